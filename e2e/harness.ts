@@ -1,0 +1,97 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startStaticServer } from '../scripts/static-server.mjs';
+
+const screenshotDir = path.resolve(__dirname, '..', 'test-output', 'screenshots');
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export type Journey = {
+  page: Page;
+  baseUrl: string;
+  /** Errors the page threw or logged; a journey fails when any are left at its end. */
+  errors: string[];
+  screenshot(name: string): Promise<void>;
+};
+
+/** Serves the web export and opens a phone-sized Chromium page; call in `beforeAll`/`afterAll`. */
+export function useJourney(): () => Journey {
+  let server: Awaited<ReturnType<typeof startStaticServer>> | undefined;
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let journey: Journey | undefined;
+
+  beforeAll(async () => {
+    const distDir = path.resolve(__dirname, '..', 'dist');
+    if (!existsSync(path.join(distDir, 'index.html'))) {
+      throw new Error('No web export in dist/: run `npm run build:web` first');
+    }
+    server = await startStaticServer({ root: distDir, port: 0 });
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+    });
+    mkdirSync(screenshotDir, { recursive: true });
+    journey = {
+      page,
+      baseUrl: server.url,
+      errors,
+      screenshot: async (name) => {
+        await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+      },
+    };
+  });
+
+  afterEach(() => {
+    if (journey && journey.errors.length > 0) {
+      const found = journey.errors.splice(0);
+      throw new Error(`The page reported errors:\n${found.join('\n')}`);
+    }
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+    await server?.stop();
+  });
+
+  return () => {
+    if (!journey) throw new Error('The journey has not started');
+    return journey;
+  };
+}

@@ -1,0 +1,33 @@
+const preset = require('jest-expo/jest-preset');
+
+// ESM-only packages that must go through Babel like the app's own code.
+const esmPackages = [
+  '.pnpm',
+  'react-native',
+  '@react-native',
+  '@react-native-community',
+  'expo',
+  '@expo',
+  '@expo-google-fonts',
+  'react-navigation',
+  '@react-navigation',
+  '@marcbachmann/cel-js',
+  'firebase',
+  '@firebase',
+  'uuid',
+];
+
+const scriptTransform = preset.transform['\\.[jt]sx?$'];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  transform: { ...preset.transform, '\\.mjs$': scriptTransform },
+  transformIgnorePatterns: [
+    `/node_modules/(?!(${esmPackages.join('|')}))`,
+    '/node_modules/react-native-reanimated/plugin/',
+  ],
+  setupFilesAfterEnv: ['<rootDir>/test/jest-setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testTimeout: 30000,
+};

@@ -1,0 +1,4 @@
+export function startStaticServer(options: { root: string; port?: number }): Promise<{
+  url: string;
+  stop: () => Promise<void>;
+}>;

@@ -1,0 +1,10 @@
+// AsyncStorage has no native module under jest; its package ships an in-memory stand-in.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// Safe-area insets are measured natively; the package's mock reports fixed ones.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// A cold transform cache makes the first render of a navigator slow.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
