@@ -4,7 +4,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // Safe-area insets are measured natively; the package's mock reports fixed ones.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // A cold transform cache makes the first render of a navigator slow.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
