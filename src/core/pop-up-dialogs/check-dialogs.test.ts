@@ -32,7 +32,7 @@ function setUp(
   const preferences = createMemoryIntPreferences(
     options.stored === undefined ? {} : { [popKey]: options.stored },
   );
-  const logger = createFakeLogger();
+  const logError = jest.fn();
   const shown: PopUpDialogView[] = [];
   const showDialog = jest.fn(async (view: PopUpDialogView) => {
     shown.push(view);
@@ -41,7 +41,7 @@ function setUp(
   const deps: CheckDialogsDeps = {
     clock: createFakeClock(nowMs),
     preferences,
-    logger,
+    logError,
     translate: (key) => `«${key}»`,
     readAuthentication: () => ({
       isLogged: options.isLogged ?? false,
@@ -52,7 +52,7 @@ function setUp(
     handleDialogAction,
     loadConfigs: options.configs ? async () => options.configs ?? [] : undefined,
   };
-  return { deps, preferences, logger, shown, handleDialogAction };
+  return { deps, preferences, logError, shown, handleDialogAction };
 }
 
 describe('checkDialogs with the welcome dialog', () => {
@@ -100,13 +100,11 @@ describe('checkDialogs with the welcome dialog', () => {
   });
 
   it('ends the run without storing when the view is gone', async () => {
-    const { deps, shown, preferences, logger } = setUp({ isMounted: false });
+    const { deps, shown, preferences, logError } = setUp({ isMounted: false });
     await checkDialogs(deps);
     expect(shown).toHaveLength(0);
     expect(preferences.values.has(popKey)).toBe(false);
-    expect(logger.entries).toEqual([
-      expect.objectContaining({ level: 'error', message: 'Error: Context not mounted' }),
-    ]);
+    expect(logError).toHaveBeenCalledWith('Context not mounted');
   });
 
   it('ends the run on a condition without a truth value, skipping the later dialogs', async () => {

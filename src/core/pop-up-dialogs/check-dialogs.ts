@@ -22,8 +22,8 @@ export type PopUpDialogView = Readonly<{
 export type CheckDialogsDeps = {
   clock: Clock;
   preferences: IntPreferences;
-  /** Logger named "Dialogs". */
-  logger: Logger;
+  /** `logError` of the logger named "Dialogs". */
+  logError(error: unknown): void;
   translate(key: string): string;
   /** The current sign-in state. */
   readAuthentication(): { isLogged: boolean; firstLaunch: boolean };
@@ -51,12 +51,10 @@ export async function checkDialogs(deps: CheckDialogsDeps): Promise<void> {
     const lastPopAt = await deps.preferences.getInt(key, -1);
     if (!evaluateDialogCondition(config.condition, { isLogged, firstLaunch, lastPopAt, now })) continue;
     if (!deps.isMounted()) {
-      deps.logger.error('Error: Context not mounted');
+      deps.logError('Context not mounted');
       return;
     }
-    deps.preferences
-      .setInt(key, now)
-      .catch((error: unknown) => deps.logger.error(`Error: failed to store ${key}`, error));
+    deps.preferences.setInt(key, now).catch((error: unknown) => deps.logError(error));
     await deps.showDialog({
       title: deps.translate(config.title),
       message: deps.translate(config.message),

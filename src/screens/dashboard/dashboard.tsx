@@ -4,7 +4,7 @@ import type { TabParamList } from '../../core/routes/route-names';
 import { translate } from '../../localization/translate';
 import { AccountScreen } from '../account/account-screen';
 import { HomeScreen } from '../home/home-screen';
-import { MapsScreen } from '../map/maps-screen';
+import { MapsTab } from './tab-table';
 import { MyScreen } from '../my/my-screen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -19,7 +19,7 @@ export function Dashboard() {
       />
       <Tab.Screen
         name="maps"
-        component={MapsScreen}
+        component={MapsTab}
         options={{ title: translate('maps'), tabBarAccessibilityLabel: translate('maps') }}
       />
       <Tab.Screen
