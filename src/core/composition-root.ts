@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import type { BuildSettings } from './build-settings';
 import { systemClock } from '../platform/clock';
 import type { Clock } from '../platform/clock/types';
@@ -30,7 +32,9 @@ export type AppServices = {
 export function createAppServices(settings: BuildSettings): AppServices {
   const isFake = settings.serviceMode === 'fake';
   return {
-    keyValueStore: isFake ? createFakeKeyValueStore() : createAsyncStorageKeyValueStore(),
+    // On web the preferences stay in the page's local storage even with fakes, so a reload keeps them.
+    keyValueStore:
+      isFake && Platform.OS !== 'web' ? createFakeKeyValueStore() : createAsyncStorageKeyValueStore(),
     clock: systemClock,
     logger: createConsoleLogger(),
     quickActions: isFake ? createFakeQuickActions() : createExpoQuickActions(),
