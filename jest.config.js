@@ -22,7 +22,12 @@ const scriptTransform = preset.transform['\\.[jt]sx?$'];
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  transform: { ...preset.transform, '\\.mjs$': scriptTransform },
+  // SVG first: the preset's asset transform would otherwise claim .svg files.
+  transform: {
+    '\\.svg$': '<rootDir>/test/svg-transform.js',
+    ...preset.transform,
+    '\\.mjs$': scriptTransform,
+  },
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',
