@@ -1,6 +1,13 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { TabActions } from '@react-navigation/native';
+import { useEffect } from 'react';
 
-import type { TabParamList } from '../../core/routes/route-names';
+import { appRoutesStreamController } from '../../core/routes/app-routes-stream';
+import { tabNameOfRoute, type TabParamList } from '../../core/routes/route-names';
 import { translate } from '../../localization/translate';
 import { AccountScreen } from '../account/account-screen';
 import { HomeScreen } from '../home/home-screen';
@@ -9,9 +16,26 @@ import { MyScreen } from '../my/my-screen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+/** The tab bar, also selecting the tab whose route name comes on the route stream. */
+function StreamSelectedTabBar(props: BottomTabBarProps) {
+  const { navigation, state } = props;
+  useEffect(
+    () =>
+      appRoutesStreamController.listen((name) => {
+        const tab = tabNameOfRoute(name);
+        if (tab) navigation.dispatch({ ...TabActions.jumpTo(tab), target: state.key });
+      }),
+    [navigation, state.key],
+  );
+  return <BottomTabBar {...props} />;
+}
+
 export function Dashboard() {
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false, lazy: true, tabBarIcon: () => null }}>
+    <Tab.Navigator
+      tabBar={(props) => <StreamSelectedTabBar {...props} />}
+      screenOptions={{ headerShown: false, lazy: true, tabBarIcon: () => null }}
+    >
       <Tab.Screen
         name="home"
         component={HomeScreen}
