@@ -32,6 +32,11 @@ module.exports = {
     `/node_modules/(?!(${esmPackages.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',
   ],
+  // Metro finds a picture's "@4x" file under its plain name; jest needs telling.
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    '^(.*/assets/images/.+_user_icon)\\.png$': '$1@4x.png',
+  },
   setupFilesAfterEnv: ['<rootDir>/test/jest-setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   testTimeout: 30000,

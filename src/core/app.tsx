@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readBuildSettings } from './build-settings';
 import { createAppServices, type AppServices } from './composition-root';
+import { exposeRoutesToJourneys } from './routes/journey-driver';
 import { RootNavigator } from './routes/root-navigator';
 import { ServicesProvider } from './services-context';
 
@@ -23,3 +24,5 @@ export function App({ services: given }: AppProps) {
 export function AppEntry() {
   return <App />;
 }
+
+if (readBuildSettings().serviceMode === 'fake') exposeRoutesToJourneys(globalThis);

@@ -18,6 +18,7 @@ export class AssetGenImage {
   }
 }
 
+// The profile pictures exist only at 4x; Metro resolves the plain name to that scale.
 const picture = (name: string, source: ImageSourcePropType) =>
   new AssetGenImage(`assets/images/${name}`, source);
 
@@ -41,14 +42,11 @@ export const Images = Object.freeze({
     'order_type_takeaway.png',
     require('../../assets/images/order_type_takeaway.png'),
   ),
-  avocadoUserIcon: picture(
-    'avocado_user_icon@4x.png',
-    require('../../assets/images/avocado_user_icon@4x.png'),
-  ),
-  donutUserIcon: picture('donut_user_icon@4x.png', require('../../assets/images/donut_user_icon@4x.png')),
-  fish1UserIcon: picture('fish 1_user_icon@4x.png', require('../../assets/images/fish 1_user_icon@4x.png')),
-  jellyUserIcon: picture('jelly_user_icon@4x.png', require('../../assets/images/jelly_user_icon@4x.png')),
-  lemonUserIcon: picture('lemon_user_icon@4x.png', require('../../assets/images/lemon_user_icon@4x.png')),
+  avocadoUserIcon: picture('avocado_user_icon@4x.png', require('../../assets/images/avocado_user_icon.png')),
+  donutUserIcon: picture('donut_user_icon@4x.png', require('../../assets/images/donut_user_icon.png')),
+  fish1UserIcon: picture('fish 1_user_icon@4x.png', require('../../assets/images/fish 1_user_icon.png')),
+  jellyUserIcon: picture('jelly_user_icon@4x.png', require('../../assets/images/jelly_user_icon.png')),
+  lemonUserIcon: picture('lemon_user_icon@4x.png', require('../../assets/images/lemon_user_icon.png')),
 });
 
 /** The map's style arrays, as shipped under assets/maps/. */
