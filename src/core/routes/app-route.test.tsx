@@ -36,10 +36,15 @@ async function open(...args: Parameters<typeof AppRoute.toNamed>) {
   return { result };
 }
 
-/** Lets the tab view's closing timers run inside `act`. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+// The tab view ends each switch with a short timer; fake timers run it inside `act`, not after a test.
+beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
 
-afterEach(settle);
+const settle = () => act(() => jest.runOnlyPendingTimers());
+
+afterEach(async () => {
+  await settle();
+  jest.useRealTimers();
+});
 
 function recordStream() {
   const names: string[] = [];
