@@ -1,6 +1,8 @@
 import type { BuildSettings } from './build-settings';
 import { systemClock } from '../platform/clock';
 import type { Clock } from '../platform/clock/types';
+import { expoDeviceLocaleReader } from '../platform/device-locale';
+import type { DeviceLocaleReader } from '../platform/device-locale/types';
 import { createAsyncStorageKeyValueStore } from '../platform/key-value';
 import { createFakeKeyValueStore } from '../platform/key-value/fake';
 import type { KeyValueStore } from '../platform/key-value/types';
@@ -12,6 +14,7 @@ export type AppServices = {
   keyValueStore: KeyValueStore;
   clock: Clock;
   logger: Logger;
+  deviceLocale: DeviceLocaleReader;
 };
 
 /** The only place that chooses between real adapters and in-process fakes. */
@@ -21,5 +24,7 @@ export function createAppServices(settings: BuildSettings): AppServices {
     keyValueStore: isFake ? createFakeKeyValueStore() : createAsyncStorageKeyValueStore(),
     clock: systemClock,
     logger: createConsoleLogger(),
+    // The browser reports a locale too, so the fake build reads the real one.
+    deviceLocale: expoDeviceLocaleReader,
   };
 }
