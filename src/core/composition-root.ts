@@ -11,20 +11,20 @@ import type { Logger } from '../platform/logger/types';
 
 /** Every platform service the app uses, behind its port. */
 export type AppServices = {
+  deviceLocale: DeviceLocaleReader;
   keyValueStore: KeyValueStore;
   clock: Clock;
   logger: Logger;
-  deviceLocale: DeviceLocaleReader;
 };
 
 /** The only place that chooses between real adapters and in-process fakes. */
 export function createAppServices(settings: BuildSettings): AppServices {
   const isFake = settings.serviceMode === 'fake';
   return {
+    // The browser reports a locale too, so the fake build reads the real one.
+    deviceLocale: expoDeviceLocaleReader,
     keyValueStore: isFake ? createFakeKeyValueStore() : createAsyncStorageKeyValueStore(),
     clock: systemClock,
     logger: createConsoleLogger(),
-    // The browser reports a locale too, so the fake build reads the real one.
-    deviceLocale: expoDeviceLocaleReader,
   };
 }
