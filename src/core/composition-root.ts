@@ -24,6 +24,8 @@ import type { WebViewControllers } from '../platform/web-view/types';
 import { createKeyedDebouncer, type KeyedDebouncer } from '../util/debouncer';
 import { systemClock } from '../platform/clock';
 import type { Clock } from '../platform/clock/types';
+import { expoDeviceLocaleReader } from '../platform/device-locale';
+import type { DeviceLocaleReader } from '../platform/device-locale/types';
 import { createAsyncStorageKeyValueStore } from '../platform/key-value';
 import { createFakeKeyValueStore } from '../platform/key-value/fake';
 import type { KeyValueStore } from '../platform/key-value/types';
@@ -32,6 +34,7 @@ import type { Logger } from '../platform/logger/types';
 
 /** Every platform service the app uses, behind its port. */
 export type AppServices = {
+  deviceLocale: DeviceLocaleReader;
   keyValueStore: KeyValueStore;
   clock: Clock;
   logger: Logger;
@@ -50,6 +53,8 @@ export type AppServices = {
 export function createAppServices(settings: BuildSettings): AppServices {
   const isFake = settings.serviceMode === 'fake';
   return {
+    // The browser reports a locale too, so the fake build reads the real one.
+    deviceLocale: expoDeviceLocaleReader,
     keyValueStore: isFake ? createFakeKeyValueStore() : createAsyncStorageKeyValueStore(),
     clock: systemClock,
     logger: createConsoleLogger(),

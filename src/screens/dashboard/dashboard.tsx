@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 
 import type { TabParamList } from '../../core/routes/route-names';
+import { useLocale } from '../../localization/locale-context';
 import { translate } from '../../localization/translate';
 import { AccountScreen } from '../account/account-screen';
 import { HomeScreen } from '../home/home-screen';
@@ -10,6 +11,8 @@ import { MyScreen } from '../my/my-screen';
 const Tab = createBottomTabNavigator<TabParamList>();
 
 export function Dashboard() {
+  // Redrawn on a language change: navigation does not re-render screens with the root.
+  useLocale();
   return (
     <Tab.Navigator screenOptions={{ headerShown: false, lazy: true, tabBarIcon: () => null }}>
       <Tab.Screen
