@@ -197,12 +197,22 @@ export type RecordCodec<T> = Codec<T> & {
   toJson(value: T): JsonObject;
 };
 
+export type RecordOptions<T> = {
+  /** Builds the decoded record, for records with their own equality (a value kind's `create`). */
+  readonly create?: (value: T) => T;
+};
+
 /**
  * A JSON record declared as its fields in order. Decoding ignores unknown keys and never
  * changes the object it reads; the result is frozen.
  */
-export function record<F extends Fields>(name: string, fields: F): RecordCodec<RecordOf<F>> {
+export function record<F extends Fields>(
+  name: string,
+  fields: F,
+  options: RecordOptions<RecordOf<F>> = {},
+): RecordCodec<RecordOf<F>> {
   const entries = Object.entries(fields);
+  const create = options.create ?? ((value: RecordOf<F>) => Object.freeze(value));
   const decode = (json: unknown, ctx: DecodeContext): RecordOf<F> => {
     if (!isJsonObject(json)) throw typeError(ctx, `a ${name} object`, json);
     const out: Record<string, unknown> = {};
@@ -210,7 +220,7 @@ export function record<F extends Fields>(name: string, fields: F): RecordCodec<R
       const key = field.key ?? fieldName;
       out[fieldName] = field.read(json, key, childContext(ctx, key));
     }
-    return Object.freeze(out) as RecordOf<F>;
+    return create(out as RecordOf<F>);
   };
   const toJson = (value: RecordOf<F>): JsonObject => {
     const out: Record<string, unknown> = {};
@@ -253,7 +263,16 @@ export function mapCodec<A, B>(
  * nullable field, an undefined entry keeps the old value.
  */
 export function copyWith<T extends object>(value: T, changes: { readonly [K in keyof T]?: T[K] }): T {
-  const out: Record<PropertyKey, unknown> = { ...(value as Record<PropertyKey, unknown>) };
+  const out: Record<PropertyKey, unknown> = {};
+  // Own keys include hidden ones, such as the kind of a value record.
+  for (const key of Reflect.ownKeys(value)) {
+    const descriptor = Object.getOwnPropertyDescriptor(value, key);
+    Object.defineProperty(out, key, {
+      value: descriptor?.value,
+      enumerable: descriptor?.enumerable,
+      writable: true,
+    });
+  }
   for (const key of Reflect.ownKeys(changes)) {
     const next = (changes as Record<PropertyKey, unknown>)[key];
     if (next !== undefined) out[key] = next;

@@ -146,7 +146,7 @@ export function defineValueRecord<T extends object>(
     const out: Record<PropertyKey, unknown> = {};
     for (const [key, item] of Object.entries(value))
       out[key] = Array.isArray(item) ? Object.freeze([...item]) : item;
-    out[KIND] = info;
+    Object.defineProperty(out, KIND, { value: info, enumerable: false });
     return Object.freeze(out) as T;
   };
   return {
