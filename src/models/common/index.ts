@@ -3,5 +3,7 @@ export * from './decimal-extension';
 export * from './decode-error';
 export * from './enumeration';
 export * from './json-codec';
+export * from './range';
 export * from './rational';
 export * from './value-record';
+export * from './weekday';
