@@ -1,4 +1,6 @@
-/** How a cart line got into the cart: chosen by the diner, or granted by a discount. */
-export const itemTypes = Object.freeze(['userSelected', 'userSelectedFromPromo'] as const);
+import { defineEnum } from '../models/common/enumeration';
 
-export type ItemType = (typeof itemTypes)[number];
+/** How a cart line got into the cart: chosen by the diner, or granted by a discount. */
+export const ItemType = defineEnum('ItemType', ['userSelected', 'userSelectedFromPromo']);
+
+export type ItemType = (typeof ItemType.members)[number];

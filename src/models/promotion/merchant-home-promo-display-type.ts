@@ -1,9 +1,14 @@
 import { translate } from '../../localization/translate';
+import { defineEnum } from '../common/enumeration';
 
 /** The promotion sections (tabs) of a merchant page, in display order. */
-export const merchantHomePromoDisplayTypes = Object.freeze(['promotions', 'offers', 'loyalty'] as const);
+export const MerchantHomePromoDisplayType = defineEnum('MerchantHomePromoDisplayType', [
+  'promotions',
+  'offers',
+  'loyalty',
+]);
 
-export type MerchantHomePromoDisplayType = (typeof merchantHomePromoDisplayTypes)[number];
+export type MerchantHomePromoDisplayType = (typeof MerchantHomePromoDisplayType.members)[number];
 
 const titleKeys: Readonly<Record<MerchantHomePromoDisplayType, readonly [string, string]>> = {
   promotions: ['headerVoucher', 'headerVoucherSubtitle'],

@@ -1,7 +1,8 @@
 import { translate } from '../../localization/translate';
+import { defineEnum } from '../common/enumeration';
 
 /** Groups of a list of vouchers and promotions, in display order. */
-export const promotionGroupedTypes = Object.freeze([
+export const PromotionGroupedType = defineEnum('PromotionGroupedType', [
   'none',
   'dinein',
   'delivery',
@@ -13,18 +14,13 @@ export const promotionGroupedTypes = Object.freeze([
   'offers',
   'promotions',
   'takeaway',
-] as const);
+]);
 
-export type PromotionGroupedType = (typeof promotionGroupedTypes)[number];
+export type PromotionGroupedType = (typeof PromotionGroupedType.members)[number];
 
 /** The group's heading; "Delivery" is a fixed text with no translation. */
 export function promotionGroupedTypeName(type: PromotionGroupedType): string {
   return type === 'delivery' ? 'Delivery' : translate(type);
-}
-
-/** Position of the group in display order, for sorting groups ascending. */
-export function promotionGroupedTypeIndex(type: PromotionGroupedType): number {
-  return promotionGroupedTypes.indexOf(type);
 }
 
 /** The cart's voucher selection puts offers in their own group and every other choice in promotions. */
@@ -45,6 +41,6 @@ export function groupPromotions<T>(
     else groups.set(group, [item]);
   }
   return [...groups.entries()].sort(
-    ([a], [b]) => promotionGroupedTypeIndex(a) - promotionGroupedTypeIndex(b),
+    ([a], [b]) => PromotionGroupedType.indexOf(a) - PromotionGroupedType.indexOf(b),
   );
 }

@@ -1,4 +1,6 @@
-/** The engine's two tests of a cart line: counting toward a discount's condition, or receiving it. */
-export const promotionStages = Object.freeze(['calculation', 'apply'] as const);
+import { defineEnum } from '../common/enumeration';
 
-export type PromotionStage = (typeof promotionStages)[number];
+/** The engine's two tests of a cart line: counting toward a discount's condition, or receiving it. */
+export const PromotionStage = defineEnum('PromotionStage', ['calculation', 'apply']);
+
+export type PromotionStage = (typeof PromotionStage.members)[number];

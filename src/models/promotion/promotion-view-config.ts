@@ -1,3 +1,6 @@
+import { translate } from '../../localization/translate';
+import { defineValueRecord } from '../common/value-record';
+
 /** The primary button of a voucher's detail sheet. */
 export type PromotionViewActionConfig = {
   /** Already translated. */
@@ -15,62 +18,76 @@ export type PromotionViewConfig = {
   readonly showActions: boolean;
   readonly showDetails: boolean;
   /** No action means no button. */
-  readonly action?: PromotionViewActionConfig;
+  readonly action: PromotionViewActionConfig | null;
 };
 
-export function promotionViewActionConfigEquals(
-  a: PromotionViewActionConfig,
-  b: PromotionViewActionConfig,
-): boolean {
-  return a.title === b.title && a.disabled === b.disabled && a.onTap === b.onTap;
+/** Value records: equal when every field is; callbacks compare by identity. */
+export const PromotionViewActionConfig =
+  defineValueRecord<PromotionViewActionConfig>('PromotionViewActionConfig');
+export const PromotionViewConfig = defineValueRecord<PromotionViewConfig>('PromotionViewConfig');
+
+export function createPromotionViewActionConfig(
+  fields: PromotionViewActionConfig,
+): PromotionViewActionConfig {
+  return PromotionViewActionConfig.create({
+    title: fields.title,
+    disabled: fields.disabled,
+    onTap: fields.onTap,
+  });
 }
 
-export function promotionViewConfigEquals(a: PromotionViewConfig, b: PromotionViewConfig): boolean {
-  const sameAction =
-    a.action === undefined || b.action === undefined
-      ? a.action === b.action
-      : promotionViewActionConfigEquals(a.action, b.action);
-  return (
-    a.inCart === b.inCart &&
-    a.showAvailableTypes === b.showAvailableTypes &&
-    a.showActions === b.showActions &&
-    a.showDetails === b.showDetails &&
-    sameAction
-  );
+export function createPromotionViewConfig(fields: PromotionViewConfig): PromotionViewConfig {
+  return PromotionViewConfig.create({
+    inCart: fields.inCart,
+    showAvailableTypes: fields.showAvailableTypes,
+    showActions: fields.showActions,
+    showDetails: fields.showDetails,
+    action: fields.action,
+  });
 }
 
-export function promotionViewActionConfigText(action: PromotionViewActionConfig): string {
-  return `PromotionViewActionConfig(title: ${action.title}, disabled: ${action.disabled}, onTap: ${action.onTap.name || 'Closure'})`;
-}
+const fullCard = { inCart: false, showAvailableTypes: true, showActions: true, showDetails: true } as const;
 
-export function promotionViewConfigText(config: PromotionViewConfig): string {
-  const action = config.action ? promotionViewActionConfigText(config.action) : 'null';
-  return (
-    `PromotionViewConfig(inCart: ${config.inCart}, showAvailableTypes: ${config.showAvailableTypes}, ` +
-    `showActions: ${config.showActions}, showDetails: ${config.showDetails}, action: ${action})`
-  );
-}
-
-/** A voucher card that loads lazily and the demo voucher list. */
-export const voucherCardViewConfig: PromotionViewConfig = Object.freeze({
-  inCart: false,
-  showAvailableTypes: true,
-  showActions: true,
-  showDetails: true,
-});
+/** A voucher card that loads lazily, and the demo voucher list. */
+export const voucherCardViewConfig = createPromotionViewConfig({ ...fullCard, action: null });
 
 /** The merchant page's promotion list. */
-export const merchantPromotionListViewConfig: PromotionViewConfig = Object.freeze({
+export const merchantPromotionListViewConfig = createPromotionViewConfig({
+  ...fullCard,
   inCart: true,
-  showAvailableTypes: true,
-  showActions: true,
-  showDetails: true,
+  action: null,
 });
 
-/** The vouchers inside the loyalty detail sheet: no collect action. */
-export const loyaltySheetVoucherViewConfig: PromotionViewConfig = Object.freeze({
-  inCart: false,
-  showAvailableTypes: true,
+/** The vouchers inside the loyalty detail sheet, which offer no collect action. */
+export const loyaltySheetVoucherViewConfig = createPromotionViewConfig({
+  ...fullCard,
   showActions: false,
-  showDetails: true,
+  action: null,
 });
+
+/** The diner's own voucher list: an active voucher that is already effective shows its code. */
+export function myVoucherViewConfig(canShowCode: boolean, showCode: () => void): PromotionViewConfig {
+  const action = canShowCode
+    ? createPromotionViewActionConfig({
+        title: translate('showVoucherCode'),
+        disabled: false,
+        onTap: showCode,
+      })
+    : null;
+  return createPromotionViewConfig({ ...fullCard, action });
+}
+
+/** A merchant's loyalty rewards: only a points program gets a redeem button, disabled while the diner lacks the points. */
+export function loyaltyRewardViewConfig(
+  reward: { readonly isPointsProgram: boolean; readonly hasEnoughPoints: boolean },
+  redeem: () => void,
+): PromotionViewConfig {
+  const action = reward.isPointsProgram
+    ? createPromotionViewActionConfig({
+        title: translate(reward.hasEnoughPoints ? 'redeem' : 'noEnoughPoints'),
+        disabled: !reward.hasEnoughPoints,
+        onTap: redeem,
+      })
+    : null;
+  return createPromotionViewConfig({ ...fullCard, action });
+}

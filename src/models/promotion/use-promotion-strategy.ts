@@ -1,9 +1,11 @@
+import { defineEnum } from '../common/enumeration';
+
 /** What happens to the chosen discount when the order is placed. */
-export const usePromotionStrategies = Object.freeze([
+export const UsePromotionStrategy = defineEnum('UsePromotionStrategy', [
   'dismiss',
   'useNow',
   'useLater',
   'useLaterAndCollect',
-] as const);
+]);
 
-export type UsePromotionStrategy = (typeof usePromotionStrategies)[number];
+export type UsePromotionStrategy = (typeof UsePromotionStrategy.members)[number];
