@@ -11,3 +11,4 @@ export * from './promotion-type';
 export * from './promotion-value-text';
 export * from './promotion-view-config';
 export * from './use-promotion-strategy';
+export * from './promotion-selection';

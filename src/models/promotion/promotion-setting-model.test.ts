@@ -1,9 +1,11 @@
 import Decimal from 'decimal.js';
+import fc from 'fast-check';
 
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { fullSpendJson, promotionJson } from '../../../test/fixtures/promotions';
 import { OfferSettingModelCodec } from './offer-setting-model';
 import { PromotionLuckMocks } from './promotion-luck-mocks';
+import { promotionSelection } from './promotion-selection';
 import {
   deppCopyWith,
   type PromotionSettingModel,
@@ -216,5 +218,77 @@ describe('sample lucky draws', () => {
     expect(three.rewardPromotions.map((prize) => prize.name)).toEqual(['10% off', '20% off', '30% off']);
     expect(four.rewardPromotions.map((prize) => prize.percentage?.toNumber())).toEqual([10, 20, 30, 40]);
     expect(decode(PromotionTypeConvertor.toJson(four)).type).toBe('luckyDraw');
+  });
+});
+
+describe('promotion round trip', () => {
+  // -0 reads as the decimal 0 and comes back as 0, which is the same amount.
+  const amount = fc.option(
+    fc.double({ min: -1e6, max: 1e6, noNaN: true, noDefaultInfinity: true }).map((v) => v + 0),
+    {
+      nil: null,
+    },
+  );
+  const tags = fc.array(fc.string({ maxLength: 4 }), { maxLength: 3 });
+  const promotionArbitrary = fc.record({
+    id: fc.string(),
+    name: fc.string(),
+    description: fc.option(fc.string(), { nil: null }),
+    availableType: fc.option(
+      fc.uniqueArray(fc.constantFrom('dinein', 'delivery', 'pickup', 'foodcourt', 'takeaway')),
+      {
+        nil: null,
+      },
+    ),
+    type: fc.constantFrom('spend', 'percentage', 'voucher', 'buynGetFree', 'offer'),
+    minimumAmount: amount,
+    upToAmount: amount,
+    numberOfDeals: fc.integer(),
+    usedQuantity: fc.integer(),
+    merchantId: fc.string(),
+    canBeUsedWithOtherPromotions: fc.option(fc.boolean(), { nil: null }),
+    canUse: fc.boolean(),
+    isPercentage: fc.option(fc.boolean(), { nil: null }),
+    percentage: amount,
+    discountAmount: amount,
+    effectiveDateTime: fc.constant(null),
+    applyOptionDiscount: fc.boolean(),
+    isOffer: fc.boolean(),
+    includedPromotionTags: tags,
+    excludedPromotionTags: tags,
+    includedGetItemsPromoTags: tags,
+    offerVoucherSettings: fc.constant(null),
+    isVoucher: fc.boolean(),
+  });
+
+  it('encoding a decoded promotion gives back its JSON (kind keys included)', () => {
+    fc.assert(
+      fc.property(promotionArbitrary, fc.nat(9), fc.nat(9), (json, a, b) => {
+        const extra =
+          json.type === 'spend'
+            ? { discountedItemQty: a }
+            : json.type === 'buynGetFree'
+              ? { buyN: a, freeN: b }
+              : {};
+        const full = { ...json, ...extra };
+        expect(PromotionTypeConvertor.toJson(decode(full))).toEqual(full);
+      }),
+    );
+  });
+});
+
+describe('promotion selection', () => {
+  it('asks for every wire field but the app-only ones, prizes one level deep', () => {
+    const fields = promotionSelection.replace(/[{}]/g, ' ').split(/\s+/).filter(Boolean);
+    const wireKeys = Object.keys(PromotionTypeConvertor.toJson(decode(fullSpendJson())));
+    for (const key of wireKeys.filter((k) => k !== 'canUse' && k !== 'isVoucher'))
+      expect(fields).toContain(key);
+    expect(fields).not.toContain('canUse');
+    expect(promotionSelection.match(/rewardPromotions/g)).toHaveLength(1);
+    expect(
+      promotionSelection.startsWith(
+        'buyN freeN prizeDescription entryLimitPerUser isEntryAutomatic rewardPromotions {',
+      ),
+    ).toBe(true);
   });
 });

@@ -14,8 +14,10 @@ export const PromotionType = defineEnum('PromotionType', [
 
 export type PromotionType = (typeof PromotionType.members)[number];
 
+const topLevel: DecodeContext = { log: { warn: () => undefined }, path: 'type' };
+
 /** The member whose name equals the text exactly; any other text fails the decoding. */
-export function promotionTypeFromJson(text: string, ctx: DecodeContext): PromotionType {
+export function promotionTypeFromJson(text: string, ctx: DecodeContext = topLevel): PromotionType {
   const member = PromotionType.fromWire(text);
   if (member === null) throw enumArgumentError(PromotionType, text, ctx);
   return member;
