@@ -12,6 +12,7 @@ import {
   withDefault,
 } from '../common/json-codec';
 import { type GetEffectiveDateModel, GetEffectiveDateModelCodec } from './get-effective-date-model';
+import { tagList } from './tag-list';
 
 /** The next-visit voucher that meeting an offer earns. */
 export type OfferSettingModel = {
@@ -30,7 +31,7 @@ export type OfferSettingModel = {
 export const OfferSettingModelCodec: RecordCodec<OfferSettingModel> = record('OfferSettingModel', {
   offerName: required(text),
   offerDescription: withDefault(text, ''),
-  offerExcludedItemTags: listOf(text),
+  offerExcludedItemTags: tagList(),
   effectiveDateTime: listOf(GetEffectiveDateModelCodec),
   effectiveHoursAfterOfferActivated: required(int),
   minimumAmount: optional(NumberToDecimalConverter),

@@ -111,6 +111,13 @@ describe('promotion decoding', () => {
     expect(prizes[1]).toMatchObject({ buyN: 2, freeN: 1 });
   });
 
+  it.each([['includedPromotionTags'], ['excludedPromotionTags'], ['includedGetItemsPromoTags']])(
+    'fails on a %s element that is no text, rather than widening the promotion',
+    (key) => {
+      expect(() => decode(promotionJson({ [key]: ['mains', 5] }))).toThrow(key);
+    },
+  );
+
   it('unknown order types are dropped, but a list of only unknown ones fails the promotion', () => {
     const log = createRecordingLog();
     const promotion = PromotionTypeConvertor.fromJson(

@@ -16,7 +16,6 @@ import {
   isJsonObject,
   type JsonObject,
   list,
-  listOf,
   optional,
   record,
   required,
@@ -28,6 +27,7 @@ import { type OfferSettingModel, OfferSettingModelCodec } from './offer-setting-
 import { availableOrderTypesCodec } from './available-order-types';
 import { type OrderType } from '../order-table/order-type';
 import { PromotionType, promotionTypeFromJson } from './promotion-type';
+import { tagList } from './tag-list';
 
 /** Fields every promotion kind carries, in wire order. */
 export type PromotionCommonFields = {
@@ -112,9 +112,9 @@ const commonFields = {
   effectiveDateTime: optional(list(GetEffectiveDateModelCodec)),
   applyOptionDiscount: withDefault(bool, false),
   isOffer: withDefault(bool, false),
-  includedPromotionTags: listOf(text),
-  excludedPromotionTags: listOf(text),
-  includedGetItemsPromoTags: listOf(text),
+  includedPromotionTags: tagList(),
+  excludedPromotionTags: tagList(),
+  includedGetItemsPromoTags: tagList(),
   offerVoucherSettings: optional(OfferSettingModelCodec),
   isVoucher: withDefault(bool, false),
 };
