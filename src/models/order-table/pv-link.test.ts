@@ -1,3 +1,5 @@
+jest.mock('../../localization/translate', () => require('../../../test/fixtures/english-translate'));
+
 import {
   decodedPathSegments,
   InvalidMerchantQRCodeException,

@@ -10,11 +10,13 @@ export class InvalidMerchantQRCodeException extends Error {
   override readonly name = 'InvalidMerchantQRCodeException';
 
   constructor() {
-    super('invalidQRCode');
+    super();
+    // Read on every access, so the text follows a language change.
+    Object.defineProperty(this, 'message', { get: () => translate('invalidQRCode') });
   }
 
   override toString(): string {
-    return translate('invalidQRCode');
+    return this.message;
   }
 }
 
