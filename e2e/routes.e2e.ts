@@ -58,7 +58,7 @@ describe('page routes', () => {
     // A sub-tab request pops to the dashboard, selects "My" and then its orders sub-tab.
     await toNamed('/my_orders_screen');
     await page.getByRole('heading', { name: 'My' }).waitFor();
-    await page.getByText(/^my ?orders$/i).waitFor();
+    await page.getByText('Orders', { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/home_my');
 
     await toNamed('/home_account');

@@ -3,6 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { App } from './app';
 import { parseServiceMode } from './build-settings';
 import { createAppServices } from './composition-root';
+import { LocalizationService } from '../localization/localization-service';
+import { setCurrentLocale, translate } from '../localization/translate';
+import { createFakeDeviceLocaleReader } from '../platform/device-locale/fake';
+import type { DeviceLocale } from '../platform/device-locale/types';
 
 describe('App', () => {
   it('shows the dashboard and switches tabs', async () => {
@@ -11,6 +15,36 @@ describe('App', () => {
 
     fireEvent.press(screen.getByLabelText('Account'));
     expect(await screen.findByRole('header', { name: 'Account' })).toBeOnTheScreen();
+  });
+});
+
+describe('display language', () => {
+  const servicesOn = (device: DeviceLocale) => ({
+    ...createAppServices({ serviceMode: 'fake' }),
+    deviceLocale: createFakeDeviceLocaleReader(device),
+  });
+  afterEach(() => setCurrentLocale(LocalizationService.fallbackLocale));
+
+  it.each([
+    ['the stored "zh" on an English device', 'zh', { languageCode: 'en', countryCode: 'US' }, '首页'],
+    ['the stored "en" on a Chinese device', 'en', { languageCode: 'zh', countryCode: 'CN' }, 'Home'],
+    ['a Taiwanese device without a stored code', null, { languageCode: 'zh', countryCode: 'TW' }, '首页'],
+    ['a French device without a stored code', null, { languageCode: 'fr', countryCode: 'FR' }, 'Home'],
+  ] as const)('follows %s', async (_case, code, device, homeLabel) => {
+    render(<App services={servicesOn(device)} languageCode={code} />);
+    expect(await screen.findByLabelText(homeLabel)).toBeOnTheScreen();
+    // Code outside views reads the same locale.
+    expect(translate('home')).toBe(homeLabel);
+  });
+
+  it('switches the shown texts when the stored code changes', async () => {
+    const services = servicesOn({ languageCode: 'en', countryCode: 'US' });
+    const { rerender } = render(<App services={services} languageCode={null} />);
+    expect(await screen.findByLabelText('Maps')).toBeOnTheScreen();
+
+    rerender(<App services={services} languageCode="zh" />);
+    expect(await screen.findByLabelText('地图')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Maps')).toBeNull();
   });
 });
 

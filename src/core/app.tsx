@@ -3,18 +3,22 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readBuildSettings } from './build-settings';
 import { createAppServices, type AppServices } from './composition-root';
+import { MyApp } from './my-app';
 import { exposeRoutesToJourneys } from './routes/journey-driver';
-import { RootNavigator } from './routes/root-navigator';
 import { ServicesProvider } from './services-context';
 
-type AppProps = { services?: AppServices };
+type AppProps = {
+  services?: AppServices;
+  /** The stored display-language code; none lets the device language decide. */
+  languageCode?: string | null;
+};
 
-export function App({ services: given }: AppProps) {
+export function App({ services: given, languageCode = null }: AppProps) {
   const [services] = useState(() => given ?? createAppServices(readBuildSettings()));
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>
-        <RootNavigator />
+        <MyApp languageCode={languageCode} />
       </ServicesProvider>
     </SafeAreaProvider>
   );

@@ -7,12 +7,26 @@ import { appRoutesStreamController } from './app-routes-stream';
 import { linking } from './linking';
 import { navigationRef } from './navigation-ref';
 import { pageRouteNames } from './route-names';
-import type { MerchantModel, MerchantPagePayloadModel } from './route-params';
 import { App } from '../app';
 import { createAppServices } from '../composition-root';
+import {
+  MerchantModelCodec,
+  MerchantPagePayloadModel,
+  MerchantWithTableInputModel,
+} from '../../models/merchant';
+import { translate } from '../../localization/translate';
+import { createRecordingLog } from '../../../test/fixtures/decode-log';
+import { merchantJson } from '../../../test/fixtures/merchant';
 
-const merchant: MerchantModel = { merchantId: 'm-1', name: 'Noodle Bar', address: '1 George St' };
-const payload: MerchantPagePayloadModel = { merchant, table: { merchantID: 'm-1', tableID: 't-7' } };
+const merchant = MerchantModelCodec.fromJson(
+  merchantJson({ merchantId: 'm-1', name: 'Noodle Bar' }),
+  createRecordingLog(),
+);
+const payload = MerchantPagePayloadModel.create({
+  merchant,
+  table: MerchantWithTableInputModel.create({ merchantID: 'm-1', tableID: 't-7' }),
+  defaultTab: null,
+});
 
 async function startApp() {
   render(<App services={createAppServices({ serviceMode: 'fake' })} />);
@@ -63,7 +77,7 @@ describe('AppRoute.toNamed', () => {
     await expect((await open('/home_account')).result).resolves.toBeUndefined();
     expect(stackNames()).toEqual(['dashboard']);
     expect(selectedTab()).toBe('account');
-    expect(await screen.findByRole('header', { name: 'Account' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: translate('account') })).toBeOnTheScreen();
   });
 
   it('leaves a pushed page on top when told not to pop', async () => {
@@ -88,15 +102,15 @@ describe('AppRoute.toNamed', () => {
     expect(names).toEqual(published);
     expect(stackNames()).toEqual(['dashboard']);
     // The "My" screen was not built when the sub-tab name went by, and still opens on it.
-    expect(await screen.findByText(label)).toBeOnTheScreen();
+    expect(await screen.findByText(translate(label))).toBeOnTheScreen();
   });
 
   it('switches the sub-tab of a "My" screen already on show', async () => {
     await startApp();
     await open('/home_my');
-    expect(await screen.findByText('myVouchers')).toBeOnTheScreen();
+    expect(await screen.findByText(translate('myVouchers'))).toBeOnTheScreen();
     await open('/my_favorite_screen');
-    expect(await screen.findByText('myFavorites')).toBeOnTheScreen();
+    expect(await screen.findByText(translate('myFavorites'))).toBeOnTheScreen();
   });
 
   it('completes a page with the result it was closed with, or with nothing', async () => {
@@ -109,7 +123,7 @@ describe('AppRoute.toNamed', () => {
     await expect(withResult).resolves.toBe('booked');
 
     const { result: withoutResult } = await open('/search');
-    fireEvent.press(await screen.findByRole('button', { name: 'back' }));
+    fireEvent.press(await screen.findByRole('button', { name: translate('back') }));
     await expect(withoutResult).resolves.toBeUndefined();
     expect(stackNames()).toEqual(['dashboard']);
   });
@@ -160,8 +174,8 @@ describe('AppRoute.toNamed', () => {
     await startApp();
     await act(async () => navigationRef.dispatch(StackActions.push('merchant_details', { arg: 'gone' })));
     await settle();
-    expect(await screen.findByRole('header', { name: 'noMerchants' })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(await screen.findByRole('header', { name: translate('noMerchants') })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: translate('home') }));
     expect(stackNames()).toEqual(['dashboard']);
   });
 });
@@ -202,7 +216,7 @@ describe('AppRoute.handleQuickAction', () => {
     stop();
     expect(names).toEqual(['/home_my', subTab]);
     expect(stackNames()).toEqual(['dashboard']);
-    expect(await screen.findByText(label)).toBeOnTheScreen();
+    expect(await screen.findByText(translate(label))).toBeOnTheScreen();
   });
 });
 

@@ -63,7 +63,7 @@ function WebPage() {
   useEffect(() => {
     if (isMissing) logger.warn('The web page was opened without a usable "url"', route.params);
   }, [isMissing, logger, route.params]);
-  if (!webArguments) return <MissingArgumentPage messageKey="failedToOpen" />;
+  if (!webArguments) return <MissingArgumentPage messageKey="someErrorOccurred" />;
   return <WebScreen url={webArguments.url} title={webArguments.title} />;
 }
 

@@ -1,23 +1,12 @@
+import type { MerchantModel, MerchantPagePayloadModel } from '../../models/merchant';
+import type { OrderTable } from '../../models/order-table/order-table';
+
+export type { MerchantModel, MerchantPagePayloadModel };
+
 /**
- * The argument type of each page that takes a record. Records that the domain model does not hold
- * yet are narrow local types with the fields the pages read; they give way to the full records.
+ * The argument of each page that takes a record. The menu payload and the placed order are narrow
+ * stand-ins with the fields the pages read, until the menu and order records exist.
  */
-export type MerchantModel = {
-  merchantId: string;
-  name: string;
-  address: string;
-};
-
-export type MerchantWithTableInputModel = { merchantID: string; tableID?: string };
-
-export type MerchantPagePayloadModel = {
-  merchant: MerchantModel;
-  table: MerchantWithTableInputModel;
-  defaultTab?: string;
-};
-
-export type OrderTable = { tableId?: string; rawTableId?: string; orderType: string };
-
 export type MerchantMenuPayload = {
   table: OrderTable;
   merchant: MerchantModel;
@@ -25,7 +14,7 @@ export type MerchantMenuPayload = {
 
 export type PVOrder = {
   orderNumber: string;
-  merchant: { merchantId: string; merchantName?: string };
+  merchant: { merchantId: string; merchantName?: string | null };
 };
 
 /** The argument each record page requires. */
@@ -41,6 +30,7 @@ export type RecordPageRouteName = keyof PageArguments;
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null;
 
+// Shape checks only: enough to tell a wrong argument from the right record.
 const isMerchant = (value: unknown): value is MerchantModel =>
   isRecord(value) && typeof value.merchantId === 'string' && typeof value.name === 'string';
 

@@ -9,7 +9,7 @@ import { useAppThemeExt } from '../../core/theme/theme-context';
 import { AssetIcon } from '../../gen/asset-icon';
 import { translate } from '../../localization/translate';
 
-type PageStubProps = { title: string; lines?: readonly (string | undefined)[]; children?: ReactNode };
+type PageStubProps = { title: string; lines?: readonly (string | null | undefined)[]; children?: ReactNode };
 
 /** A page's frame until its screen is built: a back button, the title and the argument's key fields. */
 export function PageStub({ title, lines = [], children }: PageStubProps) {

@@ -8,6 +8,7 @@ import { useEffect } from 'react';
 
 import { appRoutesStreamController } from '../../core/routes/app-routes-stream';
 import { tabNameOfRoute, type TabParamList } from '../../core/routes/route-names';
+import { useLocale } from '../../localization/locale-context';
 import { translate } from '../../localization/translate';
 import { AccountScreen } from '../account/account-screen';
 import { HomeScreen } from '../home/home-screen';
@@ -31,6 +32,8 @@ function StreamSelectedTabBar(props: BottomTabBarProps) {
 }
 
 export function Dashboard() {
+  // Redrawn on a language change: navigation does not re-render screens with the root.
+  useLocale();
   return (
     <Tab.Navigator
       tabBar={(props) => <StreamSelectedTabBar {...props} />}
