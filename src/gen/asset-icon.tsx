@@ -1,9 +1,9 @@
 import { iconSources } from './icon-sources';
+import { useAppTheme } from '../core/theme/theme-context';
 import { isIconPath, themedIconPath, type IconPath } from './icon-paths';
 
 type AssetIconProps = {
   path: IconPath;
-  isDark?: boolean;
   /** Tint for icons drawn in the current colour. */
   color?: string;
   size?: number;
@@ -12,8 +12,8 @@ type AssetIconProps = {
 };
 
 /** Draws one catalogue icon, or its dark variant in the dark theme. */
-export function AssetIcon({ path, isDark = false, color, size = 24, width, height }: AssetIconProps) {
-  const themed = themedIconPath(path, isDark);
+export function AssetIcon({ path, color, size = 24, width, height }: AssetIconProps) {
+  const themed = themedIconPath(path, useAppTheme().dark);
   const drawnPath = isIconPath(themed) ? themed : path;
   const Icon = iconSources[drawnPath];
   return <Icon width={width ?? size} height={height ?? size} color={color} />;

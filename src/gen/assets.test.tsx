@@ -9,6 +9,8 @@ import { iconPaths, themedIconPath } from './icon-paths';
 import { iconSources } from './icon-sources';
 import { Images, mapStylePaths } from './image-assets';
 import { DefaultGSTRate } from '../constants/app-constants';
+import { AppThemes, type AppTheme } from '../core/theme/app-theme-ext';
+import { AppThemeProvider } from '../core/theme/theme-context';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -47,17 +49,22 @@ describe('asset catalogue', () => {
     expect(themedIconPath(given, isDark)).toBe(drawn);
   });
 
-  it('renders the dark variant file in the dark theme', () => {
-    const { UNSAFE_root } = render(
-      <>
-        <AssetIcon path="assets/icons/placeholder_1.svg" isDark />
-        <AssetIcon path="assets/icons/cart.svg" isDark />
-      </>,
-    );
-    const files = UNSAFE_root.findAll((node) => (node.type as unknown) === 'SvgFile').map(
-      (node) => node.props.file as string,
-    );
-    expect(files).toEqual(['placeholder_1_dark.svg', 'cart.svg']);
+  it('draws the dark variant file in the dark theme only', () => {
+    const drawnFiles = (theme: AppTheme) => {
+      const { UNSAFE_root, unmount } = render(
+        <AppThemeProvider theme={theme}>
+          <AssetIcon path="assets/icons/placeholder_1.svg" />
+          <AssetIcon path="assets/icons/cart.svg" />
+        </AppThemeProvider>,
+      );
+      const files = UNSAFE_root.findAll((node) => (node.type as unknown) === 'SvgFile').map(
+        (node) => node.props.file as string,
+      );
+      unmount();
+      return files;
+    };
+    expect(drawnFiles(AppThemes.darkTheme)).toEqual(['placeholder_1_dark.svg', 'cart.svg']);
+    expect(drawnFiles(AppThemes.lightTheme)).toEqual(['placeholder_1.svg', 'cart.svg']);
   });
 
   it('keeps the GST rate as the exact decimal one tenth', () => {
