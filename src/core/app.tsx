@@ -5,6 +5,7 @@ import { readBuildSettings } from './build-settings';
 import { createAppServices, type AppServices } from './composition-root';
 import { RootNavigator } from './routes/root-navigator';
 import { ServicesProvider } from './services-context';
+import { StartupGate } from './startup/startup-gate';
 
 type AppProps = { services?: AppServices };
 
@@ -13,7 +14,9 @@ export function App({ services: given }: AppProps) {
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>
-        <RootNavigator />
+        <StartupGate services={services}>
+          <RootNavigator />
+        </StartupGate>
       </ServicesProvider>
     </SafeAreaProvider>
   );
