@@ -5,6 +5,7 @@ import { createFakeAnalytics } from '../../platform/analytics/fake';
 import { createFakeDeviceInfo } from '../../platform/device-info/fake';
 import { createFakeLogger } from '../../platform/logger/fake';
 import { createAppAnalytics, createOrderEventParameters, paymentEventParameters } from './analytics-events';
+import { createDevLog } from './dev-log';
 import { getDeviceInfo } from './device-info';
 import { Logger, NamedLogging } from './named-logging';
 
@@ -134,5 +135,14 @@ describe('getDeviceInfo', () => {
       mobileModel: 'Samsung SM-S918B',
       mobileOS: '14',
     });
+  });
+});
+
+describe('developer log', () => {
+  it('writes named lines in development builds only', () => {
+    const logger = createFakeLogger();
+    createDevLog(logger, true).write('main', 'started');
+    createDevLog(logger, false).write('main', 'dropped');
+    expect(logger.entries).toEqual([{ level: 'debug', message: '[main] started', details: [] }]);
   });
 });

@@ -24,6 +24,8 @@ export type DeploymentSettings = {
   clientID: string;
   googleApiKey: string;
   appCheckWebSiteKey: string;
+  /** The app's listing page in the app store, opened by the forced update. */
+  storeListingUrl: string;
   dev: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   prod: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   testServerApiEndpoint: string;
@@ -103,6 +105,10 @@ export function readDeploymentSettings(): DeploymentSettings {
     clientID: value(process.env.EXPO_PUBLIC_CLIENT_ID, '00000000-0000-4000-8000-000000000000'),
     googleApiKey: value(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, placeholderKey),
     appCheckWebSiteKey: value(process.env.EXPO_PUBLIC_APP_CHECK_WEB_SITE_KEY, ''),
+    storeListingUrl: value(
+      process.env.EXPO_PUBLIC_STORE_LISTING_URL,
+      'https://play.google.com/store/apps/details?id=app.plovio.diner',
+    ),
     dev: {
       apiEndpoint: value(process.env.EXPO_PUBLIC_DEV_API_ENDPOINT, 'https://api.dev.plovio.example/query'),
       webEndpoint: value(process.env.EXPO_PUBLIC_DEV_WEB_ENDPOINT, 'https://dev.plovio.example'),

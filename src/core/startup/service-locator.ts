@@ -1,7 +1,8 @@
 import type { AppConfigModel } from '../config/app-config';
+import type { RootScope } from '../config/root-scope';
 
 /** What plain code outside React may look up, by type name. */
-export type LocatedServices = { AppConfigModel: AppConfigModel };
+export type LocatedServices = { AppConfigModel: AppConfigModel; RootScope: RootScope };
 
 export type ServiceLocator = {
   register<K extends keyof LocatedServices>(key: K, value: LocatedServices[K]): void;

@@ -23,6 +23,10 @@ describe('StartupGate', () => {
     );
     expect(await screen.findByText('PROD first launch')).toBeOnTheScreen();
     expect(fakes.splash.isVisible).toBe(false);
+
+    const scope = fakes.serviceLocator.get('RootScope');
+    scope.localConfig.setShowErrorDetails(true);
+    expect(scope.appSettings.getState().showErrorDetails).toBe(true);
   });
 
   it('removes the splash after a failed start-up and starts again on retry', async () => {

@@ -13,11 +13,14 @@ type Finished = Exclude<Startup, { status: 'starting' }>;
 export async function startApp(services: AppServices): Promise<RootScope> {
   try {
     const values = await initSplash(services);
-    return createRootScope(values, {
+    const scope = createRootScope(values, {
       keyValueStore: services.keyValueStore,
       devLog: services.devLog,
       googleApiKey: services.deploymentSettings.googleApiKey,
     });
+    // Plain code (the backend client, for one) reads the settings from here.
+    services.serviceLocator.register('RootScope', scope);
+    return scope;
   } catch (error) {
     services.logger.error('Start-up failed', error);
     await services.splash.remove().catch((failure: unknown) => {
