@@ -38,6 +38,9 @@ import type { OrientationLock } from '../platform/orientation/types';
 import { createExpoPackageInfo } from '../platform/package-info';
 import { createFakePackageInfo } from '../platform/package-info/fake';
 import type { PackageInfoSource } from '../platform/package-info/types';
+import { createPosRealtimeDatabase } from '../platform/realtime-database';
+import { createFakeRealtimeDatabase } from '../platform/realtime-database/fake';
+import type { RealtimeDatabase } from '../platform/realtime-database/types';
 import { createFirebaseRemoteConfig } from '../platform/remote-config';
 import { createFakeRemoteConfig } from '../platform/remote-config/fake';
 import type { RemoteConfigClient } from '../platform/remote-config/types';
@@ -63,6 +66,8 @@ export type AppServices = {
   deviceInfo: DeviceInfoSource;
   firebase: FirebaseCore;
   remoteConfig: RemoteConfigClient;
+  /** The point-of-sale app's database: live sold-out items. */
+  posDatabase: RealtimeDatabase;
   appCheck: AppCheck;
   analyticsClient: AnalyticsClient;
   analytics: AppAnalytics;
@@ -96,6 +101,7 @@ export function createAppServices(settings: BuildSettings): AppServices {
     deviceInfo: isFake ? createFakeDeviceInfo() : createExpoDeviceInfo(),
     firebase: isFake ? createFakeFirebaseCore() : createFirebaseCore(),
     remoteConfig: isFake ? createFakeRemoteConfig() : createFirebaseRemoteConfig(),
+    posDatabase: isFake ? createFakeRealtimeDatabase() : createPosRealtimeDatabase(),
     appCheck: isFake ? createFakeAppCheck() : createFirebaseAppCheck(deploymentSettings.appCheckWebSiteKey),
     analyticsClient,
     analytics: createAppAnalytics({ client: analyticsClient, devLog, logger }),
