@@ -1,6 +1,12 @@
-import { Platform } from 'react-native';
-
 import type { BuildSettings } from './build-settings';
+import { systemClock } from '../platform/clock';
+import type { Clock } from '../platform/clock/types';
+import { createAsyncStorageKeyValueStore } from '../platform/key-value';
+import { createFakeKeyValueStore } from '../platform/key-value/fake';
+import type { KeyValueStore } from '../platform/key-value/types';
+import { createConsoleLogger } from '../platform/logger';
+import type { Logger } from '../platform/logger/types';
+import { Platform } from 'react-native';
 import { createAppAnalytics, type AppAnalytics } from './analytics/analytics-events';
 import { createDevLog, type DevLog } from './analytics/dev-log';
 import type { RunningPlatform } from './config/app-config';
@@ -13,8 +19,6 @@ import type { AnalyticsClient } from '../platform/analytics/types';
 import { createFirebaseAppCheck } from '../platform/app-check';
 import { createFakeAppCheck } from '../platform/app-check/fake';
 import type { AppCheck } from '../platform/app-check/types';
-import { systemClock } from '../platform/clock';
-import type { Clock } from '../platform/clock/types';
 import { createLoggingCrashReporting } from '../platform/crash-reporting';
 import { createFakeCrashReporting } from '../platform/crash-reporting/fake';
 import type { CrashReporting } from '../platform/crash-reporting/types';
@@ -27,11 +31,6 @@ import type { EnvFile } from '../platform/env-file/types';
 import { createFirebaseCore } from '../platform/firebase';
 import { createFakeFirebaseCore } from '../platform/firebase/fake';
 import type { FirebaseCore } from '../platform/firebase/types';
-import { createAsyncStorageKeyValueStore } from '../platform/key-value';
-import { createFakeKeyValueStore } from '../platform/key-value/fake';
-import type { KeyValueStore } from '../platform/key-value/types';
-import { createConsoleLogger } from '../platform/logger';
-import type { Logger } from '../platform/logger/types';
 import { createExpoOrientationLock } from '../platform/orientation';
 import { createFakeOrientationLock } from '../platform/orientation/fake';
 import type { OrientationLock } from '../platform/orientation/types';
@@ -51,11 +50,8 @@ import { createUncaughtErrorHooks } from '../platform/uncaught-errors';
 import { createFakeUncaughtErrorHooks } from '../platform/uncaught-errors/fake';
 import type { UncaughtErrorHooks } from '../platform/uncaught-errors/types';
 
-/** Every platform service the app uses, behind its port. */
-export type AppServices = {
-  keyValueStore: KeyValueStore;
-  clock: Clock;
-  logger: Logger;
+/** The start-up's platform services and what it builds over them. */
+type StartupPorts = {
   platform: RunningPlatform;
   deploymentSettings: DeploymentSettings;
   devLog: DevLog;
@@ -80,17 +76,12 @@ export type AppServices = {
 const runningPlatform = (): RunningPlatform =>
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 
-/** The only place that chooses between real adapters and in-process fakes. */
-export function createAppServices(settings: BuildSettings): AppServices {
-  const isFake = settings.serviceMode === 'fake';
+function createStartupPorts(isFake: boolean): StartupPorts {
   const logger = createConsoleLogger();
   const deploymentSettings = readDeploymentSettings();
   const devLog = createDevLog(logger, __DEV__);
   const analyticsClient = isFake ? createFakeAnalytics() : createFirebaseAnalytics();
   return {
-    keyValueStore: isFake ? createFakeKeyValueStore() : createAsyncStorageKeyValueStore(),
-    clock: systemClock,
-    logger,
     platform: runningPlatform(),
     deploymentSettings,
     devLog,
@@ -109,5 +100,23 @@ export function createAppServices(settings: BuildSettings): AppServices {
     uncaughtErrors: isFake ? createFakeUncaughtErrorHooks() : createUncaughtErrorHooks(),
     frameworkErrors: createFrameworkErrorRelay(logger),
     serviceLocator: createServiceLocator(),
+  };
+}
+
+/** Every platform service the app uses, behind its port. */
+export type AppServices = StartupPorts & {
+  keyValueStore: KeyValueStore;
+  clock: Clock;
+  logger: Logger;
+};
+
+/** The only place that chooses between real adapters and in-process fakes. */
+export function createAppServices(settings: BuildSettings): AppServices {
+  const isFake = settings.serviceMode === 'fake';
+  return {
+    ...createStartupPorts(isFake),
+    keyValueStore: isFake ? createFakeKeyValueStore() : createAsyncStorageKeyValueStore(),
+    clock: systemClock,
+    logger: createConsoleLogger(),
   };
 }
