@@ -51,7 +51,7 @@ import { createFakeUncaughtErrorHooks } from '../platform/uncaught-errors/fake';
 import type { UncaughtErrorHooks } from '../platform/uncaught-errors/types';
 
 /** The start-up's platform services and what it builds over them. */
-type StartupPorts = {
+export type StartupPorts = {
   platform: RunningPlatform;
   deploymentSettings: DeploymentSettings;
   devLog: DevLog;

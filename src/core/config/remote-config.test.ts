@@ -1,4 +1,4 @@
-import { createRecordingDevLog } from '../../../test/fixtures/fake-app-services';
+import { createRecordingDevLog } from '../../../test/fixtures/fake-startup-services';
 import { checkIfOutdated, defaultRemoteConfig, RemoteConfigModel } from './remote-config';
 
 describe('RemoteConfigModel', () => {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createFakeAppServices } from '../../../test/fixtures/fake-app-services';
+import { createFakeStartupServices } from '../../../test/fixtures/fake-startup-services';
 import { useAppSettings, useAuthentication } from '../config/root-scope';
 import { StartupGate } from './startup-gate';
 
@@ -15,7 +15,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('StartupGate', () => {
   it('renders its children in the root scope once start-up completes', async () => {
-    const fakes = createFakeAppServices();
+    const fakes = createFakeStartupServices();
     render(
       <StartupGate services={fakes.services}>
         <SettingsProbe />
@@ -30,7 +30,7 @@ describe('StartupGate', () => {
   });
 
   it('removes the splash after a failed start-up and starts again on retry', async () => {
-    const fakes = createFakeAppServices();
+    const fakes = createFakeStartupServices();
     const load = jest.spyOn(fakes.envFile, 'load').mockResolvedValueOnce('');
     render(
       <StartupGate services={fakes.services}>
@@ -48,7 +48,7 @@ describe('StartupGate', () => {
   });
 
   it('reports a render error as fatal and offers to render again', async () => {
-    const fakes = createFakeAppServices();
+    const fakes = createFakeStartupServices();
     let shouldThrow = true;
     function Fragile() {
       if (shouldThrow) throw new Error('render failed');

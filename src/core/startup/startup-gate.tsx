@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
-import type { AppServices } from '../composition-root';
 import { createRootScope, RootScopeProvider, type RootScope } from '../config/root-scope';
-import { initSplash } from './init-splash';
+import { initSplash, type StartupServices } from './init-splash';
 import { RootErrorBoundary } from './root-error-boundary';
 import { StartupErrorView } from './startup-error-view';
 
@@ -10,7 +9,7 @@ type Startup = { status: 'starting' } | { status: 'ready'; scope: RootScope } | 
 type Finished = Exclude<Startup, { status: 'starting' }>;
 
 /** Runs start-up, then the root scope; a failed start-up still removes the splash and offers a retry. */
-export async function startApp(services: AppServices): Promise<RootScope> {
+export async function startApp(services: StartupServices): Promise<RootScope> {
   try {
     const values = await initSplash(services);
     const scope = createRootScope(values, {
@@ -42,7 +41,7 @@ function finish(starting: Promise<RootScope>): Promise<Finished> {
  * Renders nothing (the native splash stays up) until start-up completes, then its children inside
  * the root scope and the error boundary.
  */
-export function StartupGate({ services, children }: { services: AppServices; children: ReactNode }) {
+export function StartupGate({ services, children }: { services: StartupServices; children: ReactNode }) {
   // Started during the first render, so the splash is asked to stay before any frame is drawn.
   const [running, setRunning] = useState(() => finish(startApp(services)));
   const [startup, setStartup] = useState<Startup>({ status: 'starting' });
