@@ -51,27 +51,27 @@ import { createFakeUncaughtErrorHooks } from '../platform/uncaught-errors/fake';
 import type { UncaughtErrorHooks } from '../platform/uncaught-errors/types';
 
 /** The start-up's platform services and what it builds over them. */
-export type StartupPorts = {
-  platform: RunningPlatform;
-  deploymentSettings: DeploymentSettings;
-  devLog: DevLog;
-  splash: SplashScreen;
-  envFile: EnvFile;
-  orientation: OrientationLock;
-  packageInfo: PackageInfoSource;
-  deviceInfo: DeviceInfoSource;
-  firebase: FirebaseCore;
-  remoteConfig: RemoteConfigClient;
-  /** The point-of-sale app's database: live sold-out items. */
-  posDatabase: RealtimeDatabase;
-  appCheck: AppCheck;
-  analyticsClient: AnalyticsClient;
-  analytics: AppAnalytics;
-  crashReporting: CrashReporting;
-  uncaughtErrors: UncaughtErrorHooks;
-  frameworkErrors: FrameworkErrorRelay;
-  serviceLocator: ServiceLocator;
-};
+export type StartupPorts = Pick<
+  AppServices,
+  | 'platform'
+  | 'deploymentSettings'
+  | 'devLog'
+  | 'splash'
+  | 'envFile'
+  | 'orientation'
+  | 'packageInfo'
+  | 'deviceInfo'
+  | 'firebase'
+  | 'remoteConfig'
+  | 'posDatabase'
+  | 'appCheck'
+  | 'analyticsClient'
+  | 'analytics'
+  | 'crashReporting'
+  | 'uncaughtErrors'
+  | 'frameworkErrors'
+  | 'serviceLocator'
+>;
 
 const runningPlatform = (): RunningPlatform =>
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
@@ -104,8 +104,27 @@ function createStartupPorts(isFake: boolean): StartupPorts {
 }
 
 /** Every platform service the app uses, behind its port. */
-export type AppServices = StartupPorts & {
+export type AppServices = {
   keyValueStore: KeyValueStore;
+  platform: RunningPlatform;
+  deploymentSettings: DeploymentSettings;
+  devLog: DevLog;
+  splash: SplashScreen;
+  envFile: EnvFile;
+  orientation: OrientationLock;
+  packageInfo: PackageInfoSource;
+  deviceInfo: DeviceInfoSource;
+  firebase: FirebaseCore;
+  remoteConfig: RemoteConfigClient;
+  /** The point-of-sale app's database: live sold-out items. */
+  posDatabase: RealtimeDatabase;
+  appCheck: AppCheck;
+  analyticsClient: AnalyticsClient;
+  analytics: AppAnalytics;
+  crashReporting: CrashReporting;
+  uncaughtErrors: UncaughtErrorHooks;
+  frameworkErrors: FrameworkErrorRelay;
+  serviceLocator: ServiceLocator;
   clock: Clock;
   logger: Logger;
 };
@@ -114,8 +133,8 @@ export type AppServices = StartupPorts & {
 export function createAppServices(settings: BuildSettings): AppServices {
   const isFake = settings.serviceMode === 'fake';
   return {
-    ...createStartupPorts(isFake),
     keyValueStore: isFake ? createFakeKeyValueStore() : createAsyncStorageKeyValueStore(),
+    ...createStartupPorts(isFake),
     clock: systemClock,
     logger: createConsoleLogger(),
   };
