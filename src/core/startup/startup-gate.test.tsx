@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createFakeStartupServices } from '../../../test/fixtures/fake-startup-services';
+import { translate } from '../../localization/translate';
 import { useAppSettings, useAuthentication } from '../config/root-scope';
 import { StartupGate } from './startup-gate';
 
@@ -38,7 +39,7 @@ describe('StartupGate', () => {
       </StartupGate>,
     );
 
-    const retry = await screen.findByRole('button', { name: 'retry' });
+    const retry = await screen.findByRole('button', { name: translate('retry') });
     expect(fakes.splash.isVisible).toBe(false);
     expect(fakes.logger.entries.map((entry) => entry.message)).toContain('Start-up failed');
 
@@ -61,7 +62,7 @@ describe('StartupGate', () => {
       </StartupGate>,
     );
 
-    const retry = await screen.findByRole('button', { name: 'retry' });
+    const retry = await screen.findByRole('button', { name: translate('retry') });
     expect(fakes.crashReporting.reports).toEqual([expect.objectContaining({ isFatal: true })]);
     shouldThrow = false;
     fireEvent.press(retry);
