@@ -61,3 +61,26 @@ describe('device language', () => {
     await screenshot('dashboard-chinese');
   });
 });
+
+describe('stored language', () => {
+  const journey = useJourney({ locale: 'en-US' });
+
+  it('shows Chinese texts when the device settings say "zh" on an English device', async () => {
+    const { page, baseUrl } = journey();
+    await page.addInitScript(() => {
+      window.localStorage.setItem(
+        'localConfig',
+        JSON.stringify({
+          environment: null,
+          languageCode: 'zh',
+          showTestMerchants: false,
+          showErrorDetails: false,
+        }),
+      );
+    });
+    await page.goto(baseUrl);
+    for (const label of ['首页', '地图', '我的', '账户']) {
+      await page.getByRole('tab', { name: label }).waitFor();
+    }
+  });
+});

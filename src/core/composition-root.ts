@@ -27,15 +27,129 @@ import type { Clock } from '../platform/clock/types';
 import { expoDeviceLocaleReader } from '../platform/device-locale';
 import type { DeviceLocaleReader } from '../platform/device-locale/types';
 import { createAsyncStorageKeyValueStore } from '../platform/key-value';
-import { createFakeKeyValueStore } from '../platform/key-value/fake';
 import type { KeyValueStore } from '../platform/key-value/types';
 import { createConsoleLogger } from '../platform/logger';
 import type { Logger } from '../platform/logger/types';
+import { Platform } from 'react-native';
+import { createAppAnalytics, type AppAnalytics } from './analytics/analytics-events';
+import { createDevLog, type DevLog } from './analytics/dev-log';
+import type { RunningPlatform } from './config/app-config';
+import { readDeploymentSettings, type DeploymentSettings } from './config/deployment-settings';
+import { createFrameworkErrorRelay, type FrameworkErrorRelay } from './startup/framework-errors';
+import { createServiceLocator, type ServiceLocator } from './startup/service-locator';
+import { createFirebaseAnalytics } from '../platform/analytics';
+import { createFakeAnalytics } from '../platform/analytics/fake';
+import type { AnalyticsClient } from '../platform/analytics/types';
+import { createFirebaseAppCheck } from '../platform/app-check';
+import { createFakeAppCheck } from '../platform/app-check/fake';
+import type { AppCheck } from '../platform/app-check/types';
+import { createLoggingCrashReporting } from '../platform/crash-reporting';
+import { createFakeCrashReporting } from '../platform/crash-reporting/fake';
+import type { CrashReporting } from '../platform/crash-reporting/types';
+import { createExpoDeviceInfo } from '../platform/device-info';
+import { createFakeDeviceInfo } from '../platform/device-info/fake';
+import type { DeviceInfoSource } from '../platform/device-info/types';
+import { createBundledEnvFile } from '../platform/env-file';
+import { createFakeEnvFile } from '../platform/env-file/fake';
+import type { EnvFile } from '../platform/env-file/types';
+import { createFirebaseCore } from '../platform/firebase';
+import { createFakeFirebaseCore } from '../platform/firebase/fake';
+import type { FirebaseCore } from '../platform/firebase/types';
+import { createExpoOrientationLock } from '../platform/orientation';
+import { createFakeOrientationLock } from '../platform/orientation/fake';
+import type { OrientationLock } from '../platform/orientation/types';
+import { createExpoPackageInfo } from '../platform/package-info';
+import { createFakePackageInfo } from '../platform/package-info/fake';
+import type { PackageInfoSource } from '../platform/package-info/types';
+import { createPosRealtimeDatabase } from '../platform/realtime-database';
+import { createFakeRealtimeDatabase } from '../platform/realtime-database/fake';
+import type { RealtimeDatabase } from '../platform/realtime-database/types';
+import { createFirebaseRemoteConfig } from '../platform/remote-config';
+import { createFakeRemoteConfig } from '../platform/remote-config/fake';
+import type { RemoteConfigClient } from '../platform/remote-config/types';
+import { createExpoSplashScreen } from '../platform/splash';
+import { createFakeSplashScreen } from '../platform/splash/fake';
+import type { SplashScreen } from '../platform/splash/types';
+import { createUncaughtErrorHooks } from '../platform/uncaught-errors';
+import { createFakeUncaughtErrorHooks } from '../platform/uncaught-errors/fake';
+import type { UncaughtErrorHooks } from '../platform/uncaught-errors/types';
+
+/** The start-up's platform services and what it builds over them. */
+export type StartupPorts = Pick<
+  AppServices,
+  | 'platform'
+  | 'deploymentSettings'
+  | 'devLog'
+  | 'splash'
+  | 'envFile'
+  | 'orientation'
+  | 'packageInfo'
+  | 'deviceInfo'
+  | 'firebase'
+  | 'remoteConfig'
+  | 'posDatabase'
+  | 'appCheck'
+  | 'analyticsClient'
+  | 'analytics'
+  | 'crashReporting'
+  | 'uncaughtErrors'
+  | 'frameworkErrors'
+  | 'serviceLocator'
+>;
+
+const runningPlatform = (): RunningPlatform =>
+  Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
+
+function createStartupPorts(isFake: boolean): StartupPorts {
+  const logger = createConsoleLogger();
+  const deploymentSettings = readDeploymentSettings();
+  const devLog = createDevLog(logger, __DEV__);
+  const analyticsClient = isFake ? createFakeAnalytics() : createFirebaseAnalytics();
+  return {
+    platform: runningPlatform(),
+    deploymentSettings,
+    devLog,
+    splash: isFake ? createFakeSplashScreen() : createExpoSplashScreen(),
+    envFile: isFake ? createFakeEnvFile() : createBundledEnvFile(),
+    orientation: isFake ? createFakeOrientationLock() : createExpoOrientationLock(logger),
+    packageInfo: isFake ? createFakePackageInfo() : createExpoPackageInfo(),
+    deviceInfo: isFake ? createFakeDeviceInfo() : createExpoDeviceInfo(),
+    firebase: isFake ? createFakeFirebaseCore() : createFirebaseCore(),
+    remoteConfig: isFake ? createFakeRemoteConfig() : createFirebaseRemoteConfig(),
+    posDatabase: isFake ? createFakeRealtimeDatabase() : createPosRealtimeDatabase(),
+    appCheck: isFake ? createFakeAppCheck() : createFirebaseAppCheck(deploymentSettings.appCheckWebSiteKey),
+    analyticsClient,
+    analytics: createAppAnalytics({ client: analyticsClient, devLog, logger }),
+    crashReporting: isFake ? createFakeCrashReporting() : createLoggingCrashReporting(logger),
+    uncaughtErrors: isFake ? createFakeUncaughtErrorHooks() : createUncaughtErrorHooks(),
+    frameworkErrors: createFrameworkErrorRelay(logger),
+    serviceLocator: createServiceLocator(),
+  };
+}
 
 /** Every platform service the app uses, behind its port. */
 export type AppServices = {
   deviceLocale: DeviceLocaleReader;
   keyValueStore: KeyValueStore;
+  platform: RunningPlatform;
+  deploymentSettings: DeploymentSettings;
+  devLog: DevLog;
+  splash: SplashScreen;
+  envFile: EnvFile;
+  orientation: OrientationLock;
+  packageInfo: PackageInfoSource;
+  deviceInfo: DeviceInfoSource;
+  firebase: FirebaseCore;
+  remoteConfig: RemoteConfigClient;
+  /** The point-of-sale app's database: live sold-out items. */
+  posDatabase: RealtimeDatabase;
+  appCheck: AppCheck;
+  analyticsClient: AnalyticsClient;
+  analytics: AppAnalytics;
+  crashReporting: CrashReporting;
+  uncaughtErrors: UncaughtErrorHooks;
+  frameworkErrors: FrameworkErrorRelay;
+  serviceLocator: ServiceLocator;
   clock: Clock;
   logger: Logger;
   appLinks: AppLinks;
@@ -55,7 +169,9 @@ export function createAppServices(settings: BuildSettings): AppServices {
   return {
     // The browser reports a locale too, so the fake build reads the real one.
     deviceLocale: expoDeviceLocaleReader,
-    keyValueStore: isFake ? createFakeKeyValueStore() : createAsyncStorageKeyValueStore(),
+    // Device preferences work everywhere (localStorage on web), so even fake mode keeps them.
+    keyValueStore: createAsyncStorageKeyValueStore(),
+    ...createStartupPorts(isFake),
     clock: systemClock,
     logger: createConsoleLogger(),
     appLinks: isFake ? createFakeAppLinks() : createExpoAppLinks(),

@@ -8,7 +8,7 @@ import { AssetIcon } from './asset-icon';
 import { iconPaths, themedIconPath } from './icon-paths';
 import { iconSources } from './icon-sources';
 import { Images, mapStylePaths } from './image-assets';
-import { DefaultGSTRate } from '../constants/app-constants';
+import { AppConstant, DefaultGSTRate } from '../constants/app-constants';
 import { AppThemes, type AppTheme } from '../core/theme/app-theme-ext';
 import { AppThemeProvider } from '../core/theme/theme-context';
 
@@ -71,5 +71,9 @@ describe('asset catalogue', () => {
     expect(Decimal.isDecimal(DefaultGSTRate)).toBe(true);
     expect(DefaultGSTRate.equals(new Decimal(1).div(10))).toBe(true);
     expect(DefaultGSTRate.times(3).toString()).toBe('0.3');
+  });
+
+  it('takes the store listing from the deployment settings', () => {
+    expect(AppConstant.playStoreURI).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=/);
   });
 });

@@ -8,7 +8,6 @@ import { linking } from './linking';
 import { navigationRef } from './navigation-ref';
 import { pageRouteNames } from './route-names';
 import { App } from '../app';
-import { createAppServices } from '../composition-root';
 import {
   MerchantModelCodec,
   MerchantPagePayloadModel,
@@ -16,6 +15,7 @@ import {
 } from '../../models/merchant';
 import { translate } from '../../localization/translate';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
+import { createFakeServices } from '../../../test/fixtures/fake-services';
 import { merchantJson } from '../../../test/fixtures/merchant';
 
 const merchant = MerchantModelCodec.fromJson(
@@ -29,7 +29,8 @@ const payload = MerchantPagePayloadModel.create({
 });
 
 async function startApp() {
-  render(<App services={createAppServices({ serviceMode: 'fake' })} />);
+  // The fixture's logger is silent, unlike the app's own fakes.
+  render(<App services={createFakeServices().services} />);
   await screen.findByRole('header', { name: 'Home' });
 }
 
