@@ -6,6 +6,7 @@ import { createAppServices, type AppServices } from './composition-root';
 import { isDev } from './config/environment';
 import { useAppSettings } from './config/root-scope';
 import { MyApp } from './my-app';
+import { exposeRoutesToJourneys } from './routes/journey-driver';
 import { ServicesProvider } from './services-context';
 import { StartupGate } from './startup/startup-gate';
 
@@ -35,3 +36,5 @@ function SettledApp() {
 export function AppEntry() {
   return <App />;
 }
+
+if (readBuildSettings().serviceMode === 'fake') exposeRoutesToJourneys(globalThis);

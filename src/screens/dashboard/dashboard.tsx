@@ -1,6 +1,13 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { TabActions } from '@react-navigation/native';
+import { useEffect } from 'react';
 
-import type { TabParamList } from '../../core/routes/route-names';
+import { appRoutesStreamController } from '../../core/routes/app-routes-stream';
+import { tabNameOfRoute, type TabParamList } from '../../core/routes/route-names';
 import { useLocale } from '../../localization/locale-context';
 import { translate } from '../../localization/translate';
 import { AccountScreen } from '../account/account-screen';
@@ -10,11 +17,28 @@ import { MyScreen } from '../my/my-screen';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+/** The tab bar, also selecting the tab whose route name comes on the route stream. */
+function StreamSelectedTabBar(props: BottomTabBarProps) {
+  const { navigation, state } = props;
+  useEffect(
+    () =>
+      appRoutesStreamController.listen((name) => {
+        const tab = tabNameOfRoute(name);
+        if (tab) navigation.dispatch({ ...TabActions.jumpTo(tab), target: state.key });
+      }),
+    [navigation, state.key],
+  );
+  return <BottomTabBar {...props} />;
+}
+
 export function Dashboard() {
   // Redrawn on a language change: navigation does not re-render screens with the root.
   useLocale();
   return (
-    <Tab.Navigator screenOptions={{ headerShown: false, lazy: true, tabBarIcon: () => null }}>
+    <Tab.Navigator
+      tabBar={(props) => <StreamSelectedTabBar {...props} />}
+      screenOptions={{ headerShown: false, lazy: true, tabBarIcon: () => null }}
+    >
       <Tab.Screen
         name="home"
         component={HomeScreen}

@@ -1,0 +1,21 @@
+import type { MySubTabRouteName } from '../../core/routes/route-names';
+
+/** The sub-tabs of the "My" tab, in order, with their route names and label keys. */
+export const myTabTypes = Object.freeze(['order', 'favorite', 'vouchers'] as const);
+export type MyTabType = (typeof myTabTypes)[number];
+
+export const myTabSubRoutes: Readonly<Record<MyTabType, MySubTabRouteName>> = {
+  order: '/my_orders_screen',
+  favorite: '/my_favorite_screen',
+  vouchers: '/my_vouchers_screen',
+};
+
+export const myTabLabelKeys: Readonly<Record<MyTabType, string>> = {
+  order: 'myOrders',
+  favorite: 'myFavorites',
+  vouchers: 'myVouchers',
+};
+
+export function myTabTypeOfRoute(name: string | undefined): MyTabType | undefined {
+  return myTabTypes.find((type) => myTabSubRoutes[type] === name);
+}
