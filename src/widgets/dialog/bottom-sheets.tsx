@@ -1,0 +1,47 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentDialogContext, type DialogStack } from './dialog-stack';
+import { useAppThemeExt } from '../../core/theme/theme-context';
+
+function SheetFrame({ children }: { children: ReactNode }) {
+  const theme = useAppThemeExt();
+  return <View style={[styles.sheet, { backgroundColor: theme.pageBackground }]}>{children}</View>;
+}
+
+/**
+ * A modal bottom sheet; completes with the result its content closes it with (through
+ * `useCloseLayer`), or with undefined when dismissed.
+ */
+export function showPVBottomSheetWithContextBuilder<T>(
+  context: DialogStack,
+  builder: (close: (result?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return context.show<T>('sheet', (close) => <SheetFrame>{builder(close)}</SheetFrame>).result;
+}
+
+export function showPVBottomSheetWithContext<T>(
+  context: DialogStack,
+  content: ReactNode,
+): Promise<T | undefined> {
+  return showPVBottomSheetWithContextBuilder<T>(context, () => content);
+}
+
+export async function showPVBottomSheet<T>(content: ReactNode): Promise<T | undefined> {
+  const context = currentDialogContext();
+  if (!context) {
+    console.warn('showBottomSheet: context is null');
+    return undefined;
+  }
+  return showPVBottomSheetWithContext<T>(context, content);
+}
+
+/** The bottom system inset, for sheet content that runs to the bottom edge. */
+export function useSheetBottomInset(): number {
+  return useSafeAreaInsets().bottom;
+}
+
+const styles = StyleSheet.create({
+  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', width: '100%' },
+});

@@ -1,0 +1,101 @@
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import {
+  createDialogStack,
+  setCurrentDialogContext,
+  type CloseLayer,
+  type DialogLayer,
+  type DialogStack,
+} from './dialog-stack';
+import { useAppThemeExt } from '../../core/theme/theme-context';
+import { translate } from '../../localization/translate';
+import { withOpacity } from '../environment/colour';
+
+const DialogStackContext = createContext<DialogStack | undefined>(undefined);
+const LayerContext = createContext<CloseLayer | undefined>(undefined);
+
+/** The dialog context of the views under the host. */
+export function useDialogContext(): DialogStack {
+  const stack = useContext(DialogStackContext);
+  if (!stack) throw new Error('useDialogContext must be used inside DialogHost');
+  return stack;
+}
+
+/** Closes the dialog or sheet this view is drawn in, with an optional result. */
+export function useCloseLayer(): CloseLayer {
+  const close = useContext(LayerContext);
+  if (!close) throw new Error('useCloseLayer must be used inside a dialog or sheet');
+  return close;
+}
+
+/**
+ * Draws the dialog stack over the app and makes it the current context for code outside views.
+ * Mounted once, around the navigator.
+ */
+export function DialogHost({ stack: given, children }: { stack?: DialogStack; children: ReactNode }) {
+  const [stack] = useState(() => given ?? createDialogStack());
+  const layers = useSyncExternalStore(stack.subscribe, stack.layers, stack.layers);
+
+  useEffect(() => {
+    setCurrentDialogContext(stack);
+    return () => setCurrentDialogContext(undefined);
+  }, [stack]);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = stack.layers().at(-1);
+      if (!top) return false;
+      if (top.isBarrierDismissible) stack.close(top.id);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [stack]);
+
+  return (
+    <DialogStackContext.Provider value={stack}>
+      <View style={styles.fill}>
+        {children}
+        {layers.map((layer) => (
+          <Layer key={layer.id} layer={layer} stack={stack} />
+        ))}
+      </View>
+    </DialogStackContext.Provider>
+  );
+}
+
+function Layer({ layer, stack }: { layer: DialogLayer; stack: DialogStack }) {
+  const theme = useAppThemeExt();
+  const [close] = useState<CloseLayer>(() => (result?: unknown) => stack.close(layer.id, result));
+  const barrierColour =
+    layer.kind === 'sheet' ? withOpacity(theme.textColour, 0.2) : withOpacity(theme.deepBlack, 0.54);
+  return (
+    <LayerContext.Provider value={close}>
+      <View style={[StyleSheet.absoluteFill, layer.kind === 'sheet' ? styles.bottom : styles.centre]}>
+        <Pressable
+          testID={`dialog-barrier-${layer.kind}`}
+          accessibilityRole="button"
+          accessibilityLabel={translate('dismiss')}
+          accessible={layer.isBarrierDismissible}
+          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColour }]}
+          onPress={layer.isBarrierDismissible ? () => stack.close(layer.id) : undefined}
+        />
+        <View
+          accessibilityViewIsModal
+          pointerEvents="box-none"
+          style={layer.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}
+        >
+          {layer.render(close)}
+        </View>
+      </View>
+    </LayerContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  dialogSlot: { width: '100%', maxWidth: 560, paddingHorizontal: 40, paddingVertical: 24, maxHeight: '100%' },
+  sheetSlot: { width: '100%', maxHeight: '90%' },
+});
