@@ -29,6 +29,11 @@ export function useCloseLayer(): CloseLayer {
   return close;
 }
 
+/** The closer of the surrounding dialog or sheet, or undefined outside one. */
+export function useOptionalCloseLayer(): CloseLayer | undefined {
+  return useContext(LayerContext);
+}
+
 /**
  * Draws the dialog stack over the app and makes it the current context for code outside views.
  * Mounted once, around the navigator.

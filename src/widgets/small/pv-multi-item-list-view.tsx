@@ -1,0 +1,23 @@
+import type { ReactNode } from 'react';
+import { FlatList } from 'react-native';
+
+/** An entry of a mixed list that builds its own view. */
+export type ListViewItemBuilder = { readonly key: string; build(): ReactNode };
+
+export type PVMultiItemListViewProps = {
+  items: readonly ListViewItemBuilder[];
+  renderSeparator: (index: number) => ReactNode;
+};
+
+export function PVMultiItemListView({ items, renderSeparator }: PVMultiItemListViewProps) {
+  return (
+    <FlatList
+      data={items}
+      keyExtractor={(item) => item.key}
+      renderItem={({ item }) => <>{item.build()}</>}
+      ItemSeparatorComponent={({ leadingItem }: { leadingItem: ListViewItemBuilder }) => (
+        <>{renderSeparator(items.indexOf(leadingItem))}</>
+      )}
+    />
+  );
+}
