@@ -1,15 +1,16 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ComponentType, type ReactNode } from 'react';
 import { Linking } from 'react-native';
+import type { SvgProps } from 'react-native-svg';
 
 import type { Logger } from '../../platform/logger/types';
 
 /**
- * An SVG icon of the app's assets, as SVG markup. The asset catalogue owns the files; the kit
- * only asks for them by path.
+ * The SVG icons of the app's assets, by path. The asset catalogue owns the files; the kit only
+ * asks for them.
  */
 export type IconCatalogue = {
-  /** The SVG markup of an asset path, or undefined when the catalogue has no such icon. */
-  svgFor(path: string): string | undefined;
+  /** The drawing of an asset path, or undefined when the catalogue has no such icon. */
+  iconFor(path: string): ComponentType<SvgProps> | undefined;
   has(path: string): boolean;
 };
 
@@ -25,7 +26,7 @@ export type WidgetEnvironment = {
   showErrorDetails: boolean;
 };
 
-const emptyCatalogue: IconCatalogue = { svgFor: () => undefined, has: () => false };
+const emptyCatalogue: IconCatalogue = { iconFor: () => undefined, has: () => false };
 
 const silentLogger: Logger = { debug: () => {}, info: () => {}, warn: () => {}, error: () => {} };
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useColorScheme, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { useWidgetEnvironment, type IconCatalogue } from '../environment/widget-environment';
 
@@ -31,16 +30,15 @@ function SvgIcon({ path, color, fit = 'contain', size, width, height }: SvgIconA
   const [drawn] = useState(() => resolveIconPath(path, isDark, icons));
   const boxWidth = size ?? width;
   const boxHeight = size ?? height;
-  const xml = drawn ? icons.svgFor(drawn) : undefined;
+  const Icon = drawn ? icons.iconFor(drawn) : undefined;
   const box = { width: boxWidth, height: boxHeight, alignItems: 'center', justifyContent: 'center' } as const;
-  if (xml === undefined) return <View style={box} />;
+  if (Icon === undefined) return <View style={box} />;
   return (
     <View style={box}>
-      <SvgXml
-        xml={xml}
+      <Icon
         color={color}
-        width={boxWidth ?? '100%'}
-        height={boxHeight ?? '100%'}
+        width={boxWidth}
+        height={boxHeight}
         preserveAspectRatio={aspectRatios[fit]}
         {...(color ? { fill: color } : {})}
       />

@@ -39,7 +39,7 @@ describe('image sources', () => {
 describe('resolveIconPath', () => {
   const icons = {
     has: (path: string) => path === 'assets/icons/placeholder_2_dark.svg',
-    svgFor: () => undefined,
+    iconFor: () => undefined,
   };
 
   it.each([
