@@ -12,7 +12,10 @@ type AppProps = { services?: AppServices };
 
 export function App({ services: given }: AppProps) {
   const [services] = useState(() => given ?? createAppServices(readBuildSettings()));
-  const widgetEnvironment = useMemo(() => ({ logger: services.logger }), [services]);
+  const widgetEnvironment = useMemo(
+    () => ({ logger: services.logger, imageCache: services.imageCache }),
+    [services],
+  );
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>

@@ -1,6 +1,9 @@
 import type { BuildSettings } from './build-settings';
 import { systemClock } from '../platform/clock';
 import type { Clock } from '../platform/clock/types';
+import { createImageCache } from '../platform/image-cache';
+import { createFakeImageCache } from '../platform/image-cache/fake';
+import type { ImageCache } from '../platform/image-cache/types';
 import { createAsyncStorageKeyValueStore } from '../platform/key-value';
 import { createFakeKeyValueStore } from '../platform/key-value/fake';
 import type { KeyValueStore } from '../platform/key-value/types';
@@ -12,6 +15,7 @@ export type AppServices = {
   keyValueStore: KeyValueStore;
   clock: Clock;
   logger: Logger;
+  imageCache: ImageCache;
 };
 
 /** The only place that chooses between real adapters and in-process fakes. */
@@ -21,5 +25,8 @@ export function createAppServices(settings: BuildSettings): AppServices {
     keyValueStore: isFake ? createFakeKeyValueStore() : createAsyncStorageKeyValueStore(),
     clock: systemClock,
     logger: createConsoleLogger(),
+    imageCache: isFake
+      ? createFakeImageCache()
+      : createImageCache({ clock: systemClock, logger: createConsoleLogger() }),
   };
 }

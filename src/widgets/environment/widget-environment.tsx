@@ -2,6 +2,7 @@ import { createContext, useContext, useMemo, type ComponentType, type ReactNode 
 import { Linking } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import type { ImageCache } from '../../platform/image-cache/types';
 import type { Logger } from '../../platform/logger/types';
 
 /**
@@ -24,6 +25,8 @@ export type WidgetEnvironment = {
   feedbackFormUrl: string | undefined;
   /** The developer switch that adds error details to error views. */
   showErrorDetails: boolean;
+  /** Local copies of network pictures. */
+  imageCache: ImageCache;
 };
 
 const emptyCatalogue: IconCatalogue = { iconFor: () => undefined, has: () => false };
@@ -38,6 +41,7 @@ const defaultEnvironment: WidgetEnvironment = {
   },
   feedbackFormUrl: undefined,
   showErrorDetails: false,
+  imageCache: { localUriFor: async (url) => url },
 };
 
 const WidgetEnvironmentContext = createContext<WidgetEnvironment>(defaultEnvironment);

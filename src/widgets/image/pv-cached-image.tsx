@@ -1,5 +1,5 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
 import { isWebAddress } from './image-source';
@@ -26,9 +26,25 @@ export function PVCachedImage({
   cacheSizeLimit = 800,
   accessibilityLabel,
 }: PVCachedImageProps) {
-  const { logger } = useWidgetEnvironment();
+  const { logger, imageCache } = useWidgetEnvironment();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (!isWebAddress(url)) return <View style={{ width, height }}>{placeholder}</View>;
+  const [drawn, setDrawn] = useState<{ url: string; uri: string } | undefined>(undefined);
+  const isWeb = isWebAddress(url);
+
+  useEffect(() => {
+    if (!isWeb || url === undefined) return;
+    let isCurrent = true;
+    setState('loading');
+    void imageCache.localUriFor(url).then((uri) => {
+      if (isCurrent) setDrawn({ url, uri });
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [url, isWeb, imageCache]);
+
+  if (!isWeb) return <View style={{ width, height }}>{placeholder}</View>;
+  const uri = drawn?.url === url ? drawn.uri : undefined;
   const scale = PixelRatio.get();
   const requestWidth = width === undefined ? undefined : Math.min(Math.round(width * scale), cacheSizeLimit);
   const requestHeight =
@@ -36,9 +52,9 @@ export function PVCachedImage({
   return (
     <View style={{ width, height }}>
       {state === 'loaded' ? null : <View style={StyleSheet.absoluteFill}>{placeholder}</View>}
-      {state === 'failed' ? null : (
+      {state === 'failed' || uri === undefined ? null : (
         <Image
-          source={{ uri: url, width: requestWidth, height: requestHeight }}
+          source={{ uri, width: requestWidth, height: requestHeight }}
           accessibilityLabel={accessibilityLabel}
           contentFit={fit}
           cachePolicy="disk"
