@@ -21,3 +21,9 @@ export function PVMultiItemListView({ items, renderSeparator }: PVMultiItemListV
     />
   );
 }
+
+/**
+ * An entry whose view reads the state providers: its `build` returns a component element, so
+ * the hooks run inside that component.
+ */
+export type ListViewItemBuilderWithRef = ListViewItemBuilder;
