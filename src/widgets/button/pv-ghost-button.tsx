@@ -37,7 +37,7 @@ export function PVGhostButton({
       <View style={styles.row}>
         {icon ? (
           <View testID="pv-ghost-button-icon" style={styles.icon}>
-            <SvgIconAsset path={icon} size={16} />
+            <SvgIconAsset path={icon} />
           </View>
         ) : null}
         <PVText text={text} type="bold" size={16} color={theme.softAccent} maxLines={1} />

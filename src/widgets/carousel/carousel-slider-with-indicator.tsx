@@ -18,7 +18,6 @@ export type IndicatorOptions = {
 export type CarouselOptions = {
   height: number;
   autoPlayIntervalMs?: number;
-  onPageChanged?: (index: number) => void;
 };
 
 export type CarouselSliderWithIndicatorProps = {
@@ -31,7 +30,7 @@ export function CarouselSliderWithIndicator({ pages, options, indicator }: Carou
   const [current, setCurrent] = useState(0);
   const [width, setWidth] = useState(0);
   const scroll = useRef<ScrollView>(null);
-  const { autoPlayIntervalMs, onPageChanged } = options;
+  const { autoPlayIntervalMs } = options;
   const count = pages.length;
 
   useEffect(() => {
@@ -48,12 +47,11 @@ export function CarouselSliderWithIndicator({ pages, options, indicator }: Carou
 
   if (count === 1) return <>{pages[0]}</>;
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  // Scroll positions rather than momentum events: browsers report no momentum end.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
-    const page = Math.round(event.nativeEvent.contentOffset.x / width);
-    if (page === current) return;
-    setCurrent(page);
-    onPageChanged?.(page);
+    const page = Math.min(count - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
+    if (page !== current) setCurrent(page);
   };
 
   const dots = <Indicator count={count} current={current} options={indicator} />;
@@ -65,8 +63,7 @@ export function CarouselSliderWithIndicator({ pages, options, indicator }: Carou
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onMomentumScrollEnd={onScrollEnd}
-          onScrollEndDrag={onScrollEnd}
+          onScroll={onScroll}
           scrollEventThrottle={16}
         >
           {pages.map((page, index) => (

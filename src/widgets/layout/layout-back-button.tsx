@@ -26,7 +26,7 @@ export function LayoutBackButton({ type }: { type: BackButtonType }) {
           navigation?.goBack();
         }}
       >
-        <SvgIconAsset path="assets/icons/back_button_in_circle.svg" size={36} />
+        <SvgIconAsset path="assets/icons/back_button_in_circle.svg" />
       </Pressable>
     </View>
   );

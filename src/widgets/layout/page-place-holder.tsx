@@ -16,7 +16,7 @@ export function PagePlaceHolder({ message }: { message: string }) {
     <View style={styles.column}>
       <View style={styles.icons}>
         {placeholderIcons.map((path) => (
-          <SvgIconAsset key={path} path={path} size={48} />
+          <SvgIconAsset key={path} path={path} />
         ))}
       </View>
       <PVText text={message} type="medium" size={16} color={theme.mutedGrey} alignment="center" />

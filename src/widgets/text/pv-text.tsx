@@ -57,7 +57,7 @@ export function PVText({
       testID={testID}
       accessibilityRole={accessibilityRole}
       numberOfLines={maxLines}
-      ellipsizeMode={overflow === 'clip' ? 'clip' : 'tail'}
+      ellipsizeMode={overflow === 'ellipsis' ? 'tail' : 'clip'}
       style={StyleSheet.flatten([computed, style])}
     >
       {text}
