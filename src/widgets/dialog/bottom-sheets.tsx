@@ -1,14 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentDialogContext, type DialogStack } from './dialog-stack';
-import { useAppThemeExt } from '../../core/theme/theme-context';
-
-function SheetFrame({ children }: { children: ReactNode }) {
-  const theme = useAppThemeExt();
-  return <View style={[styles.sheet, { backgroundColor: theme.pageBackground }]}>{children}</View>;
-}
 
 /**
  * A modal bottom sheet; completes with the result its content closes it with (through
@@ -18,7 +11,7 @@ export function showPVBottomSheetWithContextBuilder<T>(
   context: DialogStack,
   builder: (close: (result?: T) => void) => ReactNode,
 ): Promise<T | undefined> {
-  return context.show<T>('sheet', (close) => <SheetFrame>{builder(close)}</SheetFrame>).result;
+  return context.show<T>('sheet', builder).result;
 }
 
 export function showPVBottomSheetWithContext<T>(
@@ -41,7 +34,3 @@ export async function showPVBottomSheet<T>(content: ReactNode): Promise<T | unde
 export function useSheetBottomInset(): number {
   return useSafeAreaInsets().bottom;
 }
-
-const styles = StyleSheet.create({
-  sheet: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden', width: '100%' },
-});

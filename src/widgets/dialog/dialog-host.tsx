@@ -9,6 +9,7 @@ import {
   type DialogStack,
 } from './dialog-stack';
 import { useAppThemeExt } from '../../core/theme/theme-context';
+import { SheetLayer } from './sheet-layer';
 import { translate } from '../../localization/translate';
 import { withOpacity } from '../environment/colour';
 
@@ -72,24 +73,25 @@ export function DialogHost({ stack: given, children }: { stack?: DialogStack; ch
 function Layer({ layer, stack }: { layer: DialogLayer; stack: DialogStack }) {
   const theme = useAppThemeExt();
   const [close] = useState<CloseLayer>(() => (result?: unknown) => stack.close(layer.id, result));
-  const barrierColour =
-    layer.kind === 'sheet' ? withOpacity(theme.textColour, 0.2) : withOpacity(theme.deepBlack, 0.54);
+  if (layer.kind === 'sheet') {
+    return (
+      <LayerContext.Provider value={close}>
+        <SheetLayer onDismiss={() => stack.close(layer.id)}>{layer.render(close)}</SheetLayer>
+      </LayerContext.Provider>
+    );
+  }
   return (
     <LayerContext.Provider value={close}>
-      <View style={[StyleSheet.absoluteFill, layer.kind === 'sheet' ? styles.bottom : styles.centre]}>
+      <View style={[StyleSheet.absoluteFill, styles.centre]}>
         <Pressable
           testID={`dialog-barrier-${layer.kind}`}
           accessibilityRole="button"
           accessibilityLabel={translate('dismiss')}
           accessible={layer.isBarrierDismissible}
-          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColour }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(theme.deepBlack, 0.54) }]}
           onPress={layer.isBarrierDismissible ? () => stack.close(layer.id) : undefined}
         />
-        <View
-          accessibilityViewIsModal
-          pointerEvents="box-none"
-          style={layer.kind === 'sheet' ? styles.sheetSlot : styles.dialogSlot}
-        >
+        <View accessibilityViewIsModal pointerEvents="box-none" style={styles.dialogSlot}>
           {layer.render(close)}
         </View>
       </View>
@@ -100,7 +102,5 @@ function Layer({ layer, stack }: { layer: DialogLayer; stack: DialogStack }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  bottom: { justifyContent: 'flex-end' },
   dialogSlot: { width: '100%', maxWidth: 560, paddingHorizontal: 40, paddingVertical: 24, maxHeight: '100%' },
-  sheetSlot: { width: '100%', maxHeight: '90%' },
 });

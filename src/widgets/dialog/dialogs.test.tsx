@@ -1,3 +1,4 @@
+import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -7,6 +8,7 @@ import { showPVBottomSheet, showPVBottomSheetWithContextBuilder } from './bottom
 import { createDialogStack, setCurrentDialogContext } from './dialog-stack';
 import { makeConfirmation, makeDialog, makeErrorDialog } from './dialogs';
 import { showLoadingDialog } from './loading-dialog';
+import { BaseSheet } from '../sheet/base-sheet';
 import { PVConfirmationDialog } from './pv-confirmation-dialog';
 
 describe('confirmation dialogs', () => {
@@ -144,7 +146,7 @@ describe('loading overlay', () => {
 });
 
 describe('bottom sheets', () => {
-  it('completes with the result its content closes it with, or nothing when dismissed', async () => {
+  it('completes with the result its content closes it with', async () => {
     const { stack } = renderWithDialogHost();
     let picked: string | undefined = 'unset';
     await act(async () => {
@@ -156,14 +158,28 @@ describe('bottom sheets', () => {
     });
     await act(async () => fireEvent.press(screen.getByText('pick')));
     expect(picked).toBe('a');
+    expect(stack.layers()).toHaveLength(0);
+  });
 
-    let dismissed: unknown = 'unset';
+  it.each([
+    [
+      'the sheet frame close button',
+      () => fireEvent.press(screen.getByRole('button', { name: translate('close') })),
+    ],
+    ['a pan down or a barrier tap', () => screen.UNSAFE_getByType(BottomSheet).props.onClose()],
+  ])('completes with nothing when dismissed by %s', async (_name, dismiss) => {
+    const { stack } = renderWithDialogHost();
+    let result: unknown = 'unset';
     await act(async () => {
-      void showPVBottomSheet(<Text>body</Text>).then((value) => (dismissed = value));
+      void showPVBottomSheet(
+        <BaseSheet title="Terms">
+          <Text>body</Text>
+        </BaseSheet>,
+      ).then((value) => (result = value));
     });
-    await act(async () =>
-      fireEvent.press(screen.getByTestId('dialog-barrier-sheet', { includeHiddenElements: true })),
-    );
-    expect(dismissed).toBeUndefined();
+    expect(screen.getByRole('header', { name: 'Terms' })).toBeOnTheScreen();
+    await act(async () => dismiss());
+    expect(result).toBeUndefined();
+    expect(stack.layers()).toHaveLength(0);
   });
 });
