@@ -17,3 +17,8 @@ jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom
 
 // Gesture Handler's native module has no jest build; its package ships the stand-ins.
 require('react-native-gesture-handler/jestSetup');
+
+// Jest runs no dynamic imports; the lazily loaded sheet comes from a plain require here.
+jest.mock('../src/widgets/dialog/load-sheet-layer', () => ({
+  loadSheetLayer: () => Promise.resolve(jest.requireActual('../src/widgets/dialog/sheet-layer')),
+}));

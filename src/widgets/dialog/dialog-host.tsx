@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import {
@@ -8,10 +17,12 @@ import {
   type DialogLayer,
   type DialogStack,
 } from './dialog-stack';
+import { loadSheetLayer } from './load-sheet-layer';
 import { useAppThemeExt } from '../../core/theme/theme-context';
-import { SheetLayer } from './sheet-layer';
 import { translate } from '../../localization/translate';
 import { withOpacity } from '../environment/colour';
+
+const SheetLayer = lazy(() => loadSheetLayer().then((module) => ({ default: module.SheetLayer })));
 
 const DialogStackContext = createContext<DialogStack | undefined>(undefined);
 const LayerContext = createContext<CloseLayer | undefined>(undefined);
@@ -76,7 +87,9 @@ function Layer({ layer, stack }: { layer: DialogLayer; stack: DialogStack }) {
   if (layer.kind === 'sheet') {
     return (
       <LayerContext.Provider value={close}>
-        <SheetLayer onDismiss={() => stack.close(layer.id)}>{layer.render(close)}</SheetLayer>
+        <Suspense fallback={null}>
+          <SheetLayer onDismiss={() => stack.close(layer.id)}>{layer.render(close)}</SheetLayer>
+        </Suspense>
       </LayerContext.Provider>
     );
   }

@@ -156,7 +156,7 @@ describe('bottom sheets', () => {
         </Text>
       )).then((value) => (picked = value));
     });
-    await act(async () => fireEvent.press(screen.getByText('pick')));
+    await act(async () => fireEvent.press(await screen.findByText('pick')));
     expect(picked).toBe('a');
     expect(stack.layers()).toHaveLength(0);
   });
@@ -177,7 +177,7 @@ describe('bottom sheets', () => {
         </BaseSheet>,
       ).then((value) => (result = value));
     });
-    expect(screen.getByRole('header', { name: 'Terms' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Terms' })).toBeOnTheScreen();
     await act(async () => dismiss());
     expect(result).toBeUndefined();
     expect(stack.layers()).toHaveLength(0);
