@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import {
   createDialogStack,
@@ -60,13 +60,23 @@ export function DialogHost({ stack: given, children }: { stack?: DialogStack; ch
   }, [stack]);
 
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    // The system back action (Escape in a browser) dismisses the top-most layer when it may be dismissed.
+    const dismissTop = () => {
       const top = stack.layers().at(-1);
       if (!top) return false;
       if (top.isBarrierDismissible) stack.close(top.id);
       return true;
-    });
-    return () => subscription.remove();
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', dismissTop);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismissTop();
+    };
+    const isBrowser = Platform.OS === 'web' && typeof document !== 'undefined';
+    if (isBrowser) document.addEventListener('keydown', onKey);
+    return () => {
+      subscription.remove();
+      if (isBrowser) document.removeEventListener('keydown', onKey);
+    };
   }, [stack]);
 
   return (
