@@ -4,6 +4,7 @@ import type { SvgProps } from 'react-native-svg';
 
 import type { ImageCache } from '../../platform/image-cache/types';
 import type { Logger } from '../../platform/logger/types';
+import { searchDebouncer, type KeyedDebouncer } from '../search/keyed-debouncer';
 
 /**
  * The SVG icons of the app's assets, by path. The asset catalogue owns the files; the kit only
@@ -27,6 +28,8 @@ export type WidgetEnvironment = {
   showErrorDetails: boolean;
   /** Local copies of network pictures. */
   imageCache: ImageCache;
+  /** The app's keyed debouncer; every search field debounces under the one key "search". */
+  debouncer: KeyedDebouncer;
 };
 
 const emptyCatalogue: IconCatalogue = { iconFor: () => undefined, has: () => false };
@@ -42,6 +45,7 @@ const defaultEnvironment: WidgetEnvironment = {
   feedbackFormUrl: undefined,
   showErrorDetails: false,
   imageCache: { localUriFor: async (url) => url },
+  debouncer: searchDebouncer,
 };
 
 const WidgetEnvironmentContext = createContext<WidgetEnvironment>(defaultEnvironment);

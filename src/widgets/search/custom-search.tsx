@@ -1,9 +1,10 @@
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { searchDebouncer, type KeyedDebouncer } from './keyed-debouncer';
+import type { KeyedDebouncer } from './keyed-debouncer';
 import { useAppThemeExt } from '../../core/theme/theme-context';
 import { translate } from '../../localization/translate';
+import { useWidgetEnvironment } from '../environment/widget-environment';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
 
 export type CustomSearchProps = {
@@ -16,6 +17,7 @@ export type CustomSearchProps = {
   isEnabled?: boolean;
   onClear?: () => void;
   debounceMs?: number;
+  /** The app's debouncer unless given. */
   debouncer?: KeyedDebouncer;
 };
 
@@ -30,11 +32,13 @@ export const CustomSearch = forwardRef<TextInput, CustomSearchProps>(function Cu
     isEnabled = true,
     onClear,
     debounceMs,
-    debouncer = searchDebouncer,
+    debouncer: given,
   },
   ref,
 ) {
   const theme = useAppThemeExt();
+  const environment = useWidgetEnvironment();
+  const debouncer = given ?? environment.debouncer;
   const showsClear = onClear !== undefined && (value === undefined || value.length > 0);
   return (
     <View style={[styles.box, { backgroundColor: theme.faintSurface, borderColor: theme.faintSurface }]}>
