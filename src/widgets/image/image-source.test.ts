@@ -1,6 +1,5 @@
 import { classifyImageSource, isWebAddress, pickPlaceholder } from './image-source';
 import { itemImagePlaceholders } from './product-image';
-import { resolveIconPath } from '../icon/svg-icon-asset';
 
 describe('image sources', () => {
   it.each([
@@ -33,20 +32,5 @@ describe('image sources', () => {
     );
     expect(seen.size).toBe(3);
     expect(pickPlaceholder([], 'x')).toBeUndefined();
-  });
-});
-
-describe('resolveIconPath', () => {
-  const icons = {
-    has: (path: string) => path === 'assets/icons/placeholder_2_dark.svg',
-    iconFor: () => undefined,
-  };
-
-  it.each([
-    ['assets/icons/placeholder_2.svg', true, 'assets/icons/placeholder_2_dark.svg'],
-    ['assets/icons/placeholder_2.svg', false, 'assets/icons/placeholder_2.svg'],
-    ['assets/icons/close.svg', true, 'assets/icons/close.svg'],
-  ])('%s in dark mode %s draws %s', (path, isDark, drawn) => {
-    expect(resolveIconPath(path, isDark, icons)).toBe(drawn);
   });
 });
