@@ -26,6 +26,9 @@ import { systemClock } from '../platform/clock';
 import type { Clock } from '../platform/clock/types';
 import { expoDeviceLocaleReader } from '../platform/device-locale';
 import type { DeviceLocaleReader } from '../platform/device-locale/types';
+import { createImageCache } from '../platform/image-cache';
+import { createFakeImageCache } from '../platform/image-cache/fake';
+import type { ImageCache } from '../platform/image-cache/types';
 import { createAsyncStorageKeyValueStore } from '../platform/key-value';
 import type { KeyValueStore } from '../platform/key-value/types';
 import { createConsoleLogger } from '../platform/logger';
@@ -161,6 +164,7 @@ export type AppServices = {
   qrScanners: QrScanners;
   debouncer: KeyedDebouncer;
   memorizedStateCache: MemorizedStateCache;
+  imageCache: ImageCache;
 };
 
 /** The only place that chooses between real adapters and in-process fakes. */
@@ -186,5 +190,8 @@ export function createAppServices(settings: BuildSettings): AppServices {
     qrScanners: isFake ? createFakeQrScanners() : createCameraQrScanners(),
     debouncer: createKeyedDebouncer(),
     memorizedStateCache: createMemorizedStateCache(),
+    imageCache: isFake
+      ? createFakeImageCache()
+      : createImageCache({ clock: systemClock, logger: createConsoleLogger() }),
   };
 }

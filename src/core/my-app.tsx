@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { DebugBanner } from './debug-banner';
@@ -9,6 +9,8 @@ import { themeForScheme } from './theme/app-theme-ext';
 import { appFontSources } from './theme/fonts';
 import { AppThemeProvider } from './theme/theme-context';
 import { LocaleProvider, useDisplayLocale } from '../localization/locale-context';
+import { DialogHost } from '../widgets/dialog/dialog-host';
+import { WidgetEnvironmentProvider } from '../widgets/environment/widget-environment';
 
 type MyAppProps = {
   /** The stored display-language code; none lets the device language decide. */
@@ -23,6 +25,10 @@ export function MyApp({ languageCode, isDevEnvironment = false }: MyAppProps) {
   const locale = useDisplayLocale(languageCode, services.deviceLocale);
   const theme = themeForScheme(useColorScheme());
   const [areFontsLoaded, fontError] = useFonts(appFontSources);
+  const widgetEnvironment = useMemo(
+    () => ({ logger: services.logger, imageCache: services.imageCache }),
+    [services],
+  );
 
   useEffect(() => {
     if (fontError) services.logger.warn('Fonts failed to load; using the system fonts', fontError);
@@ -34,7 +40,11 @@ export function MyApp({ languageCode, isDevEnvironment = false }: MyAppProps) {
   return (
     <LocaleProvider locale={locale}>
       <AppThemeProvider theme={theme}>
-        <RootNavigator theme={theme} />
+        <WidgetEnvironmentProvider value={widgetEnvironment}>
+          <DialogHost>
+            <RootNavigator theme={theme} />
+          </DialogHost>
+        </WidgetEnvironmentProvider>
         {__DEV__ && isDevEnvironment ? <DebugBanner /> : null}
       </AppThemeProvider>
     </LocaleProvider>
