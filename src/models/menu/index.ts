@@ -6,3 +6,7 @@ export * from './menu-item-size-model';
 export * from './menu-option';
 export * from './merchant-menu-model';
 export * from './strict-list';
+export * from './menu-log';
+export * from './menu-visibility';
+export * from './merchant-menu-payload';
+export * from './sold-out-items';

@@ -7,11 +7,21 @@ import {
   optionJson,
   sizeJson,
 } from '../../../test/fixtures/menu';
+import { merchantJson } from '../../../test/fixtures/merchant';
+import { promotionJson } from '../../../test/fixtures/promotions';
+import { MerchantModelCodec } from '../merchant/merchant-model';
+import { createOrderTable } from '../order-table/order-table';
+import { PromotionTypeConvertor } from '../promotion/promotion-setting-model';
 import { MenuGroupCodec } from './menu-group';
-import { MenuItemModelCodec } from './menu-item-model';
+import { hasOption, MenuItemModelCodec, resetSelection } from './menu-item-model';
 import { MenuItemSizeModelCodec } from './menu-item-size-model';
 import { MenuOptionCodec, menuOptionEquals as equals } from './menu-option';
-import { MerchantMenuModelCodec } from './merchant-menu-model';
+import { getMenuItem, MerchantMenuModelCodec, sortMenuItems } from './merchant-menu-model';
+import {
+  createMerchantMenuPayload,
+  merchantMenuPayloadPromotions,
+  merchantMenuPayloadPromotionsAndOffers,
+} from './merchant-menu-payload';
 
 const decodeMenu = (json: unknown, log = createRecordingLog()) => MerchantMenuModelCodec.fromJson(json, log);
 const decodeItem = (json: unknown, log = createRecordingLog()) => MenuItemModelCodec.fromJson(json, log);
@@ -156,5 +166,87 @@ describe('menu encoding', () => {
     });
     expect(MenuItemSizeModelCodec.toJson(item.sizes[0]!)).toEqual(sizeJson());
     expect(decodeItem(JSON.parse(JSON.stringify(json))).isSoldOut).toBe(false);
+  });
+});
+
+describe('menu operations', () => {
+  const sorts = (
+    values: (number | undefined)[],
+    make: (sort: number | undefined, index: number) => unknown,
+  ) => values.map(make);
+
+  it('sorts every level by sort, entries without one last', () => {
+    const order = [2, undefined, 1];
+    const options = sorts(order, (sort, i) => optionJson({ id: `o${i}`, sort }));
+    const groups = sorts(order, (sort, i) => groupJson({ id: `g${i}`, sort, options }));
+    const items = sorts(order, (sort, i) => itemJson({ id: `i${i}`, sort, groups }));
+    const categories = sorts(order, (sort, i) => categoryJson({ id: `c${i}`, sort, items }));
+    const sortedMenu = sortMenuItems(decodeMenu(menuJson({ categories })));
+    const ids = (entries: readonly { id: string }[]) => entries.map((entry) => entry.id);
+    expect(ids(sortedMenu.categories)).toEqual(['c2', 'c0', 'c1']);
+    const first = sortedMenu.categories[0]!;
+    expect(ids(first.items)).toEqual(['i2', 'i0', 'i1']);
+    expect(ids(first.items[0]!.groups)).toEqual(['g2', 'g0', 'g1']);
+    expect(ids(first.items[0]!.groups[0]!.options)).toEqual(['o2', 'o0', 'o1']);
+  });
+
+  it('finds the first dish with an id', () => {
+    const menu = decodeMenu(
+      menuJson({
+        categories: [
+          categoryJson({ id: 'c1', items: [itemJson({ id: 'x', name: 'first' })] }),
+          categoryJson({ id: 'c2', items: [itemJson({ id: 'x', name: 'second' })] }),
+        ],
+      }),
+    );
+    expect(getMenuItem(menu, 'x')?.name).toBe('first');
+    expect(getMenuItem(menu, 'y')).toBeNull();
+  });
+
+  it.each([
+    ['no groups and no sizes', {}, false],
+    ['a group without options', { groups: [groupJson({ options: [] })] }, false],
+    ['a size only', { sizes: [sizeJson()] }, true],
+    ['an option', { groups: [groupJson()] }, true],
+  ])('hasOption with %s: %p', (_, overrides, expected) => {
+    expect(hasOption(decodeItem(itemJson(overrides)))).toBe(expected);
+  });
+
+  it('clears every choice', () => {
+    const item = resetSelection(
+      decodeItem(itemJson({ groups: [groupJson({ numberSelect: 2, options: [optionJson({ count: 3 })] })] })),
+    );
+    expect(item.groups[0]?.numberSelect).toBe(0);
+    expect(item.groups[0]?.options[0]?.count).toBe(0);
+  });
+});
+
+describe('MerchantMenuPayload', () => {
+  it('keeps the promotions that fit the table, then the offers', () => {
+    const log = createRecordingLog();
+    const promotion = (id: string, availableType: unknown) =>
+      PromotionTypeConvertor.fromJson(promotionJson({ id, availableType }), log);
+    const payload = createMerchantMenuPayload({
+      table: createOrderTable({
+        tableId: null,
+        rawTableId: null,
+        orderType: 'pickup',
+        paymentRequired: null,
+        allowTakeaway: true,
+      }),
+      merchant: MerchantModelCodec.fromJson(merchantJson(), log),
+      allPromotions: [
+        promotion('any', null),
+        promotion('pickup', ['pickup']),
+        promotion('dinein', ['dinein']),
+      ],
+      offers: [promotion('offer', ['dinein'])],
+    });
+    expect(merchantMenuPayloadPromotions(payload).map((p) => p.id)).toEqual(['any', 'pickup']);
+    expect(merchantMenuPayloadPromotionsAndOffers(payload).map((p) => p.id)).toEqual([
+      'any',
+      'pickup',
+      'offer',
+    ]);
   });
 });
