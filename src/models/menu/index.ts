@@ -10,3 +10,4 @@ export * from './menu-log';
 export * from './menu-visibility';
 export * from './merchant-menu-payload';
 export * from './sold-out-items';
+export * from './local-menu-model';
