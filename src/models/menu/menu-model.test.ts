@@ -14,8 +14,8 @@ import { createOrderTable } from '../order-table/order-table';
 import { PromotionTypeConvertor } from '../promotion/promotion-setting-model';
 import { MenuGroupCodec } from './menu-group';
 import { hasOption, MenuItemModelCodec, resetSelection } from './menu-item-model';
-import { MenuItemSizeModelCodec } from './menu-item-size-model';
-import { MenuOptionCodec, menuOptionEquals as equals } from './menu-option';
+import { menuItemSizeEquals, MenuItemSizeModelCodec, menuItemSizeText } from './menu-item-size-model';
+import { MenuOptionCodec, menuOptionEquals as equals, resetOptionPromotion } from './menu-option';
 import { getMenuItem, MerchantMenuModelCodec, sortMenuItems } from './merchant-menu-model';
 import {
   createMerchantMenuPayload,
@@ -111,6 +111,21 @@ describe('MenuOption', () => {
     expect(equals(option({ default: true, sort: 3 }), option({ default: false }))).toBe(true);
     expect(equals(option({ price: 1.5 }), option({ price: 1.5 }))).toBe(true);
     expect(equals(option({ count: 2 }), option({}))).toBe(false);
+    const source = option({ menuItemId: 'x', sort: 1 });
+    expect(resetOptionPromotion(source)).toEqual(source);
+    expect(equals(resetOptionPromotion(source), source)).toBe(true);
+  });
+});
+
+describe('MenuItemSizeModel', () => {
+  it('compares all four fields and shows them', () => {
+    const size = (overrides: Record<string, unknown>) =>
+      MenuItemSizeModelCodec.fromJson(sizeJson(overrides), createRecordingLog());
+    expect(menuItemSizeEquals(size({ price: 14.5 }), size({ price: 14.5 }))).toBe(true);
+    expect(menuItemSizeEquals(size({}), size({ default: true }))).toBe(false);
+    expect(menuItemSizeText(size({}))).toBe(
+      'MenuItemSizeModel{name: Large, price: 14.5, id: s1, isDefault: false}',
+    );
   });
 });
 
