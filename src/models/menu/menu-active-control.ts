@@ -60,8 +60,10 @@ export type MenuActiveControl = {
   readonly isTakeawayDisabled: boolean;
 };
 
-/** Whether a category or dish is on offer at `now`, a local date-time read once by the caller. */
-export function getActiveState(control: MenuActiveControl, now: DateTime): boolean {
+/** Whether a category or dish is on offer at `at`, read once by the caller from its clock. */
+export function getActiveState(control: MenuActiveControl, at: DateTime): boolean {
+  // The rule reads the device's local date and time, whatever zone the caller's value is in.
+  const now = at.toLocal();
   const today = shortWeekdayFromDate(now);
   if (!control.active) {
     // An inactive entry set to hide on some days is on offer on all the others.

@@ -87,6 +87,13 @@ describe('getActiveState', () => {
   });
 });
 
+it('reads a clock value of another zone as local time', () => {
+  // 01:00 UTC is 12:00 in Sydney, inside a 10:00 to 15:00 window.
+  expect(getActiveState(item({ active_begin: 600, active_end: 900 }), DateTime.utc(2026, 3, 4, 1))).toBe(
+    true,
+  );
+});
+
 describe('menu filtering', () => {
   it('drops an inactive category with all its dishes and inactive dishes of active ones', () => {
     const filtered = dropInactiveItems(
@@ -105,6 +112,22 @@ describe('menu filtering', () => {
       recordingMenuLog(),
     );
     expect(filtered.categories.map((c) => [c.id, c.items.map((i) => i.id)])).toEqual([['on', ['a']]]);
+  });
+
+  it('drops an entry the rule cannot judge with a log line, keeping the rest', () => {
+    const source = menu(
+      menuJson({ categories: [categoryJson({ items: [itemJson({ id: 'a' }), itemJson({ id: 'b' })] })] }),
+    );
+    const category = source.categories[0]!;
+    const broken = { ...category.items[0]!, hiddenUntil: {} as DateTime };
+    const log = recordingMenuLog();
+    const filtered = dropInactiveItems(
+      { ...source, categories: [{ ...category, items: [broken, category.items[1]!] }] },
+      wednesday(12),
+      log,
+    );
+    expect(filtered.categories[0]?.items.map((i) => i.id)).toEqual(['b']);
+    expect(log.lines).toHaveLength(1);
   });
 });
 

@@ -48,7 +48,7 @@ export function soldOutEffectiveDate(entry: SoldOutItems): DateTime {
 /** Whether the entry applies on the date of `now`. */
 export function isSoldOutEntryActive(entry: SoldOutItems, now: DateTime): boolean {
   if (entry.effectiveDateText === '') return true;
-  return isSameDate(soldOutEffectiveDate(entry), now);
+  return isSameDate(soldOutEffectiveDate(entry), now.toLocal());
 }
 
 /**
