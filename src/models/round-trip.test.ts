@@ -1,7 +1,8 @@
 import fc from 'fast-check';
 
 import { createRecordingLog } from '../../test/fixtures/decode-log';
-import { type Codec, decodeJson, Weekday } from './common';
+import { type Codec, decodeJson, ShortWeekday, Weekday } from './common';
+import { MenuItemModelCodec } from './menu/menu-item-model';
 import { SimpleMenuItemCodec } from './merchant/simple-menu-item';
 import { POSRestaurantInfoCodec } from './merchant/pos-restaurant-info';
 import { OpenTimeModelCodec } from './opening-hours/open-time';
@@ -95,6 +96,67 @@ const cases: [string, Codec<unknown>, fc.Arbitrary<Record<string, unknown>>][] =
       description: fc.string(),
       name: fc.string(),
       altName: nullable(fc.string()),
+    }),
+  ],
+  [
+    'MenuItemModel',
+    MenuItemModelCodec,
+    fc.record({
+      active: fc.boolean(),
+      activeWeekDays: nullable(fc.subarray([...ShortWeekday.members])),
+      hideDays: nullable(fc.subarray([...ShortWeekday.members])),
+      active_begin: fc.integer({ min: 0, max: 1440 }),
+      active_end: fc.integer({ min: 0, max: 1440 }),
+      hideForWeb: fc.boolean(),
+      hidden_until: nullable(
+        fc
+          .date({ min: new Date(2000, 0, 1), max: new Date(2099, 11, 31), noInvalidDate: true })
+          .map((d) => d.toISOString()),
+      ),
+      isTakeawayDisabled: fc.boolean(),
+      id: fc.string(),
+      menuId: fc.string(),
+      price: amount,
+      description: fc.string(),
+      name: fc.string(),
+      categoryId: fc.string(),
+      image: nullable(fc.constant('https://img.plovio.test/dish.png')),
+      altName: nullable(fc.string()),
+      groups: fc.array(
+        fc.record({
+          id: fc.string(),
+          name: fc.string(),
+          allow_quanity: fc.boolean(),
+          force_min: fc.integer({ min: 0, max: 5 }),
+          force_max: fc.integer({ min: 0, max: 5 }),
+          numberSelect: fc.integer({ min: 0, max: 5 }),
+          options: fc.array(
+            fc.record({
+              name: fc.string(),
+              id: fc.string(),
+              menuItemId: nullable(fc.string()),
+              default: fc.boolean(),
+              price: amount,
+              count: fc.integer({ min: 0, max: 99 }),
+              sort: nullable(fc.integer()),
+              hideForWeb: nullable(fc.boolean()),
+            }),
+            { maxLength: 3 },
+          ),
+          sort: nullable(fc.integer()),
+          hideForWeb: nullable(fc.boolean()),
+        }),
+        { maxLength: 2 },
+      ),
+      promotionTags: fc.array(fc.string(), { maxLength: 3 }),
+      sizes: fc.array(
+        fc.record({ name: fc.string(), price: amount, id: fc.string(), default: fc.boolean() }),
+        {
+          maxLength: 2,
+        },
+      ),
+      displayNumber: nullable(fc.string()),
+      sort: nullable(fc.integer()),
     }),
   ],
 ];
