@@ -1,4 +1,5 @@
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
+import { menuJson } from '../../../test/fixtures/menu';
 import { merchantInfoJson, merchantJson, onlineSettingsJson } from '../../../test/fixtures/merchant';
 import { valueEquals } from '../common';
 import { InvalidPVLinkError } from '../order-table/pv-link';
@@ -52,6 +53,14 @@ describe('MerchantInfo codec', () => {
     ],
   ])('fails with %s', (_, json) => {
     expect(() => decode(json)).toThrow();
+  });
+
+  it('reads the menu of the lookup and writes it back through the menu codec', () => {
+    const info = decode(merchantInfoJson({ menu: menuJson() }));
+    expect(info.pOSMerchantInfo?.menu?.categories[0]?.items[0]?.price.toString()).toBe('12.5');
+    const written = MerchantInfoCodec.toJson(info) as { POSMerchantInfo: { menu: Record<string, unknown> } };
+    expect(written.POSMerchantInfo.menu).toMatchObject({ menuId: 'menu1', version: 'v1' });
+    expect(() => decode(merchantInfoJson({ menu: { version: 'v1' } }))).toThrow();
   });
 
   it('gives the table of the lookup', () => {

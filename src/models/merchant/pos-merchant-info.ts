@@ -1,31 +1,6 @@
-import {
-  bool,
-  type Codec,
-  DecodeError,
-  describeJson,
-  isJsonObject,
-  type JsonObject,
-  optional,
-  record,
-  required,
-  text,
-  withDefault,
-} from '../common';
+import { bool, optional, record, required, text, withDefault } from '../common';
+import { MerchantMenuModelCodec } from '../menu/merchant-menu-model';
 import { POSRestaurantInfoCodec } from './pos-restaurant-info';
-
-/**
- * The menu of a table lookup, kept as the backend sent it until the menu model reads it; it is
- * written back unchanged.
- */
-export const RawMenuJsonCodec: Codec<JsonObject> = {
-  wire: 'object',
-  decode(json, ctx) {
-    if (!isJsonObject(json))
-      throw new DecodeError('type', ctx.path, `expected a menu object, got ${describeJson(json)}`);
-    return json;
-  },
-  encode: (value) => value,
-};
 
 /** The point-of-sale side of a merchant lookup. */
 export const POSMerchantInfoCodec = record('POSMerchantInfo', {
@@ -35,7 +10,7 @@ export const POSMerchantInfoCodec = record('POSMerchantInfo', {
   tableId: required(text),
   isDineInTable: withDefault(bool, false),
   /** Absent when the cached menu is current. */
-  menu: optional(RawMenuJsonCodec),
+  menu: optional(MerchantMenuModelCodec),
   restaurant: optional(POSRestaurantInfoCodec),
 });
 
