@@ -1,9 +1,12 @@
 import Decimal from 'decimal.js';
+import { DateTime } from 'luxon';
 
 import { createRecordingLog } from '../../test/fixtures/decode-log';
 import { fullSpendJson, promotionJson } from '../../test/fixtures/promotions';
+import { voucherJson, voucherSettingsJson } from '../../test/fixtures/vouchers';
 import { type OrderTable } from '../models/order-table/order-table';
 import { PromotionTypeConvertor } from '../models/promotion/promotion-setting-model';
+import { VoucherModelCodec } from '../models/voucher/voucher-model';
 import {
   copyDiscountInfoWith,
   discountDisplayValue,
@@ -74,6 +77,103 @@ describe('PromotionDiscountInfoModel.fromPromotion', () => {
     expect(PromotionDiscountInfoModel.fromPromotion(draw(true)).isEntryAutomatic).toBe(true);
     expect(PromotionDiscountInfoModel.fromPromotion(draw(false)).isEntryAutomatic).toBe(false);
     expect(PromotionDiscountInfoModel.fromPromotion(promotion({})).isEntryAutomatic).toBe(false);
+  });
+});
+
+describe('PromotionDiscountInfoModel.fromVoucher', () => {
+  const now = DateTime.fromSeconds(1_700_000_000);
+  const voucher = (overrides: Record<string, unknown>) =>
+    VoucherModelCodec.fromJson(voucherJson(overrides), createRecordingLog());
+
+  it('takes the rules of the voucher’s own settings over its promotion', () => {
+    const source = voucher({
+      voucherDescription: 'Thanks for coming',
+      voucherSettings: voucherSettingsJson({ discountedItemTags: ['mains'] }),
+      promotion: promotionJson({ name: 'Ignored' }),
+    });
+    const discount = PromotionDiscountInfoModel.fromVoucher(source, now);
+    expect(discount).toMatchObject({
+      voucherId: 'v1',
+      name: '10% off',
+      description: 'Thanks for coming',
+      isPercentage: true,
+      includedPromotionTags: [],
+      excludedPromotionTags: ['drinks'],
+      discountedItemTags: ['mains'],
+      availableOrderTypes: ['dinein', 'pickup'],
+      effectiveDateTime: source.voucherSettings?.effectiveDateTime,
+      promotion: null,
+      isVoucher: true,
+      isEmpty: false,
+      canUse: true,
+    });
+    expect(discount.minimumAmount?.toString()).toBe('20');
+    expect(discount.upToAmount?.toString()).toBe('5.5');
+  });
+
+  it.each([
+    [2, 2, 'userSelectedFromPromo', false],
+    [null, 0, 'userSelected', true],
+    [0, 0, 'userSelected', true],
+  ])('settings with %s discounted items', (qty, count, itemType, byPortion) => {
+    const discount = PromotionDiscountInfoModel.fromVoucher(
+      voucher({ voucherSettings: voucherSettingsJson({ discountedItemQty: qty }) }),
+      now,
+    );
+    expect(discount).toMatchObject({
+      discountedItemQty: count,
+      discountedItemType: itemType,
+      distributeByPortion: byPortion,
+    });
+  });
+
+  it.each([
+    ['a pending voucher', { status: 'pending' }, false],
+    ['its own canUse false', { canUse: false }, false],
+    ['an active voucher', {}, true],
+  ])('settings-backed usability: %s', (_, overrides, canUse) => {
+    const source = voucher({
+      ...overrides,
+      effectiveAt: 1_800_000_000,
+      voucherSettings: voucherSettingsJson(),
+    });
+    // Validity times are left to the cart for settings-backed vouchers.
+    expect(PromotionDiscountInfoModel.fromVoucher(source, now).canUse).toBe(canUse);
+  });
+
+  it.each([
+    ['active and past its start', {}, true],
+    ['pending', { status: 'pending' }, false],
+    ['starting exactly now', { effectiveAt: 1_700_000_000 }, false],
+    ['not yet effective', { effectiveAt: 1_700_000_001 }, false],
+    ['its own canUse false', { canUse: false }, false],
+  ])('a promotion-backed voucher %s', (_, overrides, canUse) => {
+    const discount = PromotionDiscountInfoModel.fromVoucher(
+      voucher({ ...overrides, promotion: promotionJson({ type: 'buynGetFree', freeN: 2 }) }),
+      now,
+    );
+    expect(discount).toMatchObject({
+      voucherId: 'v1',
+      name: 'Lunch deal',
+      discountedItemQty: 2,
+      discountedItemType: 'userSelectedFromPromo',
+      isVoucher: false,
+      isEmpty: false,
+      canUse,
+    });
+    expect(discount.promotion?.isVoucher).toBe(true);
+  });
+
+  it('gives the empty discount without settings or promotion', () => {
+    expect(PromotionDiscountInfoModel.fromVoucher(voucher({}), now).isEmpty).toBe(true);
+  });
+
+  it('shows the free-items voucher text for a 100 % voucher', () => {
+    const discount = PromotionDiscountInfoModel.fromVoucher(
+      voucher({ voucherSettings: voucherSettingsJson({ percentage: 100 }) }),
+      now,
+    );
+    expect(discountTranslationKeys(discount)).toEqual(['voucher', 'percentage', 'free']);
   });
 });
 

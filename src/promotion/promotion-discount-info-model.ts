@@ -1,9 +1,12 @@
 import Decimal from 'decimal.js';
+import { type DateTime } from 'luxon';
 
 import { type GetEffectiveDateModel } from '../models/promotion/get-effective-date-model';
 import { type OrderType } from '../models/order-table/order-type';
 import { type PromotionSettingModel } from '../models/promotion/promotion-setting-model';
 import { displayValueOf, isFreeItem, promotionDisplayValue } from '../models/promotion/promotion-value-text';
+import { isVoucherActiveAndEffective, type VoucherModel } from '../models/voucher/voucher-model';
+import { type VoucherSetting } from '../models/voucher/voucher-setting';
 import { type ItemType } from './item-type';
 
 /** The engine's one description of any discount: promotion, voucher or loyalty reward. */
@@ -90,6 +93,52 @@ export const PromotionDiscountInfoModel = Object.freeze({
       isEntryAutomatic: promotion.type === 'luckyDraw' ? promotion.isEntryAutomatic : false,
       isVoucher: false,
     });
+  },
+
+  /** Validity times are checked by the cart, not here. */
+  fromVoucherSettings(voucher: VoucherModel, settings: VoucherSetting): PromotionDiscountInfoModel {
+    const quantity = settings.discountedItemQty ?? 0;
+    return Object.freeze({
+      voucherId: voucher.voucherId,
+      name: voucher.voucherName,
+      description: voucher.voucherDescription,
+      minimumAmount: settings.minimumAmount,
+      upToAmount: settings.upToAmount,
+      isPercentage: settings.isPercentage,
+      percentage: settings.percentage,
+      discountAmount: settings.discountAmount,
+      effectiveDateTime: settings.effectiveDateTime,
+      applyOptionDiscount: settings.applyOptionDiscount,
+      discountedItemQty: quantity,
+      includedPromotionTags: noTags,
+      excludedPromotionTags: settings.excludedItemTags,
+      discountedItemTags: settings.discountedItemTags,
+      discountedItemType: quantity < 1 ? 'userSelected' : 'userSelectedFromPromo',
+      distributeByPortion: quantity < 1,
+      promotion: null,
+      availableOrderTypes: settings.availableOrderTypes,
+      isEmpty: false,
+      canUse: voucher.canUse && voucher.status === 'active',
+      isEntryAutomatic: false,
+      isVoucher: true,
+    });
+  },
+
+  /**
+   * A voucher's own settings win over its promotion; a promotion-backed voucher is usable only
+   * while active and past its start at `now`.
+   */
+  fromVoucher(voucher: VoucherModel, now: DateTime): PromotionDiscountInfoModel {
+    if (voucher.voucherSettings !== null) {
+      return PromotionDiscountInfoModel.fromVoucherSettings(voucher, voucher.voucherSettings);
+    }
+    if (voucher.promotion !== null) {
+      return copyDiscountInfoWith(PromotionDiscountInfoModel.fromPromotion(voucher.promotion), {
+        voucherId: voucher.voucherId,
+        canUse: voucher.canUse && isVoucherActiveAndEffective(voucher, now),
+      });
+    }
+    return PromotionDiscountInfoModel.empty();
   },
 
   /** The marker for no discount. */
