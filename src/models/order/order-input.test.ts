@@ -2,9 +2,13 @@ import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
+import { itemJson, optionJson, sizeJson } from '../../../test/fixtures/menu';
 import golden from '../../../test/fixtures/order-input-two-lines.json';
+import { type CartItemModel, cartItemFromMenuItemModel } from '../../cart/cart-item-model';
+import { MenuItemModelCodec } from '../menu/menu-item-model';
+import { MenuItemSizeModelCodec } from '../menu/menu-item-size-model';
+import { MenuOptionCodec } from '../menu/menu-option';
 import {
-  type CartLineSource,
   CustomerInputCodec,
   GeolocationInputCodec,
   type IdGenerator,
@@ -28,46 +32,51 @@ function sequentialIds(): IdGenerator {
   };
 }
 
-const noodles: CartLineSource = {
-  id: 'dish-1',
-  amount: 2,
-  size: { name: 'Large', price: new Decimal('12.5'), id: 'size-l' },
-  itemPrice: new Decimal(10),
-  options: [
-    { id: 'opt-egg', name: 'Egg', price: new Decimal('1.5'), menuItemId: null, count: 2 },
-    { id: 'opt-roll', name: 'Spring roll', price: new Decimal(0), menuItemId: 'dish-9', count: 1 },
-  ],
-  info: {
-    description: 'Hand-pulled noodles',
-    menuId: 'menu-1',
-    name: 'Beef noodles',
-    categoryId: 'cat-1',
-    displayNumber: 'A1',
-    altName: '牛肉面',
-    promotionTags: ['noodles'],
-  },
-};
+const log = createRecordingLog();
 
-const icedTea: CartLineSource = {
-  id: 'dish-2',
-  amount: 1,
-  size: null,
-  itemPrice: new Decimal(7),
-  options: [],
-  info: {
-    description: '',
-    menuId: 'menu-1',
-    name: 'Iced tea',
-    categoryId: 'cat-2',
-    displayNumber: null,
-    altName: null,
-    promotionTags: [],
+const noodles: CartItemModel = cartItemFromMenuItemModel(
+  MenuItemModelCodec.fromJson(
+    itemJson({
+      id: 'dish-1',
+      menuId: 'menu-1',
+      price: 10,
+      categoryId: 'cat-1',
+      displayNumber: 'A1',
+      altName: '牛肉面',
+      promotionTags: ['noodles'],
+    }),
+    log,
+  ),
+  {
+    amount: 2,
+    size: MenuItemSizeModelCodec.fromJson(sizeJson({ price: 12.5, id: 'size-l' }), log),
+    options: [
+      MenuOptionCodec.fromJson(optionJson({ id: 'opt-egg', name: 'Egg', price: 1.5, count: 2 }), log),
+      MenuOptionCodec.fromJson(
+        optionJson({ id: 'opt-roll', name: 'Spring roll', price: 0, menuItemId: 'dish-9' }),
+        log,
+      ),
+    ],
   },
-};
+);
+
+const icedTea: CartItemModel = cartItemFromMenuItemModel(
+  MenuItemModelCodec.fromJson(
+    itemJson({
+      id: 'dish-2',
+      menuId: 'menu-1',
+      price: 7,
+      description: '',
+      name: 'Iced tea',
+      categoryId: 'cat-2',
+    }),
+    log,
+  ),
+);
 
 function twoLineOrder(newId: IdGenerator): PVOrderInput {
   const line = (
-    cart: CartLineSource,
+    cart: CartItemModel,
     subTotal: string,
     specialInstructions: string | null,
     isTakeaway: boolean,
@@ -174,8 +183,6 @@ describe('order parts from cart lines', () => {
 });
 
 describe('order parts read back from placed orders', () => {
-  const log = createRecordingLog();
-
   it.each([
     [{ name: 'Ada', guestNum: '4' }, true],
     [{ name: 'Ada', guestNum: 4 }, false],

@@ -1,5 +1,6 @@
-import type Decimal from 'decimal.js';
 import { v4 as uuidV4 } from 'uuid';
+
+import { type CartItemModel } from '../../cart/cart-item-model';
 
 import {
   bool,
@@ -17,6 +18,8 @@ import {
   TimestampToDateTimeConvertor,
 } from '../common';
 import { PaymentTypeCodec } from '../enums/payment-type';
+import { type MenuItemSizeModel } from '../menu/menu-item-size-model';
+import { type MenuOption } from '../menu/menu-option';
 import { OrderType } from '../order-table/order-type';
 
 /** Makes the id of a new order line or option line. Tests pass a fixed sequence. */
@@ -172,52 +175,12 @@ const pvOrderInputFields = {
 export type PVOrderInput = RecordOf<typeof pvOrderInputFields>;
 export const PVOrderInputCodec = record('PVOrderInput', pvOrderInputFields);
 
-/** What the order parts read of a menu size. */
-export type MenuSizeSource = {
-  readonly name: string;
-  readonly price: Decimal;
-  readonly id: string;
-};
-
-/** What the order parts read of a chosen menu option. */
-export type MenuOptionSource = {
-  readonly id: string;
-  readonly name: string;
-  readonly price: Decimal;
-  readonly menuItemId: string | null;
-  /** How many of the option were chosen. */
-  readonly count: number;
-};
-
-/** What the order parts read of a line's menu item. */
-export type MenuItemSource = {
-  readonly description: string;
-  readonly menuId: string;
-  readonly name: string;
-  readonly categoryId: string;
-  readonly displayNumber: string | null;
-  readonly altName: string | null;
-  readonly promotionTags: readonly string[];
-};
-
-/** What the order parts read of a cart line. */
-export type CartLineSource = {
-  /** The menu item's id. */
-  readonly id: string;
-  /** The quantity. */
-  readonly amount: number;
-  readonly size: MenuSizeSource | null;
-  readonly itemPrice: Decimal;
-  readonly options: readonly MenuOptionSource[];
-  readonly info: MenuItemSource;
-};
-
-export function menuItemSizeInputFromMenuSize(size: MenuSizeSource): MenuItemSizeInput {
+export function menuItemSizeInputFromMenuSize(size: MenuItemSizeModel): MenuItemSizeInput {
   return Object.freeze({ name: size.name, price: size.price, id: size.id });
 }
 
 /** The dish of a line: priced by the chosen size when there is one, else by the item. */
-export function menuItemInputFromItemCart(line: CartLineSource): MenuItemInput {
+export function menuItemInputFromItemCart(line: CartItemModel): MenuItemInput {
   const item = line.info;
   return Object.freeze({
     id: line.id,
@@ -235,7 +198,7 @@ export function menuItemInputFromItemCart(line: CartLineSource): MenuItemInput {
 
 /** An option line with an id of its own, so every call gives a new id. */
 export function optionItemInputFromMenuOption(
-  option: MenuOptionSource,
+  option: MenuOption,
   newId: IdGenerator = newUuidV4,
 ): OptionItemInput {
   return Object.freeze({
@@ -251,7 +214,7 @@ export function optionItemInputFromMenuOption(
 }
 
 export function promotionItemInputFromItemCart(
-  line: CartLineSource,
+  line: CartItemModel,
   newId: IdGenerator = newUuidV4,
 ): PromotionItemInput {
   return Object.freeze({

@@ -1,6 +1,12 @@
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
-import { dishJson, orderItemJson, orderOptionJson, pvOrderJson } from '../../../test/fixtures/orders';
-import { voucherJson } from '../../../test/fixtures/order-vouchers';
+import {
+  adjustmentJson,
+  dishJson,
+  orderItemJson,
+  orderOptionJson,
+  pvOrderJson,
+} from '../../../test/fixtures/orders';
+import { voucherJson } from '../../../test/fixtures/vouchers';
 import { paymentMethodDisplay, paymentMethodFromString } from './payment-method';
 import {
   copyOrderItem,
@@ -58,6 +64,90 @@ describe('PVOrder decoding', () => {
     expect(response.recentOrders).toEqual([]);
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(/PaymentType/);
+  });
+
+  it('writes an order with every key back as it was read', () => {
+    const full = pvOrderJson(
+      {
+        merchant: { merchantId: 'm1', merchantName: 'Noodle House', tableId: 'pickup', rawTableId: 'P1' },
+        user: {
+          name: 'Ada',
+          email: 'ada@example.com',
+          phoneNumber: '+61400000000',
+          guestNum: '2',
+          address: null,
+          postcode: null,
+          foodAllergies: 'Peanuts',
+          geolocation: { latitude: -33.86, coordinate: 151.2 },
+        },
+      },
+      {
+        pickupTimestamp: 1_700_003_600,
+        giftCardAmount: 2.5,
+        notes: null,
+        adjustments: [adjustmentJson('discount', -1.25)],
+        items: [
+          {
+            size: { name: 'Large', price: 12.5, id: 's1' },
+            subTotal: 14,
+            quantity: 1,
+            specialInstructions: null,
+            isTakeaway: true,
+            id: 'line-1',
+            options: [
+              {
+                id: 'x1',
+                name: 'Egg',
+                quantity: 1,
+                price: 1.5,
+                shortName: null,
+                menuItemId: null,
+                optionDefault: false,
+                optionId: 'o1',
+              },
+            ],
+            dish: { ...dishJson(), displayNumber: 'A1', altName: null, ingredients: null },
+          },
+        ],
+        paymentMethod: 'visa_applePay',
+        refunds: [
+          {
+            refundAmount: 250,
+            refundTime: 1_700_007_200,
+            paymentMethod: 'DI Dozadu',
+            refundCurrency: 'AUD',
+            dishIds: ['dish-1'],
+          },
+        ],
+        rewardVouchersInfo: [
+          {
+            voucher: null,
+            message: 'Better luck next time',
+            luckyDrawPromotionId: 'ld1',
+            prizeStatus: 'notWinner',
+          },
+        ],
+        loyaltyReward: [{ name: 'Stamps', description: null, rewards: [] }],
+      },
+    );
+    const encoded = PVOrderCodec.toJson(PVOrderCodec.fromJson(full, createRecordingLog()));
+    expect(encoded).toEqual(full);
+    expect(Object.keys(encoded.order as object)).toEqual([
+      'pickupTimestamp',
+      'total',
+      'finalTotal',
+      'giftCardAmount',
+      'paymentType',
+      'type',
+      'notes',
+      'orderTime',
+      'adjustments',
+      'items',
+      'paymentMethod',
+      'refunds',
+      'rewardVouchersInfo',
+      'loyaltyReward',
+    ]);
   });
 
   it('fails a response without orders', () => {
@@ -151,8 +241,10 @@ describe('PVOrder derived values', () => {
     const order = decodeOrder(
       {},
       {
-        rewardVouchersInfo: [draw(null), draw(voucherJson('V1'))],
-        loyaltyReward: [{ name: 'Stamps', rewards: [voucherJson('V2'), voucherJson('V3')] }],
+        rewardVouchersInfo: [draw(null), draw(voucherJson({ voucherId: 'V1' }))],
+        loyaltyReward: [
+          { name: 'Stamps', rewards: [voucherJson({ voucherId: 'V2' }), voucherJson({ voucherId: 'V3' })] },
+        ],
       },
     );
     expect(orderVouchers(order.order).map((voucher) => voucher.voucherId)).toEqual(['V1', 'V2', 'V3']);

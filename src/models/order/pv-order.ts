@@ -25,8 +25,8 @@ import { paymentStatusField } from '../enums/payment-status';
 import { PaymentTypeCodec } from '../enums/payment-type';
 import { type OrderTable, orderTableFromOrder } from '../order-table/order-table';
 import { OrderType } from '../order-table/order-type';
+import { type VoucherModel, VoucherModelCodec } from '../voucher/voucher-model';
 import { CustomerInputCodec, MenuItemSizeInputCodec } from './order-input';
-import { type VoucherModel, VoucherModelCodec } from './order-voucher';
 import { PaymentMethodConvertor, RefundPaymentMethodConvertor } from './payment-method';
 
 const orderMerchantFields = {
