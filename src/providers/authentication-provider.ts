@@ -1,18 +1,14 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-/**
- * The sign-in state every user-scoped part follows. Signing in is not wired yet, so the account and
- * the user stay absent.
- */
-export type AuthenticationState = {
-  readonly account: null;
-  readonly user: null;
-  /** Whether this is the app's first launch. */
-  readonly firstLaunch: boolean;
-};
+import { createAuthenticationState, type AuthenticationState } from '../models/account/authentication-state';
 
+export type { AuthenticationState };
+
+/** The sign-in state every user-scoped part follows; it starts signed out. */
 export type AuthenticationStore = StoreApi<AuthenticationState>;
 
 export function createAuthenticationStore({ firstLaunch }: { firstLaunch: boolean }): AuthenticationStore {
-  return createStore<AuthenticationState>(() => ({ account: null, user: null, firstLaunch }));
+  return createStore<AuthenticationState>(() =>
+    createAuthenticationState({ account: null, user: null, firstLaunch }),
+  );
 }

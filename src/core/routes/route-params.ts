@@ -1,21 +1,8 @@
+import type { MerchantMenuPayload } from '../../models/menu/merchant-menu-payload';
 import type { MerchantModel, MerchantPagePayloadModel } from '../../models/merchant';
-import type { OrderTable } from '../../models/order-table/order-table';
+import type { PVOrder } from '../../models/order/pv-order';
 
-export type { MerchantModel, MerchantPagePayloadModel };
-
-/**
- * The argument of each page that takes a record. The menu payload and the placed order are narrow
- * stand-ins with the fields the pages read, until the menu and order records exist.
- */
-export type MerchantMenuPayload = {
-  table: OrderTable;
-  merchant: MerchantModel;
-};
-
-export type PVOrder = {
-  orderNumber: string;
-  merchant: { merchantId: string; merchantName?: string | null };
-};
+export type { MerchantMenuPayload, MerchantModel, MerchantPagePayloadModel, PVOrder };
 
 /** The argument each record page requires. */
 export type PageArguments = {
@@ -41,7 +28,7 @@ export const pageArgumentGuards: {
   '/merchant_details': (value): value is MerchantPagePayloadModel =>
     isRecord(value) && isMerchant(value.merchant) && isRecord(value.table),
   '/merchant_menu_screen': (value): value is MerchantMenuPayload =>
-    isRecord(value) && isMerchant(value.merchant) && isRecord(value.table),
+    isRecord(value) && isMerchant(value.merchant) && isRecord(value.table) && Array.isArray(value.offers),
   '/my_order_detail_screen': (value): value is PVOrder =>
     isRecord(value) && typeof value.orderNumber === 'string' && isRecord(value.merchant),
   '/nearby_map': isMerchant,

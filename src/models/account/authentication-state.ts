@@ -1,3 +1,4 @@
+import type { FirebaseProvider } from '../../core/config/app-config';
 import { firstNonEmpty } from '../../util/text-ext';
 import { defineValueRecord } from '../common/value-record';
 import { type AccountModel, accountText } from './account-model';
@@ -13,7 +14,7 @@ export type AuthenticationUser = {
 };
 
 /** The sign-in providers the app asks about, by provider id. */
-export type SignInProviderId = 'phone' | 'password';
+export type SignInProviderId = FirebaseProvider;
 
 /** Who is signed in. */
 export type AuthenticationState = {

@@ -5,6 +5,7 @@ import { translateArgs } from '../../localization/translate';
 import { type OrderAdjustmentType } from '../enums/order-adjustment-type';
 import { type PaymentStatus } from '../enums/payment-status';
 import { type OrderAdjustment, type PVOrder, pvOrderTotal } from './pv-order';
+import { DefaultGSTRate } from '../../constants/gst';
 
 /** One line of an order's cost breakdown, signed as it adds to the total. */
 export type OrderCostOffsetData = {
@@ -26,7 +27,6 @@ export type OrderCostData = {
 };
 
 // Until the app's constants are shared, the breakdown keeps the goods-and-services tax rate itself.
-const defaultGstRate = new Decimal('0.10');
 
 const surchargeTypes: ReadonlySet<OrderAdjustmentType> = new Set([
   'surcharge',
@@ -59,7 +59,7 @@ export function orderCostOffsetFromAdjustment(
  * The GST line of a tax-inclusive total: the tax the total contains, total x rate / (1 + rate),
  * rounded half to even to cents. A paid 20.00 holds 1.82 of GST, not 10 % of it.
  */
-export function orderCostOffsetGst(total: Decimal, rate: Decimal = defaultGstRate): OrderCostOffsetData {
+export function orderCostOffsetGst(total: Decimal, rate: Decimal = DefaultGSTRate): OrderCostOffsetData {
   return line('GST', bankerRounding(total.times(rate).dividedBy(rate.plus(1))), false);
 }
 
@@ -72,7 +72,7 @@ export function sumOffsetData(lines: readonly OrderCostOffsetData[]): Decimal {
 }
 
 /** Taxes, tips and unknown adjustments are left out: they neither show nor count. */
-export function orderCostDataFromOrder(order: PVOrder, gstRate: Decimal = defaultGstRate): OrderCostData {
+export function orderCostDataFromOrder(order: PVOrder, gstRate: Decimal = DefaultGSTRate): OrderCostData {
   const adjustments = order.order.adjustments;
   const discountLines = adjustments
     .filter((adjustment) => adjustment.adjustmentType === 'discount')
