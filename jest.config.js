@@ -22,11 +22,21 @@ const scriptTransform = preset.transform['\\.[jt]sx?$'];
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  transform: { ...preset.transform, '\\.mjs$': scriptTransform },
+  // SVG first: the preset's asset transform would otherwise claim .svg files.
+  transform: {
+    '\\.svg$': '<rootDir>/test/svg-transform.js',
+    ...preset.transform,
+    '\\.mjs$': scriptTransform,
+  },
   transformIgnorePatterns: [
     `/node_modules/(?!(${esmPackages.join('|')}))`,
     '/node_modules/react-native-reanimated/plugin/',
   ],
+  // Metro finds a picture's "@4x" file under its plain name; jest needs telling.
+  moduleNameMapper: {
+    ...preset.moduleNameMapper,
+    '^(.*/assets/images/.+_user_icon)\\.png$': '$1@4x.png',
+  },
   setupFilesAfterEnv: ['<rootDir>/test/jest-setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   testTimeout: 30000,

@@ -2,7 +2,13 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { startStaticServer } from '../scripts/static-server.mjs';
 
@@ -30,8 +36,11 @@ export type Journey = {
   screenshot(name: string): Promise<void>;
 };
 
-/** Serves the web export and opens a phone-sized Chromium page; call in `beforeAll`/`afterAll`. */
-export function useJourney(): () => Journey {
+/**
+ * Serves the web export and opens a phone-sized Chromium page; call in `beforeAll`/`afterAll`.
+ * `contextOptions` adds to the phone context (a device locale, a colour scheme).
+ */
+export function useJourney(contextOptions: BrowserContextOptions = {}): () => Journey {
   let server: Awaited<ReturnType<typeof startStaticServer>> | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
@@ -59,6 +68,7 @@ export function useJourney(): () => Journey {
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,
+      ...contextOptions,
     });
     const page = await context.newPage();
     const errors: string[] = [];

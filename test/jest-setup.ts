@@ -11,3 +11,14 @@ jest.mock(
 
 // A cold transform cache makes the first render of a navigator slow.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+
+// The bottom sheet animates on Reanimated's native runtime; its package ships a plain stand-in.
+jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
+
+// Gesture Handler's native module has no jest build; its package ships the stand-ins.
+require('react-native-gesture-handler/jestSetup');
+
+// Jest runs no dynamic imports; the lazily loaded sheet comes from a plain require here.
+jest.mock('../src/widgets/dialog/load-sheet-layer', () => ({
+  loadSheetLayer: () => Promise.resolve(jest.requireActual('../src/widgets/dialog/sheet-layer')),
+}));

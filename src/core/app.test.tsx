@@ -1,16 +1,59 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { App } from './app';
 import { parseServiceMode } from './build-settings';
 import { createAppServices } from './composition-root';
+import { defaultLocalConfig, encodeLocalConfig, localConfigKey } from './config/local-config';
+import { LocalizationService } from '../localization/localization-service';
+import { setCurrentLocale, translate } from '../localization/translate';
+import { createFakeDeviceLocaleReader } from '../platform/device-locale/fake';
+import type { DeviceLocale } from '../platform/device-locale/types';
+import { createFakeKeyValueStore } from '../platform/key-value/fake';
 
 describe('App', () => {
   it('shows the dashboard and switches tabs', async () => {
     render(<App services={createAppServices({ serviceMode: 'fake' })} />);
     expect(await screen.findByRole('header', { name: 'Home' })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('Account'));
-    expect(await screen.findByRole('header', { name: 'Account' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: translate('login') }));
+    expect(await screen.findByRole('header', { name: translate('login/sign up') })).toBeOnTheScreen();
+  });
+});
+
+describe('display language', () => {
+  const servicesOn = (device: DeviceLocale, storedLanguageCode: string | null) => ({
+    ...createAppServices({ serviceMode: 'fake' }),
+    deviceLocale: createFakeDeviceLocaleReader(device),
+    keyValueStore: createFakeKeyValueStore(
+      storedLanguageCode === null
+        ? {}
+        : {
+            [localConfigKey]: encodeLocalConfig({ ...defaultLocalConfig, languageCode: storedLanguageCode }),
+          },
+    ),
+  });
+  afterEach(() => setCurrentLocale(LocalizationService.fallbackLocale));
+
+  it.each([
+    ['the stored "zh" on an English device', 'zh', { languageCode: 'en', countryCode: 'US' }, '首页'],
+    ['the stored "en" on a Chinese device', 'en', { languageCode: 'zh', countryCode: 'CN' }, 'Home'],
+    ['a Taiwanese device without a stored code', null, { languageCode: 'zh', countryCode: 'TW' }, '首页'],
+    ['a French device without a stored code', null, { languageCode: 'fr', countryCode: 'FR' }, 'Home'],
+  ] as const)('follows %s', async (_case, code, device, homeLabel) => {
+    render(<App services={servicesOn(device, code)} />);
+    expect(await screen.findByLabelText(homeLabel)).toBeOnTheScreen();
+    // Code outside views reads the same locale.
+    expect(translate('home')).toBe(homeLabel);
+  });
+
+  it('switches the shown texts when the device settings change', async () => {
+    const services = servicesOn({ languageCode: 'en', countryCode: 'US' }, null);
+    render(<App services={services} />);
+    expect(await screen.findByLabelText('Maps')).toBeOnTheScreen();
+
+    act(() => services.serviceLocator.get('RootScope').localConfig.setLanguageCode('zh'));
+    expect(await screen.findByLabelText('地图')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Maps')).toBeNull();
   });
 });
 

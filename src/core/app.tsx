@@ -3,8 +3,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readBuildSettings } from './build-settings';
 import { createAppServices, type AppServices } from './composition-root';
-import { RootNavigator } from './routes/root-navigator';
+import { isDev } from './config/environment';
+import { useAppSettings } from './config/root-scope';
+import { MyApp } from './my-app';
+import { exposeRoutesToJourneys } from './routes/journey-driver';
 import { ServicesProvider } from './services-context';
+import { StartupGate } from './startup/startup-gate';
 
 type AppProps = { services?: AppServices };
 
@@ -13,13 +17,24 @@ export function App({ services: given }: AppProps) {
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>
-        <RootNavigator />
+        <StartupGate services={services}>
+          <SettledApp />
+        </StartupGate>
       </ServicesProvider>
     </SafeAreaProvider>
   );
+}
+
+/** The root app once start-up has read the settings: the stored language and environment apply. */
+function SettledApp() {
+  const languageCode = useAppSettings((settings) => settings.languageCode ?? null);
+  const isDevEnvironment = useAppSettings((settings) => isDev(settings.environment));
+  return <MyApp languageCode={languageCode} isDevEnvironment={isDevEnvironment} />;
 }
 
 /** The entry the platform registers: real or fake services come from the build settings. */
 export function AppEntry() {
   return <App />;
 }
+
+if (readBuildSettings().serviceMode === 'fake') exposeRoutesToJourneys(globalThis);

@@ -1,10 +1,35 @@
-import { Platform } from 'react-native';
-
 import type { BuildSettings } from './build-settings';
+import { createMemorizedStateCache, type MemorizedStateCache } from '../extensions/memorized-state';
+import { createExpoAppLinks } from '../platform/app-links';
+import { createFakeAppLinks } from '../platform/app-links/fake';
+import type { AppLinks } from '../platform/app-links/types';
+import { createReactNativeAppLifecycle } from '../platform/app-lifecycle';
+import { createFakeAppLifecycle } from '../platform/app-lifecycle/fake';
+import type { AppLifecycle } from '../platform/app-lifecycle/types';
+import { createLinkingInstalledApps } from '../platform/installed-apps';
+import { createFakeInstalledApps } from '../platform/installed-apps/fake';
+import type { InstalledApps } from '../platform/installed-apps/types';
+import { createWebMapLinks } from '../platform/map-links';
+import { createFakeMapLinks } from '../platform/map-links/fake';
+import type { MapLinks } from '../platform/map-links/types';
+import { createCameraQrScanners } from '../platform/qr-scanner';
+import { createFakeQrScanners } from '../platform/qr-scanner/fake';
+import type { QrScanners } from '../platform/qr-scanner/types';
+import { createExpoUrlLauncher } from '../platform/url-launcher';
+import { createFakeUrlLauncher } from '../platform/url-launcher/fake';
+import type { UrlLauncher } from '../platform/url-launcher/types';
+import { createNativeWebViewControllers } from '../platform/web-view';
+import { createFakeWebViewControllers } from '../platform/web-view/fake';
+import type { WebViewControllers } from '../platform/web-view/types';
+import { createKeyedDebouncer, type KeyedDebouncer } from '../util/debouncer';
 import { systemClock } from '../platform/clock';
 import type { Clock } from '../platform/clock/types';
+import { expoDeviceLocaleReader } from '../platform/device-locale';
+import type { DeviceLocaleReader } from '../platform/device-locale/types';
+import { createImageCache } from '../platform/image-cache';
+import { createFakeImageCache } from '../platform/image-cache/fake';
+import type { ImageCache } from '../platform/image-cache/types';
 import { createAsyncStorageKeyValueStore } from '../platform/key-value';
-import { createFakeKeyValueStore } from '../platform/key-value/fake';
 import type { KeyValueStore } from '../platform/key-value/types';
 import { createConsoleLogger } from '../platform/logger';
 import type { Logger } from '../platform/logger/types';
@@ -17,28 +42,182 @@ import type { Haptics } from '../platform/haptics/types';
 import { createExpoQuickActions } from '../platform/quick-actions';
 import { createFakeQuickActions } from '../platform/quick-actions/fake';
 import type { QuickActions } from '../platform/quick-actions/types';
+import { Platform } from 'react-native';
+import { createAppAnalytics, type AppAnalytics } from './analytics/analytics-events';
+import { createDevLog, type DevLog } from './analytics/dev-log';
+import type { RunningPlatform } from './config/app-config';
+import { readDeploymentSettings, type DeploymentSettings } from './config/deployment-settings';
+import { createFrameworkErrorRelay, type FrameworkErrorRelay } from './startup/framework-errors';
+import { createServiceLocator, type ServiceLocator } from './startup/service-locator';
+import { createFirebaseAnalytics } from '../platform/analytics';
+import { createFakeAnalytics } from '../platform/analytics/fake';
+import type { AnalyticsClient } from '../platform/analytics/types';
+import { createFirebaseAppCheck } from '../platform/app-check';
+import { createFakeAppCheck } from '../platform/app-check/fake';
+import type { AppCheck } from '../platform/app-check/types';
+import { createLoggingCrashReporting } from '../platform/crash-reporting';
+import { createFakeCrashReporting } from '../platform/crash-reporting/fake';
+import type { CrashReporting } from '../platform/crash-reporting/types';
+import { createExpoDeviceInfo } from '../platform/device-info';
+import { createFakeDeviceInfo } from '../platform/device-info/fake';
+import type { DeviceInfoSource } from '../platform/device-info/types';
+import { createBundledEnvFile } from '../platform/env-file';
+import { createFakeEnvFile } from '../platform/env-file/fake';
+import type { EnvFile } from '../platform/env-file/types';
+import { createFirebaseCore } from '../platform/firebase';
+import { createFakeFirebaseCore } from '../platform/firebase/fake';
+import type { FirebaseCore } from '../platform/firebase/types';
+import { createExpoOrientationLock } from '../platform/orientation';
+import { createFakeOrientationLock } from '../platform/orientation/fake';
+import type { OrientationLock } from '../platform/orientation/types';
+import { createExpoPackageInfo } from '../platform/package-info';
+import { createFakePackageInfo } from '../platform/package-info/fake';
+import type { PackageInfoSource } from '../platform/package-info/types';
+import { createPosRealtimeDatabase } from '../platform/realtime-database';
+import { createFakeRealtimeDatabase } from '../platform/realtime-database/fake';
+import type { RealtimeDatabase } from '../platform/realtime-database/types';
+import { createFirebaseRemoteConfig } from '../platform/remote-config';
+import { createFakeRemoteConfig } from '../platform/remote-config/fake';
+import type { RemoteConfigClient } from '../platform/remote-config/types';
+import { createExpoSplashScreen } from '../platform/splash';
+import { createFakeSplashScreen } from '../platform/splash/fake';
+import type { SplashScreen } from '../platform/splash/types';
+import { createUncaughtErrorHooks } from '../platform/uncaught-errors';
+import { createFakeUncaughtErrorHooks } from '../platform/uncaught-errors/fake';
+import type { UncaughtErrorHooks } from '../platform/uncaught-errors/types';
 
-/** Every platform service the app uses, behind its port. */
-export type AppServices = {
-  keyValueStore: KeyValueStore;
-  clock: Clock;
-  logger: Logger;
+/** The start-up's platform services and what it builds over them. */
+export type StartupPorts = Pick<
+  AppServices,
+  | 'platform'
+  | 'deploymentSettings'
+  | 'devLog'
+  | 'splash'
+  | 'envFile'
+  | 'orientation'
+  | 'packageInfo'
+  | 'deviceInfo'
+  | 'firebase'
+  | 'remoteConfig'
+  | 'posDatabase'
+  | 'appCheck'
+  | 'analyticsClient'
+  | 'analytics'
+  | 'crashReporting'
+  | 'uncaughtErrors'
+  | 'frameworkErrors'
+  | 'serviceLocator'
+>;
+
+const runningPlatform = (): RunningPlatform =>
+  Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
+
+function createStartupPorts(isFake: boolean): StartupPorts {
+  const logger = createConsoleLogger();
+  const deploymentSettings = readDeploymentSettings();
+  const devLog = createDevLog(logger, __DEV__);
+  const analyticsClient = isFake ? createFakeAnalytics() : createFirebaseAnalytics();
+  return {
+    platform: runningPlatform(),
+    deploymentSettings,
+    devLog,
+    splash: isFake ? createFakeSplashScreen() : createExpoSplashScreen(),
+    envFile: isFake ? createFakeEnvFile() : createBundledEnvFile(),
+    orientation: isFake ? createFakeOrientationLock() : createExpoOrientationLock(logger),
+    packageInfo: isFake ? createFakePackageInfo() : createExpoPackageInfo(),
+    deviceInfo: isFake ? createFakeDeviceInfo() : createExpoDeviceInfo(),
+    firebase: isFake ? createFakeFirebaseCore() : createFirebaseCore(),
+    remoteConfig: isFake ? createFakeRemoteConfig() : createFirebaseRemoteConfig(),
+    posDatabase: isFake ? createFakeRealtimeDatabase() : createPosRealtimeDatabase(),
+    appCheck: isFake ? createFakeAppCheck() : createFirebaseAppCheck(deploymentSettings.appCheckWebSiteKey),
+    analyticsClient,
+    analytics: createAppAnalytics({ client: analyticsClient, devLog, logger }),
+    crashReporting: isFake ? createFakeCrashReporting() : createLoggingCrashReporting(logger),
+    uncaughtErrors: isFake ? createFakeUncaughtErrorHooks() : createUncaughtErrorHooks(),
+    frameworkErrors: createFrameworkErrorRelay(logger),
+    serviceLocator: createServiceLocator(),
+  };
+}
+
+/** Home-screen shortcuts, the location permission and haptic feedback. */
+export type DevicePorts = {
   quickActions: QuickActions;
   deviceLocation: DeviceLocation;
   haptics: Haptics;
+};
+
+function createDevicePorts(isFake: boolean): DevicePorts {
+  return {
+    quickActions: isFake ? createFakeQuickActions() : createExpoQuickActions(),
+    // Granted in the fakes, so the browser journeys are not interrupted by the location disclosure.
+    deviceLocation: isFake ? createFakeDeviceLocation('whileInUse') : createExpoDeviceLocation(),
+    haptics: isFake ? createFakeHaptics() : createExpoHaptics(),
+  };
+}
+
+/** Every platform service the app uses, behind its port. */
+export type AppServices = DevicePorts & {
+  deviceLocale: DeviceLocaleReader;
+  keyValueStore: KeyValueStore;
+  platform: RunningPlatform;
+  deploymentSettings: DeploymentSettings;
+  devLog: DevLog;
+  splash: SplashScreen;
+  envFile: EnvFile;
+  orientation: OrientationLock;
+  packageInfo: PackageInfoSource;
+  deviceInfo: DeviceInfoSource;
+  firebase: FirebaseCore;
+  remoteConfig: RemoteConfigClient;
+  /** The point-of-sale app's database: live sold-out items. */
+  posDatabase: RealtimeDatabase;
+  appCheck: AppCheck;
+  analyticsClient: AnalyticsClient;
+  analytics: AppAnalytics;
+  crashReporting: CrashReporting;
+  uncaughtErrors: UncaughtErrorHooks;
+  frameworkErrors: FrameworkErrorRelay;
+  serviceLocator: ServiceLocator;
+  clock: Clock;
+  logger: Logger;
+  appLinks: AppLinks;
+  appLifecycle: AppLifecycle;
+  urlLauncher: UrlLauncher;
+  installedApps: InstalledApps;
+  mapLinks: MapLinks;
+  webViewControllers: WebViewControllers;
+  qrScanners: QrScanners;
+  debouncer: KeyedDebouncer;
+  memorizedStateCache: MemorizedStateCache;
+  imageCache: ImageCache;
 };
 
 /** The only place that chooses between real adapters and in-process fakes. */
 export function createAppServices(settings: BuildSettings): AppServices {
   const isFake = settings.serviceMode === 'fake';
   return {
-    // On web the preferences stay in the page's local storage even with fakes, so a reload keeps them.
-    keyValueStore:
-      isFake && Platform.OS !== 'web' ? createFakeKeyValueStore() : createAsyncStorageKeyValueStore(),
+    // The browser reports a locale too, so the fake build reads the real one.
+    deviceLocale: expoDeviceLocaleReader,
+    // Device preferences work everywhere (localStorage on web), so even fake mode keeps them.
+    keyValueStore: createAsyncStorageKeyValueStore(),
+    ...createStartupPorts(isFake),
+    ...createDevicePorts(isFake),
     clock: systemClock,
     logger: createConsoleLogger(),
-    quickActions: isFake ? createFakeQuickActions() : createExpoQuickActions(),
-    deviceLocation: isFake ? createFakeDeviceLocation('whileInUse') : createExpoDeviceLocation(),
-    haptics: isFake ? createFakeHaptics() : createExpoHaptics(),
+    appLinks: isFake ? createFakeAppLinks() : createExpoAppLinks(),
+    appLifecycle: isFake ? createFakeAppLifecycle() : createReactNativeAppLifecycle(),
+    urlLauncher: isFake ? createFakeUrlLauncher() : createExpoUrlLauncher(),
+    installedApps: isFake ? createFakeInstalledApps() : createLinkingInstalledApps(createConsoleLogger()),
+    // Both adapters are stateless, so the map links may keep launchers and loggers of their own.
+    mapLinks: isFake
+      ? createFakeMapLinks()
+      : createWebMapLinks({ urlLauncher: createExpoUrlLauncher(), logger: createConsoleLogger() }),
+    webViewControllers: isFake ? createFakeWebViewControllers() : createNativeWebViewControllers(),
+    qrScanners: isFake ? createFakeQrScanners() : createCameraQrScanners(),
+    debouncer: createKeyedDebouncer(),
+    memorizedStateCache: createMemorizedStateCache(),
+    imageCache: isFake
+      ? createFakeImageCache()
+      : createImageCache({ clock: systemClock, logger: createConsoleLogger() }),
   };
 }

@@ -1,9 +1,9 @@
 import type { Logger } from '../../platform/logger/types';
 import type { QuickActions, ShortcutItem } from '../../platform/quick-actions/types';
 
-export const quickActionTypes = ['myVouchers', 'myOrders'] as const;
+import { quickActionTypes, type QuickActionType } from '../routes/app-route';
 
-export type QuickActionType = (typeof quickActionTypes)[number];
+export { quickActionTypes, type QuickActionType };
 
 export function quickActionTypeText(type: QuickActionType): string {
   return `QuickActionType.${type}`;

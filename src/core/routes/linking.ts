@@ -1,12 +1,24 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { TabRoutes, type RootStackParamList } from './route-names';
+import {
+  pageRouteNames,
+  pageScreenName,
+  TabRoutes,
+  unnamedPageScreen,
+  type RootStackParamList,
+} from './route-names';
 
 const withoutSlash = (path: string) => path.replace(/^\//, '');
+
+const pagePaths = Object.fromEntries(
+  pageRouteNames.map((name) => [pageScreenName(name), withoutSlash(name)]),
+);
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
+    // A page opened by its URL still has the dashboard under it, so back leads there.
+    initialRouteName: 'dashboard',
     screens: {
       dashboard: {
         screens: {
@@ -16,6 +28,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
           account: withoutSlash(TabRoutes.account),
         },
       },
+      ...pagePaths,
+      [unnamedPageScreen]: unnamedPageScreen,
     },
   },
 };

@@ -1,17 +1,27 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
 
 import { linking } from './linking';
+import { navigationRef } from './navigation-ref';
+import { pageScreens } from './page-screens';
 import type { RootStackParamList } from './route-names';
-import { Dashboard } from '../../screens/dashboard/dashboard';
+import { GlobalScope } from '../global-scope/global-scope';
+import type { AppTheme } from '../theme/app-theme-ext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-export function RootNavigator() {
+const documentTitle = { formatter: () => 'Plovio App' };
+
+export function RootNavigator({ theme }: { theme: AppTheme }) {
   return (
-    <NavigationContainer linking={linking}>
+    <NavigationContainer linking={linking} theme={theme} documentTitle={documentTitle} ref={navigationRef}>
+      <StatusBar style={theme.statusBarStyle} />
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="dashboard" component={Dashboard} />
+        <Stack.Screen name="dashboard" component={GlobalScope} />
+        {pageScreens.map(({ name, component, options }) => (
+          <Stack.Screen key={name} name={name} component={component} options={options} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

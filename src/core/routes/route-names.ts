@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-/** Navigator screen names and the URL paths they answer to on web. */
+/** The bottom tabs and the URL paths they answer to on web. */
 export const TabRoutes = {
   home: '/',
   maps: '/home_maps',
@@ -9,11 +9,83 @@ export const TabRoutes = {
 } as const;
 
 export type TabName = keyof typeof TabRoutes;
+export type TabRouteName = (typeof TabRoutes)[TabName];
 
 export const tabNames: readonly TabName[] = ['home', 'maps', 'my', 'account'];
 
+const tabRouteNames: ReadonlySet<string> = new Set(Object.values(TabRoutes));
+
+export function isTabRouteName(name: string): name is TabRouteName {
+  return tabRouteNames.has(name);
+}
+
+export function tabNameOfRoute(name: string): TabName | undefined {
+  return tabNames.find((tab) => TabRoutes[tab] === name);
+}
+
+/** The sub-tabs of the "My" tab; each means the "My" tab opened on that sub-tab. */
+export const mySubTabRouteNames = Object.freeze([
+  '/my_favorite_screen',
+  '/my_orders_screen',
+  '/my_vouchers_screen',
+] as const);
+
+export type MySubTabRouteName = (typeof mySubTabRouteNames)[number];
+
+export function isMySubTabRouteName(name: string): name is MySubTabRouteName {
+  return (mySubTabRouteNames as readonly string[]).includes(name);
+}
+
+/** The full-screen pages, in the order of the page list. */
+export const pageRouteNames = Object.freeze([
+  '/login_email_screen',
+  '/login',
+  '/edit_profile',
+  '/search',
+  '/sign_up_screen',
+  '/merchant_details',
+  '/merchant_menu_screen',
+  '/my_order_detail_screen',
+  '/web_screen',
+  '/nearby_map',
+  '/change_password',
+  '/account_settings',
+  '/loyalty_programs',
+  '/loyalty_history',
+  '/languages',
+  '/user_locations',
+] as const);
+
+export type PageRouteName = (typeof pageRouteNames)[number];
+
+export function isPageRouteName(name: string): name is PageRouteName {
+  return (pageRouteNames as readonly string[]).includes(name);
+}
+
+/** A page's navigator screen name: its route name without the leading slash, as in its URL. */
+export type PageScreenName<N extends PageRouteName = PageRouteName> = N extends `/${infer S}` ? S : never;
+
+export function pageScreenName<N extends PageRouteName>(name: N): PageScreenName<N> {
+  return name.slice(1) as PageScreenName<N>;
+}
+
+/** The screen that shows a page pushed without a route name. */
+export const unnamedPageScreen = 'page';
+
 export type TabParamList = { [K in TabName]: undefined };
+
+/** The key of a route argument kept in the argument registry; the only argument in the URL. */
+export type RecordArgumentParams = { arg?: string } | undefined;
+
+export type WebScreenParams = { url?: string; title?: string } | undefined;
+
+type RecordPageScreen = 'merchant_details' | 'merchant_menu_screen' | 'my_order_detail_screen' | 'nearby_map';
 
 export type RootStackParamList = {
   dashboard: NavigatorScreenParams<TabParamList> | undefined;
-};
+  page: { id?: string } | undefined;
+} & { [S in Exclude<PageScreenName, RecordPageScreen | 'web_screen'>]: undefined } & {
+  [S in RecordPageScreen]: RecordArgumentParams;
+} & { web_screen: WebScreenParams };
+
+export type RootScreenName = keyof RootStackParamList;

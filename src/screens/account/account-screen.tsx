@@ -1,18 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { translate } from '../../localization/translate';
+import { ScreenLayout } from '../../widgets/layout/screen-layout';
 
 export function AccountScreen() {
-  return (
-    <View style={styles.container}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {translate('account')}
-      </Text>
-    </View>
-  );
+  return <ScreenLayout title={translate('account')} body={null} />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20 },
-});

@@ -1,5 +1,5 @@
 import { AccountScreen } from '../account/account-screen';
-import { LoginScreen } from '../account/login-screen';
+import { LoginScreen } from '../auth/login-screen';
 import { HomeScreen } from '../home/home-screen';
 import { MapsScreen } from '../map/maps-screen';
 import { MyScreen } from '../my/my-screen';

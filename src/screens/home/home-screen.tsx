@@ -1,18 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
-
 import { translate } from '../../localization/translate';
+import { ScreenLayout } from '../../widgets/layout/screen-layout';
 
 export function HomeScreen() {
-  return (
-    <View style={styles.container}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {translate('home')}
-      </Text>
-    </View>
-  );
+  return <ScreenLayout title={translate('home')} body={null} />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20 },
-});

@@ -1,13 +1,39 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { myTabLabelKeys, myTabTypeOfRoute, type MyTabType } from './my-tab-type';
+import { appRoutesStreamController, mySubTabRequests } from '../../core/routes/app-routes-stream';
 import { translate } from '../../localization/translate';
 
+/**
+ * The sub-tab asked for on the route stream. A request made before this screen was built is kept
+ * in `mySubTabRequests` and taken when it starts.
+ */
+function useMySubTab(): MyTabType {
+  const [selected, setSelected] = useState<MyTabType>(
+    () => myTabTypeOfRoute(mySubTabRequests.take()) ?? 'vouchers',
+  );
+  useEffect(
+    () =>
+      appRoutesStreamController.listen((name) => {
+        const type = myTabTypeOfRoute(name);
+        if (!type) return;
+        mySubTabRequests.take();
+        setSelected(type);
+      }),
+    [],
+  );
+  return selected;
+}
+
 export function MyScreen() {
+  const selected = useMySubTab();
   return (
     <View style={styles.container}>
       <Text accessibilityRole="header" style={styles.title}>
         {translate('my')}
       </Text>
+      <Text>{translate(myTabLabelKeys[selected])}</Text>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { myTabTypeDisplayName, myTabTypeForRoute, myTabTypeFromJSON, myTabTypeToJson } from './my-tab-type';
+import { myTabTypeDisplayName, myTabTypeOfRoute, myTabTypeFromJSON, myTabTypeToJson } from './my-tab-type';
 
 describe('MyTabType', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('MyTabType', () => {
     ['/my_vouchers_screen', 'vouchers'],
     ['/home_my', undefined],
   ])('route %s selects %p', (route, type) => {
-    expect(myTabTypeForRoute(route)).toBe(type);
+    expect(myTabTypeOfRoute(route)).toBe(type);
   });
 
   it('labels each sub-tab with its translation key', () => {

@@ -1,36 +1,32 @@
-/** The sub-tabs of the "My" tab, in bar order. */
-export const myTabTypes = ['order', 'favorite', 'vouchers'] as const;
+import type { MySubTabRouteName } from '../../core/routes/route-names';
 
+/** The sub-tabs of the "My" tab, in order, with their route names and label keys. */
+export const myTabTypes = Object.freeze(['order', 'favorite', 'vouchers'] as const);
 export type MyTabType = (typeof myTabTypes)[number];
 
-export function myTabTypeToString(type: MyTabType): string {
-  return `MyTabType.${type}`;
-}
-
-const displayNameKeys: Readonly<Record<MyTabType, string>> = {
-  order: 'myOrders',
-  favorite: 'myFavorites',
-  vouchers: 'myVouchers',
-};
-
-/** The translated label of a sub-tab. */
-export function myTabTypeDisplayName(type: MyTabType, translate: (key: string) => string): string {
-  return translate(displayNameKeys[type]);
-}
-
-const subRoutes: Readonly<Record<MyTabType, string>> = {
+export const myTabSubRoutes: Readonly<Record<MyTabType, MySubTabRouteName>> = {
   order: '/my_orders_screen',
   favorite: '/my_favorite_screen',
   vouchers: '/my_vouchers_screen',
 };
 
-export function myTabTypeRoute(type: MyTabType): string {
-  return subRoutes[type];
+export const myTabLabelKeys: Readonly<Record<MyTabType, string>> = {
+  order: 'myOrders',
+  favorite: 'myFavorites',
+  vouchers: 'myVouchers',
+};
+
+export function myTabTypeOfRoute(name: string | undefined): MyTabType | undefined {
+  return myTabTypes.find((type) => myTabSubRoutes[type] === name);
 }
 
-/** The sub-tab a route name selects; undefined for any other name. */
-export function myTabTypeForRoute(route: string): MyTabType | undefined {
-  return myTabTypes.find((type) => subRoutes[type] === route);
+export function myTabTypeToString(type: MyTabType): string {
+  return `MyTabType.${type}`;
+}
+
+/** The translated label of a sub-tab. */
+export function myTabTypeDisplayName(type: MyTabType, translate: (key: string) => string): string {
+  return translate(myTabLabelKeys[type]);
 }
 
 export function myTabTypeToJson(type: MyTabType): { name: MyTabType } {

@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+
+import { useJourney } from './harness';
+
+/** The first painted background behind the element, walking up from it. */
+async function backgroundBehind(page: Page, heading: string): Promise<string> {
+  return page.getByRole('heading', { name: heading }).evaluate((element) => {
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return 'none';
+  });
+}
+
+/** The background once it settles on `expected`, or the last one seen after a few seconds. */
+async function settledBackground(page: Page, heading: string, expected: string): Promise<string> {
+  let seen = await backgroundBehind(page, heading);
+  for (let tries = 0; seen !== expected && tries < 50; tries++) {
+    await page.waitForTimeout(100);
+    seen = await backgroundBehind(page, heading);
+  }
+  return seen;
+}
+
+describe('theme', () => {
+  const journey = useJourney({ locale: 'en-US' });
+
+  it('follows the system light or dark setting', async () => {
+    const { page, baseUrl, screenshot } = journey();
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto(baseUrl);
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    expect(await backgroundBehind(page, 'Home')).toBe('rgb(254, 254, 254)');
+
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.getByRole('tab', { name: 'Maps' }).click();
+    await page.getByRole('heading', { name: 'Maps' }).waitFor();
+    expect(await settledBackground(page, 'Maps', 'rgb(18, 18, 18)')).toBe('rgb(18, 18, 18)');
+    await screenshot('dashboard-dark');
+  });
+
+  it('shows English tab labels with nothing stored on an English device', async () => {
+    const { page, baseUrl } = journey();
+    await page.goto(baseUrl);
+    for (const label of ['Home', 'Maps', 'My', 'Login']) {
+      await page.getByRole('tab', { name: label }).waitFor();
+    }
+  });
+});
+
+describe('device language', () => {
+  const journey = useJourney({ locale: 'zh-TW' });
+
+  it('shows Chinese tab labels on a Chinese device with nothing stored', async () => {
+    const { page, baseUrl, screenshot } = journey();
+    await page.goto(baseUrl);
+    for (const label of ['首页', '地图', '我的', '登录']) {
+      await page.getByRole('tab', { name: label }).waitFor();
+    }
+    await screenshot('dashboard-chinese');
+  });
+});
+
+describe('stored language', () => {
+  const journey = useJourney({ locale: 'en-US' });
+
+  it('shows Chinese texts when the device settings say "zh" on an English device', async () => {
+    const { page, baseUrl } = journey();
+    await page.addInitScript(() => {
+      window.localStorage.setItem(
+        'localConfig',
+        JSON.stringify({
+          environment: null,
+          languageCode: 'zh',
+          showTestMerchants: false,
+          showErrorDetails: false,
+        }),
+      );
+    });
+    await page.goto(baseUrl);
+    for (const label of ['首页', '地图', '我的', '登录']) {
+      await page.getByRole('tab', { name: label }).waitFor();
+    }
+  });
+});

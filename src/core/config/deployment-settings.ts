@@ -1,0 +1,153 @@
+/**
+ * Addresses, keys and identifiers of the deployment. Expo inlines `EXPO_PUBLIC_*` variables at
+ * build time, so each one is read by its full literal name, here and nowhere else. The defaults are
+ * placeholders of the right form and length; a deployment supplies its own through `.env` or the
+ * build's environment. None of these is a secret, but keys are still kept out of log lines.
+ */
+export type FirebaseOptions = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket?: string;
+  databaseURL?: string;
+};
+
+export type FirebaseConfig = {
+  androidOptions: FirebaseOptions;
+  iosOptions: FirebaseOptions;
+  /** Empty text for the point-of-sale projects. */
+  googleSignInClientId: string;
+};
+
+export type DeploymentSettings = {
+  clientID: string;
+  googleApiKey: string;
+  appCheckWebSiteKey: string;
+  /** The app's listing page in the app store, opened by the forced update. */
+  storeListingUrl: string;
+  dev: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
+  prod: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
+  testServerApiEndpoint: string;
+};
+
+const value = (given: string | undefined, fallback: string): string =>
+  given !== undefined && given.trim() !== '' ? given.trim() : fallback;
+
+/** A placeholder Firebase project whose ids have the platform's real shape. */
+function placeholderProject(
+  projectId: string,
+  projectNumber: string,
+  kind: 'member' | 'pos',
+  apiKey: string,
+  googleSignInClientId: string,
+): FirebaseConfig {
+  const storage =
+    kind === 'member'
+      ? { storageBucket: `${projectId}.appspot.com` }
+      : { databaseURL: `https://${projectId}-default-rtdb.firebaseio.com` };
+  const options = (platform: 'android' | 'ios', appHex: string): FirebaseOptions => ({
+    apiKey,
+    appId: `1:${projectNumber}:${platform}:${appHex}`,
+    messagingSenderId: projectNumber,
+    projectId,
+    ...storage,
+  });
+  return {
+    androidOptions: options('android', '0a1b2c3d4e5f60718293a4'),
+    iosOptions: options('ios', 'b5c6d7e8f90a1b2c3d4e5f'),
+    googleSignInClientId,
+  };
+}
+
+const isRecord = (raw: unknown): raw is Record<string, unknown> =>
+  typeof raw === 'object' && raw !== null && !Array.isArray(raw);
+
+function decodeOptions(raw: unknown): FirebaseOptions {
+  if (!isRecord(raw)) throw new Error('Firebase options must be an object');
+  const text = (key: string): string => {
+    const field = raw[key];
+    if (typeof field !== 'string' || field === '') throw new Error(`Firebase options need "${key}"`);
+    return field;
+  };
+  const optional = (key: string): string | undefined =>
+    typeof raw[key] === 'string' ? (raw[key] as string) : undefined;
+  return {
+    apiKey: text('apiKey'),
+    appId: text('appId'),
+    messagingSenderId: text('messagingSenderId'),
+    projectId: text('projectId'),
+    storageBucket: optional('storageBucket'),
+    databaseURL: optional('databaseURL'),
+  };
+}
+
+/** A Firebase project given as JSON text in a build setting. */
+export function decodeFirebaseConfig(json: string): FirebaseConfig {
+  const raw: unknown = JSON.parse(json);
+  if (!isRecord(raw)) throw new Error('A Firebase configuration must be an object');
+  const clientId = raw.googleSignInClientId;
+  return {
+    androidOptions: decodeOptions(raw.androidOptions),
+    iosOptions: decodeOptions(raw.iosOptions),
+    googleSignInClientId: typeof clientId === 'string' ? clientId : '',
+  };
+}
+
+// A broken setting is a build mistake: start-up fails loudly rather than run half-configured.
+function firebaseFromSettings(json: string | undefined, fallback: FirebaseConfig): FirebaseConfig {
+  return json === undefined || json.trim() === '' ? fallback : decodeFirebaseConfig(json);
+}
+
+export function readDeploymentSettings(): DeploymentSettings {
+  const placeholderKey = 'AIzaSyA00000000000000000000000000000000';
+  return {
+    clientID: value(process.env.EXPO_PUBLIC_CLIENT_ID, '00000000-0000-4000-8000-000000000000'),
+    googleApiKey: value(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, placeholderKey),
+    appCheckWebSiteKey: value(process.env.EXPO_PUBLIC_APP_CHECK_WEB_SITE_KEY, ''),
+    storeListingUrl: value(
+      process.env.EXPO_PUBLIC_STORE_LISTING_URL,
+      'https://play.google.com/store/apps/details?id=app.plovio.diner',
+    ),
+    dev: {
+      apiEndpoint: value(process.env.EXPO_PUBLIC_DEV_API_ENDPOINT, 'https://api.dev.plovio.example/query'),
+      webEndpoint: value(process.env.EXPO_PUBLIC_DEV_WEB_ENDPOINT, 'https://dev.plovio.example'),
+      memberServer: firebaseFromSettings(
+        process.env.EXPO_PUBLIC_DEV_FIREBASE_MEMBER,
+        placeholderProject(
+          'plovio-dev',
+          '100000000001',
+          'member',
+          placeholderKey,
+          '100000000001-0123456789abcdefghijklmnopqrstuv.apps.googleusercontent.com',
+        ),
+      ),
+      pos: firebaseFromSettings(
+        process.env.EXPO_PUBLIC_DEV_FIREBASE_POS,
+        placeholderProject('plovio-pos-dev', '100000000002', 'pos', placeholderKey, ''),
+      ),
+    },
+    prod: {
+      apiEndpoint: value(process.env.EXPO_PUBLIC_PROD_API_ENDPOINT, 'https://api.plovio.example/query'),
+      webEndpoint: value(process.env.EXPO_PUBLIC_PROD_WEB_ENDPOINT, 'https://plovio.example'),
+      memberServer: firebaseFromSettings(
+        process.env.EXPO_PUBLIC_PROD_FIREBASE_MEMBER,
+        placeholderProject(
+          'plovio-prod',
+          '100000000003',
+          'member',
+          placeholderKey,
+          '100000000003-0123456789abcdefghijklmnopqrstuv.apps.googleusercontent.com',
+        ),
+      ),
+      pos: firebaseFromSettings(
+        process.env.EXPO_PUBLIC_PROD_FIREBASE_POS,
+        placeholderProject('plovio-pos-prod', '100000000004', 'pos', placeholderKey, ''),
+      ),
+    },
+    testServerApiEndpoint: value(
+      process.env.EXPO_PUBLIC_TEST_SERVER_API_ENDPOINT,
+      'https://api.test-server.plovio.example/query',
+    ),
+  };
+}

@@ -1,0 +1,149 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { NamedLogging } from '../analytics/named-logging';
+import type { DevLog } from '../analytics/dev-log';
+import { parseEnvironment, type Environment } from './environment';
+import type { KeyValueStore } from '../../platform/key-value/types';
+
+export const localConfigKey = 'localConfig';
+const saveDelayMs = 1000;
+
+/** The settings kept on the device only. */
+export type LocalConfigModel = {
+  readonly environment?: Environment;
+  readonly languageCode?: string;
+  readonly showTestMerchants: boolean;
+  readonly showErrorDetails: boolean;
+};
+
+export const defaultLocalConfig: LocalConfigModel = Object.freeze({
+  showTestMerchants: false,
+  showErrorDetails: false,
+});
+
+export function encodeLocalConfig(config: LocalConfigModel): string {
+  return JSON.stringify({
+    environment: config.environment ?? null,
+    languageCode: config.languageCode ?? null,
+    showTestMerchants: config.showTestMerchants,
+    showErrorDetails: config.showErrorDetails,
+  });
+}
+
+class LocalConfigDecodeError extends Error {}
+
+function optionalText(raw: Record<string, unknown>, key: string): string | undefined {
+  const value = raw[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new LocalConfigDecodeError(`${key} is not a text`);
+  return value;
+}
+
+function flag(raw: Record<string, unknown>, key: string): boolean {
+  const value = raw[key];
+  if (value === undefined || value === null) return false;
+  if (typeof value !== 'boolean') throw new LocalConfigDecodeError(`${key} is not a truth value`);
+  return value;
+}
+
+/** Throws on anything but a JSON object of the record's form. */
+export function decodeLocalConfig(text: string): LocalConfigModel {
+  const raw: unknown = JSON.parse(text);
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw new LocalConfigDecodeError('not an object');
+  }
+  const fields = raw as Record<string, unknown>;
+  const environmentText = optionalText(fields, 'environment');
+  const environment = environmentText === undefined ? undefined : parseEnvironment(environmentText);
+  if (environmentText !== undefined && environment === undefined) {
+    throw new LocalConfigDecodeError(`unknown environment ${environmentText}`);
+  }
+  const languageCode = optionalText(fields, 'languageCode');
+  return {
+    ...(environment !== undefined && { environment }),
+    ...(languageCode !== undefined && { languageCode }),
+    showTestMerchants: flag(fields, 'showTestMerchants'),
+    showErrorDetails: flag(fields, 'showErrorDetails'),
+  };
+}
+
+/** Never fails: nothing stored, or anything that does not decode, gives the defaults. */
+export async function readLocalConfig(store: KeyValueStore): Promise<LocalConfigModel> {
+  let text: string | null;
+  try {
+    text = await store.getItem(localConfigKey);
+  } catch {
+    return defaultLocalConfig;
+  }
+  if (text === null) return defaultLocalConfig;
+  try {
+    return decodeLocalConfig(text);
+  } catch {
+    return defaultLocalConfig;
+  }
+}
+
+type Deps = { store: KeyValueStore; devLog: DevLog };
+
+/**
+ * The only writer of the device settings. Each change is saved 1 s after the last one, and the first
+ * state is saved too, so a missing record is created with the defaults.
+ */
+export class LocalConfigNotifier extends NamedLogging {
+  readonly logName = 'LocalConfigNotifier';
+  protected readonly devLog: DevLog;
+  /** React reads it through `useStore`, plain code through `getState`/`subscribe`. */
+  readonly store: StoreApi<LocalConfigModel>;
+  private readonly keyValueStore: KeyValueStore;
+  private pendingSave: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(first: LocalConfigModel, { store, devLog }: Deps) {
+    super();
+    this.devLog = devLog;
+    this.keyValueStore = store;
+    this.store = createStore<LocalConfigModel>(() => first);
+    this.store.subscribe((state) => this.scheduleSave(state));
+    this.scheduleSave(first);
+  }
+
+  get state(): LocalConfigModel {
+    return this.store.getState();
+  }
+
+  setLanguageCode(languageCode: string): void {
+    this.replace('languageCode', languageCode);
+  }
+
+  setEnvironment(environment: Environment): void {
+    this.replace('environment', environment);
+  }
+
+  setShowTestMerchants(showTestMerchants: boolean): void {
+    this.replace('showTestMerchants', showTestMerchants);
+  }
+
+  setShowErrorDetails(showErrorDetails: boolean): void {
+    this.replace('showErrorDetails', showErrorDetails);
+  }
+
+  /** Stops a pending save; for tear-down. */
+  dispose(): void {
+    clearTimeout(this.pendingSave);
+  }
+
+  private replace<K extends keyof LocalConfigModel>(key: K, value: LocalConfigModel[K]): void {
+    const current = this.store.getState();
+    if (current[key] === value) return;
+    this.store.setState({ ...current, [key]: value }, true);
+  }
+
+  private scheduleSave(state: LocalConfigModel): void {
+    clearTimeout(this.pendingSave);
+    this.pendingSave = setTimeout(() => {
+      this.pendingSave = undefined;
+      this.keyValueStore
+        .setItem(localConfigKey, encodeLocalConfig(state))
+        .catch((error: unknown) => this.logError(error));
+    }, saveDelayMs);
+  }
+}

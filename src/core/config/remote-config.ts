@@ -1,0 +1,106 @@
+import { describe, type DevLog } from '../analytics/dev-log';
+import { Logger } from '../analytics/named-logging';
+import type { RemoteConfigClient } from '../../platform/remote-config/types';
+
+export const appSettingsKey = 'appSettings';
+export const remoteConfigLogName = 'remote_config.util';
+
+/** The remote "appSettings" record. */
+export type RemoteConfigModel = {
+  /** Passcode of the hidden developer panel; absent means no code opens it. */
+  readonly switchEnvCode?: number;
+  readonly minimumVersion: string;
+  readonly minimumBuildNumber: number;
+  readonly testMerchantIds: readonly string[];
+};
+
+export const defaultRemoteConfig: RemoteConfigModel = Object.freeze({
+  minimumVersion: '0.0.0',
+  minimumBuildNumber: -1,
+  testMerchantIds: Object.freeze([]),
+});
+
+export class RemoteConfigDecodeError extends Error {
+  override readonly name = 'RemoteConfigDecodeError';
+}
+
+function integer(value: unknown, key: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) {
+    throw new RemoteConfigDecodeError(`"${key}" must be a number`);
+  }
+  return Math.trunc(value);
+}
+
+export const RemoteConfigModel = {
+  fromJsonString(text: string): RemoteConfigModel {
+    const raw: unknown = JSON.parse(text);
+    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+      throw new RemoteConfigDecodeError('"appSettings" must be a JSON object');
+    }
+    const fields = raw as Record<string, unknown>;
+    if (typeof fields.minimumVersion !== 'string') {
+      throw new RemoteConfigDecodeError('"minimumVersion" must be a text');
+    }
+    const ids = fields.testMerchantIds;
+    if (
+      ids !== undefined &&
+      ids !== null &&
+      !(Array.isArray(ids) && ids.every((id) => typeof id === 'string'))
+    ) {
+      throw new RemoteConfigDecodeError('"testMerchantIds" must be a list of texts');
+    }
+    const code = fields.switchEnvCode;
+    return {
+      ...(code !== undefined && code !== null && { switchEnvCode: integer(code, 'switchEnvCode') }),
+      minimumVersion: fields.minimumVersion,
+      minimumBuildNumber: integer(fields.minimumBuildNumber, 'minimumBuildNumber'),
+      testMerchantIds: Array.isArray(ids) ? [...(ids as string[])] : [],
+    };
+  },
+
+  toJsonString(model: RemoteConfigModel): string {
+    return JSON.stringify({
+      switchEnvCode: model.switchEnvCode ?? null,
+      minimumVersion: model.minimumVersion,
+      minimumBuildNumber: model.minimumBuildNumber,
+      testMerchantIds: model.testMerchantIds,
+    });
+  },
+};
+
+/** Settings, defaults, then fetch and activate; a failed fetch is logged and start-up goes on. */
+export async function initRemoteConfig(client: RemoteConfigClient, devLog: DevLog): Promise<void> {
+  client.setSettings({ fetchTimeoutMs: 60_000, minimumFetchIntervalMs: 3_600_000 });
+  await client.setDefaults({ [appSettingsKey]: RemoteConfigModel.toJsonString(defaultRemoteConfig) });
+  try {
+    await client.fetchAndActivate();
+  } catch (error) {
+    Logger.getLogger(remoteConfigLogName, devLog).logError(
+      `Failed to fetch remote config ${describe(error)}`,
+    );
+  }
+}
+
+/** Decodes the active "appSettings" value; a decoding error goes to the caller. */
+export function getRemoteAppSettings(client: RemoteConfigClient): RemoteConfigModel {
+  return RemoteConfigModel.fromJsonString(client.getString(appSettingsKey));
+}
+
+/**
+ * Whether the running build is below the supported minimum. Minimums of 1 or less never force an
+ * update, so the registered default (-1) never does.
+ */
+export function checkIfOutdated(
+  settings: { appBuildNumber: string; minimumBuildNumber: number },
+  devLog: DevLog,
+): boolean {
+  const text = settings.appBuildNumber.trim();
+  const buildNumber = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  if (Number.isNaN(buildNumber)) {
+    Logger.getLogger(remoteConfigLogName, devLog).logError(
+      `checkIfOutdated: currentBuildNumber ${settings.appBuildNumber} is null`,
+    );
+    return false;
+  }
+  return buildNumber < settings.minimumBuildNumber && settings.minimumBuildNumber > 1;
+}

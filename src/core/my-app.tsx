@@ -1,0 +1,52 @@
+import { useFonts } from 'expo-font';
+import { useEffect, useMemo } from 'react';
+import { useColorScheme } from 'react-native';
+
+import { DebugBanner } from './debug-banner';
+import { RootNavigator } from './routes/root-navigator';
+import { useServices } from './services-context';
+import { themeForScheme } from './theme/app-theme-ext';
+import { appFontSources } from './theme/fonts';
+import { AppThemeProvider } from './theme/theme-context';
+import { LocaleProvider, useDisplayLocale } from '../localization/locale-context';
+import { DialogHost } from '../widgets/dialog/dialog-host';
+import { WidgetEnvironmentProvider } from '../widgets/environment/widget-environment';
+
+type MyAppProps = {
+  /** The stored display-language code; none lets the device language decide. */
+  languageCode: string | null;
+  /** Whether the running configuration is a development environment (debug builds show a banner). */
+  isDevEnvironment?: boolean;
+};
+
+/** The application frame: fonts, the theme of the system's brightness, the display locale and navigation. */
+export function MyApp({ languageCode, isDevEnvironment = false }: MyAppProps) {
+  const services = useServices();
+  const locale = useDisplayLocale(languageCode, services.deviceLocale);
+  const theme = themeForScheme(useColorScheme());
+  const [areFontsLoaded, fontError] = useFonts(appFontSources);
+  const widgetEnvironment = useMemo(
+    () => ({ logger: services.logger, imageCache: services.imageCache }),
+    [services],
+  );
+
+  useEffect(() => {
+    if (fontError) services.logger.warn('Fonts failed to load; using the system fonts', fontError);
+  }, [fontError, services]);
+
+  // The first screen waits for the fonts, so it never shows in a fallback face.
+  if (!areFontsLoaded && !fontError) return null;
+
+  return (
+    <LocaleProvider locale={locale}>
+      <AppThemeProvider theme={theme}>
+        <WidgetEnvironmentProvider value={widgetEnvironment}>
+          <DialogHost>
+            <RootNavigator theme={theme} />
+          </DialogHost>
+        </WidgetEnvironmentProvider>
+        {__DEV__ && isDevEnvironment ? <DebugBanner /> : null}
+      </AppThemeProvider>
+    </LocaleProvider>
+  );
+}

@@ -1,0 +1,14 @@
+import { AppRoute } from './app-route';
+
+/**
+ * Builds on the in-process fakes let browser journeys start navigation from code, as app links,
+ * quick actions and dialogs do, through `window.plovioRoutes`.
+ */
+export function exposeRoutesToJourneys(target: object) {
+  Object.assign(target, {
+    plovioRoutes: Object.freeze({
+      toNamed: (name: string, options?: { arguments?: unknown; pop?: boolean }) =>
+        (AppRoute.toNamed as (name: string, options?: object) => Promise<unknown>)(name, options),
+    }),
+  });
+}

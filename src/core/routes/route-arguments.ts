@@ -1,0 +1,27 @@
+import { LRUCache } from 'lru-cache';
+import { v4 as uuidv4 } from 'uuid';
+
+/**
+ * Route arguments that are records or page builders stay in memory; the route carries only their
+ * short key, so navigation state stays serialisable and web URLs stay short. After a reload the key
+ * finds nothing and the page shows its missing state.
+ */
+export type ArgumentRegistry = {
+  put(value: unknown): string;
+  get(key: string | undefined): unknown;
+};
+
+export function createArgumentRegistry(capacity = 100): ArgumentRegistry {
+  const entries = new LRUCache<string, { value: unknown }>({ max: capacity });
+  return {
+    put(value) {
+      let key = uuidv4().slice(0, 8);
+      while (entries.has(key)) key = uuidv4().slice(0, 8);
+      entries.set(key, { value });
+      return key;
+    },
+    get(key) {
+      return key === undefined ? undefined : entries.get(key)?.value;
+    },
+  };
+}

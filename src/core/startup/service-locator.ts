@@ -1,0 +1,26 @@
+import type { AppConfigModel } from '../config/app-config';
+import type { RootScope } from '../config/root-scope';
+
+/** What plain code outside React may look up, by type name. */
+export type LocatedServices = { AppConfigModel: AppConfigModel; RootScope: RootScope };
+
+export type ServiceLocator = {
+  register<K extends keyof LocatedServices>(key: K, value: LocatedServices[K]): void;
+  /** Throws when nothing was registered under `key`. */
+  get<K extends keyof LocatedServices>(key: K): LocatedServices[K];
+  isRegistered(key: keyof LocatedServices): boolean;
+};
+
+export function createServiceLocator(): ServiceLocator {
+  const entries = new Map<keyof LocatedServices, LocatedServices[keyof LocatedServices]>();
+  return {
+    register(key, value) {
+      entries.set(key, value);
+    },
+    get<K extends keyof LocatedServices>(key: K): LocatedServices[K] {
+      if (!entries.has(key)) throw new Error(`${key} is not registered`);
+      return entries.get(key) as LocatedServices[K];
+    },
+    isRegistered: (key) => entries.has(key),
+  };
+}

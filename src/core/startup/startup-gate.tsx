@@ -1,0 +1,79 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+
+import { createRootScope, RootScopeProvider, type RootScope } from '../config/root-scope';
+import { initSplash, type StartupServices } from './init-splash';
+import { RootErrorBoundary } from './root-error-boundary';
+import { StartupErrorView } from './startup-error-view';
+
+type Startup = { status: 'starting' } | { status: 'ready'; scope: RootScope } | { status: 'failed' };
+type Finished = Exclude<Startup, { status: 'starting' }>;
+
+/** Runs start-up, then the root scope; a failed start-up still removes the splash and offers a retry. */
+export async function startApp(services: StartupServices): Promise<RootScope> {
+  try {
+    const values = await initSplash(services);
+    const scope = createRootScope(values, {
+      keyValueStore: services.keyValueStore,
+      devLog: services.devLog,
+      googleApiKey: services.deploymentSettings.googleApiKey,
+    });
+    // Plain code (the backend client, for one) reads the settings from here.
+    services.serviceLocator.register('RootScope', scope);
+    return scope;
+  } catch (error) {
+    services.logger.error('Start-up failed', error);
+    await services.splash.remove().catch((failure: unknown) => {
+      services.logger.warn('The splash screen could not be removed', failure);
+    });
+    throw error;
+  }
+}
+
+/** Settles without rejecting: `startApp` has already logged a failure. */
+function finish(starting: Promise<RootScope>): Promise<Finished> {
+  return starting.then(
+    (scope): Finished => ({ status: 'ready', scope }),
+    (): Finished => ({ status: 'failed' }),
+  );
+}
+
+/**
+ * Renders nothing (the native splash stays up) until start-up completes, then its children inside
+ * the root scope and the error boundary.
+ */
+export function StartupGate({ services, children }: { services: StartupServices; children: ReactNode }) {
+  // Started during the first render, so the splash is asked to stay before any frame is drawn.
+  const [running, setRunning] = useState(() => finish(startApp(services)));
+  const [startup, setStartup] = useState<Startup>({ status: 'starting' });
+
+  useEffect(() => {
+    let isCurrent = true;
+    void running.then((finished) => {
+      if (isCurrent) setStartup(finished);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [running]);
+
+  useEffect(() => {
+    if (startup.status !== 'ready') return;
+    // The second removal finds nothing to remove; it covers a platform that kept the splash anyway.
+    services.splash.remove().catch((error: unknown) => {
+      services.logger.warn('The splash screen could not be removed', error);
+    });
+  }, [startup.status, services]);
+
+  const retry = useCallback(() => {
+    setStartup({ status: 'starting' });
+    setRunning(finish(startApp(services)));
+  }, [services]);
+
+  if (startup.status === 'starting') return null;
+  if (startup.status === 'failed') return <StartupErrorView onRetry={retry} />;
+  return (
+    <RootScopeProvider scope={startup.scope}>
+      <RootErrorBoundary onError={services.frameworkErrors.report}>{children}</RootErrorBoundary>
+    </RootScopeProvider>
+  );
+}

@@ -1,0 +1,21 @@
+import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+
+/** The insets with top and bottom set to 0. */
+export function horizontalOnly(insets: EdgeInsets): EdgeInsets {
+  return { ...insets, top: 0, bottom: 0 };
+}
+
+export function useSafeAreaBottom(): number {
+  return useSafeAreaInsets().bottom;
+}
+
+/** The screen's safe-area insets at the sides only. */
+export function usePaddingHorizontal(): EdgeInsets {
+  return horizontalOnly(useSafeAreaInsets());
+}
+
+/** The logical width of the screen. */
+export function useScreenWidth(): number {
+  return useWindowDimensions().width;
+}

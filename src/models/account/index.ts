@@ -1,0 +1,3 @@
+export * from './account-model';
+export * from './authentication-state';
+export * from './otp-state';

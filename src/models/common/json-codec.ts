@@ -1,0 +1,281 @@
+import { childContext, type DecodeContext, DecodeError, type DecodeLog, describeJson } from './decode-error';
+import { type Enumeration, enumArgumentError } from './enumeration';
+
+export type JsonObject = { readonly [key: string]: unknown };
+
+/**
+ * Reads one JSON value into a model value and writes it back. `wire` says which JSON type the
+ * codec reads; an `integer` codec is handed whole numbers only (see `required` and `optional`).
+ */
+export type Codec<T> = {
+  readonly wire: 'string' | 'number' | 'integer' | 'boolean' | 'array' | 'object' | 'any';
+  decode(json: unknown, ctx: DecodeContext): T;
+  encode(value: T): unknown;
+};
+
+export type Decoded<C> = C extends Codec<infer T> ? T : never;
+
+function typeError(ctx: DecodeContext, expected: string, got: unknown): DecodeError {
+  return new DecodeError('type', ctx.path, `expected ${expected}, got ${describeJson(got)}`);
+}
+
+export const text: Codec<string> = {
+  wire: 'string',
+  decode(json, ctx) {
+    if (typeof json !== 'string') throw typeError(ctx, 'a string', json);
+    return json;
+  },
+  encode: (value) => value,
+};
+
+export const bool: Codec<boolean> = {
+  wire: 'boolean',
+  decode(json, ctx) {
+    if (typeof json !== 'boolean') throw typeError(ctx, 'a boolean', json);
+    return json;
+  },
+  encode: (value) => value,
+};
+
+/** Any JSON number, truncated toward zero (540.9 reads as 540). */
+export const int: Codec<number> = {
+  wire: 'number',
+  decode(json, ctx) {
+    if (typeof json !== 'number' || !Number.isFinite(json)) throw typeError(ctx, 'a number', json);
+    return Math.trunc(json) || 0;
+  },
+  encode: (value) => value,
+};
+
+export const real: Codec<number> = {
+  wire: 'number',
+  decode(json, ctx) {
+    if (typeof json !== 'number' || !Number.isFinite(json)) throw typeError(ctx, 'a number', json);
+    return json;
+  },
+  encode: (value) => value,
+};
+
+/** A member matched exactly by its wire text; any other text fails. */
+export function enumOf<M extends string>(enumeration: Enumeration<M>): Codec<M> {
+  return {
+    wire: 'string',
+    decode(json, ctx) {
+      if (typeof json !== 'string') throw typeError(ctx, `a ${enumeration.name} text`, json);
+      const member = enumeration.fromWire(json);
+      if (member === null) throw enumArgumentError(enumeration, json, ctx);
+      return member;
+    },
+    encode: (value) => enumeration.wireText(value),
+  };
+}
+
+/** Like `enumOf`, but a text that names no member gives `fallback`. */
+export function enumWithFallback<M extends string>(enumeration: Enumeration<M>, fallback: M): Codec<M> {
+  return {
+    wire: 'string',
+    decode(json, ctx) {
+      if (typeof json !== 'string') throw typeError(ctx, `a ${enumeration.name} text`, json);
+      return enumeration.fromWire(json) ?? fallback;
+    },
+    encode: (value) => enumeration.wireText(value),
+  };
+}
+
+/**
+ * A JSON array. An element that fails to decode is skipped and logged, so one bad entry never
+ * costs the diner the rest of the list.
+ */
+export function list<T>(element: Codec<T>): Codec<readonly T[]> {
+  return {
+    wire: 'array',
+    decode(json, ctx) {
+      if (!Array.isArray(json)) throw typeError(ctx, 'an array', json);
+      const out: T[] = [];
+      json.forEach((item: unknown, index) => {
+        const itemCtx = childContext(ctx, index);
+        try {
+          out.push(element.decode(element.wire === 'integer' ? truncateNumber(item) : item, itemCtx));
+        } catch (error) {
+          if (!(error instanceof DecodeError)) throw error;
+          ctx.log.warn(`Skipped a list element that does not decode: ${error.message}`);
+        }
+      });
+      return Object.freeze(out);
+    },
+    encode: (value) => value.map((item) => element.encode(item)),
+  };
+}
+
+export function isJsonObject(json: unknown): json is JsonObject {
+  return typeof json === 'object' && json !== null && !Array.isArray(json);
+}
+
+function truncateNumber(json: unknown): unknown {
+  return typeof json === 'number' && Number.isFinite(json) ? Math.trunc(json) || 0 : json;
+}
+
+/** How one field of a record is read from and written to its JSON object. */
+export type Field<T> = {
+  /** The JSON key when it differs from the field name. */
+  readonly key?: string;
+  /** False for fields that live only in the app. */
+  readonly isInJson: boolean;
+  read(object: JsonObject, key: string, ctx: DecodeContext): T;
+  write(value: T): unknown;
+};
+
+type FieldOptions = { readonly key?: string };
+
+/** The key must hold a non-null value. Integer converters accept any number, truncated. */
+export function required<T>(codec: Codec<T>, options: FieldOptions = {}): Field<T> {
+  return {
+    key: options.key,
+    isInJson: true,
+    read(object, key, ctx) {
+      const json = object[key];
+      if (json === undefined || json === null) {
+        throw new DecodeError('type', ctx.path, `required value is ${json === null ? 'null' : 'missing'}`);
+      }
+      return codec.decode(codec.wire === 'integer' ? truncateNumber(json) : json, ctx);
+    },
+    write: (value) => codec.encode(value),
+  };
+}
+
+/** A missing key or null gives null; a present value must already have the codec's JSON type. */
+export function optional<T>(codec: Codec<T>, options: FieldOptions = {}): Field<T | null> {
+  return {
+    key: options.key,
+    isInJson: true,
+    read(object, key, ctx) {
+      const json = object[key];
+      if (json === undefined || json === null) return null;
+      return codec.decode(json, ctx);
+    },
+    write: (value) => (value === null ? null : codec.encode(value)),
+  };
+}
+
+/** A missing key or null gives `fallback`; the field itself is never null. */
+export function withDefault<T>(codec: Codec<T>, fallback: T, options: FieldOptions = {}): Field<T> {
+  return {
+    key: options.key,
+    isInJson: true,
+    read(object, key, ctx) {
+      const json = object[key];
+      if (json === undefined || json === null) return fallback;
+      return codec.decode(codec.wire === 'integer' ? truncateNumber(json) : json, ctx);
+    },
+    write: (value) => codec.encode(value),
+  };
+}
+
+/** A list that is empty when missing or null. */
+export function listOf<T>(element: Codec<T>, options: FieldOptions = {}): Field<readonly T[]> {
+  return withDefault(list(element), Object.freeze([]) as readonly T[], options);
+}
+
+/** A field the app keeps beside the JSON: never read, never written. */
+export function notInJson<T>(initial: T): Field<T> {
+  return {
+    isInJson: false,
+    read: () => initial,
+    write: () => undefined,
+  };
+}
+
+export type Fields = { readonly [name: string]: Field<unknown> };
+
+export type RecordOf<F extends Fields> = { readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+
+export type RecordCodec<T> = Codec<T> & {
+  readonly name: string;
+  /** Decodes a JSON object; list elements that had to be skipped are reported to `log`. */
+  fromJson(json: unknown, log: DecodeLog): T;
+  /** Every JSON field in declaration order, nulls included. */
+  toJson(value: T): JsonObject;
+};
+
+export type RecordOptions<T> = {
+  /** Builds the decoded record, for records with their own equality (a value kind's `create`). */
+  readonly create?: (value: T) => T;
+};
+
+/**
+ * A JSON record declared as its fields in order. Decoding ignores unknown keys and never
+ * changes the object it reads; the result is frozen.
+ */
+export function record<F extends Fields>(
+  name: string,
+  fields: F,
+  options: RecordOptions<RecordOf<F>> = {},
+): RecordCodec<RecordOf<F>> {
+  const entries = Object.entries(fields);
+  const create = options.create ?? ((value: RecordOf<F>) => Object.freeze(value));
+  const decode = (json: unknown, ctx: DecodeContext): RecordOf<F> => {
+    if (!isJsonObject(json)) throw typeError(ctx, `a ${name} object`, json);
+    const out: Record<string, unknown> = {};
+    for (const [fieldName, field] of entries) {
+      const key = field.key ?? fieldName;
+      out[fieldName] = field.read(json, key, childContext(ctx, key));
+    }
+    return create(out as RecordOf<F>);
+  };
+  const toJson = (value: RecordOf<F>): JsonObject => {
+    const out: Record<string, unknown> = {};
+    for (const [fieldName, field] of entries) {
+      if (!field.isInJson) continue;
+      out[field.key ?? fieldName] = field.write((value as Record<string, unknown>)[fieldName]);
+    }
+    return out;
+  };
+  return {
+    name,
+    wire: 'object',
+    decode,
+    encode: toJson,
+    toJson,
+    fromJson: (json, log) => decode(json, { log, path: '' }),
+  };
+}
+
+/** Reads a JSON value with any codec from the top. */
+export function decodeJson<T>(codec: Codec<T>, json: unknown, log: DecodeLog): T {
+  return codec.decode(json, { log, path: '' });
+}
+
+/** Wraps a codec whose values are built from, or checked beyond, another codec's values. */
+export function mapCodec<A, B>(
+  base: Codec<A>,
+  from: (a: A, ctx: DecodeContext) => B,
+  to: (b: B) => A,
+): Codec<B> {
+  return {
+    wire: base.wire,
+    decode: (json, ctx) => from(base.decode(json, ctx), ctx),
+    encode: (value) => base.encode(to(value)),
+  };
+}
+
+/**
+ * A copy with the given fields replaced; every other field is shared. An explicit null clears a
+ * nullable field, an undefined entry keeps the old value.
+ */
+export function copyWith<T extends object>(value: T, changes: { readonly [K in keyof T]?: T[K] }): T {
+  const out: Record<PropertyKey, unknown> = {};
+  // Own keys include hidden ones, such as the kind of a value record.
+  for (const key of Reflect.ownKeys(value)) {
+    const descriptor = Object.getOwnPropertyDescriptor(value, key);
+    Object.defineProperty(out, key, {
+      value: descriptor?.value,
+      enumerable: descriptor?.enumerable,
+      writable: true,
+    });
+  }
+  for (const key of Reflect.ownKeys(changes)) {
+    const next = (changes as Record<PropertyKey, unknown>)[key];
+    if (next !== undefined) out[key] = next;
+  }
+  return Object.freeze(out) as T;
+}

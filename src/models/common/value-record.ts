@@ -1,0 +1,165 @@
+import Decimal from 'decimal.js';
+import { DateTime } from 'luxon';
+
+import { copyWith } from './json-codec';
+
+const KIND = Symbol('valueRecordKind');
+
+/** Describes one kind of value record; two records are comparable only with the same kind. */
+export type ValueKind<T> = {
+  readonly name: string;
+  /** Builds a frozen record of this kind; list fields are frozen too. */
+  create(fields: T): T;
+  copyWith(value: T, changes: { readonly [K in keyof T]?: T[K] }): T;
+  equals(a: T, b: T): boolean;
+  hash(value: T): number;
+  debugText(value: T): string;
+};
+
+type KindInfo = {
+  readonly name: string;
+  readonly equals?: (a: never, b: never) => boolean;
+  readonly hash?: (value: never) => number;
+};
+
+type Tagged = { readonly [KIND]: KindInfo };
+
+function kindOf(value: unknown): KindInfo | null {
+  if (typeof value !== 'object' || value === null) return null;
+  return (value as Partial<Tagged>)[KIND] ?? null;
+}
+
+function fieldEntries(value: object): [string, unknown][] {
+  return Object.entries(value);
+}
+
+/**
+ * Equality of values: decimals by number (1.5 equals 1.50), date-times by instant and zone,
+ * lists in order, maps entry by entry, value records field by field within the same kind, and
+ * anything else (JSON records, functions) by identity.
+ */
+export function valueEquals(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a instanceof Decimal && b instanceof Decimal) return a.equals(b);
+  if (DateTime.isDateTime(a) && DateTime.isDateTime(b))
+    return a.toMillis() === b.toMillis() && a.zone.equals(b.zone);
+  if (Array.isArray(a) && Array.isArray(b)) {
+    return a.length === b.length && a.every((item, index) => valueEquals(item, b[index]));
+  }
+  if (a instanceof Map && b instanceof Map) {
+    if (a.size !== b.size) return false;
+    for (const [key, item] of a) if (!b.has(key) || !valueEquals(item, b.get(key))) return false;
+    return true;
+  }
+  const kind = kindOf(a);
+  if (kind === null || kind !== kindOf(b)) return false;
+  if (kind.equals) return (kind.equals as (x: unknown, y: unknown) => boolean)(a, b);
+  const left = fieldEntries(a as object);
+  const right = b as Record<string, unknown>;
+  return (
+    left.length === Object.keys(right).length && left.every(([key, item]) => valueEquals(item, right[key]))
+  );
+}
+
+function mix(hash: number, next: number): number {
+  return (Math.imul(hash ^ next, 0x01000193) + 0x9e3779b9) | 0;
+}
+
+function hashText(value: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < value.length; i += 1) hash = Math.imul(hash ^ value.charCodeAt(i), 0x01000193);
+  return hash | 0;
+}
+
+const identityHashes = new WeakMap<object, number>();
+let nextIdentityHash = 1;
+
+function identityHash(value: object): number {
+  let hash = identityHashes.get(value);
+  if (hash === undefined) {
+    hash = nextIdentityHash;
+    nextIdentityHash += 1;
+    identityHashes.set(value, hash);
+  }
+  return hash;
+}
+
+/** A hash consistent with `valueEquals`. */
+export function valueHash(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'string') return hashText(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return hashText(String(value));
+  }
+  if (value instanceof Decimal) return hashText(value.toString());
+  if (DateTime.isDateTime(value)) return mix(hashText(String(value.toMillis())), hashText(value.zone.name));
+  if (Array.isArray(value)) return value.reduce<number>((hash, item) => mix(hash, valueHash(item)), 7);
+  if (value instanceof Map) {
+    let hash = 11;
+    // Entry order does not matter for map equality, so combine commutatively.
+    for (const [key, item] of value) hash = (hash + mix(valueHash(key), valueHash(item))) | 0;
+    return hash;
+  }
+  const kind = kindOf(value);
+  if (kind !== null) {
+    if (kind.hash) return (kind.hash as (x: unknown) => number)(value);
+    return fieldEntries(value).reduce((hash, [, item]) => mix(hash, valueHash(item)), hashText(kind.name));
+  }
+  return typeof value === 'object' || typeof value === 'function' ? identityHash(value) : 0;
+}
+
+/** The debug text of a field value: records as Name(field: value, ...), lists as [a, b]. */
+export function debugValue(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (value instanceof Decimal) return value.toString();
+  if (DateTime.isDateTime(value)) return value.toISO() ?? 'Invalid DateTime';
+  if (Array.isArray(value)) return `[${value.map(debugValue).join(', ')}]`;
+  if (value instanceof Map) {
+    return `{${[...value].map(([key, item]) => `${debugValue(key)}: ${debugValue(item)}`).join(', ')}}`;
+  }
+  if (typeof value === 'function') return value.name ? `Closure: ${value.name}` : 'Closure';
+  const kind = kindOf(value);
+  if (kind !== null) {
+    const fields = fieldEntries(value).map(([key, item]) => `${key}: ${debugValue(item)}`);
+    return `${kind.name}(${fields.join(', ')})`;
+  }
+  if (typeof value === 'object') return 'Instance';
+  return String(value);
+}
+
+type KindOptions<T> = {
+  /** Replaces field-by-field equality where a record compares fewer fields. */
+  readonly equals?: (a: T, b: T) => boolean;
+  readonly hash?: (value: T) => number;
+};
+
+/**
+ * Declares a value record kind. Records are frozen plain objects carrying their kind, so
+ * `valueEquals` can tell kinds apart and compare nested records by value.
+ */
+export function defineValueRecord<T extends object>(
+  name: string,
+  options: KindOptions<T> = {},
+): ValueKind<T> {
+  const info: KindInfo = { name, equals: options.equals, hash: options.hash };
+  const freezeLists = (value: T): T => {
+    const out: Record<PropertyKey, unknown> = {};
+    for (const [key, item] of Object.entries(value))
+      out[key] = Array.isArray(item) ? Object.freeze([...item]) : item;
+    Object.defineProperty(out, KIND, { value: info, enumerable: false });
+    return Object.freeze(out) as T;
+  };
+  return {
+    name,
+    create: freezeLists,
+    copyWith: (value, changes) => freezeLists(copyWith(value, changes)),
+    equals: (a, b) => valueEquals(a, b),
+    hash: (value) => valueHash(value),
+    debugText: (value) => debugValue(value),
+  };
+}
+
+/** Whether `value` was created by `kind`. */
+export function isValueKind<T extends object>(value: unknown, kind: ValueKind<T>): value is T {
+  return kindOf(value)?.name === kind.name;
+}

@@ -1,0 +1,37 @@
+import { type AppColourName } from '../../core/theme/app-theme-ext';
+import { translate } from '../../localization/translate';
+import { defineEnum } from '../common/enumeration';
+import { enumWithFallback, type Field, withDefault } from '../common/json-codec';
+
+/** Payment state of a placed order. */
+export const PaymentStatus = defineEnum('PaymentStatus', [
+  'none',
+  'paymentPending',
+  'paymentFailed',
+  'paymentSuccess',
+  'noPaymentRequired',
+] as const);
+
+export type PaymentStatus = (typeof PaymentStatus.members)[number];
+
+/** The lenient field of a placed order: a missing or unknown text is `none`. */
+export function paymentStatusField(): Field<PaymentStatus> {
+  return withDefault(enumWithFallback(PaymentStatus, 'none'), 'none');
+}
+
+const labelKeys: Readonly<Record<PaymentStatus, string>> = {
+  none: 'OrderUnpaid',
+  paymentPending: 'OrderUnpaid',
+  paymentFailed: 'OrderUnpaid',
+  paymentSuccess: 'OrderPaid',
+  noPaymentRequired: 'OrderNoPaymentRequired',
+};
+
+export function paymentStatusDisplayLabel(status: PaymentStatus): string {
+  return translate(labelKeys[status]);
+}
+
+/** The named theme colour of the status label (the same in light and dark themes). */
+export function paymentStatusDisplayColor(status: PaymentStatus): AppColourName {
+  return status === 'paymentSuccess' || status === 'noPaymentRequired' ? 'successGreen' : 'errorRed';
+}

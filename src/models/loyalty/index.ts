@@ -1,0 +1,3 @@
+export * from './loyalty-history';
+export * from './loyalty-program-model';
+export * from './loyalty-records';

@@ -1,0 +1,2 @@
+export * from './open-time';
+export * from './open-time-by-week';

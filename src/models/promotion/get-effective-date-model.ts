@@ -1,0 +1,145 @@
+import { DateTime } from 'luxon';
+
+import { translate } from '../../localization/translate';
+import { StringToDateConvertor3 } from '../common/converters';
+import { enumOf, int, list, optional, record, type RecordCodec, required } from '../common/json-codec';
+import { createRange, type Range } from '../common/range';
+import { compareWeekdays, Weekday, weekdayFromDate, weekdayShortLabel } from '../common/weekday';
+
+/** One daily time range, in minutes since local midnight; both ends included. */
+export type GetHoursModel = {
+  readonly openStart: number;
+  readonly openEnd: number;
+};
+
+/**
+ * One validity entry: calendar days, optionally some weekdays, and daily hour ranges.
+ * Dates are local midnight of their day.
+ */
+export type GetEffectiveDateModel = {
+  readonly startDate: DateTime;
+  readonly endDate: DateTime;
+  /** Null means every weekday. */
+  readonly recurringWeekDays: readonly Weekday[] | null;
+  /** Null or empty admits no instant. */
+  readonly hours: readonly GetHoursModel[] | null;
+};
+
+export const GetHoursModelCodec: RecordCodec<GetHoursModel> = record('GetHoursModel', {
+  openStart: required(int),
+  openEnd: required(int),
+});
+
+export const GetEffectiveDateModelCodec: RecordCodec<GetEffectiveDateModel> = record(
+  'GetEffectiveDateModel',
+  {
+    startDate: required(StringToDateConvertor3),
+    endDate: required(StringToDateConvertor3),
+    recurringWeekDays: optional(list(enumOf(Weekday))),
+    hours: optional(list(GetHoursModelCodec)),
+  },
+);
+
+function sameList<T>(a: readonly T[] | null, b: readonly T[] | null, same: (x: T, y: T) => boolean) {
+  if (a === null || b === null) return a === b;
+  return a.length === b.length && a.every((x, i) => same(x, b[i] as T));
+}
+
+export function getHoursModelEquals(a: GetHoursModel, b: GetHoursModel): boolean {
+  return a.openStart === b.openStart && a.openEnd === b.openEnd;
+}
+
+export function getEffectiveDateModelEquals(a: GetEffectiveDateModel, b: GetEffectiveDateModel): boolean {
+  return (
+    a.startDate.hasSame(b.startDate, 'day') &&
+    a.endDate.hasSame(b.endDate, 'day') &&
+    sameList(a.recurringWeekDays, b.recurringWeekDays, (x, y) => x === y) &&
+    sameList(a.hours, b.hours, getHoursModelEquals)
+  );
+}
+
+function textHash(text: string): number {
+  let hash = 0;
+  for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
+function dayHash(date: DateTime): number {
+  return date.year * 10000 + date.month * 100 + date.day;
+}
+
+export function getHoursModelHash(model: GetHoursModel): number {
+  return model.openStart ^ model.openEnd;
+}
+
+/** Order-free, as the item hash of a list is; an absent list hashes as an empty one. */
+export function getEffectiveDateModelHash(model: GetEffectiveDateModel): number {
+  let hash = dayHash(model.startDate) ^ dayHash(model.endDate);
+  for (const day of model.recurringWeekDays ?? []) hash ^= textHash(day);
+  for (const range of model.hours ?? []) hash ^= getHoursModelHash(range);
+  return hash;
+}
+
+function minutesText(minutes: number): string {
+  const hours = Math.floor(minutes / 60);
+  const rest = ((minutes % 60) + 60) % 60;
+  return `${String(hours).padStart(2, '0')}:${String(rest).padStart(2, '0')}`;
+}
+
+export function openStartHourStr(model: GetHoursModel): string {
+  return minutesText(model.openStart);
+}
+
+export function openEndHourStr(model: GetHoursModel): string {
+  return minutesText(model.openEnd);
+}
+
+/** The weekdays as runs of consecutive days, Monday first; Sunday and Monday do not join. */
+export function recurringWeekDaysRange(model: GetEffectiveDateModel): readonly Range<Weekday>[] {
+  const sorted = [...(model.recurringWeekDays ?? [])].sort(compareWeekdays);
+  const runs: { start: Weekday; end: Weekday }[] = [];
+  for (const day of sorted) {
+    const last = runs[runs.length - 1];
+    if (last && Weekday.indexOf(day) === Weekday.indexOf(last.end) + 1) last.end = day;
+    else runs.push({ start: day, end: day });
+  }
+  return runs.map((run) => createRange(run.start, run.end));
+}
+
+/** The readable text of an entry, in the current language. */
+export function getEffectiveDateModelText(model: GetEffectiveDateModel): string {
+  const pattern = translate('_dateFormat');
+  const dates = `${model.startDate.toFormat(pattern)} - ${model.endDate.toFormat(pattern)}`;
+  const days = recurringWeekDaysRange(model)
+    .map((run) =>
+      run.start === run.end ? run.start : `${weekdayShortLabel(run.start)} - ${weekdayShortLabel(run.end)}`,
+    )
+    .join(',');
+  const hours = (model.hours ?? [])
+    .map((range) => `${openStartHourStr(range)} - ${openEndHourStr(range)}`)
+    .join(',');
+  return [dates, days, hours].filter((text) => text !== '').join(', ');
+}
+
+/** Whether one entry admits the instant, read in the device's local time; seconds are ignored. */
+export function getEffectiveDateModelAdmits(model: GetEffectiveDateModel, at: Date): boolean {
+  const local = DateTime.fromJSDate(at);
+  if (local < model.startDate.startOf('day')) return false;
+  if (local > model.endDate.endOf('day')) return false;
+  if (model.recurringWeekDays && !model.recurringWeekDays.includes(weekdayFromDate(local))) return false;
+  const minute = local.hour * 60 + local.minute;
+  return (model.hours ?? []).some((range) => range.openStart <= minute && minute <= range.openEnd);
+}
+
+/** An absent list admits every instant; a present one needs an entry that admits it. */
+export function effectiveDatesAdmit(entries: readonly GetEffectiveDateModel[] | null, at: Date): boolean {
+  return entries === null || entries.some((entry) => getEffectiveDateModelAdmits(entry, at));
+}
+
+/** The instant after which the entry holds no more. */
+export function getEffectiveDateModelEnd(model: GetEffectiveDateModel): DateTime {
+  const hours = model.hours ?? [];
+  if (hours.length === 0) return model.endDate.startOf('day');
+  const lastMinute = Math.max(...hours.map((range) => range.openEnd));
+  return model.endDate.startOf('day').plus({ minutes: lastMinute });
+}

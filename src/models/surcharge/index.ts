@@ -1,0 +1,2 @@
+export * from './merchant-surcharge-setting';
+export * from './surcharge-rate-model';

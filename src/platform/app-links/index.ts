@@ -1,0 +1,13 @@
+import * as Linking from 'expo-linking';
+
+import type { AppLinks } from './types';
+
+export function createExpoAppLinks(): AppLinks {
+  return {
+    getInitialLink: () => Linking.getInitialURL(),
+    subscribe(listener) {
+      const subscription = Linking.addEventListener('url', ({ url }) => listener(url));
+      return () => subscription.remove();
+    },
+  };
+}

@@ -1,0 +1,9 @@
+import type { FirebaseOptions } from '../../core/config/app-config';
+
+/** The name of the point-of-sale Firebase app; the app's own project is the default app. */
+export const posAppName = 'PVPos';
+
+export type FirebaseCore = {
+  /** Starts a Firebase app: the default one without a name. */
+  initializeApp(options: FirebaseOptions, name?: string): Promise<void>;
+};

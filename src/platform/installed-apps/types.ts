@@ -1,0 +1,4 @@
+/** Questions about other apps on the device. */
+export type InstalledApps = {
+  isWeChatInstalled(): Promise<boolean>;
+};

@@ -1,0 +1,14 @@
+import type { LatLng } from '../../util/list-ext';
+import type { MapLinks } from './types';
+
+export type FakeMapLinks = MapLinks & { readonly launched: readonly LatLng[] };
+
+export function createFakeMapLinks(): FakeMapLinks {
+  const launched: LatLng[] = [];
+  return {
+    launched,
+    async launchMapIfPossible(point) {
+      launched.push(point);
+    },
+  };
+}

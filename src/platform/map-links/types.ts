@@ -1,0 +1,7 @@
+import type { LatLng } from '../../util/list-ext';
+
+/** Shows a point in a maps app or site. */
+export type MapLinks = {
+  /** Opens the maps search for `point`; a failure is only logged. */
+  launchMapIfPossible(point: LatLng): Promise<void>;
+};

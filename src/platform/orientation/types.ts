@@ -1,0 +1,4 @@
+export type OrientationLock = {
+  /** Allows portrait, upright, only. */
+  lockPortraitUp(): Promise<void>;
+};

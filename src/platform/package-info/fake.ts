@@ -1,0 +1,8 @@
+import type { PackageInfo } from '../../core/config/app-config';
+import type { PackageInfoSource } from './types';
+
+export function createFakePackageInfo(
+  info: PackageInfo = { version: '1.0.0', buildNumber: '1' },
+): PackageInfoSource {
+  return { read: async () => ({ ...info }) };
+}

@@ -1,0 +1,7 @@
+import { createBridgedQrScannerController, type BridgedQrScannerController } from './bridge';
+import type { QrScanners } from './types';
+
+/** Controllers for `QrScannerSurface`, which renders them with the expo-camera view. */
+export function createCameraQrScanners(): QrScanners & { create(): BridgedQrScannerController } {
+  return { create: createBridgedQrScannerController };
+}

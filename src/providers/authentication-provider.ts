@@ -1,0 +1,14 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { createAuthenticationState, type AuthenticationState } from '../models/account/authentication-state';
+
+export type { AuthenticationState };
+
+/** The sign-in state every user-scoped part follows; it starts signed out. */
+export type AuthenticationStore = StoreApi<AuthenticationState>;
+
+export function createAuthenticationStore({ firstLaunch }: { firstLaunch: boolean }): AuthenticationStore {
+  return createStore<AuthenticationState>(() =>
+    createAuthenticationState({ account: null, user: null, firstLaunch }),
+  );
+}

@@ -1,0 +1,87 @@
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppRoute } from '../../core/routes/app-route';
+import { TabRoutes } from '../../core/routes/route-names';
+import { useAppThemeExt } from '../../core/theme/theme-context';
+import { AssetIcon } from '../../gen/asset-icon';
+import { translate } from '../../localization/translate';
+
+type PageStubProps = { title: string; lines?: readonly (string | null | undefined)[]; children?: ReactNode };
+
+/** A page's frame until its screen is built: a back button, the title and the argument's key fields. */
+export function PageStub({ title, lines = [], children }: PageStubProps) {
+  const colours = useAppThemeExt();
+  const navigation = useNavigation();
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else void AppRoute.toNamed(TabRoutes.home);
+  };
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: colours.pageBackground }]}>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('back')}
+          onPress={goBack}
+          hitSlop={10}
+          style={styles.back}
+        >
+          <AssetIcon path="assets/icons/left.svg" color={colours.textColour} />
+        </Pressable>
+        <Text
+          accessibilityRole="header"
+          style={[styles.title, { color: colours.textColour }]}
+          numberOfLines={1}
+        >
+          {title}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        {lines
+          .filter((line): line is string => Boolean(line))
+          .map((line) => (
+            <Text key={line} style={[styles.line, { color: colours.secondaryInk }]}>
+              {line}
+            </Text>
+          ))}
+        {children}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** What a page shows when its route argument is gone, as after a reload on web. */
+export function MissingArgumentPage({ messageKey }: { messageKey: string }) {
+  const colours = useAppThemeExt();
+  return (
+    <PageStub title={translate(messageKey)}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={translate('home')}
+        onPress={() => void AppRoute.toNamed(TabRoutes.home)}
+        style={[styles.action, { backgroundColor: colours.accent }]}
+      >
+        <Text style={{ color: colours.onAccentColour }}>{translate('home')}</Text>
+      </Pressable>
+    </PageStub>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, fontSize: 18, fontWeight: '600', marginRight: 44, textAlign: 'center' },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
+  line: { fontSize: 14 },
+  action: {
+    minHeight: 44,
+    paddingHorizontal: 24,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,116 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+export type IndicatorOptions = {
+  dotSize: number;
+  inactiveColor: string;
+  activeColor: string;
+  /** Dots over the bottom of the pages instead of under them. */
+  isOverlay: boolean;
+};
+
+export type CarouselOptions = {
+  height: number;
+  autoPlayIntervalMs?: number;
+};
+
+export type CarouselSliderWithIndicatorProps = {
+  pages: readonly ReactNode[];
+  options: CarouselOptions;
+  indicator: IndicatorOptions;
+};
+
+export function CarouselSliderWithIndicator({ pages, options, indicator }: CarouselSliderWithIndicatorProps) {
+  const [current, setCurrent] = useState(0);
+  const [width, setWidth] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const { autoPlayIntervalMs } = options;
+  const count = pages.length;
+
+  useEffect(() => {
+    if (!autoPlayIntervalMs || count < 2 || width === 0) return;
+    const timer = setInterval(() => {
+      setCurrent((page) => {
+        const next = (page + 1) % count;
+        scroll.current?.scrollTo({ x: next * width, animated: true });
+        return next;
+      });
+    }, autoPlayIntervalMs);
+    return () => clearInterval(timer);
+  }, [autoPlayIntervalMs, count, width]);
+
+  if (count === 1) return <>{pages[0]}</>;
+
+  // Scroll positions rather than momentum events: browsers report no momentum end.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width === 0) return;
+    const page = Math.min(count - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
+    if (page !== current) setCurrent(page);
+  };
+
+  const dots = <Indicator count={count} current={current} options={indicator} />;
+  return (
+    <View>
+      <View style={{ height: options.height }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+        <ScrollView
+          ref={scroll}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+        >
+          {pages.map((page, index) => (
+            <View key={index} style={{ width, height: options.height }}>
+              {page}
+            </View>
+          ))}
+        </ScrollView>
+        {indicator.isOverlay ? <View style={styles.overlay}>{dots}</View> : null}
+      </View>
+      {indicator.isOverlay ? null : dots}
+    </View>
+  );
+}
+
+function Indicator({
+  count,
+  current,
+  options,
+}: {
+  count: number;
+  current: number;
+  options: IndicatorOptions;
+}) {
+  return (
+    <View style={styles.dots}>
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          testID={index === current ? 'carousel-dot-active' : 'carousel-dot'}
+          style={[
+            styles.dot,
+            {
+              width: options.dotSize,
+              height: options.dotSize,
+              borderRadius: options.dotSize / 2,
+              backgroundColor: index === current ? options.activeColor : options.inactiveColor,
+            },
+          ]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'flex-end' },
+  dot: { marginHorizontal: 4, marginVertical: 8 },
+});

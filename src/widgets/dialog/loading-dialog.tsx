@@ -1,0 +1,24 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import type { DialogStack } from './dialog-stack';
+import { useAppThemeExt } from '../../core/theme/theme-context';
+
+function LoadingOverlay() {
+  const theme = useAppThemeExt();
+  return (
+    <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="loading">
+      <ActivityIndicator size="large" color={theme.accent} />
+    </View>
+  );
+}
+
+/**
+ * Shows the blocking progress overlay and returns its remover, which removes exactly this
+ * overlay wherever it is in the stack by then. Call the remover on every way out of the action.
+ */
+export function showLoadingDialog(context: DialogStack): () => void {
+  const { id } = context.show('loading', () => <LoadingOverlay />, { isBarrierDismissible: false });
+  return () => context.close(id);
+}
+
+const styles = StyleSheet.create({ centre: { alignItems: 'center', justifyContent: 'center' } });

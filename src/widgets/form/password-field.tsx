@@ -1,0 +1,47 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { CustomTextField } from './custom-text-field';
+import { useAppThemeExt } from '../../core/theme/theme-context';
+import { translate } from '../../localization/translate';
+import { KitGlyph } from '../icon/kit-glyph';
+
+export type PasswordFieldProps = {
+  title: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  errorText?: string;
+};
+
+/** A required, obscured field; strength and matching rules belong to the screens. */
+export function PasswordField({ title, hint, value, onChangeText, errorText }: PasswordFieldProps) {
+  const theme = useAppThemeExt();
+  const [isObscured, setObscured] = useState(true);
+  return (
+    <CustomTextField
+      title={title}
+      hint={hint}
+      value={value}
+      onChangeText={onChangeText}
+      isRequired
+      isObscured={isObscured}
+      errorText={errorText}
+      trailing={
+        <Pressable
+          testID={isObscured ? 'password-eye-open' : 'password-eye-crossed'}
+          accessibilityRole="button"
+          accessibilityLabel={translate(isObscured ? 'showPassword' : 'hidePassword')}
+          onPress={() => setObscured((value) => !value)}
+          style={styles.toggle}
+        >
+          <KitGlyph name={isObscured ? 'visibility' : 'visibilityOff'} color={theme.secondaryInk} />
+        </Pressable>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  toggle: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

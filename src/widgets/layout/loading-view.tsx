@@ -1,0 +1,15 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { useAppThemeExt } from '../../core/theme/theme-context';
+import { translate } from '../../localization/translate';
+
+export function LoadingView() {
+  const theme = useAppThemeExt();
+  return (
+    <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel={translate('loading')}>
+      <ActivityIndicator size="large" color={theme.accent} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ centre: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
