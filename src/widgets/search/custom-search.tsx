@@ -1,7 +1,7 @@
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { KeyedDebouncer } from './keyed-debouncer';
+import type { KeyedDebouncer } from '../../util/debouncer';
 import { useAppThemeExt } from '../../core/theme/theme-context';
 import { useWidgetEnvironment } from '../environment/widget-environment';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
