@@ -46,6 +46,7 @@ export function MyApp({ languageCode, isDevEnvironment = false, showErrorDetails
       debouncer: services.debouncer,
       icons: assetIconCatalogue,
       showErrorDetails,
+      feedbackFormUrl: services.deploymentSettings.feedbackFormUrl,
       openUrl: (url) => void launchUrlIfPossible(services, url),
     }),
     [services, showErrorDetails],
