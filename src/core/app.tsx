@@ -29,7 +29,14 @@ export function App({ services: given }: AppProps) {
 function SettledApp() {
   const languageCode = useAppSettings((settings) => settings.languageCode ?? null);
   const isDevEnvironment = useAppSettings((settings) => isDev(settings.environment));
-  return <MyApp languageCode={languageCode} isDevEnvironment={isDevEnvironment} />;
+  const showErrorDetails = useAppSettings((settings) => settings.showErrorDetails);
+  return (
+    <MyApp
+      languageCode={languageCode}
+      isDevEnvironment={isDevEnvironment}
+      showErrorDetails={showErrorDetails}
+    />
+  );
 }
 
 /** The entry the platform registers: real or fake services come from the build settings. */

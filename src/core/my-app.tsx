@@ -10,24 +10,46 @@ import { appFontSources } from './theme/fonts';
 import { AppThemeProvider } from './theme/theme-context';
 import { LocaleProvider, useDisplayLocale } from '../localization/locale-context';
 import { DialogHost } from '../widgets/dialog/dialog-host';
-import { WidgetEnvironmentProvider } from '../widgets/environment/widget-environment';
+import {
+  WidgetEnvironmentProvider,
+  type IconCatalogue,
+  type WidgetEnvironment,
+} from '../widgets/environment/widget-environment';
+import { launchUrlIfPossible } from '../extensions/launch-url';
+import { iconSources } from '../gen/icon-sources';
+import { isIconPath } from '../gen/icon-paths';
+
+const assetIconCatalogue: IconCatalogue = {
+  iconFor: (path) => (isIconPath(path) ? iconSources[path] : undefined),
+  has: isIconPath,
+};
 
 type MyAppProps = {
   /** The stored display-language code; none lets the device language decide. */
   languageCode: string | null;
   /** Whether the running configuration is a development environment (debug builds show a banner). */
   isDevEnvironment?: boolean;
+  /** The developer switch that adds error details to error views. */
+  showErrorDetails?: boolean;
 };
 
 /** The application frame: fonts, the theme of the system's brightness, the display locale and navigation. */
-export function MyApp({ languageCode, isDevEnvironment = false }: MyAppProps) {
+export function MyApp({ languageCode, isDevEnvironment = false, showErrorDetails = false }: MyAppProps) {
   const services = useServices();
   const locale = useDisplayLocale(languageCode, services.deviceLocale);
   const theme = themeForScheme(useColorScheme());
   const [areFontsLoaded, fontError] = useFonts(appFontSources);
   const widgetEnvironment = useMemo(
-    () => ({ logger: services.logger, imageCache: services.imageCache }),
-    [services],
+    (): Partial<WidgetEnvironment> => ({
+      logger: services.logger,
+      imageCache: services.imageCache,
+      debouncer: services.debouncer,
+      icons: assetIconCatalogue,
+      showErrorDetails,
+      feedbackFormUrl: services.deploymentSettings.feedbackFormUrl,
+      openUrl: (url) => void launchUrlIfPossible(services, url),
+    }),
+    [services, showErrorDetails],
   );
 
   useEffect(() => {

@@ -26,6 +26,8 @@ export type DeploymentSettings = {
   appCheckWebSiteKey: string;
   /** The app's listing page in the app store, opened by the forced update. */
   storeListingUrl: string;
+  /** The service's web form for diners' feedback. */
+  feedbackFormUrl: string;
   dev: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   prod: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   testServerApiEndpoint: string;
@@ -109,6 +111,7 @@ export function readDeploymentSettings(): DeploymentSettings {
       process.env.EXPO_PUBLIC_STORE_LISTING_URL,
       'https://play.google.com/store/apps/details?id=app.plovio.diner',
     ),
+    feedbackFormUrl: value(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, 'https://plovio.example/feedback'),
     dev: {
       apiEndpoint: value(process.env.EXPO_PUBLIC_DEV_API_ENDPOINT, 'https://api.dev.plovio.example/query'),
       webEndpoint: value(process.env.EXPO_PUBLIC_DEV_WEB_ENDPOINT, 'https://dev.plovio.example'),

@@ -19,8 +19,8 @@ import {
 } from './dialog-stack';
 import { loadSheetLayer } from './load-sheet-layer';
 import { useAppThemeExt } from '../../core/theme/theme-context';
-import { translate } from '../../localization/translate';
 import { withOpacity } from '../environment/colour';
+import { accessibilityLabel } from '../../localization/accessibility-labels';
 
 const SheetLayer = lazy(() => loadSheetLayer().then((module) => ({ default: module.SheetLayer })));
 
@@ -109,7 +109,7 @@ function Layer({ layer, stack }: { layer: DialogLayer; stack: DialogStack }) {
         <Pressable
           testID={`dialog-barrier-${layer.kind}`}
           accessibilityRole="button"
-          accessibilityLabel={translate('dismiss')}
+          accessibilityLabel={accessibilityLabel('dismiss')}
           accessible={layer.isBarrierDismissible}
           style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(theme.deepBlack, 0.54) }]}
           onPress={layer.isBarrierDismissible ? () => stack.close(layer.id) : undefined}

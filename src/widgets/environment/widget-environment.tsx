@@ -4,7 +4,7 @@ import type { SvgProps } from 'react-native-svg';
 
 import type { ImageCache } from '../../platform/image-cache/types';
 import type { Logger } from '../../platform/logger/types';
-import { searchDebouncer, type KeyedDebouncer } from '../search/keyed-debouncer';
+import { createKeyedDebouncer, type KeyedDebouncer } from '../../util/debouncer';
 
 /**
  * The SVG icons of the app's assets, by path. The asset catalogue owns the files; the kit only
@@ -45,7 +45,7 @@ const defaultEnvironment: WidgetEnvironment = {
   feedbackFormUrl: undefined,
   showErrorDetails: false,
   imageCache: { localUriFor: async (url) => url },
-  debouncer: searchDebouncer,
+  debouncer: createKeyedDebouncer(),
 };
 
 const WidgetEnvironmentContext = createContext<WidgetEnvironment>(defaultEnvironment);

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { CustomTextField } from './custom-text-field';
 import { useAppThemeExt } from '../../core/theme/theme-context';
-import { translate } from '../../localization/translate';
 import { KitGlyph } from '../icon/kit-glyph';
+import { accessibilityLabel } from '../../localization/accessibility-labels';
 
 export type PasswordFieldProps = {
   title: string;
@@ -31,7 +31,7 @@ export function PasswordField({ title, hint, value, onChangeText, errorText }: P
         <Pressable
           testID={isObscured ? 'password-eye-open' : 'password-eye-crossed'}
           accessibilityRole="button"
-          accessibilityLabel={translate(isObscured ? 'showPassword' : 'hidePassword')}
+          accessibilityLabel={accessibilityLabel(isObscured ? 'showPassword' : 'hidePassword')}
           onPress={() => setObscured((value) => !value)}
           style={styles.toggle}
         >

@@ -7,6 +7,7 @@ import { phoneInputFromText, phoneTextFromInput } from './phone-number';
 import { useAppThemeExt } from '../../core/theme/theme-context';
 import { translate } from '../../localization/translate';
 import { PVDropdown } from '../selection/pv-dropdown';
+import { accessibilityLabel } from '../../localization/accessibility-labels';
 
 export type PhoneNumberFieldProps = {
   title: string;
@@ -44,7 +45,7 @@ export function PhoneNumberField({
           initialValue={initial.country}
           values={countries}
           label={countryLabel}
-          accessibilityLabel={translate('country')}
+          accessibilityLabel={accessibilityLabel('country')}
           isEnabled={isEnabled}
           onSelect={(next) => {
             setCountry(next);

@@ -1,12 +1,16 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '../../core/theme/theme-context';
-import { translate } from '../../localization/translate';
+import { accessibilityLabel } from '../../localization/accessibility-labels';
 
 export function LoadingView() {
   const theme = useAppThemeExt();
   return (
-    <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel={translate('loading')}>
+    <View
+      style={styles.centre}
+      accessibilityRole="progressbar"
+      accessibilityLabel={accessibilityLabel('loading')}
+    >
       <ActivityIndicator size="large" color={theme.accent} />
     </View>
   );

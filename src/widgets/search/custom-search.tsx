@@ -1,11 +1,11 @@
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { KeyedDebouncer } from './keyed-debouncer';
+import type { KeyedDebouncer } from '../../util/debouncer';
 import { useAppThemeExt } from '../../core/theme/theme-context';
-import { translate } from '../../localization/translate';
 import { useWidgetEnvironment } from '../environment/widget-environment';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
+import { accessibilityLabel } from '../../localization/accessibility-labels';
 
 export type CustomSearchProps = {
   value?: string;
@@ -67,7 +67,7 @@ export const CustomSearch = forwardRef<TextInput, CustomSearchProps>(function Cu
       {showsClear ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={translate('clear')}
+          accessibilityLabel={accessibilityLabel('clear')}
           onPress={onClear}
           style={styles.icon}
           hitSlop={12}

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { CarouselSliderWithIndicator } from '../carousel/carousel-slider-with-indicator';
 import { ProductImage } from '../image/product-image';
 import { CustomSearch } from '../search/custom-search';
-import { createKeyedDebouncer } from '../search/keyed-debouncer';
+import { createKeyedDebouncer } from '../../util/debouncer';
 import { BulletList } from './bullet-list';
 
 const timers = {

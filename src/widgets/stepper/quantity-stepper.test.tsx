@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { translate } from '../../localization/translate';
 import { QuantityStepper } from './quantity-stepper';
 import { typedQuantity, valueAfterMinus, valueAfterPlus } from './stepper-bounds';
+import { accessibilityLabel } from '../../localization/accessibility-labels';
 
 describe('stepper bounds', () => {
   it.each([
@@ -55,13 +55,13 @@ describe('QuantityStepper', () => {
   it('clamps typed numbers, ignores a cleared field and follows plus', () => {
     const reported: number[] = [];
     render(<ItemDetails reported={reported} />);
-    const field = () => screen.getByLabelText(translate('quantity'));
+    const field = () => screen.getByLabelText(accessibilityLabel('quantity'));
     fireEvent.changeText(field(), '150');
     expect(field().props.value).toBe('99');
     fireEvent.changeText(field(), '0');
     expect(field().props.value).toBe('1');
     fireEvent.changeText(field(), '');
-    fireEvent.press(screen.getByRole('button', { name: translate('increase') }));
+    fireEvent.press(screen.getByRole('button', { name: accessibilityLabel('increase') }));
     expect(field().props.value).toBe('2');
     expect(reported).toEqual([99, 1, 2]);
   });
@@ -69,8 +69,8 @@ describe('QuantityStepper', () => {
   it('reports nothing at its bounds', () => {
     const onChange = jest.fn();
     render(<QuantityStepper value={0} minimum={0} maximum={0} type="cart" onChange={onChange} />);
-    fireEvent.press(screen.getByRole('button', { name: translate('increase') }));
-    fireEvent.press(screen.getByRole('button', { name: translate('decrease') }));
+    fireEvent.press(screen.getByRole('button', { name: accessibilityLabel('increase') }));
+    fireEvent.press(screen.getByRole('button', { name: accessibilityLabel('decrease') }));
     expect(onChange).not.toHaveBeenCalled();
     expect(screen.getByText('0')).toBeOnTheScreen();
   });

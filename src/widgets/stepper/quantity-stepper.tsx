@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { typedQuantity, valueAfterMinus, valueAfterPlus } from './stepper-bounds';
 import { appThemeExtLight } from '../../core/theme/app-theme-ext';
 import { useAppThemeExt } from '../../core/theme/theme-context';
-import { translate } from '../../localization/translate';
 import { platformFeedback } from '../environment/platform-feedback';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
 import { PVText } from '../text/pv-text';
+import { accessibilityLabel } from '../../localization/accessibility-labels';
 
 export const quantityStepperTypes = ['detail', 'cart'] as const;
 
@@ -52,7 +52,7 @@ export function QuantityStepper({
     <View style={[styles.box, { backgroundColor: isCart ? theme.faintSurface : 'transparent' }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={translate('decrease')}
+        accessibilityLabel={accessibilityLabel('decrease')}
         hitSlop={10}
         onPress={() => step(valueAfterMinus(value, bounds))}
         style={[styles.square, square, minusLook]}
@@ -77,7 +77,7 @@ export function QuantityStepper({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={translate('increase')}
+        accessibilityLabel={accessibilityLabel('increase')}
         hitSlop={10}
         onPress={() => step(valueAfterPlus(value, bounds))}
         style={[styles.square, square, plusLook]}
@@ -113,7 +113,7 @@ function EditableQuantityLabel({
 
   return (
     <TextInput
-      accessibilityLabel={translate('quantity')}
+      accessibilityLabel={accessibilityLabel('quantity')}
       value={text}
       keyboardType="number-pad"
       numberOfLines={1}
