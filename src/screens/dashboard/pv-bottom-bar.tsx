@@ -4,8 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { appThemeExtLight } from '../../core/theme/app-theme-ext';
 import { useAppThemeExt } from '../../core/theme/theme-context';
 import { translate } from '../../localization/translate';
-import { AssetIcon } from '../../gen/asset-icon';
-import { isIconPath } from '../../gen/icon-paths';
+import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import type { PVBottomTabConf } from './bottom-tabs';
 
 type PVBottomBarProps = {
@@ -38,7 +37,7 @@ export function PVBottomBar({ tabs, selectedIndex, onSelect }: PVBottomBarProps)
             style={styles.item}
             onPress={() => onSelect(position)}
           >
-            {isIconPath(tab.icon) ? <AssetIcon path={tab.icon} color={colour} size={24} /> : null}
+            <SvgIconAsset path={tab.icon} color={colour} size={24} />
             <Text style={[styles.label, { color: colour }]}>{label.toUpperCase()}</Text>
           </Pressable>
         );
