@@ -10,6 +10,10 @@ function createTestDebouncer(): Debouncer {
       clearTimeout(pending.get(key));
       pending.set(key, setTimeout(action, delayMs));
     },
+    cancel(key) {
+      clearTimeout(pending.get(key));
+      pending.delete(key);
+    },
   };
 }
 
@@ -90,6 +94,14 @@ describe('global scope reactions', () => {
     expect(checkDialogs).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
     expect(checkDialogs).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops a pending check when the scope is disposed', async () => {
+    const { reactions, checkDialogs } = setUp();
+    reactions.firstBuild();
+    reactions.dispose();
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(checkDialogs).not.toHaveBeenCalled();
   });
 
   it('hands a failed pop-up check to the uncaught-error handler', async () => {

@@ -13,7 +13,10 @@ import {
 export const showDialogsKey = 'showDialogs';
 export const showDialogsDelayMs = 3000;
 
-export type Debouncer = { debounce(key: string, delayMs: number, action: () => void): void };
+export type Debouncer = {
+  debounce(key: string, delayMs: number, action: () => void): void;
+  cancel(key: string): void;
+};
 
 export type GlobalScopeDeps = {
   logger: Logger;
@@ -37,6 +40,8 @@ export type GlobalScopeReactions = {
   /** A link already marked with "_once"; a repeat of the previous text is dropped. */
   linkReceived(link: string): void;
   locationPermissionKnown(permission: LocationPermission): void;
+  /** The scope is gone: a pending pop-up check is dropped. */
+  dispose(): void;
 };
 
 /** What the whole app reacts to, as plain calls the `GlobalScope` view makes. */
@@ -65,6 +70,9 @@ export function createGlobalScopeReactions(deps: GlobalScopeDeps): GlobalScopeRe
       if (link === lastLink) return;
       lastLink = link;
       onAppLinked(deps.link, link).catch(logFailure('onAppLinked'));
+    },
+    dispose() {
+      deps.debouncer.cancel(showDialogsKey);
     },
     locationPermissionKnown(permission) {
       onAppLocationPermissionChanged(deps.location, permission).catch(

@@ -162,6 +162,7 @@ export function GlobalScope() {
 
   useEffect(() => {
     reactions.firstBuild();
+    return () => reactions.dispose();
   }, [reactions]);
 
   useEffect(() => {
