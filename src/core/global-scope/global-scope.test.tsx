@@ -69,4 +69,27 @@ describe('GlobalScope', () => {
     expect(await screen.findByRole('header', { name: translate('my') })).toBeOnTheScreen();
     expect(screen.getByText(translate('myOrders'))).toBeOnTheScreen();
   });
+
+  it('returns to the home tab 100 ms after a table-order link and reports a link of another host', async () => {
+    const fakes = await startApp();
+    act(() => fakes.appLinks.emit('https://evil.example/table/m1/t9'));
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(fakes.analyticsClient.events).toContainEqual({
+      name: 'scanQR',
+      parameters: expect.objectContaining({
+        reason:
+          'invalidQRCode https://evil.example/table/m1/t9?_once=' +
+          String(Math.trunc(fakes.clock.nowMs() / 1000)),
+      }),
+    });
+
+    fireEvent.press(screen.getByRole('tab', { name: translate('maps') }));
+    expect(await screen.findByRole('header', { name: translate('maps') })).toBeOnTheScreen();
+    const webHost = new URL(fakes.services.deploymentSettings.prod.webEndpoint).host;
+    act(() => fakes.appLinks.emit(`https://${webHost}/table/m1/t9`));
+    await act(() => jest.advanceTimersByTimeAsync(99));
+    expect(screen.getByRole('header', { name: translate('maps') })).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(await screen.findByRole('header', { name: translate('home') })).toBeOnTheScreen();
+  });
 });

@@ -19,13 +19,13 @@ import { useAppLink } from '../../extensions/hooks/use-app-link';
 import { useLatest } from '../../extensions/hooks/use-keyed';
 import { translate } from '../../localization/translate';
 import { validatePVLink } from '../../models/order-table/pv-link';
-import { openRouteName } from './open-route-name';
 import { Dashboard } from '../../screens/dashboard/dashboard';
 import { useDialogContext } from '../../widgets/dialog/dialog-host';
 import { showForceUpdateSheet } from './force-update-sheet';
 import { createGlobalScopeReactions } from './global-scope-reactions';
 import { isDialogOpen, showLocationDisclosure } from './location-disclosure-dialog';
 import { createAskForLocationPermission } from './location-disclosure';
+import { openRouteName } from './open-route-name';
 import { useDeviceLocationPermission } from './use-device-location-permission';
 
 /**
