@@ -61,8 +61,9 @@ describe('page routes', () => {
     await page.getByText('Orders', { exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/home_my');
 
+    // Signed out, the account tab shows the sign-in page.
     await toNamed('/home_account');
-    await page.getByRole('heading', { name: 'Account' }).waitFor();
+    await page.getByRole('heading', { name: 'login/sign up', exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/home_account');
 
     // After a reload the record behind the key is gone: the page says so and leads home.

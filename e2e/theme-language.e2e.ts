@@ -43,7 +43,7 @@ describe('theme', () => {
   it('shows English tab labels with nothing stored on an English device', async () => {
     const { page, baseUrl } = journey();
     await page.goto(baseUrl);
-    for (const label of ['Home', 'Maps', 'My', 'Account']) {
+    for (const label of ['Home', 'Maps', 'My', 'Login']) {
       await page.getByRole('tab', { name: label }).waitFor();
     }
   });
@@ -55,7 +55,7 @@ describe('device language', () => {
   it('shows Chinese tab labels on a Chinese device with nothing stored', async () => {
     const { page, baseUrl, screenshot } = journey();
     await page.goto(baseUrl);
-    for (const label of ['首页', '地图', '我的', '账户']) {
+    for (const label of ['首页', '地图', '我的', '登录']) {
       await page.getByRole('tab', { name: label }).waitFor();
     }
     await screenshot('dashboard-chinese');
@@ -79,7 +79,7 @@ describe('stored language', () => {
       );
     });
     await page.goto(baseUrl);
-    for (const label of ['首页', '地图', '我的', '账户']) {
+    for (const label of ['首页', '地图', '我的', '登录']) {
       await page.getByRole('tab', { name: label }).waitFor();
     }
   });

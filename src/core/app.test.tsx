@@ -15,8 +15,8 @@ describe('App', () => {
     render(<App services={createAppServices({ serviceMode: 'fake' })} />);
     expect(await screen.findByRole('header', { name: 'Home' })).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByLabelText('Account'));
-    expect(await screen.findByRole('header', { name: 'Account' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('tab', { name: translate('login') }));
+    expect(await screen.findByRole('header', { name: translate('login/sign up') })).toBeOnTheScreen();
   });
 });
 

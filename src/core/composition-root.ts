@@ -33,6 +33,15 @@ import { createAsyncStorageKeyValueStore } from '../platform/key-value';
 import type { KeyValueStore } from '../platform/key-value/types';
 import { createConsoleLogger } from '../platform/logger';
 import type { Logger } from '../platform/logger/types';
+import { createExpoDeviceLocation } from '../platform/device-location';
+import { createFakeDeviceLocation } from '../platform/device-location/fake';
+import type { DeviceLocation } from '../platform/device-location/types';
+import { createExpoHaptics } from '../platform/haptics';
+import { createFakeHaptics } from '../platform/haptics/fake';
+import type { Haptics } from '../platform/haptics/types';
+import { createExpoQuickActions } from '../platform/quick-actions';
+import { createFakeQuickActions } from '../platform/quick-actions/fake';
+import type { QuickActions } from '../platform/quick-actions/types';
 import { Platform } from 'react-native';
 import { createAppAnalytics, type AppAnalytics } from './analytics/analytics-events';
 import { createDevLog, type DevLog } from './analytics/dev-log';
@@ -130,8 +139,24 @@ function createStartupPorts(isFake: boolean): StartupPorts {
   };
 }
 
+/** Home-screen shortcuts, the location permission and haptic feedback. */
+export type DevicePorts = {
+  quickActions: QuickActions;
+  deviceLocation: DeviceLocation;
+  haptics: Haptics;
+};
+
+function createDevicePorts(isFake: boolean): DevicePorts {
+  return {
+    quickActions: isFake ? createFakeQuickActions() : createExpoQuickActions(),
+    // Granted in the fakes, so the browser journeys are not interrupted by the location disclosure.
+    deviceLocation: isFake ? createFakeDeviceLocation('whileInUse') : createExpoDeviceLocation(),
+    haptics: isFake ? createFakeHaptics() : createExpoHaptics(),
+  };
+}
+
 /** Every platform service the app uses, behind its port. */
-export type AppServices = {
+export type AppServices = DevicePorts & {
   deviceLocale: DeviceLocaleReader;
   keyValueStore: KeyValueStore;
   platform: RunningPlatform;
@@ -176,6 +201,7 @@ export function createAppServices(settings: BuildSettings): AppServices {
     // Device preferences work everywhere (localStorage on web), so even fake mode keeps them.
     keyValueStore: createAsyncStorageKeyValueStore(),
     ...createStartupPorts(isFake),
+    ...createDevicePorts(isFake),
     clock: systemClock,
     logger: createConsoleLogger(),
     appLinks: isFake ? createFakeAppLinks() : createExpoAppLinks(),

@@ -78,7 +78,8 @@ describe('AppRoute.toNamed', () => {
     await expect((await open('/home_account')).result).resolves.toBeUndefined();
     expect(stackNames()).toEqual(['dashboard']);
     expect(selectedTab()).toBe('account');
-    expect(await screen.findByRole('header', { name: translate('account') })).toBeOnTheScreen();
+    // Signed out, the account tab shows the sign-in page.
+    expect(await screen.findByRole('header', { name: translate('login/sign up') })).toBeOnTheScreen();
   });
 
   it('leaves a pushed page on top when told not to pop', async () => {

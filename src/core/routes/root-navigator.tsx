@@ -6,7 +6,7 @@ import { linking } from './linking';
 import { navigationRef } from './navigation-ref';
 import { pageScreens } from './page-screens';
 import type { RootStackParamList } from './route-names';
-import { Dashboard } from '../../screens/dashboard/dashboard';
+import { GlobalScope } from '../global-scope/global-scope';
 import type { AppTheme } from '../theme/app-theme-ext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -18,7 +18,7 @@ export function RootNavigator({ theme }: { theme: AppTheme }) {
     <NavigationContainer linking={linking} theme={theme} documentTitle={documentTitle} ref={navigationRef}>
       <StatusBar style={theme.statusBarStyle} />
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="dashboard" component={Dashboard} />
+        <Stack.Screen name="dashboard" component={GlobalScope} />
         {pageScreens.map(({ name, component, options }) => (
           <Stack.Screen key={name} name={name} component={component} options={options} />
         ))}

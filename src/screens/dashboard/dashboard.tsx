@@ -1,64 +1,69 @@
-import {
-  BottomTabBar,
-  createBottomTabNavigator,
-  type BottomTabBarProps,
-} from '@react-navigation/bottom-tabs';
-import { TabActions } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { TabActions, useIsFocused } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 
+import { useAuthentication } from '../../core/config/root-scope';
 import { appRoutesStreamController } from '../../core/routes/app-routes-stream';
-import { tabNameOfRoute, type TabParamList } from '../../core/routes/route-names';
+import type { TabParamList } from '../../core/routes/route-names';
 import { useLocale } from '../../localization/locale-context';
-import { translate } from '../../localization/translate';
-import { AccountScreen } from '../account/account-screen';
-import { HomeScreen } from '../home/home-screen';
-import { MapsScreen } from '../map/maps-screen';
-import { MyScreen } from '../my/my-screen';
+import { tabIndexForRoute, tabNameByIndex, visibleTabs, type PVBottomTabConf } from './bottom-tabs';
+import { PVBottomBar } from './pv-bottom-bar';
+import { bottomTabTable } from './tab-table';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-/** The tab bar, also selecting the tab whose route name comes on the route stream. */
-function StreamSelectedTabBar(props: BottomTabBarProps) {
-  const { navigation, state } = props;
-  useEffect(
-    () =>
-      appRoutesStreamController.listen((name) => {
-        const tab = tabNameOfRoute(name);
-        if (tab) navigation.dispatch({ ...TabActions.jumpTo(tab), target: state.key });
-      }),
-    [navigation, state.key],
-  );
-  return <BottomTabBar {...props} />;
+/** Builds a tab's screen only while the tab is selected, so each switch builds it afresh. */
+function SelectedOnly({ child: Child }: { child: ComponentType }) {
+  return useIsFocused() ? <Child /> : null;
 }
 
+type DashboardBarProps = BottomTabBarProps & { tabs: readonly PVBottomTabConf[] };
+
+function DashboardBar({ state, navigation, tabs }: DashboardBarProps) {
+  const select = (index: number | undefined) => {
+    const name = index === undefined ? undefined : tabNameByIndex[index];
+    if (name) navigation.dispatch({ ...TabActions.jumpTo(name), target: state.key });
+  };
+  const latestSelect = useRef(select);
+  useEffect(() => {
+    latestSelect.current = select;
+  });
+  // Tab route names sent from anywhere in the app select their tab, looked up in the whole table.
+  useEffect(
+    () =>
+      appRoutesStreamController.listen((route) =>
+        latestSelect.current(tabIndexForRoute(bottomTabTable, route)),
+      ),
+    [],
+  );
+  return (
+    <PVBottomBar
+      tabs={tabs}
+      selectedIndex={state.index}
+      onSelect={(position) => select(tabs[position]?.index)}
+    />
+  );
+}
+
+/** The main page: the bottom bar over the selected tab's screen. */
 export function Dashboard() {
-  // Redrawn on a language change: navigation does not re-render screens with the root.
+  // Labels follow the display language.
   useLocale();
+  const isLoggedIn = useAuthentication((state) => state.user !== null);
+  const tabs = useMemo(() => visibleTabs(bottomTabTable, { isLoggedIn }), [isLoggedIn]);
   return (
     <Tab.Navigator
-      tabBar={(props) => <StreamSelectedTabBar {...props} />}
-      screenOptions={{ headerShown: false, lazy: true, tabBarIcon: () => null }}
+      screenOptions={{ headerShown: false, lazy: true }}
+      tabBar={(props) => <DashboardBar {...props} tabs={tabs} />}
     >
-      <Tab.Screen
-        name="home"
-        component={HomeScreen}
-        options={{ title: translate('home'), tabBarAccessibilityLabel: translate('home') }}
-      />
-      <Tab.Screen
-        name="maps"
-        component={MapsScreen}
-        options={{ title: translate('maps'), tabBarAccessibilityLabel: translate('maps') }}
-      />
-      <Tab.Screen
-        name="my"
-        component={MyScreen}
-        options={{ title: translate('my'), tabBarAccessibilityLabel: translate('my') }}
-      />
-      <Tab.Screen
-        name="account"
-        component={AccountScreen}
-        options={{ title: translate('account'), tabBarAccessibilityLabel: translate('account') }}
-      />
+      {tabs.map((tab) => {
+        const name = tabNameByIndex[tab.index] ?? 'home';
+        return (
+          <Tab.Screen key={name} name={name}>
+            {() => <SelectedOnly child={tab.child} />}
+          </Tab.Screen>
+        );
+      })}
     </Tab.Navigator>
   );
 }

@@ -2,7 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../localization/translate';
 
-export function MapsScreen() {
+type MapsScreenProps = {
+  /** How long the merchant sheet takes to slide in. */
+  merchantSheetAnimationMs: number;
+};
+
+export function MapsScreen(_props: MapsScreenProps) {
   return (
     <View style={styles.container}>
       <Text accessibilityRole="header" style={styles.title}>

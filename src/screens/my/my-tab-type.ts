@@ -19,3 +19,21 @@ export const myTabLabelKeys: Readonly<Record<MyTabType, string>> = {
 export function myTabTypeOfRoute(name: string | undefined): MyTabType | undefined {
   return myTabTypes.find((type) => myTabSubRoutes[type] === name);
 }
+
+export function myTabTypeToString(type: MyTabType): string {
+  return `MyTabType.${type}`;
+}
+
+/** The translated label of a sub-tab. */
+export function myTabTypeDisplayName(type: MyTabType, translate: (key: string) => string): string {
+  return translate(myTabLabelKeys[type]);
+}
+
+export function myTabTypeToJson(type: MyTabType): { name: MyTabType } {
+  return { name: type };
+}
+
+/** The first member named by the object's "name"; undefined when there is none. */
+export function myTabTypeFromJSON(json: Readonly<Record<string, unknown>>): MyTabType | undefined {
+  return myTabTypes.find((type) => type === json.name);
+}

@@ -1,0 +1,92 @@
+import type { Clock } from '../../platform/clock/types';
+import type { Logger } from '../../platform/logger/types';
+import type { IntPreferences } from '../global-scope/types';
+import { evaluateDialogCondition } from './dialog-condition';
+import {
+  dialogConfigsProvider,
+  dialogPopKey,
+  type DialogActionConfig,
+  type DialogConfig,
+} from './dialog-config';
+
+/** What a pop-up dialog shows; the shower closes it after `onPressed` completes. */
+export type PopUpDialogView = Readonly<{
+  title: string;
+  message: string;
+  buttonLabel: string;
+  isClosable: boolean;
+  isBarrierDismissible: boolean;
+  onPressed(): Promise<void>;
+}>;
+
+export type CheckDialogsDeps = {
+  clock: Clock;
+  preferences: IntPreferences;
+  /** `logError` of the logger named "Dialogs". */
+  logError(error: unknown): void;
+  translate(key: string): string;
+  /** The current sign-in state. */
+  readAuthentication(): { isLogged: boolean; firstLaunch: boolean };
+  /** Whether the view that shows the dialogs is still on screen. */
+  isMounted(): boolean;
+  /** Shows a modal dialog and completes when it has closed. */
+  showDialog(view: PopUpDialogView): Promise<void>;
+  handleDialogAction(action: DialogActionConfig): Promise<void>;
+  loadConfigs?: () => Promise<readonly DialogConfig[]>;
+};
+
+const unixSeconds = (clock: Clock) => Math.trunc(clock.nowMs() / 1000);
+
+/**
+ * Shows, one after another, the dialogs whose condition holds. The sign-in state and the time are
+ * read once per run. A condition that fails or gives no truth value ends the run with its error.
+ */
+export async function checkDialogs(deps: CheckDialogsDeps): Promise<void> {
+  const configs = await (deps.loadConfigs ?? dialogConfigsProvider)();
+  const { isLogged, firstLaunch } = deps.readAuthentication();
+  const now = unixSeconds(deps.clock);
+
+  for (const config of configs) {
+    const key = dialogPopKey(config.id);
+    const lastPopAt = await deps.preferences.getInt(key, -1);
+    if (!evaluateDialogCondition(config.condition, { isLogged, firstLaunch, lastPopAt, now })) continue;
+    if (!deps.isMounted()) {
+      deps.logError('Context not mounted');
+      return;
+    }
+    deps.preferences.setInt(key, now).catch((error: unknown) => deps.logError(error));
+    await deps.showDialog({
+      title: deps.translate(config.title),
+      message: deps.translate(config.message),
+      buttonLabel: deps.translate(config.action.name),
+      isClosable: config.closable,
+      isBarrierDismissible: config.barrierDismissible,
+      onPressed: () => deps.handleDialogAction(config.action),
+    });
+  }
+}
+
+export type DialogActionDeps = {
+  logger: Logger;
+  /** Pushes a page, or returns to the dashboard and selects a tab. */
+  toNamed(route: string): unknown;
+  /** Opens an address in another app. */
+  openUrl(url: string): Promise<unknown>;
+};
+
+/** Starts a dialog's action; completes once it has been started. */
+export async function handleDialogActions(action: DialogActionConfig, deps: DialogActionDeps): Promise<void> {
+  switch (action.actionType) {
+    case 'openPage':
+      // A pushed page completes only when popped: starting it is enough.
+      Promise.resolve(deps.toNamed(action.payload)).catch((error: unknown) =>
+        deps.logger.error(`Error: failed to open ${action.payload}`, error),
+      );
+      return;
+    case 'openUrl':
+      await deps.openUrl(action.payload);
+      return;
+    case 'none':
+      return;
+  }
+}

@@ -1,0 +1,16 @@
+import type { LatLng } from './types';
+
+/** The sphere the device-location platform measures on (the WGS 84 equatorial radius). */
+export const earthRadiusMetres = 6378137;
+
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Great-circle distance in metres by the haversine formula. */
+export function haversineDistance(start: LatLng, end: LatLng): number {
+  const dLat = toRadians(end.latitude - start.latitude);
+  const dLng = toRadians(end.longitude - start.longitude);
+  const a =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(toRadians(start.latitude)) * Math.cos(toRadians(end.latitude)) * Math.sin(dLng / 2) ** 2;
+  return 2 * earthRadiusMetres * Math.asin(Math.sqrt(a));
+}

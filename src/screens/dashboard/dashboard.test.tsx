@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { App } from '../../core/app';
+import { createAppServices } from '../../core/composition-root';
+import { appRoutesStreamController } from '../../core/routes/app-routes-stream';
+import { translate } from '../../localization/translate';
+
+const [home, maps, my, login, account] = ['home', 'maps', 'my', 'login', 'account'].map(translate);
+const loginPage = translate('login/sign up');
+
+async function startApp() {
+  const services = createAppServices({ serviceMode: 'fake' });
+  render(<App services={services} />);
+  expect(await screen.findByRole('header', { name: home })).toBeOnTheScreen();
+  return services.serviceLocator.get('RootScope');
+}
+
+const user = { uid: 'u-1', displayName: 'Ana', email: null, phoneNumber: null, providerData: [] };
+
+describe('Dashboard', () => {
+  it('shows the signed-out tabs with upper-case labels and builds only the selected screen', async () => {
+    await startApp();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      home,
+      maps,
+      my,
+      login,
+    ]);
+    expect(screen.getByText(String(login).toUpperCase())).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('tab', { name: maps }));
+    expect(await screen.findByRole('header', { name: maps })).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: home })).toBeNull();
+    expect(screen.getByRole('tab', { name: maps })).toBeSelected();
+  });
+
+  it('selects the tab whose route comes on the tab-route stream and ignores other names', async () => {
+    await startApp();
+
+    act(() => appRoutesStreamController.add('/home_my'));
+    expect(await screen.findByRole('header', { name: my })).toBeOnTheScreen();
+
+    act(() => appRoutesStreamController.add('/search'));
+    expect(screen.getByRole('header', { name: my })).toBeOnTheScreen();
+
+    act(() => appRoutesStreamController.add('/home_account'));
+    expect(await screen.findByRole('header', { name: loginPage })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: login })).toBeSelected();
+  });
+
+  it('swaps the sign-in tab for the account tab in place when the diner signs in and out', async () => {
+    const scope = await startApp();
+    fireEvent.press(screen.getByRole('tab', { name: login }));
+    expect(await screen.findByRole('header', { name: loginPage })).toBeOnTheScreen();
+
+    act(() => scope.authentication.setState({ user }));
+    expect(await screen.findByRole('header', { name: account })).toBeOnTheScreen();
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
+      home,
+      maps,
+      my,
+      account,
+    ]);
+    expect(screen.getByRole('tab', { name: account })).toBeSelected();
+
+    act(() => scope.authentication.setState({ user: null }));
+    expect(await screen.findByRole('header', { name: loginPage })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: login })).toBeSelected();
+  });
+});
