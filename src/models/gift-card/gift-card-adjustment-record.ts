@@ -4,19 +4,11 @@ import { type DateTime } from 'luxon';
 import { timestamp } from '../../util/date-time-ext';
 import { type Sortable } from '../../util/sortable';
 import { CentsToDecimalConverter, TimestampToDateTimeConvertor } from '../common/converters';
-import {
-  childContext,
-  type DecodeContext,
-  DecodeError,
-  type DecodeLog,
-  describeJson,
-} from '../common/decode-error';
+import { childContext, type DecodeContext, type DecodeLog } from '../common/decode-error';
 import {
   bool,
-  type Codec,
   enumWithFallback,
   type Fields,
-  isJsonObject,
   type JsonObject,
   list,
   optional,
@@ -25,6 +17,7 @@ import {
   text,
   withDefault,
 } from '../common/json-codec';
+import { type ObjectCodec, typeTaggedCodec } from '../common/type-tagged-codec';
 import {
   GiftCardActivityStatus,
   GiftCardActivityType,
@@ -73,11 +66,6 @@ const commonFields = {
   updatedAt: required(TimestampToDateTimeConvertor),
 };
 
-type KindCodec<T> = Codec<T> & {
-  fromJson(json: unknown, log: DecodeLog): T;
-  toJson(value: T): JsonObject;
-};
-
 /**
  * One kind's codec. The kind is kept in the app, and "type" and "isNewGiftCard" are written
  * back, so an encoded entry decodes as the same kind.
@@ -86,7 +74,7 @@ function kindCodec<T extends GiftCardAdjustmentRecord>(
   name: string,
   kind: T['kind'],
   extraFields: Fields,
-): KindCodec<T> {
+): ObjectCodec<T> {
   const base = record(name, { ...commonFields, ...extraFields });
   const type: GiftCardAdjustmentType = kind === 'debit' ? 'debit' : 'credit';
   const decode = (json: unknown, ctx: DecodeContext): T => {
@@ -127,30 +115,16 @@ export const GiftCardGiftCreditRecordCodec = kindCodec<GiftCardGiftCreditRecord>
 const optionalBool = optional(bool);
 
 /** Picks the entry's kind from "type", then "isNewGiftCard" for credits. */
-export const GiftCardAdjustmentRecordConvertor: KindCodec<GiftCardAdjustmentRecord> = {
-  wire: 'object',
-  decode(json, ctx) {
-    if (!isJsonObject(json)) {
-      throw new DecodeError(
-        'type',
-        ctx.path,
-        `expected a gift-card record object, got ${describeJson(json)}`,
-      );
-    }
-    const typeCtx = childContext(ctx, 'type');
-    const typeText = json['type'];
-    if (typeof typeText !== 'string') {
-      throw new DecodeError('type', typeCtx.path, `expected a string, got ${describeJson(typeText)}`);
-    }
-    const type = giftCardAdjustmentTypeFromJson(typeText, typeCtx);
+export const GiftCardAdjustmentRecordConvertor: ObjectCodec<GiftCardAdjustmentRecord> = typeTaggedCodec({
+  objectName: 'a gift-card record object',
+  kindOf: giftCardAdjustmentTypeFromJson,
+  decode(json, type, ctx) {
     const isNewGiftCard = optionalBool.read(json, 'isNewGiftCard', childContext(ctx, 'isNewGiftCard'));
     if (type === 'debit') return GiftCardDebitRecordCodec.decode(json, ctx);
     return isNewGiftCard === true
       ? GiftCardGiftCreditRecordCodec.decode(json, ctx)
       : GiftCardCreditRecordCodec.decode(json, ctx);
   },
-  encode: (value) => GiftCardAdjustmentRecordConvertor.toJson(value),
-  fromJson: (json, log) => GiftCardAdjustmentRecordConvertor.decode(json, { log, path: '' }),
   toJson(value) {
     switch (value.kind) {
       case 'debit':
@@ -161,7 +135,7 @@ export const GiftCardAdjustmentRecordConvertor: KindCodec<GiftCardAdjustmentReco
         return GiftCardGiftCreditRecordCodec.toJson(value);
     }
   },
-};
+});
 
 const historyList = list(GiftCardAdjustmentRecordConvertor);
 
