@@ -1,11 +1,5 @@
-import { childContext, type DecodeContext, DecodeError, type DecodeLog, describeJson } from './decode-error';
-import { type Codec, isJsonObject, type JsonObject } from './json-codec';
-
-/** A codec of a JSON object that can also be used from the top, like a record's. */
-export type ObjectCodec<T> = Codec<T> & {
-  fromJson(json: unknown, log: DecodeLog): T;
-  toJson(value: T): JsonObject;
-};
+import { childContext, type DecodeContext, DecodeError, describeJson } from './decode-error';
+import { isJsonObject, type JsonObject, type ObjectCodec } from './json-codec';
 
 export type TypeTaggedCodecOptions<K, T> = {
   /** What a value that is not an object was expected to be, as in "a promotion object". */

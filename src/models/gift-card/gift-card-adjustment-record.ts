@@ -11,13 +11,14 @@ import {
   type Fields,
   type JsonObject,
   list,
+  type ObjectCodec,
   optional,
   record,
   required,
   text,
   withDefault,
 } from '../common/json-codec';
-import { type ObjectCodec, typeTaggedCodec } from '../common/type-tagged-codec';
+import { typeTaggedCodec } from '../common/type-tagged-codec';
 import {
   GiftCardActivityStatus,
   GiftCardActivityType,

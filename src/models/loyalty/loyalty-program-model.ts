@@ -9,6 +9,7 @@ import {
   int,
   list,
   listOf,
+  type ObjectCodec,
   optional,
   record,
   type RecordCodec,
@@ -16,7 +17,7 @@ import {
   text,
   withDefault,
 } from '../common/json-codec';
-import { type ObjectCodec, typeTaggedCodec } from '../common/type-tagged-codec';
+import { typeTaggedCodec } from '../common/type-tagged-codec';
 import {
   type GetEffectiveDateModel,
   GetEffectiveDateModelCodec,

@@ -10,13 +10,14 @@ import {
   isJsonObject,
   type JsonObject,
   list,
+  type ObjectCodec,
   optional,
   record,
   required,
   text,
   withDefault,
 } from '../common/json-codec';
-import { type ObjectCodec, typeTaggedCodec } from '../common/type-tagged-codec';
+import { typeTaggedCodec } from '../common/type-tagged-codec';
 import { type GetEffectiveDateModel, GetEffectiveDateModelCodec } from './get-effective-date-model';
 import { type OfferSettingModel, OfferSettingModelCodec } from './offer-setting-model';
 import { availableOrderTypesCodec } from './available-order-types';
