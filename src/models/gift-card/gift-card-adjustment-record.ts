@@ -19,6 +19,7 @@ import {
   withDefault,
 } from '../common/json-codec';
 import { typeTaggedCodec } from '../common/type-tagged-codec';
+import { shortId } from '../order/pv-order';
 import {
   GiftCardActivityStatus,
   GiftCardActivityType,
@@ -152,7 +153,7 @@ export function isGiftCardCredit(
   return value.kind === 'credit' || value.kind === 'giftCredit';
 }
 
-/** The last four characters in upper case; a shorter number is shown whole. */
+/** The debit's order number as the order itself shows it short. */
 export function shortOrderNumber(value: Pick<GiftCardDebitRecord, 'orderNumber'>): string {
-  return value.orderNumber.slice(-4).toUpperCase();
+  return shortId(value.orderNumber);
 }
