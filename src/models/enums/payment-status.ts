@@ -31,7 +31,12 @@ export function paymentStatusDisplayLabel(status: PaymentStatus): string {
   return translate(labelKeys[status]);
 }
 
+/** Paid, or nothing to pay. */
+export function isPaymentSettled(status: PaymentStatus): boolean {
+  return status === 'paymentSuccess' || status === 'noPaymentRequired';
+}
+
 /** The named theme colour of the status label (the same in light and dark themes). */
 export function paymentStatusDisplayColor(status: PaymentStatus): AppColourName {
-  return status === 'paymentSuccess' || status === 'noPaymentRequired' ? 'successGreen' : 'errorRed';
+  return isPaymentSettled(status) ? 'successGreen' : 'errorRed';
 }
