@@ -26,8 +26,6 @@ export type OrderCostData = {
   readonly grandTotal: Decimal;
 };
 
-// Until the app's constants are shared, the breakdown keeps the goods-and-services tax rate itself.
-
 const surchargeTypes: ReadonlySet<OrderAdjustmentType> = new Set([
   'surcharge',
   'holidaySurcharge',
