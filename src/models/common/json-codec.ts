@@ -171,6 +171,15 @@ export function withDefault<T>(codec: Codec<T>, fallback: T, options: FieldOptio
   };
 }
 
+/** An enumeration field that is missing, null or a text naming no member reads as `fallback`. */
+export function enumWithFallbackField<M extends string>(
+  enumeration: Enumeration<M>,
+  fallback: M,
+  options: FieldOptions = {},
+): Field<M> {
+  return withDefault(enumWithFallback(enumeration, fallback), fallback, options);
+}
+
 /** A list that is empty when missing or null. */
 export function listOf<T>(element: Codec<T>, options: FieldOptions = {}): Field<readonly T[]> {
   return withDefault(list(element), Object.freeze([]) as readonly T[], options);

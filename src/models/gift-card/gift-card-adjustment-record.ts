@@ -7,7 +7,7 @@ import { CentsToDecimalConverter, TimestampToDateTimeConvertor } from '../common
 import { childContext, type DecodeContext, type DecodeLog } from '../common/decode-error';
 import {
   bool,
-  enumWithFallback,
+  enumWithFallbackField,
   type Fields,
   type JsonObject,
   list,
@@ -61,8 +61,8 @@ export type GiftCardAdjustmentRecord = GiftCardDebitRecord | GiftCardCreditRecor
 
 const commonFields = {
   id: required(text),
-  activityType: withDefault(enumWithFallback(GiftCardActivityType, 'other'), 'other'),
-  status: withDefault(enumWithFallback(GiftCardActivityStatus, 'unknown'), 'unknown'),
+  activityType: enumWithFallbackField(GiftCardActivityType, 'other'),
+  status: enumWithFallbackField(GiftCardActivityStatus, 'unknown'),
   amount: required(CentsToDecimalConverter),
   createdAt: required(TimestampToDateTimeConvertor),
   updatedAt: required(TimestampToDateTimeConvertor),
