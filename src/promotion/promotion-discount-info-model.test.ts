@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 
 import { createRecordingLog } from '../../test/fixtures/decode-log';
-import { fullSpendJson, promotionJson } from '../../test/fixtures/promotions';
+import { decodedPromotion, fullSpendJson, promotionJson } from '../../test/fixtures/promotions';
 import { voucherJson, voucherSettingsJson } from '../../test/fixtures/vouchers';
 import { type OrderTable } from '../models/order-table/order-table';
 import { PromotionTypeConvertor } from '../models/promotion/promotion-setting-model';
@@ -18,9 +18,6 @@ import { isDiscountEligibleForTable } from './promotion-helper';
 jest.mock('../localization/translate', () =>
   require('../../test/fixtures/promotion-texts').mockTranslate(() => 'en'),
 );
-
-const promotion = (overrides: Record<string, unknown>) =>
-  PromotionTypeConvertor.fromJson(promotionJson(overrides), createRecordingLog());
 
 describe('PromotionDiscountInfoModel.fromPromotion', () => {
   it('copies the rules of the promotion', () => {
@@ -65,7 +62,7 @@ describe('PromotionDiscountInfoModel.fromPromotion', () => {
       true,
     ],
   ])('%s: %d items of type %s, by portion %s', (_label, overrides, qty, itemType, byPortion) => {
-    const discount = PromotionDiscountInfoModel.fromPromotion(promotion(overrides));
+    const discount = PromotionDiscountInfoModel.fromPromotion(decodedPromotion(overrides));
     expect(discount.discountedItemQty).toBe(qty);
     expect(discount.discountedItemType).toBe(itemType);
     expect(discount.distributeByPortion).toBe(byPortion);
@@ -73,10 +70,10 @@ describe('PromotionDiscountInfoModel.fromPromotion', () => {
 
   it('enters only an automatic lucky draw automatically', () => {
     const draw = (isEntryAutomatic: boolean) =>
-      promotion({ type: 'luckyDraw', entryLimitPerUser: 1, isEntryAutomatic, rewardPromotions: [] });
+      decodedPromotion({ type: 'luckyDraw', entryLimitPerUser: 1, isEntryAutomatic, rewardPromotions: [] });
     expect(PromotionDiscountInfoModel.fromPromotion(draw(true)).isEntryAutomatic).toBe(true);
     expect(PromotionDiscountInfoModel.fromPromotion(draw(false)).isEntryAutomatic).toBe(false);
-    expect(PromotionDiscountInfoModel.fromPromotion(promotion({})).isEntryAutomatic).toBe(false);
+    expect(PromotionDiscountInfoModel.fromPromotion(decodedPromotion({})).isEntryAutomatic).toBe(false);
   });
 });
 
@@ -179,7 +176,13 @@ describe('PromotionDiscountInfoModel.fromVoucher', () => {
 
 describe('discount texts', () => {
   it('shows the source promotion’s own value text', () => {
-    const source = promotion({ type: 'buynGetFree', buyN: 2, freeN: 1, isPercentage: true, percentage: 100 });
+    const source = decodedPromotion({
+      type: 'buynGetFree',
+      buyN: 2,
+      freeN: 1,
+      isPercentage: true,
+      percentage: 100,
+    });
     expect(discountDisplayValue(PromotionDiscountInfoModel.fromPromotion(source))).toBe(
       'Buy 2, get 1 free on special items',
     );
@@ -221,7 +224,7 @@ describe('the empty discount and copies', () => {
   });
 
   it('copies with another voucher id and usability only', () => {
-    const discount = PromotionDiscountInfoModel.fromPromotion(promotion({}));
+    const discount = PromotionDiscountInfoModel.fromPromotion(decodedPromotion({}));
     const copy = copyDiscountInfoWith(discount, { voucherId: 'v1', canUse: false });
     expect(copy).toEqual({ ...discount, voucherId: 'v1', canUse: false });
     expect(copyDiscountInfoWith(copy, {}).voucherId).toBe('v1');

@@ -1,4 +1,4 @@
-import { type OrderTable } from '../models/order-table/order-table';
+import { eligibleForPromotion, type OrderTable } from '../models/order-table/order-table';
 import { type PromotionDiscountInfoModel } from './promotion-discount-info-model';
 
 /** True when the discount names no order types or names the table's. */
@@ -6,6 +6,5 @@ export function isDiscountEligibleForTable(
   discount: Pick<PromotionDiscountInfoModel, 'availableOrderTypes'>,
   table: Pick<OrderTable, 'orderType'>,
 ): boolean {
-  const types = discount.availableOrderTypes;
-  return types === null || types.length === 0 || types.includes(table.orderType);
+  return eligibleForPromotion(table, { availableType: discount.availableOrderTypes });
 }

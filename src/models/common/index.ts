@@ -5,5 +5,6 @@ export * from './enumeration';
 export * from './json-codec';
 export * from './range';
 export * from './rational';
+export * from './type-tagged-codec';
 export * from './value-record';
 export * from './weekday';

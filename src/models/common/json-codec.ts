@@ -171,6 +171,15 @@ export function withDefault<T>(codec: Codec<T>, fallback: T, options: FieldOptio
   };
 }
 
+/** An enumeration field that is missing, null or a text naming no member reads as `fallback`. */
+export function enumWithFallbackField<M extends string>(
+  enumeration: Enumeration<M>,
+  fallback: M,
+  options: FieldOptions = {},
+): Field<M> {
+  return withDefault(enumWithFallback(enumeration, fallback), fallback, options);
+}
+
 /** A list that is empty when missing or null. */
 export function listOf<T>(element: Codec<T>, options: FieldOptions = {}): Field<readonly T[]> {
   return withDefault(list(element), Object.freeze([]) as readonly T[], options);
@@ -189,13 +198,15 @@ export type Fields = { readonly [name: string]: Field<unknown> };
 
 export type RecordOf<F extends Fields> = { readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
 
-export type RecordCodec<T> = Codec<T> & {
-  readonly name: string;
+/** A codec of a JSON object that can also be used from the top. */
+export type ObjectCodec<T> = Codec<T> & {
   /** Decodes a JSON object; list elements that had to be skipped are reported to `log`. */
   fromJson(json: unknown, log: DecodeLog): T;
-  /** Every JSON field in declaration order, nulls included. */
   toJson(value: T): JsonObject;
 };
+
+/** `toJson` writes every JSON field in declaration order, nulls included. */
+export type RecordCodec<T> = ObjectCodec<T> & { readonly name: string };
 
 export type RecordOptions<T> = {
   /** Builds the decoded record, for records with their own equality (a value kind's `create`). */

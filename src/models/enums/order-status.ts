@@ -1,6 +1,6 @@
 import { translate } from '../../localization/translate';
 import { defineEnum } from '../common/enumeration';
-import { enumWithFallback, type Field, withDefault } from '../common/json-codec';
+import { enumWithFallbackField, type Field } from '../common/json-codec';
 
 /** Kitchen and service state of a placed order. */
 export const OrderStatus = defineEnum('OrderStatus', [
@@ -22,7 +22,7 @@ export type OrderStatus = (typeof OrderStatus.members)[number];
 
 /** The lenient field of a placed order: a missing or unknown text is `unknown`. */
 export function orderStatusField(): Field<OrderStatus> {
-  return withDefault(enumWithFallback(OrderStatus, 'unknown'), 'unknown');
+  return enumWithFallbackField(OrderStatus, 'unknown');
 }
 
 const nameKeys: Readonly<Record<OrderStatus, string>> = {

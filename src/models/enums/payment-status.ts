@@ -1,7 +1,7 @@
 import { type AppColourName } from '../../core/theme/app-theme-ext';
 import { translate } from '../../localization/translate';
 import { defineEnum } from '../common/enumeration';
-import { enumWithFallback, type Field, withDefault } from '../common/json-codec';
+import { enumWithFallbackField, type Field } from '../common/json-codec';
 
 /** Payment state of a placed order. */
 export const PaymentStatus = defineEnum('PaymentStatus', [
@@ -16,7 +16,7 @@ export type PaymentStatus = (typeof PaymentStatus.members)[number];
 
 /** The lenient field of a placed order: a missing or unknown text is `none`. */
 export function paymentStatusField(): Field<PaymentStatus> {
-  return withDefault(enumWithFallback(PaymentStatus, 'none'), 'none');
+  return enumWithFallbackField(PaymentStatus, 'none');
 }
 
 const labelKeys: Readonly<Record<PaymentStatus, string>> = {
@@ -31,7 +31,12 @@ export function paymentStatusDisplayLabel(status: PaymentStatus): string {
   return translate(labelKeys[status]);
 }
 
+/** Paid, or nothing to pay. */
+export function isPaymentSettled(status: PaymentStatus): boolean {
+  return status === 'paymentSuccess' || status === 'noPaymentRequired';
+}
+
 /** The named theme colour of the status label (the same in light and dark themes). */
 export function paymentStatusDisplayColor(status: PaymentStatus): AppColourName {
-  return status === 'paymentSuccess' || status === 'noPaymentRequired' ? 'successGreen' : 'errorRed';
+  return isPaymentSettled(status) ? 'successGreen' : 'errorRed';
 }

@@ -4,27 +4,22 @@ import { type DateTime } from 'luxon';
 import { timestamp } from '../../util/date-time-ext';
 import { type Sortable } from '../../util/sortable';
 import { CentsToDecimalConverter, TimestampToDateTimeConvertor } from '../common/converters';
-import {
-  childContext,
-  type DecodeContext,
-  DecodeError,
-  type DecodeLog,
-  describeJson,
-} from '../common/decode-error';
+import { childContext, type DecodeContext, type DecodeLog } from '../common/decode-error';
 import {
   bool,
-  type Codec,
-  enumWithFallback,
+  enumWithFallbackField,
   type Fields,
-  isJsonObject,
   type JsonObject,
   list,
+  type ObjectCodec,
   optional,
   record,
   required,
   text,
   withDefault,
 } from '../common/json-codec';
+import { typeTaggedCodec } from '../common/type-tagged-codec';
+import { shortId } from '../order/pv-order';
 import {
   GiftCardActivityStatus,
   GiftCardActivityType,
@@ -66,16 +61,11 @@ export type GiftCardAdjustmentRecord = GiftCardDebitRecord | GiftCardCreditRecor
 
 const commonFields = {
   id: required(text),
-  activityType: withDefault(enumWithFallback(GiftCardActivityType, 'other'), 'other'),
-  status: withDefault(enumWithFallback(GiftCardActivityStatus, 'unknown'), 'unknown'),
+  activityType: enumWithFallbackField(GiftCardActivityType, 'other'),
+  status: enumWithFallbackField(GiftCardActivityStatus, 'unknown'),
   amount: required(CentsToDecimalConverter),
   createdAt: required(TimestampToDateTimeConvertor),
   updatedAt: required(TimestampToDateTimeConvertor),
-};
-
-type KindCodec<T> = Codec<T> & {
-  fromJson(json: unknown, log: DecodeLog): T;
-  toJson(value: T): JsonObject;
 };
 
 /**
@@ -86,7 +76,7 @@ function kindCodec<T extends GiftCardAdjustmentRecord>(
   name: string,
   kind: T['kind'],
   extraFields: Fields,
-): KindCodec<T> {
+): ObjectCodec<T> {
   const base = record(name, { ...commonFields, ...extraFields });
   const type: GiftCardAdjustmentType = kind === 'debit' ? 'debit' : 'credit';
   const decode = (json: unknown, ctx: DecodeContext): T => {
@@ -127,30 +117,16 @@ export const GiftCardGiftCreditRecordCodec = kindCodec<GiftCardGiftCreditRecord>
 const optionalBool = optional(bool);
 
 /** Picks the entry's kind from "type", then "isNewGiftCard" for credits. */
-export const GiftCardAdjustmentRecordConvertor: KindCodec<GiftCardAdjustmentRecord> = {
-  wire: 'object',
-  decode(json, ctx) {
-    if (!isJsonObject(json)) {
-      throw new DecodeError(
-        'type',
-        ctx.path,
-        `expected a gift-card record object, got ${describeJson(json)}`,
-      );
-    }
-    const typeCtx = childContext(ctx, 'type');
-    const typeText = json['type'];
-    if (typeof typeText !== 'string') {
-      throw new DecodeError('type', typeCtx.path, `expected a string, got ${describeJson(typeText)}`);
-    }
-    const type = giftCardAdjustmentTypeFromJson(typeText, typeCtx);
+export const GiftCardAdjustmentRecordConvertor: ObjectCodec<GiftCardAdjustmentRecord> = typeTaggedCodec({
+  objectName: 'a gift-card record object',
+  kindOf: giftCardAdjustmentTypeFromJson,
+  decode(json, type, ctx) {
     const isNewGiftCard = optionalBool.read(json, 'isNewGiftCard', childContext(ctx, 'isNewGiftCard'));
     if (type === 'debit') return GiftCardDebitRecordCodec.decode(json, ctx);
     return isNewGiftCard === true
       ? GiftCardGiftCreditRecordCodec.decode(json, ctx)
       : GiftCardCreditRecordCodec.decode(json, ctx);
   },
-  encode: (value) => GiftCardAdjustmentRecordConvertor.toJson(value),
-  fromJson: (json, log) => GiftCardAdjustmentRecordConvertor.decode(json, { log, path: '' }),
   toJson(value) {
     switch (value.kind) {
       case 'debit':
@@ -161,7 +137,7 @@ export const GiftCardAdjustmentRecordConvertor: KindCodec<GiftCardAdjustmentReco
         return GiftCardGiftCreditRecordCodec.toJson(value);
     }
   },
-};
+});
 
 const historyList = list(GiftCardAdjustmentRecordConvertor);
 
@@ -177,7 +153,7 @@ export function isGiftCardCredit(
   return value.kind === 'credit' || value.kind === 'giftCredit';
 }
 
-/** The last four characters in upper case; a shorter number is shown whole. */
+/** The debit's order number as the order itself shows it short. */
 export function shortOrderNumber(value: Pick<GiftCardDebitRecord, 'orderNumber'>): string {
-  return value.orderNumber.slice(-4).toUpperCase();
+  return shortId(value.orderNumber);
 }

@@ -21,6 +21,7 @@ import {
   isJsonObject,
   type JsonObject,
   list,
+  type ObjectCodec,
   optional,
   record,
   type RecordCodec,
@@ -206,10 +207,7 @@ const combinedEncoder = record('LoyaltyCombinedHistoryModel', {
 });
 
 /** One merchant's history object; the encoder writes the two lists only. */
-export const LoyaltyCombinedHistoryModelCodec: Codec<LoyaltyCombinedHistoryModel> & {
-  fromJson(json: unknown, log: DecodeLog): LoyaltyCombinedHistoryModel;
-  toJson(value: LoyaltyCombinedHistoryModel): JsonObject;
-} = {
+export const LoyaltyCombinedHistoryModelCodec: ObjectCodec<LoyaltyCombinedHistoryModel> = {
   wire: 'object',
   decode(json, ctx) {
     if (!isJsonObject(json)) {

@@ -2,21 +2,14 @@ import type Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
 import { NumberToDecimalConverter, TimestampToDateTimeConvertor } from '../common/converters';
-import {
-  childContext,
-  type DecodeContext,
-  DecodeError,
-  type DecodeLog,
-  describeJson,
-} from '../common/decode-error';
+import { type DecodeContext, DecodeError, describeJson } from '../common/decode-error';
 import {
   bool,
   type Codec,
   int,
-  isJsonObject,
-  type JsonObject,
   list,
   listOf,
+  type ObjectCodec,
   optional,
   record,
   type RecordCodec,
@@ -24,6 +17,7 @@ import {
   text,
   withDefault,
 } from '../common/json-codec';
+import { typeTaggedCodec } from '../common/type-tagged-codec';
 import {
   type GetEffectiveDateModel,
   GetEffectiveDateModelCodec,
@@ -134,27 +128,17 @@ export const LoyaltyConfigProgressModelCodec: RecordCodec<LoyaltyConfigProgressM
   },
 );
 
-function readConfigType(json: JsonObject, ctx: DecodeContext): LoyaltyConfigType {
-  const typeCtx = childContext(ctx, 'type');
-  const value = json['type'];
-  if (typeof value !== 'string') {
-    throw new DecodeError('type', typeCtx.path, `expected a string, got ${describeJson(value)}`);
-  }
+function configTypeFromJson(value: string, typeCtx: DecodeContext): LoyaltyConfigType {
   if (value === 'points' || value === 'stamp' || value === 'progress') return value;
   throw new DecodeError('argument', typeCtx.path, `Unsupported type: ${value}`);
 }
 
 /** Picks the configuration kind from "type", exactly and case-sensitively. */
-export const LoyaltyConfigConvenor: Codec<LoyaltyConfigModel> & {
-  fromJson(json: unknown, log: DecodeLog): LoyaltyConfigModel;
-  toJson(value: LoyaltyConfigModel): JsonObject;
-} = {
-  wire: 'object',
-  decode(json, ctx) {
-    if (!isJsonObject(json)) {
-      throw new DecodeError('type', ctx.path, `expected a loyalty config object, got ${describeJson(json)}`);
-    }
-    switch (readConfigType(json, ctx)) {
+export const LoyaltyConfigConvenor: ObjectCodec<LoyaltyConfigModel> = typeTaggedCodec({
+  objectName: 'a loyalty config object',
+  kindOf: configTypeFromJson,
+  decode(json, kind, ctx) {
+    switch (kind) {
       case 'points':
         return LoyaltyConfigPointsModelCodec.decode(json, ctx);
       case 'stamp':
@@ -163,8 +147,6 @@ export const LoyaltyConfigConvenor: Codec<LoyaltyConfigModel> & {
         return LoyaltyConfigProgressModelCodec.decode(json, ctx);
     }
   },
-  encode: (value) => LoyaltyConfigConvenor.toJson(value),
-  fromJson: (json, log) => LoyaltyConfigConvenor.decode(json, { log, path: '' }),
   toJson(value) {
     switch (value.type) {
       case 'stamp':
@@ -175,7 +157,7 @@ export const LoyaltyConfigConvenor: Codec<LoyaltyConfigModel> & {
         return LoyaltyConfigPointsModelCodec.toJson(value);
     }
   },
-};
+});
 
 /** One reward tier of a program. */
 export type LoyaltyRewardModel = {

@@ -111,7 +111,11 @@ export function isTakeaway(table: OrderTable): boolean {
 /** Anything that limits itself to some order types, such as a promotion. */
 export type OrderTypeRestricted = { readonly availableType: readonly OrderType[] | null };
 
-export function eligibleForPromotion(table: OrderTable, promotion: OrderTypeRestricted): boolean {
+/** True when the promotion names no order types or names the table's. */
+export function eligibleForPromotion(
+  table: Pick<OrderTable, 'orderType'>,
+  promotion: OrderTypeRestricted,
+): boolean {
   const types = promotion.availableType;
   return !types || types.length === 0 || types.includes(table.orderType);
 }

@@ -3,7 +3,7 @@ import Decimal from 'decimal.js';
 import { bankerRounding } from '../../cart/money/banker-rounding';
 import { translateArgs } from '../../localization/translate';
 import { type OrderAdjustmentType } from '../enums/order-adjustment-type';
-import { type PaymentStatus } from '../enums/payment-status';
+import { isPaymentSettled } from '../enums/payment-status';
 import { type OrderAdjustment, type PVOrder, pvOrderTotal } from './pv-order';
 import { DefaultGSTRate } from '../../constants/gst';
 
@@ -26,18 +26,12 @@ export type OrderCostData = {
   readonly grandTotal: Decimal;
 };
 
-// Until the app's constants are shared, the breakdown keeps the goods-and-services tax rate itself.
-
 const surchargeTypes: ReadonlySet<OrderAdjustmentType> = new Set([
   'surcharge',
   'holidaySurcharge',
   'cardSurcharge',
   'otherSurcharge',
 ]);
-
-function isSettled(status: PaymentStatus): boolean {
-  return status === 'paymentSuccess' || status === 'noPaymentRequired';
-}
 
 function line(lineLabel: string, lineAmount: Decimal, isDiscount: boolean): OrderCostOffsetData {
   return Object.freeze({ lineLabel, lineAmount, isDiscount });
@@ -49,7 +43,7 @@ export function orderCostOffsetFromAdjustment(
   adjustment: OrderAdjustment,
 ): OrderCostOffsetData {
   if (adjustment.adjustmentType !== 'discount') return line(adjustment.name, adjustment.priceDecimal, false);
-  const key = isSettled(order.paymentStatus)
+  const key = isPaymentSettled(order.paymentStatus)
     ? 'cartDetailViewSectionVoucher'
     : 'cartDetailViewSectionVoucherWithFootnote';
   return line(translateArgs(key, [adjustment.name]), adjustment.priceDecimal, true);
@@ -89,7 +83,9 @@ export function orderCostDataFromOrder(order: PVOrder, gstRate: Decimal = Defaul
   return Object.freeze({
     itemsTotal,
     surchargeLines: Object.freeze(surchargeLines),
-    taxLines: Object.freeze(isSettled(order.paymentStatus) ? [orderCostOffsetGst(grandTotal, gstRate)] : []),
+    taxLines: Object.freeze(
+      isPaymentSettled(order.paymentStatus) ? [orderCostOffsetGst(grandTotal, gstRate)] : [],
+    ),
     discountLines: Object.freeze(discountLines),
     giftCardLine: giftCardAmount.isZero() ? null : orderCostOffsetGiftCard(giftCardAmount.negated()),
     grandTotal,

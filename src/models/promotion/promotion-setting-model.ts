@@ -1,13 +1,7 @@
 import type Decimal from 'decimal.js';
 
 import { NumberToDecimalConverter } from '../common/converters';
-import {
-  childContext,
-  type DecodeContext,
-  DecodeError,
-  type DecodeLog,
-  describeJson,
-} from '../common/decode-error';
+import { childContext, DecodeError, type DecodeLog, describeJson } from '../common/decode-error';
 import {
   bool,
   type Codec,
@@ -16,12 +10,14 @@ import {
   isJsonObject,
   type JsonObject,
   list,
+  type ObjectCodec,
   optional,
   record,
   required,
   text,
   withDefault,
 } from '../common/json-codec';
+import { typeTaggedCodec } from '../common/type-tagged-codec';
 import { type GetEffectiveDateModel, GetEffectiveDateModelCodec } from './get-effective-date-model';
 import { type OfferSettingModel, OfferSettingModelCodec } from './offer-setting-model';
 import { availableOrderTypesCodec } from './available-order-types';
@@ -141,29 +137,12 @@ const luckCodec = record('PromotionLuckModel', {
   rewardPromotions: required(list(prizeCodec)),
 });
 
-function readType(json: JsonObject, ctx: DecodeContext): PromotionType {
-  const typeText = json['type'];
-  if (typeof typeText !== 'string') {
-    throw new DecodeError(
-      'type',
-      childContext(ctx, 'type').path,
-      `expected a string, got ${describeJson(typeText)}`,
-    );
-  }
-  return promotionTypeFromJson(typeText, childContext(ctx, 'type'));
-}
-
 /** Picks the record kind from "type" and encodes each record with the keys of its kind. */
-export const PromotionTypeConvertor: Codec<PromotionSettingModel> & {
-  fromJson(json: unknown, log: DecodeLog): PromotionSettingModel;
-  toJson(value: PromotionSettingModel): JsonObject;
-} = {
-  wire: 'object',
-  decode(json, ctx) {
-    if (!isJsonObject(json)) {
-      throw new DecodeError('type', ctx.path, `expected a promotion object, got ${describeJson(json)}`);
-    }
-    switch (readType(json, ctx)) {
+export const PromotionTypeConvertor: ObjectCodec<PromotionSettingModel> = typeTaggedCodec({
+  objectName: 'a promotion object',
+  kindOf: promotionTypeFromJson,
+  decode(json, kind, ctx) {
+    switch (kind) {
       case 'spend':
         return spendCodec.decode(json, ctx) as PromotionSpendModel;
       case 'buynGetFree':
@@ -174,8 +153,6 @@ export const PromotionTypeConvertor: Codec<PromotionSettingModel> & {
         return plainCodec.decode(json, ctx) as PlainPromotionModel;
     }
   },
-  encode: (value) => PromotionTypeConvertor.toJson(value),
-  fromJson: (json, log) => PromotionTypeConvertor.decode(json, { log, path: '' }),
   toJson(value) {
     switch (value.type) {
       case 'spend':
@@ -188,7 +165,7 @@ export const PromotionTypeConvertor: Codec<PromotionSettingModel> & {
         return plainCodec.toJson(value);
     }
   },
-};
+});
 
 /** The converter of a voucher's promotion: the record is marked as held in a voucher. */
 export const VoucherPromotionConvertor: typeof PromotionTypeConvertor = {

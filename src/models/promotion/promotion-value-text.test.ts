@@ -1,9 +1,8 @@
 import { DateTime } from 'luxon';
 
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
-import { promotionJson } from '../../../test/fixtures/promotions';
+import { decodedPromotion } from '../../../test/fixtures/promotions';
 import { GetEffectiveDateModelCodec } from './get-effective-date-model';
-import { PromotionTypeConvertor } from './promotion-setting-model';
 import {
   endsAt,
   getReadableEffectiveDateTime,
@@ -17,9 +16,6 @@ let mockLanguage: 'en' | 'zh' = 'en';
 jest.mock('../../localization/translate', () =>
   require('../../../test/fixtures/promotion-texts').mockTranslate(() => mockLanguage),
 );
-
-const promotion = (overrides: Record<string, unknown>) =>
-  PromotionTypeConvertor.fromJson(promotionJson(overrides), createRecordingLog());
 
 describe('promotion value texts', () => {
   beforeEach(() => {
@@ -89,26 +85,26 @@ describe('promotion value texts', () => {
       '13% off promotion item(s) on any orders',
     ],
   ])('%s: key %s, text %j', (_label, overrides, key, text) => {
-    const value = promotion(overrides);
+    const value = decodedPromotion(overrides);
     expect(promotionDisplayValueKey(value)).toBe(key);
     expect(promotionDisplayValue(value)).toBe(text);
   });
 
   it('counts an absent isPercentage as false, so 100 is not free', () => {
-    const value = promotion({ percentage: 100 });
+    const value = decodedPromotion({ percentage: 100 });
     expect(isFreeItem(value)).toBe(false);
     expect(promotionDisplayValueKey(value)).toBe('promotion_spend_amount_items');
   });
 
   it('fills the Chinese required-amount and discount figure', () => {
     mockLanguage = 'zh';
-    expect(promotionDisplayValue(promotion({ discountAmount: 5, minimumAmount: 30 }))).toBe(
+    expect(promotionDisplayValue(decodedPromotion({ discountAmount: 5, minimumAmount: 30 }))).toBe(
       '消费满 $30 活动商品减 $5',
     );
-    expect(promotionDisplayValue(promotion({ discountAmount: 5 }))).toBe('任意消费活动商品减 $5');
+    expect(promotionDisplayValue(decodedPromotion({ discountAmount: 5 }))).toBe('任意消费活动商品减 $5');
     expect(
       promotionDisplayValue(
-        promotion({
+        decodedPromotion({
           type: 'spend',
           discountedItemQty: 1,
           minimumAmount: 20,
@@ -120,7 +116,7 @@ describe('promotion value texts', () => {
   });
 
   it('gives the spend kind its own minimum text, never "any"', () => {
-    const params = promotionParams(promotion({ type: 'spend', discountedItemQty: 1 }));
+    const params = promotionParams(decodedPromotion({ type: 'spend', discountedItemQty: 1 }));
     expect(params.get('minimumAmount')).toBe('$0');
     expect(params.get('amount')).toBe('$0');
   });

@@ -2,16 +2,15 @@ import { type DateTime } from 'luxon';
 
 import { sorted, type Sortable } from '../../util/sortable';
 import { formatIso8601, TimestampToDateTimeConvertor } from '../common/converters';
-import { type DecodeContext, type DecodeLog } from '../common/decode-error';
+import { type DecodeContext } from '../common/decode-error';
 import { defineEnum } from '../common/enumeration';
 import {
   bool,
-  type Codec,
   copyWith,
   enumOf,
   int,
-  type JsonObject,
   list,
+  type ObjectCodec,
   record,
   required,
   text,
@@ -29,11 +28,6 @@ export type PopularSearchModel = Sortable & {
   readonly sort: number;
 };
 
-type RecordCodecLike<T> = Codec<T> & {
-  fromJson(json: unknown, log: DecodeLog): T;
-  toJson(value: T): JsonObject;
-};
-
 const popularSearchFields = record('PopularSearchModel', {
   query: required(text),
   frequency: required(int),
@@ -48,7 +42,7 @@ export function createPopularSearch(fields: Omit<PopularSearchModel, 'sort'>): P
 const decodePopularSearch = (json: unknown, ctx: DecodeContext) =>
   createPopularSearch(popularSearchFields.decode(json, ctx));
 
-export const PopularSearchModelCodec: RecordCodecLike<PopularSearchModel> = {
+export const PopularSearchModelCodec: ObjectCodec<PopularSearchModel> = {
   wire: 'object',
   decode: decodePopularSearch,
   encode: (value) => popularSearchFields.toJson(value),

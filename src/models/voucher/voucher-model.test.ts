@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
 
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
-import { voucherJson, voucherPromotionJson, voucherSettingsJson } from '../../../test/fixtures/vouchers';
+import { promotionJson } from '../../../test/fixtures/promotions';
+import { voucherJson, voucherSettingsJson } from '../../../test/fixtures/vouchers';
 import { PromotionTypeConvertor } from '../promotion/promotion-setting-model';
 import {
   containsPromotion,
@@ -40,7 +41,7 @@ describe('VoucherModel decoding', () => {
   });
 
   it('marks its promotion as held in a voucher, whatever the map says', () => {
-    const voucher = decode(voucherJson({ promotion: voucherPromotionJson({ isVoucher: false }) }));
+    const voucher = decode(voucherJson({ promotion: promotionJson({ isVoucher: false }) }));
     expect(voucher.promotion?.isVoucher).toBe(true);
   });
 
@@ -64,7 +65,7 @@ describe('VoucherModel decoding', () => {
       effectiveAt: 1_699_000_000,
       voucherSettings: voucherSettingsJson(),
       promotion: PromotionTypeConvertor.toJson(
-        PromotionTypeConvertor.fromJson(voucherPromotionJson({ isVoucher: true }), createRecordingLog()),
+        PromotionTypeConvertor.fromJson(promotionJson({ isVoucher: true }), createRecordingLog()),
       ),
     });
     const encoded = VoucherModelCodec.toJson(decode(json));
@@ -138,7 +139,7 @@ describe('VoucherModel derived values', () => {
     const both = decode(
       voucherJson({
         voucherSettings: voucherSettingsJson({ effectiveDateTime: [] }),
-        promotion: voucherPromotionJson({
+        promotion: promotionJson({
           effectiveDateTime: [{ startDate: '2024-01-01', endDate: '2024-01-02' }],
         }),
       }),
