@@ -79,7 +79,8 @@ export type RecordArgumentParams = { arg?: string } | undefined;
 
 export type WebScreenParams = { url?: string; title?: string } | undefined;
 
-type RecordPageScreen = 'merchant_details' | 'merchant_menu_screen' | 'my_order_detail_screen' | 'nearby_map';
+export type RecordPageScreen =
+  'merchant_details' | 'merchant_menu_screen' | 'my_order_detail_screen' | 'nearby_map';
 
 export type RootStackParamList = {
   dashboard: NavigatorScreenParams<TabParamList> | undefined;
