@@ -139,7 +139,7 @@ function createStartupPorts(isFake: boolean, logger: Logger): StartupPorts {
 }
 
 /** Home-screen shortcuts, the location permission and haptic feedback. */
-export type DevicePorts = {
+type DevicePorts = {
   quickActions: QuickActions;
   deviceLocation: DeviceLocation;
   haptics: Haptics;
