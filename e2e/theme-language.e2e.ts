@@ -23,6 +23,13 @@ async function settledBackground(page: Page, heading: string, expected: string):
   return seen;
 }
 
+const englishTabs = ['Home', 'Maps', 'My', 'Login'];
+const chineseTabs = ['首页', '地图', '我的', '登录'];
+
+async function waitForTabs(page: Page, labels: readonly string[]): Promise<void> {
+  for (const label of labels) await page.getByRole('tab', { name: label }).waitFor();
+}
+
 describe('theme', () => {
   const journey = useJourney({ locale: 'en-US' });
 
@@ -43,9 +50,7 @@ describe('theme', () => {
   it('shows English tab labels with nothing stored on an English device', async () => {
     const { page, baseUrl } = journey();
     await page.goto(baseUrl);
-    for (const label of ['Home', 'Maps', 'My', 'Login']) {
-      await page.getByRole('tab', { name: label }).waitFor();
-    }
+    await waitForTabs(page, englishTabs);
   });
 });
 
@@ -55,9 +60,7 @@ describe('device language', () => {
   it('shows Chinese tab labels on a Chinese device with nothing stored', async () => {
     const { page, baseUrl, screenshot } = journey();
     await page.goto(baseUrl);
-    for (const label of ['首页', '地图', '我的', '登录']) {
-      await page.getByRole('tab', { name: label }).waitFor();
-    }
+    await waitForTabs(page, chineseTabs);
     await screenshot('dashboard-chinese');
   });
 });
@@ -79,8 +82,6 @@ describe('stored language', () => {
       );
     });
     await page.goto(baseUrl);
-    for (const label of ['首页', '地图', '我的', '登录']) {
-      await page.getByRole('tab', { name: label }).waitFor();
-    }
+    await waitForTabs(page, chineseTabs);
   });
 });

@@ -87,7 +87,7 @@ import { createFakeUncaughtErrorHooks } from '../platform/uncaught-errors/fake';
 import type { UncaughtErrorHooks } from '../platform/uncaught-errors/types';
 
 /** The start-up's platform services and what it builds over them. */
-export type StartupPorts = Pick<
+type StartupPorts = Pick<
   AppServices,
   | 'platform'
   | 'deploymentSettings'
@@ -112,8 +112,7 @@ export type StartupPorts = Pick<
 const runningPlatform = (): RunningPlatform =>
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 
-function createStartupPorts(isFake: boolean): StartupPorts {
-  const logger = createConsoleLogger();
+function createStartupPorts(isFake: boolean, logger: Logger): StartupPorts {
   const deploymentSettings = readDeploymentSettings();
   const devLog = createDevLog(logger, __DEV__);
   const analyticsClient = isFake ? createFakeAnalytics() : createFirebaseAnalytics();
@@ -140,7 +139,7 @@ function createStartupPorts(isFake: boolean): StartupPorts {
 }
 
 /** Home-screen shortcuts, the location permission and haptic feedback. */
-export type DevicePorts = {
+type DevicePorts = {
   quickActions: QuickActions;
   deviceLocation: DeviceLocation;
   haptics: Haptics;
@@ -195,29 +194,27 @@ export type AppServices = DevicePorts & {
 /** The only place that chooses between real adapters and in-process fakes. */
 export function createAppServices(settings: BuildSettings): AppServices {
   const isFake = settings.serviceMode === 'fake';
+  // The console logger and the URL launcher keep no state, so every service shares one of each.
+  const logger = createConsoleLogger();
+  const urlLauncher = isFake ? createFakeUrlLauncher() : createExpoUrlLauncher();
   return {
     // The browser reports a locale too, so the fake build reads the real one.
     deviceLocale: expoDeviceLocaleReader,
     // Device preferences work everywhere (localStorage on web), so even fake mode keeps them.
     keyValueStore: createAsyncStorageKeyValueStore(),
-    ...createStartupPorts(isFake),
+    ...createStartupPorts(isFake, logger),
     ...createDevicePorts(isFake),
     clock: systemClock,
-    logger: createConsoleLogger(),
+    logger,
     appLinks: isFake ? createFakeAppLinks() : createExpoAppLinks(),
     appLifecycle: isFake ? createFakeAppLifecycle() : createReactNativeAppLifecycle(),
-    urlLauncher: isFake ? createFakeUrlLauncher() : createExpoUrlLauncher(),
-    installedApps: isFake ? createFakeInstalledApps() : createLinkingInstalledApps(createConsoleLogger()),
-    // Both adapters are stateless, so the map links may keep launchers and loggers of their own.
-    mapLinks: isFake
-      ? createFakeMapLinks()
-      : createWebMapLinks({ urlLauncher: createExpoUrlLauncher(), logger: createConsoleLogger() }),
+    urlLauncher,
+    installedApps: isFake ? createFakeInstalledApps() : createLinkingInstalledApps(logger),
+    mapLinks: isFake ? createFakeMapLinks() : createWebMapLinks({ urlLauncher, logger }),
     webViewControllers: isFake ? createFakeWebViewControllers() : createNativeWebViewControllers(),
     qrScanners: isFake ? createFakeQrScanners() : createCameraQrScanners(),
     debouncer: createKeyedDebouncer(),
     memorizedStateCache: createMemorizedStateCache(),
-    imageCache: isFake
-      ? createFakeImageCache()
-      : createImageCache({ clock: systemClock, logger: createConsoleLogger() }),
+    imageCache: isFake ? createFakeImageCache() : createImageCache({ clock: systemClock, logger }),
   };
 }

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 
-import { createRecordingDevLog } from '../../../test/fixtures/fake-startup-services';
+import { createRecordingDevLog } from '../../../test/fixtures/recording-dev-log';
 import { createFakeAnalytics } from '../../platform/analytics/fake';
 import { createFakeDeviceInfo } from '../../platform/device-info/fake';
 import { createFakeLogger } from '../../platform/logger/fake';

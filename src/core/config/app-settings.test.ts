@@ -1,4 +1,4 @@
-import { createRecordingDevLog } from '../../../test/fixtures/fake-startup-services';
+import { createRecordingDevLog } from '../../../test/fixtures/recording-dev-log';
 import { createFakeKeyValueStore } from '../../platform/key-value/fake';
 import { AppConfigModel } from './app-config';
 import { createAppSettingsStore, mergeAppSettings } from './app-settings';

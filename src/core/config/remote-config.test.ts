@@ -1,4 +1,4 @@
-import { createRecordingDevLog } from '../../../test/fixtures/fake-startup-services';
+import { createRecordingDevLog } from '../../../test/fixtures/recording-dev-log';
 import { checkIfOutdated, defaultRemoteConfig, RemoteConfigModel } from './remote-config';
 
 describe('RemoteConfigModel', () => {

@@ -1,4 +1,4 @@
-import type { LocationPermission } from '../../platform/device-location/types';
+import { isLocationUseAllowed, type LocationPermission } from '../../platform/device-location/types';
 import type { Logger } from '../../platform/logger/types';
 import type { QuickActions } from '../../platform/quick-actions/types';
 import {
@@ -106,7 +106,7 @@ export async function onAppLocationPermissionChanged(
     case 'unableToDetermine': {
       if (!(await deps.askForLocationPermission())) return;
       const answer = await deps.requestPermission();
-      if (answer === 'always' || answer === 'whileInUse') deps.invalidateLocation();
+      if (isLocationUseAllowed(answer)) deps.invalidateLocation();
       return;
     }
   }

@@ -1,4 +1,5 @@
 import type { MySubTabRouteName } from './route-names';
+import { createListeners } from '../../util/listeners';
 
 /** A stream that hands each value to the listeners present when it is added. */
 export type BroadcastStream<T> = {
@@ -8,17 +9,8 @@ export type BroadcastStream<T> = {
 };
 
 export function createBroadcastStream<T>(): BroadcastStream<T> {
-  const listeners = new Set<(value: T) => void>();
-  return {
-    add(value) {
-      for (const listener of [...listeners]) listener(value);
-    },
-    listen(listener) {
-      const entry = (value: T) => listener(value);
-      listeners.add(entry);
-      return () => listeners.delete(entry);
-    },
-  };
+  const listeners = createListeners<T>();
+  return { add: listeners.emit, listen: listeners.subscribe };
 }
 
 /** The tab route names the dashboard and the "My" tab select their tab by, for the whole process. */

@@ -4,7 +4,7 @@ import { useEffect, type ComponentType, type ReactElement } from 'react';
 
 import { AppRoute, type PageCompletion } from './app-route';
 import type { RootStackParamList } from './route-names';
-import { pageArgumentGuards } from './route-params';
+import { useRecordPageArgument } from './use-record-page-argument';
 import { readWebScreenArguments } from './web-screen-params';
 import { useServices } from '../services-context';
 import { AccountSettingsScreen } from '../../screens/account/account-settings-screen';
@@ -32,26 +32,20 @@ function LoginPage() {
 }
 
 function MerchantDetailsPage() {
-  const route = usePageRoute<'merchant_details'>();
-  const payload = AppRoute.argumentOf(route.params?.arg);
-  if (!pageArgumentGuards['/merchant_details'](payload))
-    return <MissingArgumentPage messageKey="noMerchants" />;
+  const payload = useRecordPageArgument('/merchant_details');
+  if (!payload) return <MissingArgumentPage messageKey="noMerchants" />;
   return <MerchantDetailScreen payload={payload} />;
 }
 
 function MerchantMenuPage() {
-  const route = usePageRoute<'merchant_menu_screen'>();
-  const payload = AppRoute.argumentOf(route.params?.arg);
-  if (!pageArgumentGuards['/merchant_menu_screen'](payload))
-    return <MissingArgumentPage messageKey="noMerchants" />;
+  const payload = useRecordPageArgument('/merchant_menu_screen');
+  if (!payload) return <MissingArgumentPage messageKey="noMerchants" />;
   return <MerchantMenuScreen payload={payload} />;
 }
 
 function OrderDetailPage() {
-  const route = usePageRoute<'my_order_detail_screen'>();
-  const order = AppRoute.argumentOf(route.params?.arg);
-  if (!pageArgumentGuards['/my_order_detail_screen'](order))
-    return <MissingArgumentPage messageKey="noOrder" />;
+  const order = useRecordPageArgument('/my_order_detail_screen');
+  if (!order) return <MissingArgumentPage messageKey="noOrder" />;
   return <MyOrderDetail order={order} />;
 }
 

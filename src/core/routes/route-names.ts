@@ -11,16 +11,10 @@ export const TabRoutes = {
 export type TabName = keyof typeof TabRoutes;
 export type TabRouteName = (typeof TabRoutes)[TabName];
 
-export const tabNames: readonly TabName[] = ['home', 'maps', 'my', 'account'];
-
 const tabRouteNames: ReadonlySet<string> = new Set(Object.values(TabRoutes));
 
 export function isTabRouteName(name: string): name is TabRouteName {
   return tabRouteNames.has(name);
-}
-
-export function tabNameOfRoute(name: string): TabName | undefined {
-  return tabNames.find((tab) => TabRoutes[tab] === name);
 }
 
 /** The sub-tabs of the "My" tab; each means the "My" tab opened on that sub-tab. */
@@ -79,7 +73,8 @@ export type RecordArgumentParams = { arg?: string } | undefined;
 
 export type WebScreenParams = { url?: string; title?: string } | undefined;
 
-type RecordPageScreen = 'merchant_details' | 'merchant_menu_screen' | 'my_order_detail_screen' | 'nearby_map';
+export type RecordPageScreen =
+  'merchant_details' | 'merchant_menu_screen' | 'my_order_detail_screen' | 'nearby_map';
 
 export type RootStackParamList = {
   dashboard: NavigatorScreenParams<TabParamList> | undefined;
@@ -87,5 +82,3 @@ export type RootStackParamList = {
 } & { [S in Exclude<PageScreenName, RecordPageScreen | 'web_screen'>]: undefined } & {
   [S in RecordPageScreen]: RecordArgumentParams;
 } & { web_screen: WebScreenParams };
-
-export type RootScreenName = keyof RootStackParamList;

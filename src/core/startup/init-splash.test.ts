@@ -1,4 +1,4 @@
-import { createFakeStartupServices } from '../../../test/fixtures/fake-startup-services';
+import { createFakeServices } from '../../../test/fixtures/fake-services';
 import { defaultRemoteConfig, RemoteConfigModel } from '../config/remote-config';
 import { initSplash, type StartupStep } from './init-splash';
 
@@ -7,7 +7,7 @@ const localConfig = (environment: string | null) =>
 
 describe('initSplash', () => {
   it('runs every step in order and hands the four values to the root scope', async () => {
-    const fakes = createFakeStartupServices();
+    const fakes = createFakeServices();
     const steps: StartupStep[] = [];
     fakes.remoteConfig.serve({
       appSettings: JSON.stringify({ switchEnvCode: 4321, minimumVersion: '1.2.0', minimumBuildNumber: 50 }),
@@ -61,7 +61,7 @@ describe('initSplash', () => {
   });
 
   it('chooses production without a stored environment and logs no environment line', async () => {
-    const fakes = createFakeStartupServices();
+    const fakes = createFakeServices();
     await initSplash(fakes.services);
     expect(fakes.devLog.lines.map((line) => line.message)).toContain(
       'App started with config: Environment.PROD https://api.plovio.example/query',
@@ -72,7 +72,7 @@ describe('initSplash', () => {
   });
 
   it('chooses the stored test-server environment and logs its endpoint', async () => {
-    const fakes = createFakeStartupServices({ stored: { localConfig: localConfig('KestrelTestServer') } });
+    const fakes = createFakeServices({ stored: { localConfig: localConfig('KestrelTestServer') } });
     const values = await initSplash(fakes.services);
     expect(values.appConfig.environment).toBe('KestrelTestServer');
     expect(fakes.devLog.lines.map((line) => line.message)).toEqual(
@@ -87,7 +87,7 @@ describe('initSplash', () => {
   });
 
   it('starts both Firebase apps together and touches Remote Config only after both', async () => {
-    const fakes = createFakeStartupServices();
+    const fakes = createFakeServices();
     fakes.firebase.hold();
     const starting = initSplash(fakes.services);
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -102,7 +102,7 @@ describe('initSplash', () => {
   });
 
   it('goes on with the registered defaults when the fetch fails', async () => {
-    const fakes = createFakeStartupServices();
+    const fakes = createFakeServices();
     fakes.remoteConfig.failWith(new Error('offline'));
     const values = await initSplash(fakes.services);
 
@@ -119,7 +119,7 @@ describe('initSplash', () => {
     ['not an object', '[1, 2]'],
     ['a wrong type', JSON.stringify({ minimumVersion: 1, minimumBuildNumber: 2 })],
   ])('falls back to the defaults with a log line when appSettings is %s', async (_case, text) => {
-    const fakes = createFakeStartupServices();
+    const fakes = createFakeServices();
     fakes.remoteConfig.serve({ appSettings: text });
     const values = await initSplash(fakes.services);
 
@@ -130,7 +130,7 @@ describe('initSplash', () => {
   });
 
   it('logs a Firebase or App Check failure and still completes', async () => {
-    const fakes = createFakeStartupServices();
+    const fakes = createFakeServices();
     fakes.firebase.failWith('PVPos', new Error('bad options'));
     fakes.appCheck.failWith(new Error('attestation failed'));
     const values = await initSplash(fakes.services);
@@ -146,14 +146,14 @@ describe('initSplash', () => {
   });
 
   it('fails on a missing or empty environment-variables file', async () => {
-    const fakes = createFakeStartupServices({ envText: '  \n' });
+    const fakes = createFakeServices({ envText: '  \n' });
     await expect(initSplash(fakes.services)).rejects.toThrow(
       'The environment-variables file is missing or empty',
     );
   });
 
   it('prints and reports later uncaught errors as non-fatal, framework errors as fatal', async () => {
-    const fakes = createFakeStartupServices();
+    const fakes = createFakeServices();
     await initSplash(fakes.services);
     const error = new Error('late callback');
 
@@ -170,7 +170,7 @@ describe('initSplash', () => {
   });
 
   it('decodes the remote record the fetch activated', async () => {
-    const fakes = createFakeStartupServices();
+    const fakes = createFakeServices();
     const record: RemoteConfigModel = {
       minimumVersion: '2.0.0',
       minimumBuildNumber: 60,

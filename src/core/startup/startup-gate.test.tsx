@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createFakeStartupServices } from '../../../test/fixtures/fake-startup-services';
+import { createFakeServices } from '../../../test/fixtures/fake-services';
 import { translate } from '../../localization/translate';
 import { useAppSettings, useAuthentication } from '../config/root-scope';
 import { StartupGate } from './startup-gate';
@@ -16,7 +16,7 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('StartupGate', () => {
   it('renders its children in the root scope once start-up completes', async () => {
-    const fakes = createFakeStartupServices();
+    const fakes = createFakeServices();
     render(
       <StartupGate services={fakes.services}>
         <SettingsProbe />
@@ -31,7 +31,7 @@ describe('StartupGate', () => {
   });
 
   it('removes the splash after a failed start-up and starts again on retry', async () => {
-    const fakes = createFakeStartupServices();
+    const fakes = createFakeServices();
     const load = jest.spyOn(fakes.envFile, 'load').mockResolvedValueOnce('');
     render(
       <StartupGate services={fakes.services}>
@@ -49,7 +49,7 @@ describe('StartupGate', () => {
   });
 
   it('reports a render error as fatal and offers to render again', async () => {
-    const fakes = createFakeStartupServices();
+    const fakes = createFakeServices();
     let shouldThrow = true;
     function Fragile() {
       if (shouldThrow) throw new Error('render failed');

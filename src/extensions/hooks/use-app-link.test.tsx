@@ -10,7 +10,7 @@ const second = 1_778_371_200; // 2026-05-10T00:00:00Z
 describe('useAppLink', () => {
   it('passes on the initial link once per process and every later link, each stamped with the current second', async () => {
     const fakes = withProvider({
-      ...createFakeServices(second * 1000).services,
+      ...createFakeServices({ start: second * 1000 }).services,
       appLinks: createFakeAppLinks({ initialLink: 'https://a.example/o/m/t?x=1' }),
     });
     const onLink = jest.fn();
@@ -33,7 +33,7 @@ describe('useAppLink', () => {
 
   it('gives the initial link to every hook that asked before the answer came', async () => {
     const fakes = withProvider({
-      ...createFakeServices(second * 1000).services,
+      ...createFakeServices({ start: second * 1000 }).services,
       appLinks: createFakeAppLinks({ initialLink: 'https://a.example/p', holdInitialLink: true }),
     });
     const globalScope = jest.fn();
@@ -46,7 +46,7 @@ describe('useAppLink', () => {
   });
 
   it('sends a link to the latest callback', async () => {
-    const fakes = createFakeServices(second * 1000);
+    const fakes = createFakeServices({ start: second * 1000 });
     const before = jest.fn();
     const after = jest.fn();
     const { rerender } = renderHook(({ onLink }: { onLink: (link: string) => void }) => useAppLink(onLink), {

@@ -53,6 +53,18 @@ export function PageStub({ title, lines = [], children }: PageStubProps) {
   );
 }
 
+/** A tab's screen until it is built: its title, centred, over what it shows so far. */
+export function TabStub({ title, children }: { title: string; children?: ReactNode }) {
+  return (
+    <View style={styles.tab}>
+      <Text accessibilityRole="header" style={styles.tabTitle}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
 /** What a page shows when its route argument is gone, as after a reload on web. */
 export function MissingArgumentPage({ messageKey }: { messageKey: string }) {
   const colours = useAppThemeExt();
@@ -77,6 +89,8 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontSize: 18, fontWeight: '600', marginRight: 44, textAlign: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
   line: { fontSize: 14 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabTitle: { fontSize: 20 },
   action: {
     minHeight: 44,
     paddingHorizontal: 24,

@@ -4,6 +4,7 @@ import { HomeScreen } from '../home/home-screen';
 import { MapsScreen } from '../map/maps-screen';
 import { MyScreen } from '../my/my-screen';
 import type { PVBottomTabConf } from './bottom-tabs';
+import { TabRoutes } from '../../core/routes/route-names';
 
 export function MapsTab() {
   return <MapsScreen merchantSheetAnimationMs={400} />;
@@ -17,14 +18,20 @@ const profileIcon = 'assets/icons/bottom_bar_profile.svg';
 
 /** The dashboard's tabs in bar order; the last two share the account route and place. */
 export const bottomTabTable: readonly PVBottomTabConf[] = Object.freeze([
-  { name: 'home', icon: 'assets/icons/bottom_bar_home.svg', child: HomeScreen, route: '/', index: 0 },
-  { name: 'maps', icon: 'assets/icons/map_fill.svg', child: MapsTab, route: '/home_maps', index: 1 },
-  { name: 'my', icon: 'assets/icons/wallet_fill.svg', child: MyScreen, route: '/home_my', index: 2 },
+  {
+    name: 'home',
+    icon: 'assets/icons/bottom_bar_home.svg',
+    child: HomeScreen,
+    route: TabRoutes.home,
+    index: 0,
+  },
+  { name: 'maps', icon: 'assets/icons/map_fill.svg', child: MapsTab, route: TabRoutes.maps, index: 1 },
+  { name: 'my', icon: 'assets/icons/wallet_fill.svg', child: MyScreen, route: TabRoutes.my, index: 2 },
   {
     name: 'account',
     icon: profileIcon,
     child: AccountScreen,
-    route: '/home_account',
+    route: TabRoutes.account,
     index: 3,
     isShowing: (data) => data.isLoggedIn,
   },
@@ -32,7 +39,7 @@ export const bottomTabTable: readonly PVBottomTabConf[] = Object.freeze([
     name: 'login',
     icon: profileIcon,
     child: LoginTab,
-    route: '/home_account',
+    route: TabRoutes.account,
     index: 3,
     isShowing: (data) => !data.isLoggedIn,
   },

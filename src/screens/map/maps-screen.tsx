@@ -1,5 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
-
+import { TabStub } from '../common/page-stub';
 import { translate } from '../../localization/translate';
 
 type MapsScreenProps = {
@@ -8,16 +7,5 @@ type MapsScreenProps = {
 };
 
 export function MapsScreen(_props: MapsScreenProps) {
-  return (
-    <View style={styles.container}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {translate('maps')}
-      </Text>
-    </View>
-  );
+  return <TabStub title={translate('maps')} />;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20 },
-});

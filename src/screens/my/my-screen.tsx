@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
+import { TabStub } from '../common/page-stub';
 import { myTabLabelKeys, myTabTypeOfRoute, type MyTabType } from './my-tab-type';
 import { appRoutesStreamController, mySubTabRequests } from '../../core/routes/app-routes-stream';
 import { translate } from '../../localization/translate';
@@ -29,16 +30,8 @@ function useMySubTab(): MyTabType {
 export function MyScreen() {
   const selected = useMySubTab();
   return (
-    <View style={styles.container}>
-      <Text accessibilityRole="header" style={styles.title}>
-        {translate('my')}
-      </Text>
+    <TabStub title={translate('my')}>
       <Text>{translate(myTabLabelKeys[selected])}</Text>
-    </View>
+    </TabStub>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 20 },
-});
