@@ -1,6 +1,7 @@
 import type Decimal from 'decimal.js';
 
 import { ConcurrentModificationError, StateError } from './errors';
+import { identityHash } from './identity-hash';
 
 /** Walks `items` by index and fails when its length changes underway. */
 function forEachChecked<T>(items: readonly T[], visit: (item: T, index: number) => void): void {
@@ -113,9 +114,6 @@ function compareDistances(a: number, b: number): number {
   return a < b ? -1 : 1;
 }
 
-const identityHashes = new WeakMap<object, number>();
-let nextIdentityHash = 1;
-
 /** A stable hash of a value: its own `hashCode` when it has one, a content hash for primitives, else identity. */
 export function hashCodeOf(value: unknown): number {
   if (Array.isArray(value)) return getHashCodeOfItems(value);
@@ -124,13 +122,7 @@ export function hashCodeOf(value: unknown): number {
     const own = (value as { hashCode?: unknown }).hashCode;
     if (typeof own === 'number') return own | 0;
     if (typeof own === 'function') return Number(own.call(value)) | 0;
-    let hash = identityHashes.get(value);
-    if (hash === undefined) {
-      hash = nextIdentityHash;
-      nextIdentityHash += 1;
-      identityHashes.set(value, hash);
-    }
-    return hash;
+    return identityHash(value);
   }
   return stringHash(`${typeof value}:${String(value)}`);
 }

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 
 import { copyWith } from './json-codec';
+import { identityHash } from '../../util/identity-hash';
 
 const KIND = Symbol('valueRecordKind');
 
@@ -69,19 +70,6 @@ function hashText(value: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < value.length; i += 1) hash = Math.imul(hash ^ value.charCodeAt(i), 0x01000193);
   return hash | 0;
-}
-
-const identityHashes = new WeakMap<object, number>();
-let nextIdentityHash = 1;
-
-function identityHash(value: object): number {
-  let hash = identityHashes.get(value);
-  if (hash === undefined) {
-    hash = nextIdentityHash;
-    nextIdentityHash += 1;
-    identityHashes.set(value, hash);
-  }
-  return hash;
 }
 
 /** A hash consistent with `valueEquals`. */
