@@ -45,7 +45,11 @@ export function createCheckoutForm(fields: Partial<CheckoutFormModel> = {}): Che
 }
 
 /** The form the checkout page starts from. */
-export const emptyCheckoutForm: CheckoutFormModel = createCheckoutForm({ name: '', email: '', phoneNumber: '' });
+export const emptyCheckoutForm: CheckoutFormModel = createCheckoutForm({
+  name: '',
+  email: '',
+  phoneNumber: '',
+});
 
 export const checkoutFormEquals = CheckoutFormKind.equals;
 
@@ -67,7 +71,10 @@ export function checkoutFormFromAuthState(state: AuthenticationState): CheckoutF
 const isFilled = (value: string | null): value is string => value !== null && value !== '';
 
 /** `other` laid over `form`: its filled contact details and its present guest number and pickup time win. */
-export function mergeCheckoutForms(form: CheckoutFormModel, other: CheckoutFormModel | null): CheckoutFormModel {
+export function mergeCheckoutForms(
+  form: CheckoutFormModel,
+  other: CheckoutFormModel | null,
+): CheckoutFormModel {
   if (other === null) return form;
   return createCheckoutForm({
     name: isFilled(other.name) ? other.name : form.name,

@@ -35,10 +35,15 @@ function signedInUserId(state: AuthenticationState): string | null {
   return uid ? uid : null;
 }
 
-async function loadFor(userId: string, { storage, devLog }: ContactDetailsDeps): Promise<CheckoutFormModel | null> {
+async function loadFor(
+  userId: string,
+  { storage, devLog }: ContactDetailsDeps,
+): Promise<CheckoutFormModel | null> {
   try {
     const stored = await storage.getMap(localDetailsKey(userId));
-    return stored === null ? null : CheckoutFormModelCodec.fromJson(stored, { warn: (message) => devLog.write(logName, message) });
+    return stored === null
+      ? null
+      : CheckoutFormModelCodec.fromJson(stored, { warn: (message) => devLog.write(logName, message) });
   } catch (error) {
     Logger.getLogger(logName, devLog).logError(error);
     return null;

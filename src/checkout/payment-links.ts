@@ -21,7 +21,14 @@ export type PaymentPageContext = {
 };
 
 /** Schemes a payment page may never open: they read local data or run code in the page. */
-const refusedSchemes: ReadonlySet<string> = new Set(['file', 'content', 'javascript', 'data', 'about', 'blob']);
+const refusedSchemes: ReadonlySet<string> = new Set([
+  'file',
+  'content',
+  'javascript',
+  'data',
+  'about',
+  'blob',
+]);
 
 function schemeOf(address: URL): string {
   return address.protocol.replace(/:$/, '').toLowerCase();

@@ -126,7 +126,9 @@ export class ProductDetailOptionsController {
 
     const current = this.optionGroups.get(group.id);
     if (!current) return;
-    const items = current.items.map((item) => (item.id === option.id ? copyOptionItemWith(item, { count }) : item));
+    const items = current.items.map((item) =>
+      item.id === option.id ? copyOptionItemWith(item, { count }) : item,
+    );
     this.optionGroups.update((groups) => {
       groups.set(group.id, copyOptionGroupWith(current, { items }));
       markGroupErrors(groups);
@@ -238,5 +240,6 @@ export class ProductDetailOptionsController {
 }
 
 function markGroupErrors(groups: Map<string, OptionGroupData>): void {
-  for (const [id, group] of groups) groups.set(id, copyOptionGroupWith(group, { hasError: !isWithinLimits(group) }));
+  for (const [id, group] of groups)
+    groups.set(id, copyOptionGroupWith(group, { hasError: !isWithinLimits(group) }));
 }

@@ -37,5 +37,7 @@ const takeawayGroupBase = optionGroupFromMenuGroup(takeawayGroup);
 export const takeawayGroupData: OptionGroupData = copyOptionGroupWith(takeawayGroupBase, {
   showHeader: false,
   sort: 0,
-  items: takeawayGroupBase.items.map((item) => copyOptionItemWith(item, { icon: 'assets/icons/takeaway.svg' })),
+  items: takeawayGroupBase.items.map((item) =>
+    copyOptionItemWith(item, { icon: 'assets/icons/takeaway.svg' }),
+  ),
 });

@@ -46,9 +46,9 @@ describe('launchUrlIfPossible', () => {
     const logger = createFakeLogger();
     const url = 'https://pay.example/session?token=s3cret';
     const urlLauncher = createFakeUrlLauncher();
-    await expect(launchUrlIfPossible({ urlLauncher, logger }, url, { logAs: 'https://pay.example' })).resolves.toBe(
-      true,
-    );
+    await expect(
+      launchUrlIfPossible({ urlLauncher, logger }, url, { logAs: 'https://pay.example' }),
+    ).resolves.toBe(true);
     expect(urlLauncher.opened).toEqual([{ url, mode: 'platformDefault' }]);
     expect(logger.entries.map((entry) => entry.message).join('\n')).not.toContain('s3cret');
     expect(logger.entries).toHaveLength(2);
