@@ -53,6 +53,14 @@ describe('page requests of the payment page', () => {
     ['success path on another host', 'https://pay.example/pvPaymentSuccess', 'navigate', []],
     ['a subdomain of the internal host', 'https://evil.plovio.app/pvPaymentSuccess', 'navigate', []],
     ['internal host as a prefix', 'https://plovio.app.evil.example/pvPaymentSuccess', 'navigate', []],
+    ['internal host as a user name', 'https://plovio.app@evil.example/pvPaymentSuccess', 'navigate', []],
+    [
+      'internal host after "@" in the path',
+      'https://evil.example/x@plovio.app/pvPaymentSuccess',
+      'navigate',
+      [],
+    ],
+    ['internal host with a port', 'https://plovio.app:8443/pvPaymentSuccess', 'prevent', [['pop', true]]],
     ['another internal path', 'http://plovio.app/checkout', 'navigate', []],
     ['path in other case', 'https://plovio.app/pvpaymentsuccess', 'navigate', []],
   ] as const)('%s: %s gives %s', (_case, address, decision, calls) => {

@@ -30,35 +30,53 @@ const refusedSchemes: ReadonlySet<string> = new Set([
   'blob',
 ]);
 
-function schemeOf(address: URL): string {
-  return address.protocol.replace(/:$/, '').toLowerCase();
+type AddressParts = { readonly scheme: string; readonly host: string; readonly path: string };
+
+// The generic URI grammar's split, read from the text form: the platform's own URL class is lenient on some
+// devices (it may take a "@" in the path for the end of a user name), and these tests decide how a payment ends.
+const uriPattern = /^([^:/?#]+):(?:\/\/([^/?#]*))?([^?#]*)/;
+
+function partsOf(address: URL): AddressParts {
+  const match = uriPattern.exec(address.href);
+  if (!match) return { scheme: '', host: '', path: '' };
+  const authority = match[2] ?? '';
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const host = hostAndPort.startsWith('[')
+    ? hostAndPort.slice(0, hostAndPort.indexOf(']') + 1)
+    : hostAndPort.split(':')[0];
+  return { scheme: (match[1] ?? '').toLowerCase(), host: (host ?? '').toLowerCase(), path: match[3] ?? '' };
 }
 
 /** Scheme and host only: a payment address may carry the payment session, so it is never logged in full. */
 export function addressForLog(address: URL): string {
-  return address.host ? `${schemeOf(address)}://${address.host}` : `${schemeOf(address)}:`;
+  const { scheme, host } = partsOf(address);
+  return host ? `${scheme}://${host}` : `${scheme}:`;
 }
 
 export function isInternalHost(address: URL, internalHosts: readonly string[]): boolean {
-  const host = address.hostname.toLowerCase();
+  const { host } = partsOf(address);
   return host !== '' && internalHosts.some((internal) => internal.toLowerCase() === host);
 }
 
 export function isHttp(address: URL): boolean {
-  const scheme = schemeOf(address);
+  const { scheme } = partsOf(address);
   return scheme === 'http' || scheme === 'https';
 }
 
+function isInternalPath(address: URL, internalHosts: readonly string[], prefix: string): boolean {
+  return isInternalHost(address, internalHosts) && partsOf(address).path.startsWith(prefix);
+}
+
 export function isPaymentSuccess(address: URL, internalHosts: readonly string[]): boolean {
-  return isInternalHost(address, internalHosts) && address.pathname.startsWith('/pvPaymentSuccess');
+  return isInternalPath(address, internalHosts, '/pvPaymentSuccess');
 }
 
 export function isPaymentError(address: URL, internalHosts: readonly string[]): boolean {
-  return isInternalHost(address, internalHosts) && address.pathname.startsWith('/pvPaymentError');
+  return isInternalPath(address, internalHosts, '/pvPaymentError');
 }
 
 export function isWechatPay(address: URL, internalHosts: readonly string[]): boolean {
-  return isInternalHost(address, internalHosts) && address.pathname.startsWith('/h5WechatPay');
+  return isInternalPath(address, internalHosts, '/h5WechatPay');
 }
 
 /** Ends the payment on the service's success or error path; no decision for any other address. */
@@ -77,7 +95,7 @@ export function handlePaymentCallback(context: PaymentPageContext, address: URL)
 /** The decision for a page request of the payment page's web view. */
 export function handlePaymentUri(context: PaymentPageContext, address: URL): NavigationDecision {
   if (isHttp(address)) return handlePaymentCallback(context, address) ?? 'navigate';
-  const scheme = schemeOf(address);
+  const { scheme } = partsOf(address);
   if (refusedSchemes.has(scheme)) {
     context.log(`Refused a ${scheme}: address on the payment page`);
     return 'prevent';
@@ -99,7 +117,7 @@ export async function launchUriOrFailed(context: PaymentPageContext, address: UR
   }
   if (isOpened || !context.isMounted()) return;
   context.pop(false);
-  await context.showErrorDialog(translateArgs('failedToOpen', [schemeOf(address)]));
+  await context.showErrorDialog(translateArgs('failedToOpen', [partsOf(address).scheme]));
 }
 
 const base64Pattern = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}(?:==)?|[A-Za-z0-9+/]{3}=?)?$/;
@@ -124,10 +142,23 @@ function utf8ToText(bytes: readonly number[]): string | null {
   }
 }
 
+const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+/** Null for text that is not an absolute address (some platforms' URL class takes any text). */
 function parseAddress(text: string): URL | null {
+  if (!schemePattern.test(text)) return null;
   try {
     return new URL(text);
   } catch {
+    return null;
+  }
+}
+
+function queryParameter(address: URL, name: string): string | null {
+  try {
+    return address.searchParams.get(name);
+  } catch {
+    // A malformed escape in the query.
     return null;
   }
 }
@@ -137,12 +168,12 @@ function parseAddress(text: string): URL | null {
  * Base64 in the "url" parameter. Anything malformed gives null.
  */
 export function decodeWechatPayRedirectURL(address: URL): URL | null {
-  const packed = address.searchParams.get('url');
+  const packed = queryParameter(address, 'url');
   if (packed === null) return null;
   // A "+" of the Base64 text that was not escaped in the query reads back as a blank.
   const bytes = base64ToBytes(packed.replace(/ /g, '+'));
   const text = bytes === null ? null : utf8ToText(bytes);
   const inner = text === null ? null : parseAddress(text);
-  const redirect = inner?.searchParams.get('redirect_url');
-  return redirect == null ? null : parseAddress(redirect);
+  const redirect = inner === null ? null : queryParameter(inner, 'redirect_url');
+  return redirect === null ? null : parseAddress(redirect);
 }
