@@ -71,10 +71,7 @@ export function checkoutFormFromAuthState(state: AuthenticationState): CheckoutF
 const isFilled = (value: string | null): value is string => value !== null && value !== '';
 
 /** `other` laid over `form`: its filled contact details and its present guest number and pickup time win. */
-export function mergeCheckoutForms(
-  form: CheckoutFormModel,
-  other: CheckoutFormModel | null,
-): CheckoutFormModel {
+export function mergeWith(form: CheckoutFormModel, other: CheckoutFormModel | null): CheckoutFormModel {
   if (other === null) return form;
   return createCheckoutForm({
     name: isFilled(other.name) ? other.name : form.name,
@@ -86,6 +83,6 @@ export function mergeCheckoutForms(
 }
 
 /** Same contact details; the guest number and pickup time are not compared. */
-export function isSameContact(form: CheckoutFormModel, other: CheckoutFormModel): boolean {
+export function isSameAs(form: CheckoutFormModel, other: CheckoutFormModel): boolean {
   return form.name === other.name && form.email === other.email && form.phoneNumber === other.phoneNumber;
 }

@@ -8,7 +8,7 @@ import {
   checkoutFormFromAuthState,
   copyCheckoutFormWith,
   createCheckoutForm,
-  mergeCheckoutForms,
+  mergeWith,
 } from './checkout-form-model';
 import {
   type ContactDetailsDeps,
@@ -151,15 +151,15 @@ describe('remembered contact details', () => {
 describe('the prefilled form', () => {
   it('lays remembered details over the account, but an empty one does not override', () => {
     const remembered = createCheckoutForm({ name: 'Ali', email: '', phoneNumber: null });
-    const merged = mergeCheckoutForms(checkoutFormFromAuthState(signedIn('diner-alice')), remembered);
+    const merged = mergeWith(checkoutFormFromAuthState(signedIn('diner-alice')), remembered);
     expect(checkoutFormEquals(merged, createCheckoutForm({ ...aliceForm, name: 'Ali' }))).toBe(true);
   });
 
   it('keeps guest number and pickup time unless the other form has them', () => {
     const pickupTime = DateTime.fromISO('2026-12-26T18:00:00Z');
     const form = createCheckoutForm({ guestNumber: '2', pickupTime });
-    expect(mergeCheckoutForms(form, createCheckoutForm({ guestNumber: '' })).guestNumber).toBe('');
-    expect(mergeCheckoutForms(form, createCheckoutForm()).pickupTime).toBe(pickupTime);
-    expect(mergeCheckoutForms(form, null)).toBe(form);
+    expect(mergeWith(form, createCheckoutForm({ guestNumber: '' })).guestNumber).toBe('');
+    expect(mergeWith(form, createCheckoutForm()).pickupTime).toBe(pickupTime);
+    expect(mergeWith(form, null)).toBe(form);
   });
 });

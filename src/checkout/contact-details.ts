@@ -3,7 +3,7 @@ import { type DevLog } from '../core/analytics/dev-log';
 import { translate } from '../localization/translate';
 import { authUid, type AuthenticationState } from '../models/account/authentication-state';
 import { type JsonObject } from '../models/common';
-import { CheckoutFormModelCodec, type CheckoutFormModel, isSameContact } from './checkout-form-model';
+import { CheckoutFormModelCodec, type CheckoutFormModel, isSameAs } from './checkout-form-model';
 
 /** The device preferences the contact details are kept in (the local storage service has this shape). */
 export type MapStorage = {
@@ -68,7 +68,7 @@ export async function saveLocalUserDetailsIfNotMatch(
   const userId = signedInUserId(deps.authState());
   if (userId === null) return;
   const remembered = await loadFor(userId, deps);
-  if (remembered !== null && isSameContact(remembered, form)) return;
+  if (remembered !== null && isSameAs(remembered, form)) return;
   if (!(await ui.confirm(translate('saveContactDetailsForNextTime')))) return;
   await deps.storage.putMap(localDetailsKey(userId), CheckoutFormModelCodec.toJson(form));
 }
