@@ -5,36 +5,10 @@ import {
   isHttp,
   isWechatPay,
   launchUriOrFailed,
-  type PaymentPageContext,
 } from './payment-links';
+import { createFakePaymentPage } from '../../test/fixtures/fake-payment-page';
 
 const internalHosts = ['plovio.app', 'test.plovio.app'];
-
-type Call = ['pop', boolean] | ['open', string] | ['dialog', string];
-
-function fakePaymentPage({
-  canOpen = true,
-  isMounted = true,
-  openFails = false,
-}: { canOpen?: boolean; isMounted?: boolean; openFails?: boolean } = {}) {
-  const calls: Call[] = [];
-  const logs: string[] = [];
-  const context: PaymentPageContext = {
-    internalHosts,
-    pop: (result) => calls.push(['pop', result]),
-    openExternally: async (address) => {
-      calls.push(['open', address.href]);
-      if (openFails) throw new Error('no activity');
-      return canOpen;
-    },
-    showErrorDialog: async (text) => {
-      calls.push(['dialog', text]);
-    },
-    isMounted: () => isMounted,
-    log: (message) => logs.push(message),
-  };
-  return { context, calls, logs };
-}
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -64,7 +38,7 @@ describe('page requests of the payment page', () => {
     ['another internal path', 'http://plovio.app/checkout', 'navigate', []],
     ['path in other case', 'https://plovio.app/pvpaymentsuccess', 'navigate', []],
   ] as const)('%s: %s gives %s', (_case, address, decision, calls) => {
-    const page = fakePaymentPage();
+    const page = createFakePaymentPage();
     expect(handlePaymentUri(page.context, new URL(address))).toBe(decision);
     expect(page.calls).toEqual(calls);
   });
@@ -76,7 +50,7 @@ describe('page requests of the payment page', () => {
   it.each(['httpx://pay.example/', 'https-wallet://pay', 'httpfoo:plovio.app/pvPaymentSuccess'])(
     'hands %s to another app: only "http" and "https" are the web',
     async (address) => {
-      const page = fakePaymentPage();
+      const page = createFakePaymentPage();
       expect(handlePaymentUri(page.context, new URL(address))).toBe('prevent');
       await flush();
       expect(page.calls).toEqual([['open', new URL(address).href]]);
@@ -91,7 +65,7 @@ describe('page requests of the payment page', () => {
     'about:blank',
     'blob:https://pay.example/1f2e',
   ])('refuses %s: the page stays and a line is logged', async (address) => {
-    const page = fakePaymentPage();
+    const page = createFakePaymentPage();
     expect(handlePaymentUri(page.context, new URL(address))).toBe('prevent');
     await flush();
     expect(page.calls).toEqual([]);
@@ -99,7 +73,7 @@ describe('page requests of the payment page', () => {
   });
 
   it('gives no decision for other internal addresses when a link arrives', () => {
-    const page = fakePaymentPage();
+    const page = createFakePaymentPage();
     expect(handlePaymentCallback(page.context, new URL('https://plovio.app/merchant/1'))).toBeNull();
     expect(page.calls).toEqual([]);
   });
@@ -109,7 +83,7 @@ describe('handing the payment to another app', () => {
   const bankLink = new URL('mybank://pay?session=s3cret-session');
 
   it('leaves the page open when the app opens', async () => {
-    const page = fakePaymentPage();
+    const page = createFakePaymentPage();
     expect(handlePaymentUri(page.context, bankLink)).toBe('prevent');
     await flush();
     expect(page.calls).toEqual([['open', bankLink.href]]);
@@ -119,7 +93,7 @@ describe('handing the payment to another app', () => {
     ['no app can open it', { canOpen: false }],
     ['opening fails', { openFails: true }],
   ])('ends the payment as failed and names the scheme when %s', async (_case, options) => {
-    const page = fakePaymentPage(options);
+    const page = createFakePaymentPage(options);
     await launchUriOrFailed(page.context, bankLink);
     expect(page.calls).toEqual([
       ['open', bankLink.href],
@@ -130,7 +104,7 @@ describe('handing the payment to another app', () => {
   });
 
   it('does nothing more once the page has gone', async () => {
-    const page = fakePaymentPage({ canOpen: false, isMounted: false });
+    const page = createFakePaymentPage({ canOpen: false, isMounted: false });
     await launchUriOrFailed(page.context, bankLink);
     expect(page.calls).toEqual([['open', bankLink.href]]);
   });
@@ -139,7 +113,7 @@ describe('handing the payment to another app', () => {
     const handOff = new URL('https://plovio.app/h5WechatPay?url=abc');
     expect(isWechatPay(handOff, internalHosts)).toBe(true);
     expect(isWechatPay(new URL('https://pay.example/h5WechatPay'), internalHosts)).toBe(false);
-    const page = fakePaymentPage({ canOpen: false });
+    const page = createFakePaymentPage({ canOpen: false });
     await launchUriOrFailed(page.context, handOff);
     expect(page.calls.at(-1)).toEqual(['dialog', 'Failed to open https']);
   });
