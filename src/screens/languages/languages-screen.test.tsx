@@ -19,8 +19,18 @@ const checked = (name: string) => screen.getByRole('radio', { name }).props.acce
 
 describe('LanguagesScreen', () => {
   it.each([
-    ['a Chinese device with no stored choice', { languageCode: 'zh', countryCode: 'TW' }, undefined, '简体中文'],
-    ['a French device with no stored choice', { languageCode: 'fr', countryCode: 'FR' }, undefined, 'English'],
+    [
+      'a Chinese device with no stored choice',
+      { languageCode: 'zh', countryCode: 'TW' },
+      undefined,
+      '简体中文',
+    ],
+    [
+      'a French device with no stored choice',
+      { languageCode: 'fr', countryCode: 'FR' },
+      undefined,
+      'English',
+    ],
     ['a stored choice over the device language', { languageCode: 'en', countryCode: 'US' }, 'zh', '简体中文'],
   ])('selects the shown language on %s', (_case, device, stored, expected) => {
     renderPage(device, stored);

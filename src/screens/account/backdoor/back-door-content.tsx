@@ -23,7 +23,10 @@ export type BackDoorDeps = {
 };
 
 /** Removes every stored preference, one by one, without waiting; what is already in memory stays. */
-export function clearAllPreferences({ keyValueStore, logger }: Pick<BackDoorDeps, 'keyValueStore' | 'logger'>) {
+export function clearAllPreferences({
+  keyValueStore,
+  logger,
+}: Pick<BackDoorDeps, 'keyValueStore' | 'logger'>) {
   keyValueStore
     .getAllKeys()
     .then((keys) => {

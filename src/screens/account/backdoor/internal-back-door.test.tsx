@@ -86,9 +86,9 @@ describe('InternalBackDoor', () => {
     expect(screen.getByText('ENV')).toBeTruthy();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Show error details' }));
     expect(harness.scope.localConfig.state.showErrorDetails).toBe(true);
-    expect(screen.getByRole('checkbox', { name: 'Show error details' }).props.accessibilityState.checked).toBe(
-      true,
-    );
+    expect(
+      screen.getByRole('checkbox', { name: 'Show error details' }).props.accessibilityState.checked,
+    ).toBe(true);
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear Cache' })));
     expect(await harness.keyValueStore.getAllKeys()).toEqual([]);
@@ -109,7 +109,8 @@ describe('InternalBackDoor', () => {
   it('does not ask before the run is complete, and draws nothing outside development builds', () => {
     const harness = renderStrip({ remoteConfig: { switchEnvCode: 2468 } });
     harness.clock.advance(5000);
-    for (let tap = 0; tap < 6; tap++) fireEvent.press(screen.getByRole('button', { name: 'Developer settings' }));
+    for (let tap = 0; tap < 6; tap++)
+      fireEvent.press(screen.getByRole('button', { name: 'Developer settings' }));
     expect(screen.queryByLabelText('Passcode')).toBeNull();
 
     screen.rerender(<InternalBackDoor isEnabled={false} />);

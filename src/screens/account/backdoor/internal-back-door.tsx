@@ -28,7 +28,9 @@ export function InternalBackDoor({ isEnabled = __DEV__ }: { isEnabled?: boolean 
     if (!next.shouldAskPasscode) return;
     verifyBackdoorPasscode(dialogs, appSettings)
       .then((isRight) =>
-        isRight ? openBackDoorContent(dialogs, { appSettings, localConfig, keyValueStore, logger }) : undefined,
+        isRight
+          ? openBackDoorContent(dialogs, { appSettings, localConfig, keyValueStore, logger })
+          : undefined,
       )
       .catch((error: unknown) => logger.error('[InternalBackDoor] the developer panel failed', error));
   };

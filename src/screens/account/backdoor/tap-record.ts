@@ -10,7 +10,10 @@ export const freshTapRecord = (nowMs: number): TapRecord => ({ timeMs: nowMs, co
  * One tap: a slow tap restarts the count, a quick one adds to it; the tap after the fifth quick one asks the
  * passcode (at any pace) and restarts the count.
  */
-export function countTap(record: TapRecord, nowMs: number): { record: TapRecord; shouldAskPasscode: boolean } {
+export function countTap(
+  record: TapRecord,
+  nowMs: number,
+): { record: TapRecord; shouldAskPasscode: boolean } {
   if (record.count < tapsBeforePasscode) {
     const isQuick = nowMs - record.timeMs < quickTapMs;
     return {
