@@ -106,7 +106,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 42,
     gap: 16,
-    justifyContent: 'center',
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
