@@ -6,9 +6,6 @@ import { navigationRef } from '../../core/routes/navigation-ref';
 import { createFakeUrlLauncher } from '../../platform/url-launcher/fake';
 import { openPaymentScreen, type PaymentResult } from './payment-screen';
 
-// The native view has no module under jest; the fake controller plays the page.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 const payLink = 'https://pay.example/session/abc';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
