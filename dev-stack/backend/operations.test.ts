@@ -299,6 +299,9 @@ describe('seeded answers decode with the app decoders', () => {
       [false, true],
       [true, false],
     ]);
+    // Without a merchant the app still sends the variable, as null.
+    const withNull = await ask(documents.getLoyaltyPointRecords, { merchantId: null });
+    expect(asList(withNull.loyaltyRecords)).toHaveLength(3);
     const ofMerchant = (await ask(documents.getLoyaltyPointRecordsOfMerchant, { merchantId: 'm-saigon-pho' }))
       .loyaltyRecords;
     expect(asList(ofMerchant)).toHaveLength(1);
