@@ -178,6 +178,12 @@ const engine = time(() => {
   return applyChosenPromotion(cart, pickAutomaticChoice(candidates, now), { now });
 });
 
+const candidates = applicablePromotionsOrVouchers(cart, vouchers, now);
+const chosen = applyChosenPromotion(cart, pickAutomaticChoice(candidates, now), { now });
+console.log(
+  `${candidates.length} candidates, ${candidates.filter((choice) => choice.discount.canUse).length} usable; ` +
+    `chosen ${chosen.voucherOrPromotion?.kind ?? 'none'} for a discount of ${chosen.discountAmount.toFixed(2)}`,
+);
 console.log(
   `${RUNS} runs each after 5 warm-up runs; menu text ${(text.length / 1024).toFixed(0)} KiB, 2,000 dishes`,
 );
