@@ -202,6 +202,49 @@ export function awardLoyalty(core: Core, order: StoredOrder): void {
   });
 }
 
+/**
+ * Enters a settled order into the lucky draws it qualified for. Every other entry of a diner wins
+ * the first prize still available, so both outcomes can be tried in development.
+ */
+function enterLuckyDraws(core: Core, order: StoredOrder): void {
+  const merchant = core.merchant(order.merchant.merchantId);
+  for (const id of order.luckyDrawIds ?? []) {
+    const draw = merchant.promotions.find((p) => p.id === id);
+    if (!draw) continue;
+    const entry = (prizeStatus: string, message: string, voucher: Voucher | null = null) =>
+      order.order.rewardVouchersInfo.push({ voucher, message, luckyDrawPromotionId: id, prizeStatus });
+    if (order.userId === null) {
+      entry('notWinner', 'Sign in to win prizes');
+      continue;
+    }
+    const entries = core.state.orders.filter(
+      (o) =>
+        o.userId === order.userId && o.order.rewardVouchersInfo.some((r) => r.luckyDrawPromotionId === id),
+    ).length;
+    if (draw.entryLimitPerUser !== null && draw.entryLimitPerUser > 0 && entries >= draw.entryLimitPerUser) {
+      entry('entryLimitReached', 'You have entered this draw the most times allowed');
+      continue;
+    }
+    const prize = (draw.rewardPromotions ?? []).find((p) => p.usedQuantity < p.numberOfDeals);
+    if (!prize) {
+      entry('allWinnersChosen', 'All prizes have been won');
+    } else if (entries % 2 === 0) {
+      prize.usedQuantity += 1;
+      const voucher = newVoucher(core, order.userId, merchant, prize);
+      core.diner(order.userId).vouchers.push(voucher);
+      entry('winner', `You won ${prize.name}!`, voucher);
+    } else {
+      entry('notWinner', 'Better luck next time');
+    }
+  }
+}
+
+/** What a settled order earns: loyalty and lucky-draw entries. */
+function settleRewards(core: Core, order: StoredOrder): void {
+  awardLoyalty(core, order);
+  enterLuckyDraws(core, order);
+}
+
 /** Marks a pending order paid or failed, as the payment page reports it. */
 export function settlePayment(core: Core, orderNumber: string, isPaid: boolean): StoredOrder | null {
   const order = core.state.orders.find((o) => o.orderNumber === orderNumber);
@@ -211,7 +254,7 @@ export function settlePayment(core: Core, orderNumber: string, isPaid: boolean):
   order.orderStatus = isPaid ? 'received' : 'paymentFailed';
   if (isPaid) {
     order.order.paymentMethod = 'visa 4242';
-    awardLoyalty(core, order);
+    settleRewards(core, order);
   }
   return order;
 }
@@ -403,15 +446,15 @@ function createOrder(core: Core, caller: Caller, input: Args) {
       updatedAt: now,
     });
   }
-  core.state.orders.push(stored);
-  if (!needsPayment) awardLoyalty(core, stored);
-
   const luckyDraws = merchant.promotions.filter(
     (p) =>
       p.type === 'luckyDraw' &&
       core.windowsHold(p.effectiveDateTime) &&
       total.greaterThanOrEqualTo(p.minimumAmount ?? 0),
   );
+  stored.luckyDrawIds = luckyDraws.map((p) => p.id);
+  core.state.orders.push(stored);
+  if (!needsPayment) settleRewards(core, stored);
   return {
     orderNumber,
     paymentLink: needsPayment ? `${core.publicBaseUrl}/fake-pay/${encodeURIComponent(orderNumber)}` : '',

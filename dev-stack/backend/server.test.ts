@@ -354,6 +354,29 @@ describe('state changes', () => {
     expect(records?.loyaltyRecords).toEqual([expect.objectContaining({ loyaltyPoints: 180 + 42 })]);
   });
 
+  it('enters settled orders into the lucky draw, every other entry winning', async () => {
+    const drawn = [];
+    for (let i = 0; i < 4; i += 1) {
+      const placed = await call(
+        documents.createOrder,
+        { order: orderInput({ paymentType: 'paylater', finalTotal: '42.1' }) },
+        bob,
+      );
+      const { orderNumber } = placed.data?.createOrderV2 as { orderNumber: string };
+      const read = await call(documents.getOrder, { orderNumber, dateStr: '27-12-26' }, bob);
+      const info = (
+        read.data?.order as { order: { rewardVouchersInfo: { prizeStatus: string; voucher: unknown }[] } }
+      ).order.rewardVouchersInfo;
+      drawn.push(info.map((r) => [r.prizeStatus, r.voucher !== null]));
+    }
+    expect(drawn).toEqual([
+      [['winner', true]],
+      [['notWinner', false]],
+      [['winner', true]],
+      [['entryLimitReached', false]],
+    ]);
+  });
+
   it('uses a voucher once', async () => {
     const order = orderInput({ paymentType: 'card', finalTotal: '37.1', voucherId: 'v-alice-welcome' });
     expect((await call(documents.createOrder, { order }, alice)).errors).toBeUndefined();
