@@ -206,6 +206,19 @@ describe('bad input', () => {
     expect(JSON.parse(reply.text).errors.length).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['GET', '/graphql', 405],
+    ['GET', '/%E0%A4%A', 400],
+    ['GET', '/nowhere', 404],
+    ['DELETE', '/dev/reset', 404],
+    ['POST', '/dev/now', 400],
+  ])('answers %s %s with %s', async (method, path, status) => {
+    expect(
+      (await http(`${backend.url}${path}`, { method, body: method === 'POST' ? 'not json' : undefined }))
+        .status,
+    ).toBe(status);
+  });
+
   it('refuses an oversized body and keeps serving', async () => {
     const reply = await post(
       JSON.stringify({ query: `query { account { id } } # ${'x'.repeat(2 * 1024 * 1024)}` }),
