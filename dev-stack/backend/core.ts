@@ -2,7 +2,7 @@ import { GraphQLError } from 'graphql';
 import { DateTime } from 'luxon';
 
 import { buildSeed } from '../seed';
-import { MELBOURNE } from '../seed/seed-time';
+import { MELBOURNE, WEEKDAYS } from '../seed/seed-time';
 import { type Caller } from './auth';
 import {
   type DinerData,
@@ -120,7 +120,7 @@ export class Core {
     const now = this.localNow();
     const date = now.toFormat('yyyy-MM-dd');
     const minute = now.hour * 60 + now.minute;
-    const weekday = now.toFormat('cccc');
+    const weekday = WEEKDAYS[now.weekday - 1];
     return entries.some(
       (entry) =>
         entry.startDate <= date &&

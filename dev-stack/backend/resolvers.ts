@@ -2,6 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import Decimal from 'decimal.js';
 
+import { WEEKDAYS } from '../seed/seed-time';
 import { type Caller } from './auth';
 import { type Core, fail } from './core';
 import {
@@ -9,6 +10,7 @@ import {
   type LoyaltyRecord,
   type Menu,
   type Merchant,
+  type OrderAdjustment,
   type OrderLine,
   type PaymentStatus,
   type Promotion,
@@ -303,6 +305,68 @@ function orderLine(raw: Args, index: number): OrderLine {
   };
 }
 
+const cents = (value: Decimal) => value.toDecimalPlaces(2, Decimal.ROUND_HALF_EVEN).toNumber();
+
+/** The surcharges the server records on a new order: today's order surcharges and the payment ones. */
+function surchargeAdjustments(
+  core: Core,
+  merchant: Merchant,
+  fields: { total: Decimal; finalTotal: Decimal; giftCard: Decimal; paymentType: string; now: number },
+): OrderAdjustment[] {
+  const local = core.localNow();
+  const weekday = WEEKDAYS[local.weekday - 1];
+  const holiday = local.toFormat('dd/MM/yyyy');
+  const adjustment = (
+    name: string,
+    type: string,
+    price: Decimal,
+    rate: Decimal,
+    isPercentage: boolean,
+    isPayment: boolean,
+  ) => ({
+    name,
+    adjustmentType: type,
+    priceDecimal: cents(price),
+    percentageDecimalValue: rate.toNumber(),
+    isPercentage,
+    createdTime: fields.now,
+    isOrderAdjustment: true,
+    isPaymentSurcharge: isPayment,
+  });
+  const out: OrderAdjustment[] = merchant.surchargeSettings
+    .filter(
+      (s) =>
+        s.isEnabled && (s.weekdays.some((day) => day === weekday) || s.publicHolidayDays.includes(holiday)),
+    )
+    .map((s) => {
+      const rate = new Decimal(s.amount);
+      const price = s.isPercentage ? fields.total.times(rate).dividedBy(100) : rate;
+      const type = s.publicHolidayDays.includes(holiday) ? 'holidaySurcharge' : 'surcharge';
+      return adjustment(s.name, type, price, s.isPercentage ? rate : new Decimal(0), s.isPercentage, false);
+    });
+  const restaurant = core.state.restaurants.get(merchant.merchantId);
+  if (fields.paymentType === 'card' && restaurant?.onlinePaymentRate && fields.finalTotal.greaterThan(0)) {
+    const rate = new Decimal(restaurant.onlinePaymentRate);
+    const minimum = new Decimal(restaurant.onlineMinimumSurchargeAmountCents ?? 0).dividedBy(100);
+    const price = Decimal.max(fields.finalTotal.times(rate), minimum);
+    out.push(adjustment('Card surcharge', 'cardSurcharge', price, rate.times(100), true, true));
+  }
+  if (restaurant?.giftCardRate && fields.giftCard.greaterThan(0)) {
+    const rate = new Decimal(restaurant.giftCardRate);
+    out.push(
+      adjustment(
+        'DI Dozadu surcharge',
+        'otherSurcharge',
+        fields.giftCard.times(rate),
+        rate.times(100),
+        true,
+        true,
+      ),
+    );
+  }
+  return out;
+}
+
 function allPromotionIds(merchant: Merchant): Set<string> {
   const ids = new Set<string>();
   const walk = (list: Promotion[] | null) => {
@@ -410,7 +474,7 @@ function createOrder(core: Core, caller: Caller, input: Args) {
       type: orderInput['type'] as StoredOrder['order']['type'],
       notes: text(orderInput['notes']),
       orderTime: orderInput['orderTime'] as number,
-      adjustments: [],
+      adjustments: surchargeAdjustments(core, merchant, { total, finalTotal, giftCard, paymentType, now }),
       items,
       paymentMethod: giftCents > 0 && !needsPayment ? 'DI Dozadu' : null,
       refunds: [],

@@ -390,6 +390,33 @@ describe('state changes', () => {
     ]);
   });
 
+  it('records today’s surcharges and the card surcharge on a new order', async () => {
+    const placed = await call(
+      documents.createOrder,
+      { order: orderInput({ paymentType: 'card', finalTotal: '42.1' }) },
+      alice,
+    );
+    const { orderNumber } = placed.data?.createOrderV2 as { orderNumber: string };
+    const read = await call(documents.getOrder, { orderNumber, dateStr: '27-12-26' }, alice);
+    const adjustments = (read.data?.order as { order: { adjustments: Record<string, unknown>[] } }).order
+      .adjustments;
+    // The seed makes today a public holiday at Lotus; the card rate is 1.5 %.
+    expect(adjustments).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          adjustmentType: 'holidaySurcharge',
+          priceDecimal: 2.5,
+          isPaymentSurcharge: false,
+        }),
+        expect.objectContaining({
+          adjustmentType: 'cardSurcharge',
+          priceDecimal: 0.63,
+          isPaymentSurcharge: true,
+        }),
+      ]),
+    );
+  });
+
   it('uses a voucher once', async () => {
     const order = orderInput({ paymentType: 'card', finalTotal: '37.1', voucherId: 'v-alice-welcome' });
     expect((await call(documents.createOrder, { order }, alice)).errors).toBeUndefined();
