@@ -13,7 +13,11 @@ import {
   SamePasswordException,
   ThirdPartyLoginException,
 } from '../core/errors/app-errors';
-import { type AccountModel, type AccountUpdateModel, applyAccountPatch } from '../models/account/account-model';
+import {
+  type AccountModel,
+  type AccountUpdateModel,
+  applyAccountPatch,
+} from '../models/account/account-model';
 import {
   AuthenticationState,
   authEmailStr,
@@ -302,7 +306,10 @@ export class AuthenticationNotifier extends NamedLogging {
   }
 }
 
-export function createAuthenticationNotifier(deps: AuthenticationDeps, api: AccountApi): AuthenticationNotifier {
+export function createAuthenticationNotifier(
+  deps: AuthenticationDeps,
+  api: AccountApi,
+): AuthenticationNotifier {
   const notifier = new AuthenticationNotifier(deps, api);
   notifier.start();
   return notifier;

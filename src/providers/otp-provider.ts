@@ -73,8 +73,12 @@ export class OTPNotifier extends NamedLogging {
 
   private update(changes: Partial<OTPProviderState>): void {
     const current = this.store.getState();
-    const failure = 'verificationFailure' in changes ? changes.verificationFailure : current.verificationFailure;
-    this.store.setState({ ...copyOTPStateWith(current, changes), verificationFailure: failure ?? null }, true);
+    const failure =
+      'verificationFailure' in changes ? changes.verificationFailure : current.verificationFailure;
+    this.store.setState(
+      { ...copyOTPStateWith(current, changes), verificationFailure: failure ?? null },
+      true,
+    );
   }
 
   async sendOTP(phoneNumber: string): Promise<void> {

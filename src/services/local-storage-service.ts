@@ -10,7 +10,11 @@ export const preferenceKeys = Object.freeze({
   /** Whether the new-user voucher dialog was shown to this diner on this device. */
   hasPopVoucherBefore: (uid: string) => `hasPopVoucherBefore ${uid}`,
   /** Absent parts are left out, so a menu without a table keys as merchant and version only. */
-  localMenu: (merchantId: string, tableId: string | null | undefined, appVersion: string | null | undefined) =>
+  localMenu: (
+    merchantId: string,
+    tableId: string | null | undefined,
+    appVersion: string | null | undefined,
+  ) =>
     ['local_menu', merchantId, tableId, appVersion]
       .filter((part): part is string => part !== null && part !== undefined && part !== '')
       .join('_'),

@@ -1,8 +1,9 @@
+import type * as FirebaseAuthModule from 'firebase/auth';
 import type { ApplicationVerifier, Auth, User } from 'firebase/auth';
 
-export type FirebaseAuthSdk = typeof import('firebase/auth');
-
 import { AuthError, type AuthService, type AuthUser, type UserCredential } from './types';
+
+export type FirebaseAuthSdk = typeof FirebaseAuthModule;
 
 /** Where the adapter takes its Firebase Authentication instance and its phone-number check from. */
 export type FirebaseAuthSource = {
@@ -63,7 +64,10 @@ const credentialOf = (result: { user: User | null }): UserCredential => ({
 export function createFirebaseAuthService(source: FirebaseAuthSource): AuthService {
   let loading: Promise<{ auth: Auth; sdk: FirebaseAuthSdk }> | undefined;
   const load = () =>
-    (loading ??= Promise.all([source.auth(), import('firebase/auth')]).then(([auth, sdk]) => ({ auth, sdk })));
+    (loading ??= Promise.all([source.auth(), import('firebase/auth')]).then(([auth, sdk]) => ({
+      auth,
+      sdk,
+    })));
   let current: AuthUser | null = null;
 
   const signedIn = (action: (auth: Auth) => Promise<void>) =>

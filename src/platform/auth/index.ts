@@ -1,6 +1,10 @@
 import type { ApplicationVerifier, Auth } from 'firebase/auth';
 
-import { createFirebaseAuthService, type FirebaseAuthSdk, type ResettableVerifier } from './firebase-auth-service';
+import {
+  createFirebaseAuthService,
+  type FirebaseAuthSdk,
+  type ResettableVerifier,
+} from './firebase-auth-service';
 import type { AuthService } from './types';
 
 export type FirebaseAuthOptions = {

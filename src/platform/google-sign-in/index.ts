@@ -2,7 +2,11 @@ import type { Auth } from 'firebase/auth';
 
 import type { GoogleSignIn } from './types';
 
-const cancelCodes = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
+const cancelCodes = new Set([
+  'auth/popup-closed-by-user',
+  'auth/cancelled-popup-request',
+  'auth/user-cancelled',
+]);
 
 /**
  * Google's account chooser in a popup of the SDK. The popup signs in by itself; its tokens are
