@@ -26,14 +26,22 @@ export const emulatorAppVerifier = (): ResettableVerifier => ({
   _reset: () => {},
 });
 
-const toAuthUser = (user: User): AuthUser =>
-  Object.freeze({
+// One record per SDK user object, so a user reported twice is the same value to the app.
+const authUsers = new WeakMap<User, AuthUser>();
+
+function toAuthUser(user: User): AuthUser {
+  const known = authUsers.get(user);
+  if (known) return known;
+  const made: AuthUser = Object.freeze({
     uid: user.uid,
     displayName: user.displayName,
     email: user.email,
     phoneNumber: user.phoneNumber,
     providerData: Object.freeze(user.providerData.map(({ providerId }) => Object.freeze({ providerId }))),
   });
+  authUsers.set(user, made);
+  return made;
+}
 
 /** Firebase errors keep their code; anything else is passed on as it is. */
 export function toAuthError(error: unknown): unknown {
@@ -62,13 +70,13 @@ const credentialOf = (result: { user: User | null }): UserCredential => ({
 
 /** The sign-in port over the Firebase JS SDK; the SDK module is loaded on first use. */
 export function createFirebaseAuthService(source: FirebaseAuthSource): AuthService {
+  let loaded: Auth | undefined;
   let loading: Promise<{ auth: Auth; sdk: FirebaseAuthSdk }> | undefined;
   const load = () =>
-    (loading ??= Promise.all([source.auth(), import('firebase/auth')]).then(([auth, sdk]) => ({
-      auth,
-      sdk,
-    })));
-  let current: AuthUser | null = null;
+    (loading ??= Promise.all([source.auth(), import('firebase/auth')]).then(([auth, sdk]) => {
+      loaded = auth;
+      return { auth, sdk };
+    }));
 
   const signedIn = (action: (auth: Auth) => Promise<void>) =>
     translated(async () => {
@@ -84,17 +92,14 @@ export function createFirebaseAuthService(source: FirebaseAuthSource): AuthServi
       let unsubscribe: (() => void) | undefined;
       void load().then(({ auth, sdk }) => {
         if (!isListening) return;
-        unsubscribe = sdk.onAuthStateChanged(auth, (user) => {
-          current = user ? toAuthUser(user) : null;
-          listener(current);
-        });
+        unsubscribe = sdk.onAuthStateChanged(auth, (user) => listener(user ? toAuthUser(user) : null));
       });
       return () => {
         isListening = false;
         unsubscribe?.();
       };
     },
-    currentUser: () => current,
+    currentUser: () => (loaded?.currentUser ? toAuthUser(loaded.currentUser) : null),
     signInWithEmail: (email, password) =>
       translated(async () => {
         const { auth, sdk } = await load();
