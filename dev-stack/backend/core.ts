@@ -44,6 +44,8 @@ export class Core {
   state: State;
   readonly clock: Clock;
   publicBaseUrl = '';
+  /** The sign-in emulator in which new e-mail accounts are created; none in plain tests. */
+  authEmulatorUrl: string | null = null;
   /** Called with the merchant whose sold-out value changed, or null when every value may have. */
   readonly soldOutListeners = new Set<(merchantId: string | null) => void>();
 

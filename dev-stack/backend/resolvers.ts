@@ -4,6 +4,7 @@ import Decimal from 'decimal.js';
 
 import { WEEKDAYS } from '../seed/seed-time';
 import { type Caller } from './auth';
+import { createEmulatorUser } from './auth-emulator';
 import { type Core, fail } from './core';
 import {
   type GiftCard,
@@ -797,7 +798,7 @@ export function buildResolvers() {
           fail('The new password must have at least 6 characters');
         return true;
       },
-      registerAccount: (_: unknown, args: Args, { core }: Context) => {
+      registerAccount: async (_: unknown, args: Args, { core }: Context) => {
         const email = (args['email'] as string).trim().toLowerCase();
         if (!EMAIL_PATTERN.test(email)) fail(`Not an e-mail address: ${email}`);
         if ((args['password'] as string).length < 6) fail('The password must have at least 6 characters');
@@ -805,6 +806,8 @@ export function buildResolvers() {
           core.state.registeredEmails.has(email) ||
           [...core.state.diners.values()].some((d) => d.account?.email?.toLowerCase() === email);
         if (taken) fail('This e-mail address is already registered');
+        if (core.authEmulatorUrl !== null)
+          await createEmulatorUser(core.authEmulatorUrl, email, args['password'] as string);
         core.state.registeredEmails.add(email);
         return true;
       },

@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
+import { type AddressInfo } from 'node:net';
 
 import { validatePVLink } from '../../src/models/order-table/pv-link';
 import { seedTables } from '../seed/merchants';
@@ -79,6 +80,41 @@ describe('who is calling', () => {
     expect(
       await firstError(documents.registerAccount, { email: 'alice@plovio.test', password: 'secret-1' }),
     ).toMatch(/already registered/);
+  });
+
+  it('creates the e-mail user in the sign-in emulator when one is configured', async () => {
+    const signUps: unknown[] = [];
+    const emulator = createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      req.on('end', () => {
+        const request = JSON.parse(body) as { email: string };
+        signUps.push({ path: req.url?.split('?')[0], ...request });
+        const exists = request.email === 'taken@plovio.test';
+        res.writeHead(exists ? 400 : 200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(exists ? { error: { message: 'EMAIL_EXISTS' } } : { localId: 'uid-new' }));
+      });
+    });
+    await new Promise<void>((resolve) => emulator.listen(0, '127.0.0.1', resolve));
+    const { port } = emulator.address() as AddressInfo;
+    const withEmulator = await startBackend({ port: 0, authEmulatorUrl: `http://127.0.0.1:${port}` });
+    try {
+      const register = (email: string) =>
+        callGraphQL(withEmulator.url, documents.registerAccount, { email, password: 'secret-1' });
+      expect((await register('new@plovio.test')).data?.registerAccount).toBe(true);
+      expect(signUps).toEqual([
+        {
+          path: '/identitytoolkit.googleapis.com/v1/accounts:signUp',
+          email: 'new@plovio.test',
+          password: 'secret-1',
+          returnSecureToken: false,
+        },
+      ]);
+      expect((await register('taken@plovio.test')).errors?.[0]?.message).toMatch(/already registered/);
+    } finally {
+      await withEmulator.stop();
+      await new Promise((resolve) => emulator.close(resolve));
+    }
   });
 
   it('creates an unknown diner’s account with a welcome voucher on the trigger', async () => {
