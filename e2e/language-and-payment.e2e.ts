@@ -11,17 +11,24 @@ const fakePayPage = `<!doctype html>
   <p><a href="/fake-pay/o-1/step-2">Next step</a></p>
   <p><a href="https://plovio.app/pvPaymentSuccess/o-1">Pay</a></p>
   <p><a href="https://plovio.app/pvPaymentError/o-1">Fail</a></p>
+  <form method="post" action="/fake-pay/o-1/pay"><button type="submit">Pay by form</button></form>
 </body></html>`;
 
 async function serveFakePayment(page: Page) {
   // The app runs cross-origin isolated, so a page in its frames must declare the same embedder policy.
-  await page.route('**/fake-pay/**', (route) =>
-    route.fulfill({
+  await page.route('**/fake-pay/**', (route) => {
+    const request = route.request();
+    // Paying by form ends on the service's success path of this origin through a server redirect.
+    if (request.method() === 'POST') {
+      const location = new URL('/pvPaymentSuccess/o-1', request.url()).href;
+      return route.fulfill({ status: 303, headers: { Location: location } });
+    }
+    return route.fulfill({
       contentType: 'text/html',
       headers: { 'Cross-Origin-Embedder-Policy': 'credentialless' },
       body: fakePayPage,
-    }),
-  );
+    });
+  });
   // Reaching the service's own hosts would mean a finished payment slipped past the page.
   await page.route('https://plovio.app/**', (route) => route.fulfill({ status: 418, body: 'leaked' }));
 }
@@ -107,6 +114,15 @@ describe('payment page', () => {
     await frame.getByRole('heading', { name: 'Fake payment' }).waitFor();
     await frame.getByRole('link', { name: link }).click();
     expect(await result).toBe(expected);
+    await page.getByRole('heading', { name: 'Home' }).waitFor();
+  });
+
+  it('ends with true when a form ends on the success path of the app origin through a redirect', async () => {
+    await openHome(journey(), 'Home');
+    const { page } = journey();
+    const { result } = await openPayment(journey());
+    await page.frameLocator('iframe').getByRole('button', { name: 'Pay by form' }).click();
+    expect(await result).toBe(true);
     await page.getByRole('heading', { name: 'Home' }).waitFor();
   });
 

@@ -25,6 +25,15 @@ function sameOriginWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
   }
 }
 
+/**
+ * The address the frame's document was loaded from, after any redirects; unlike its location, a script of the page
+ * cannot rewrite it.
+ */
+function documentUrl(win: FrameWindow): string {
+  const [entry] = win.performance?.getEntriesByType?.('navigation') ?? [];
+  return entry?.name || win.location.href;
+}
+
 const withoutHash = (url: string): string => url.split('#', 1)[0] ?? url;
 
 const isHttp = (url: string): boolean => /^https?:/i.test(url);
@@ -49,6 +58,8 @@ export function WebViewSurface({
   const approved = useRef(new Set<string>());
   // Addresses the delegate has decided, or that the controller loaded itself.
   const known = useRef(new Set<string>());
+  // Addresses refused after the page had already reached them.
+  const refused = useRef(new Set<string>());
   const lastUrl = useRef<string | null>(null);
 
   useEffect(() => bridge.subscribe(rerender), [bridge]);
@@ -68,6 +79,26 @@ export function WebViewSurface({
     return () => bridge.attach(null);
   }, [bridge]);
 
+  // A server redirect is no navigation the page can report: the frame's address is watched so that an unseen one
+  // reaches the delegate as soon as its document exists, before the page has loaded.
+  useEffect(() => {
+    let lastSeen: string | null = null;
+    const timer = setInterval(() => {
+      const win = sameOriginWindow(frame.current);
+      const href = win ? documentUrl(win) : null;
+      if (!win || href === null || href === lastSeen) return;
+      lastSeen = href;
+      const key = withoutHash(href);
+      if (href === 'about:blank' || known.current.has(key)) return;
+      known.current.add(key);
+      if (isAllowedAfterLoad(bridge, href)) return;
+      refused.current.add(key);
+      win.stop();
+      win.location.replace('about:blank');
+    }, 40);
+    return () => clearInterval(timer);
+  }, [bridge]);
+
   const { source } = bridge;
   useEffect(() => {
     const element = frame.current;
@@ -82,12 +113,17 @@ export function WebViewSurface({
 
   const onLoad = () => {
     const win = sameOriginWindow(frame.current);
-    const href = win?.location.href ?? null;
-    if (href === 'about:blank') return;
+    const href = win ? documentUrl(win) : null;
+    if (href === 'about:blank' || (href !== null && refused.current.has(withoutHash(href)))) return;
     if (win && href !== null) {
-      if (!known.current.has(withoutHash(href)) && !isAllowedAfterLoad(bridge, href)) {
-        win.location.replace('about:blank');
-        return;
+      const key = withoutHash(href);
+      if (!known.current.has(key)) {
+        known.current.add(key);
+        if (!isAllowedAfterLoad(bridge, href)) {
+          refused.current.add(key);
+          win.location.replace('about:blank');
+          return;
+        }
       }
       watchPage(win, bridge, approved.current, known.current);
       for (const name of bridge.channelNames) {
@@ -114,7 +150,7 @@ export function WebViewSurface({
   );
 }
 
-/** The delegate's word on a page that loaded without being asked about; a later answer counts as a refusal. */
+/** The delegate's word on a page reached without being asked about; a later answer counts as a refusal. */
 function isAllowedAfterLoad(bridge: WebViewBridge, url: string): boolean {
   const decision = bridge.navigationRequested({ url, isMainFrame: true });
   return decision === 'navigate';
