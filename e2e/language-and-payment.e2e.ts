@@ -6,7 +6,7 @@ import { zhCN } from '../src/localization/tables/zh-cn';
 
 /** A stand-in for the payment provider's page, served on the app's own origin as the development stack does. */
 const fakePayPage = `<!doctype html>
-<html><body style="font-family: sans-serif; padding: 24px">
+<html><body style="font-family: sans-serif; padding: 24px; margin: 0; background: #fff; color: #222">
   <h1>Fake payment</h1>
   <p><a href="/fake-pay/o-1/step-2">Next step</a></p>
   <p><a href="https://plovio.app/pvPaymentSuccess/o-1">Pay</a></p>
