@@ -5,9 +5,9 @@ import { useColorScheme } from 'react-native';
 import { DebugBanner } from './debug-banner';
 import { RootNavigator } from './routes/root-navigator';
 import { useServices } from './services-context';
-import { themeForScheme } from './theme/app-theme-ext';
-import { appFontSources } from './theme/fonts';
-import { AppThemeProvider } from './theme/theme-context';
+import { themeForScheme } from '@/theme/app-theme-ext';
+import { appFontSources } from '@/theme/fonts';
+import { AppThemeProvider } from '@/theme/theme-context';
 import { LocaleProvider, useDisplayLocale } from '../localization/locale-context';
 import { DialogHost } from '../widgets/dialog/dialog-host';
 import {

@@ -1,5 +1,5 @@
 import type { Logger } from '../platform/logger/types';
-import { ConcurrentModificationError } from '../util/errors';
+import { ConcurrentModificationError } from '@/errors/state-errors';
 
 /** Something listeners can be removed from. */
 export type Listenable<Listener> = { removeListener(listener: Listener): void };

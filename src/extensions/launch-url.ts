@@ -1,6 +1,6 @@
 import type { Logger } from '../platform/logger/types';
 import type { LaunchMode, UrlLauncher } from '../platform/url-launcher/types';
-import type { LatLng } from '../util/list-ext';
+import type { LatLng } from '@/util/lat-lng';
 
 export type LaunchUrlDeps = { urlLauncher: UrlLauncher; logger: Logger };
 

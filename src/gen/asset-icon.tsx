@@ -1,5 +1,5 @@
 import { iconSources } from './icon-sources';
-import { useAppTheme } from '../core/theme/theme-context';
+import { useAppTheme } from '@/theme/theme-context';
 import { isIconPath, themedIconPath, type IconPath } from './icon-paths';
 
 type AssetIconProps = {

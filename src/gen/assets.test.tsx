@@ -9,8 +9,8 @@ import { iconPaths, themedIconPath } from './icon-paths';
 import { iconSources } from './icon-sources';
 import { Images, mapStylePaths } from './image-assets';
 import { AppConstant, DefaultGSTRate } from '../constants/app-constants';
-import { AppThemes, type AppTheme } from '../core/theme/app-theme-ext';
-import { AppThemeProvider } from '../core/theme/theme-context';
+import { AppThemes, type AppTheme } from '@/theme/app-theme-ext';
+import { AppThemeProvider } from '@/theme/theme-context';
 
 const root = path.resolve(__dirname, '..', '..');
 

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 
-import { ConcurrentModificationError, StateError } from './errors';
+import { ConcurrentModificationError, StateError } from '@/errors/state-errors';
 import {
   dropDuplicates,
   firstIndexWhere,
@@ -12,8 +12,8 @@ import {
   safeMap,
   sortBasedOnDistance,
   whereNot,
-  type LatLng,
 } from './list-ext';
+import type { LatLng } from './lat-lng';
 import { sorted } from './sortable';
 
 describe('maxBy', () => {

@@ -7,7 +7,6 @@ import type { AppConfigModel, PackageInfo } from './app-config';
 import { createAppSettingsStore, type AppSettings } from './app-settings';
 import { LocalConfigNotifier, type LocalConfigModel } from './local-config';
 import type { RemoteConfigModel } from './remote-config';
-import type { StartupValues } from '../startup/init-splash';
 import type { KeyValueStore } from '../../platform/key-value/types';
 import {
   createAuthenticationStore,
@@ -15,6 +14,14 @@ import {
   type AuthenticationStore,
 } from '../../providers/authentication-provider';
 import { LocalStorageService } from '../../services/local-storage-service';
+
+/** The four values the root scope is given, in the order of its overrides. */
+export type StartupValues = {
+  packageInfo: PackageInfo;
+  remoteConfig: RemoteConfigModel;
+  localConfig: LocalConfigModel;
+  appConfig: AppConfigModel;
+};
 
 /**
  * The values start-up read, shared with views (through the hooks below) and with plain code (the

@@ -26,7 +26,7 @@ import { createGlobalScopeReactions } from './global-scope-reactions';
 import { isDialogOpen, showLocationDisclosure } from './location-disclosure-dialog';
 import { createAskForLocationPermission } from './location-disclosure';
 import { openRouteName } from './open-route-name';
-import { useDeviceLocationPermission } from './use-device-location-permission';
+import { useDeviceLocationPermission } from '@/extensions/hooks/use-device-location-permission';
 
 /**
  * Work that belongs to parts of the app not built yet: the DI Dozadu balance and opening a

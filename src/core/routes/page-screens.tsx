@@ -4,7 +4,7 @@ import { useEffect, type ComponentType, type ReactElement } from 'react';
 
 import { AppRoute, type PageCompletion } from './app-route';
 import type { RootStackParamList } from './route-names';
-import { useRecordPageArgument } from './use-record-page-argument';
+import { useRecordPageArgument } from '@/extensions/hooks/use-record-page-argument';
 import { readWebScreenArguments } from './web-screen-params';
 import { useServices } from '../services-context';
 import { AccountSettingsScreen } from '../../screens/account/account-settings-screen';

@@ -7,7 +7,7 @@ import { navigationRef } from './navigation-ref';
 import { pageScreens } from './page-screens';
 import type { RootStackParamList } from './route-names';
 import { GlobalScope } from '../global-scope/global-scope';
-import type { AppTheme } from '../theme/app-theme-ext';
+import type { AppTheme } from '@/theme/app-theme-ext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

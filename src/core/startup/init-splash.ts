@@ -1,14 +1,9 @@
 import type { AppAnalytics } from '../analytics/analytics-events';
 import { describe, type DevLog } from '../analytics/dev-log';
-import {
-  AppConfigModel,
-  firebaseOptionsFor,
-  type PackageInfo,
-  type RunningPlatform,
-} from '../config/app-config';
+import { AppConfigModel, firebaseOptionsFor, type RunningPlatform } from '../config/app-config';
 import type { DeploymentSettings } from '../config/deployment-settings';
 import { environmentText } from '../config/environment';
-import { readLocalConfig, type LocalConfigModel } from '../config/local-config';
+import { readLocalConfig } from '../config/local-config';
 import {
   defaultRemoteConfig,
   getRemoteAppSettings,
@@ -28,6 +23,7 @@ import type { SplashScreen } from '../../platform/splash/types';
 import type { UncaughtErrorHooks } from '../../platform/uncaught-errors/types';
 import { reportFatal, reportUncaught, type FrameworkErrorRelay } from './framework-errors';
 import type { ServiceLocator } from './service-locator';
+import type { StartupValues } from '../config/root-scope';
 import { initializeTimezone } from './time-zone';
 
 export type StartupServices = {
@@ -50,13 +46,7 @@ export type StartupServices = {
   logger: Logger;
 };
 
-/** The four values the root scope is given, in the order of its overrides. */
-export type StartupValues = {
-  packageInfo: PackageInfo;
-  remoteConfig: RemoteConfigModel;
-  localConfig: LocalConfigModel;
-  appConfig: AppConfigModel;
-};
+export type { StartupValues };
 
 export type StartupStep =
   | 'keepSplash'

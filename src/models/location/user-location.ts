@@ -14,7 +14,7 @@ import {
   valueHash,
   withDefault,
 } from '../common';
-import { type LatLng } from '../../util/list-ext';
+import type { LatLng } from '@/util/lat-lng';
 
 const userLocationFields = {
   latitude: required(real),

@@ -1,5 +1,5 @@
 import { type UserLocation } from '../location/user-location';
-import { type LatLng } from '../../util/list-ext';
+import type { LatLng } from '@/util/lat-lng';
 
 /** Where to search for merchants and how far; sent as the "location" variable. */
 export type LocationBasedQueryInput = {

@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { PageStub } from '../common/page-stub';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
 import { translate } from '../../localization/translate';
 
 /** The combined sign-in and sign-up page; as a tab it is shown without its own app bar. */

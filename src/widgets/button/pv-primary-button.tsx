@@ -2,7 +2,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { PVButton } from './pv-button';
 import { pvButtonTypeAttrs } from './pv-button-type';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
 import { PVText } from '../text/pv-text';
 
 export type PVLabelButtonProps = {

@@ -18,7 +18,7 @@ import {
   type DialogStack,
 } from './dialog-stack';
 import { loadSheetLayer } from './load-sheet-layer';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
 import { withOpacity } from '../environment/colour';
 import { accessibilityLabel } from '../../localization/accessibility-labels';
 

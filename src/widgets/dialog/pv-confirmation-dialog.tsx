@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BasePVDialog } from './base-pv-dialog';
 import { currentDialogContext, type DialogStack } from './dialog-stack';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
 import { translate } from '../../localization/translate';
 import { PVGhostButton } from '../button/pv-ghost-button';
 import { PVPrimaryButton } from '../button/pv-primary-button';

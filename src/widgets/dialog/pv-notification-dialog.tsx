@@ -1,5 +1,5 @@
 import { BasePVDialog } from './base-pv-dialog';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
 import { PVPrimaryButton } from '../button/pv-primary-button';
 import { PVText } from '../text/pv-text';
 

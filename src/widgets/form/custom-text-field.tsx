@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-nat
 
 import { FormSection } from './form-section';
 import { buildInputDecoration } from './input-decoration';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
 import { PVText } from '../text/pv-text';
 
 export type CustomTextFieldProps = {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { CustomTextField } from './custom-text-field';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
 import { KitGlyph } from '../icon/kit-glyph';
 import { accessibilityLabel } from '../../localization/accessibility-labels';
 

@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { FormSection } from './form-section';
 import { phoneInputFromText, phoneTextFromInput } from './phone-number';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
 import { translate } from '../../localization/translate';
 import { PVDropdown } from '../selection/pv-dropdown';
 import { accessibilityLabel } from '../../localization/accessibility-labels';

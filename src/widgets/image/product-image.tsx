@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { classifyImageSource, pickPlaceholder } from './image-source';
 import { PVCachedImage } from './pv-cached-image';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
 import { useWidgetEnvironment } from '../environment/widget-environment';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
 

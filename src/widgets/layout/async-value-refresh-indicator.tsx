@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import type { AsyncValue } from './async-value';
 import { AsyncValueView } from './async-value-view';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
 import { useWidgetEnvironment } from '../environment/widget-environment';
 
 export type AsyncValueRefreshIndicatorProps<T> = {

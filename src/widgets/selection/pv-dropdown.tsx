@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
 import { useWidgetEnvironment } from '../environment/widget-environment';
 import { platformFeedback } from '../environment/platform-feedback';
 import { KitGlyph } from '../icon/kit-glyph';

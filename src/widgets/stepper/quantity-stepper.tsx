@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { typedQuantity, valueAfterMinus, valueAfterPlus } from './stepper-bounds';
-import { appThemeExtLight } from '../../core/theme/app-theme-ext';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { appThemeExtLight } from '@/theme/app-theme-ext';
+import { useAppThemeExt } from '@/theme/theme-context';
 import { platformFeedback } from '../environment/platform-feedback';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
 import { PVText } from '../text/pv-text';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { defaultFontFamily, fontWeightOf, monospaceFontFamily, type PVTextType } from './pv-text-type';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
 
 export type PVTextProps = {
   text: string;

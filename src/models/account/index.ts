@@ -1,3 +1,0 @@
-export * from './account-model';
-export * from './authentication-state';
-export * from './otp-state';
