@@ -1,5 +1,6 @@
-import type { Logger } from '../platform/logger/types';
 import { ConcurrentModificationError } from '@/errors/state-errors';
+
+import type { Logger } from '../platform/logger/types';
 
 /** Something listeners can be removed from. */
 export type Listenable<Listener> = { removeListener(listener: Listener): void };

@@ -1,6 +1,7 @@
-import { iconSources } from './icon-sources';
 import { useAppTheme } from '@/theme/theme-context';
-import { isIconPath, themedIconPath, type IconPath } from './icon-paths';
+
+import { type IconPath, isIconPath, themedIconPath } from './icon-paths';
+import { iconSources } from './icon-sources';
 
 type AssetIconProps = {
   path: IconPath;

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { createAuthenticationState, type AuthenticationState } from '../models/account/authentication-state';
+import { type AuthenticationState, createAuthenticationState } from '../models/account/authentication-state';
 
 export type { AuthenticationState };
 

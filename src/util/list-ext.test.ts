@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
 
 import { ConcurrentModificationError, StateError } from '@/errors/state-errors';
+
+import type { LatLng } from './lat-lng';
 import {
   dropDuplicates,
   firstIndexWhere,
@@ -13,7 +15,6 @@ import {
   sortBasedOnDistance,
   whereNot,
 } from './list-ext';
-import type { LatLng } from './lat-lng';
 import { sorted } from './sortable';
 
 describe('maxBy', () => {

@@ -1,9 +1,10 @@
 import type Decimal from 'decimal.js';
 
 import { ConcurrentModificationError, StateError } from '@/errors/state-errors';
+
 import { identityHash } from './identity-hash';
-import { stringHash } from './string-hash';
 import type { LatLng } from './lat-lng';
+import { stringHash } from './string-hash';
 
 /** Walks `items` by index and fails when its length changes underway. */
 function forEachChecked<T>(items: readonly T[], visit: (item: T, index: number) => void): void {

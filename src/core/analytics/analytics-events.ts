@@ -1,6 +1,6 @@
-import type { PackageInfo } from '../config/app-config';
 import type { AnalyticsClient, AnalyticsParameters } from '../../platform/analytics/types';
 import type { Logger as LoggerPort } from '../../platform/logger/types';
+import type { PackageInfo } from '../config/app-config';
 import { describe, type DevLog } from './dev-log';
 
 export const firebaseAnalyticsEvents = Object.freeze([

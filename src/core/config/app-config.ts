@@ -1,6 +1,7 @@
+import type { PackageInfo } from '@/platform/package-info/types';
+
 import type { DeploymentSettings, FirebaseConfig, FirebaseOptions } from './deployment-settings';
 import type { Environment } from './environment';
-import type { PackageInfo } from '@/platform/package-info/types';
 
 export type { FirebaseConfig, FirebaseOptions } from './deployment-settings';
 
@@ -18,7 +19,7 @@ export type AppConfigModel = {
   readonly packageInfo?: PackageInfo;
 };
 
-export { firebaseProviders, type FirebaseProvider } from '@/models/account/authentication-state';
+export { type FirebaseProvider, firebaseProviders } from '@/models/account/authentication-state';
 
 export const AppConfigModel = {
   /** Each environment's built-in configuration; the test server shares the development web and Firebase projects. */

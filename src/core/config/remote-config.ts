@@ -1,6 +1,6 @@
+import type { RemoteConfigClient } from '../../platform/remote-config/types';
 import { describe, type DevLog } from '../analytics/dev-log';
 import { Logger } from '../analytics/named-logging';
-import type { RemoteConfigClient } from '../../platform/remote-config/types';
 
 export const appSettingsKey = 'appSettings';
 export const remoteConfigLogName = 'remote_config.util';

@@ -1,19 +1,19 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
-import type { DevLog } from '../analytics/dev-log';
-import type { AppConfigModel, PackageInfo } from './app-config';
-import { createAppSettingsStore, type AppSettings } from './app-settings';
-import { LocalConfigNotifier, type LocalConfigModel } from './local-config';
-import type { RemoteConfigModel } from './remote-config';
 import type { KeyValueStore } from '../../platform/key-value/types';
 import {
-  createAuthenticationStore,
   type AuthenticationState,
   type AuthenticationStore,
+  createAuthenticationStore,
 } from '../../providers/authentication-provider';
 import { LocalStorageService } from '../../services/local-storage-service';
+import type { DevLog } from '../analytics/dev-log';
+import type { AppConfigModel, PackageInfo } from './app-config';
+import { type AppSettings, createAppSettingsStore } from './app-settings';
+import { type LocalConfigModel, LocalConfigNotifier } from './local-config';
+import type { RemoteConfigModel } from './remote-config';
 
 /** The four values the root scope is given, in the order of its overrides. */
 export type StartupValues = {

@@ -1,3 +1,14 @@
+import type { AppCheck } from '../../platform/app-check/types';
+import type { CrashReporting } from '../../platform/crash-reporting/types';
+import type { EnvFile } from '../../platform/env-file/types';
+import { type FirebaseCore, posAppName } from '../../platform/firebase/types';
+import type { KeyValueStore } from '../../platform/key-value/types';
+import type { Logger } from '../../platform/logger/types';
+import type { OrientationLock } from '../../platform/orientation/types';
+import type { PackageInfoSource } from '../../platform/package-info/types';
+import type { RemoteConfigClient } from '../../platform/remote-config/types';
+import type { SplashScreen } from '../../platform/splash/types';
+import type { UncaughtErrorHooks } from '../../platform/uncaught-errors/types';
 import type { AppAnalytics } from '../analytics/analytics-events';
 import { describe, type DevLog } from '../analytics/dev-log';
 import { AppConfigModel, firebaseOptionsFor, type RunningPlatform } from '../config/app-config';
@@ -10,20 +21,9 @@ import {
   initRemoteConfig,
   type RemoteConfigModel,
 } from '../config/remote-config';
-import type { AppCheck } from '../../platform/app-check/types';
-import type { CrashReporting } from '../../platform/crash-reporting/types';
-import type { EnvFile } from '../../platform/env-file/types';
-import { posAppName, type FirebaseCore } from '../../platform/firebase/types';
-import type { KeyValueStore } from '../../platform/key-value/types';
-import type { Logger } from '../../platform/logger/types';
-import type { OrientationLock } from '../../platform/orientation/types';
-import type { PackageInfoSource } from '../../platform/package-info/types';
-import type { RemoteConfigClient } from '../../platform/remote-config/types';
-import type { SplashScreen } from '../../platform/splash/types';
-import type { UncaughtErrorHooks } from '../../platform/uncaught-errors/types';
-import { reportFatal, reportUncaught, type FrameworkErrorRelay } from './framework-errors';
-import type { ServiceLocator } from './service-locator';
 import type { StartupValues } from '../config/root-scope';
+import { type FrameworkErrorRelay, reportFatal, reportUncaught } from './framework-errors';
+import type { ServiceLocator } from './service-locator';
 import { initializeTimezone } from './time-zone';
 
 export type StartupServices = {

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
-import { createRootScope, RootScopeProvider, type RootScope } from '../config/root-scope';
+import { createRootScope, type RootScope, RootScopeProvider } from '../config/root-scope';
 import { initSplash, type StartupServices } from './init-splash';
 import { RootErrorBoundary } from './root-error-boundary';
 import { StartupErrorView } from './startup-error-view';

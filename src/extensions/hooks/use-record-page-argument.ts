@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 
 import { AppRoute } from '@/core/routes/app-route';
 import type { RecordPageScreen, RootStackParamList } from '@/core/routes/route-names';

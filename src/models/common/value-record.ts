@@ -1,9 +1,10 @@
-import { stringHash } from '@/util/string-hash';
 import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 
-import { copyWith } from './json-codec';
+import { stringHash } from '@/util/string-hash';
+
 import { identityHash } from '../../util/identity-hash';
+import { copyWith } from './json-codec';
 
 const KIND = Symbol('valueRecordKind');
 

@@ -1,5 +1,6 @@
-import { stringHash } from '@/util/string-hash';
 import { DateTime } from 'luxon';
+
+import { stringHash } from '@/util/string-hash';
 
 import { translate } from '../../localization/translate';
 import { StringToDateConvertor3 } from '../common/converters';

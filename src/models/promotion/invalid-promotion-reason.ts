@@ -1,8 +1,9 @@
-import { stringHash } from '@/util/string-hash';
 import Decimal from 'decimal.js';
 
+import { stringHash } from '@/util/string-hash';
+
 import { translate, translateParams } from '../../localization/translate';
-import { orderTypeDisplayName, type OrderType } from '../order-table/order-type';
+import { type OrderType, orderTypeDisplayName } from '../order-table/order-type';
 import { currencyText } from './promotion-value-text';
 
 /** Why the chosen discount cannot be used with the current cart and table. */

@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appThemeExtLight } from '@/theme/app-theme-ext';
 import { useAppThemeExt } from '@/theme/theme-context';
+
 import { translate } from '../../localization/translate';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import type { PVBottomTabConf } from './bottom-tabs';

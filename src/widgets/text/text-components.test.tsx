@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { appThemeExtDark, appThemeExtLight } from '@/theme/app-theme-ext';
 import { AppThemeExtProvider } from '@/theme/theme-context';
+
 import { WidgetEnvironmentProvider } from '../environment/widget-environment';
 import { PVStyledText } from './pv-styled-text';
 import { PVText } from './pv-text';
