@@ -1,5 +1,6 @@
-import { type DevLog } from '../core/analytics/dev-log';
-import { Logger } from '../core/analytics/named-logging';
+import { type DevLog } from '@/logging/dev-log';
+import { Logger } from '@/logging/named-logging';
+
 import { translate } from '../localization/translate';
 import { type AuthenticationState, authUid } from '../models/account/authentication-state';
 import { type JsonObject } from '../models/common';

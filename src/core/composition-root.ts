@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { createDevLog, type DevLog } from '@/logging/dev-log';
+
 import { createMemorizedStateCache, type MemorizedStateCache } from '../extensions/memorized-state';
 import { createFirebaseAnalytics } from '../platform/analytics';
 import { createFakeAnalytics } from '../platform/analytics/fake';
@@ -80,7 +82,6 @@ import { createFakeWebViewControllers } from '../platform/web-view/fake';
 import type { WebViewControllers } from '../platform/web-view/types';
 import { createKeyedDebouncer, type KeyedDebouncer } from '../util/debouncer';
 import { type AppAnalytics, createAppAnalytics } from './analytics/analytics-events';
-import { createDevLog, type DevLog } from './analytics/dev-log';
 import type { BuildSettings } from './build-settings';
 import type { RunningPlatform } from './config/app-config';
 import { type DeploymentSettings, readDeploymentSettings } from './config/deployment-settings';

@@ -1,8 +1,9 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import type { DevLog } from '@/logging/dev-log';
+import { NamedLogging } from '@/logging/named-logging';
+
 import type { KeyValueStore } from '../../platform/key-value/types';
-import type { DevLog } from '../analytics/dev-log';
-import { NamedLogging } from '../analytics/named-logging';
 import { type Environment, parseEnvironment } from './environment';
 
 export const localConfigKey = 'localConfig';

@@ -1,6 +1,7 @@
+import { describe, type DevLog } from '@/logging/dev-log';
+import { Logger } from '@/logging/named-logging';
+
 import type { RemoteConfigClient } from '../../platform/remote-config/types';
-import { describe, type DevLog } from '../analytics/dev-log';
-import { Logger } from '../analytics/named-logging';
 
 export const appSettingsKey = 'appSettings';
 export const remoteConfigLogName = 'remote_config.util';

@@ -2,6 +2,8 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
+import type { DevLog } from '@/logging/dev-log';
+
 import type { KeyValueStore } from '../../platform/key-value/types';
 import {
   type AuthenticationState,
@@ -9,7 +11,6 @@ import {
   createAuthenticationStore,
 } from '../../providers/authentication-provider';
 import { LocalStorageService } from '../../services/local-storage-service';
-import type { DevLog } from '../analytics/dev-log';
 import type { AppConfigModel, PackageInfo } from './app-config';
 import { type AppSettings, createAppSettingsStore } from './app-settings';
 import { type LocalConfigModel, LocalConfigNotifier } from './local-config';

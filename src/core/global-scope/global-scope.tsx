@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 import { useDeviceLocationPermission } from '@/extensions/hooks/use-device-location-permission';
+import { describe } from '@/logging/dev-log';
+import { Logger as NamedLogger } from '@/logging/named-logging';
 
 import { useAppLifecycleState } from '../../extensions/hooks/use-app-lifecycle-state';
 import { useAppLink } from '../../extensions/hooks/use-app-link';
@@ -9,8 +11,6 @@ import { translate } from '../../localization/translate';
 import { validatePVLink } from '../../models/order-table/pv-link';
 import { Dashboard } from '../../screens/dashboard/dashboard';
 import { useDialogContext } from '../../widgets/dialog/dialog-host';
-import { describe } from '../analytics/dev-log';
-import { Logger as NamedLogger } from '../analytics/named-logging';
 import { checkIfOutdated } from '../config/remote-config';
 import {
   useAppConfig,

@@ -1,6 +1,7 @@
+import { describe } from '@/logging/dev-log';
+
 import type { CrashReporting } from '../../platform/crash-reporting/types';
 import type { Logger } from '../../platform/logger/types';
-import { describe } from '../analytics/dev-log';
 
 export type FrameworkErrorHandler = (error: unknown, stack: string | undefined) => void;
 

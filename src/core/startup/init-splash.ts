@@ -1,3 +1,5 @@
+import { describe, type DevLog } from '@/logging/dev-log';
+
 import type { AppCheck } from '../../platform/app-check/types';
 import type { CrashReporting } from '../../platform/crash-reporting/types';
 import type { EnvFile } from '../../platform/env-file/types';
@@ -10,7 +12,6 @@ import type { RemoteConfigClient } from '../../platform/remote-config/types';
 import type { SplashScreen } from '../../platform/splash/types';
 import type { UncaughtErrorHooks } from '../../platform/uncaught-errors/types';
 import type { AppAnalytics } from '../analytics/analytics-events';
-import { describe, type DevLog } from '../analytics/dev-log';
 import { AppConfigModel, firebaseOptionsFor, type RunningPlatform } from '../config/app-config';
 import type { DeploymentSettings } from '../config/deployment-settings';
 import { environmentText } from '../config/environment';
