@@ -15,6 +15,9 @@ import type { AppLifecycle } from '../platform/app-lifecycle/types';
 import { createExpoAppLinks } from '../platform/app-links';
 import { createFakeAppLinks } from '../platform/app-links/fake';
 import type { AppLinks } from '../platform/app-links/types';
+import { createFirebaseAuth, firebaseAuthInstance } from '../platform/auth';
+import { createFakeAuthService } from '../platform/auth/fake';
+import type { AuthService } from '../platform/auth/types';
 import { systemClock } from '../platform/clock';
 import type { Clock } from '../platform/clock/types';
 import { createLoggingCrashReporting } from '../platform/crash-reporting';
@@ -34,6 +37,9 @@ import type { EnvFile } from '../platform/env-file/types';
 import { createFirebaseCore } from '../platform/firebase';
 import { createFakeFirebaseCore } from '../platform/firebase/fake';
 import type { FirebaseCore } from '../platform/firebase/types';
+import { createGoogleSignIn } from '../platform/google-sign-in';
+import { createFakeGoogleSignIn } from '../platform/google-sign-in/fake';
+import type { GoogleSignIn } from '../platform/google-sign-in/types';
 import { createExpoHaptics } from '../platform/haptics';
 import { createFakeHaptics } from '../platform/haptics/fake';
 import type { Haptics } from '../platform/haptics/types';
@@ -191,7 +197,20 @@ export type AppServices = DevicePorts & {
   debouncer: KeyedDebouncer;
   memorizedStateCache: MemorizedStateCache;
   imageCache: ImageCache;
+  auth: AuthService;
+  googleSignIn: GoogleSignIn;
+  /** The signed-in diner's identity token for the backend; undefined while nobody is signed in. */
+  identityToken: () => Promise<string | undefined>;
 };
+
+/** The sign-in service and the Google account chooser share one SDK instance. */
+function createSignInPorts(isFake: boolean, emulatorUrl: string | undefined) {
+  const auth = isFake ? createFakeAuthService() : createFirebaseAuth({ emulatorUrl });
+  const googleSignIn = isFake
+    ? createFakeGoogleSignIn()
+    : createGoogleSignIn(() => firebaseAuthInstance(emulatorUrl));
+  return { auth, googleSignIn, identityToken: () => auth.identityToken() };
+}
 
 /** The only place that chooses between real adapters and in-process fakes. */
 export function createAppServices(settings: BuildSettings): AppServices {
@@ -199,12 +218,14 @@ export function createAppServices(settings: BuildSettings): AppServices {
   // The console logger and the URL launcher keep no state, so every service shares one of each.
   const logger = createConsoleLogger();
   const urlLauncher = isFake ? createFakeUrlLauncher() : createExpoUrlLauncher();
+  const startup = createStartupPorts(isFake, logger);
   return {
     // The browser reports a locale too, so the fake build reads the real one.
     deviceLocale: expoDeviceLocaleReader,
     // Device preferences work everywhere (localStorage on web), so even fake mode keeps them.
     keyValueStore: createAsyncStorageKeyValueStore(),
-    ...createStartupPorts(isFake, logger),
+    ...startup,
+    ...createSignInPorts(isFake, startup.deploymentSettings.authEmulatorUrl),
     ...createDevicePorts(isFake),
     clock: systemClock,
     logger,
