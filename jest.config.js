@@ -37,6 +37,7 @@ module.exports = {
     ...preset.moduleNameMapper,
     '^(.*/assets/images/.+_user_icon)\\.png$': '$1@4x.png',
   },
+  testEnvironment: '<rootDir>/test/jest-environment.js',
   setupFilesAfterEnv: ['<rootDir>/test/jest-setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   testTimeout: 30000,
