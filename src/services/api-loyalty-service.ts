@@ -48,7 +48,10 @@ export class ApiLoyaltyService {
 
   async getLoyaltyProgram(merchantId: string): Promise<LoyaltyInfoModel> {
     const reply = await this.client.query(loyaltyProgramDocument, 'getLoyaltyProgram', { merchantId });
-    return LoyaltyInfoModelCodec.fromJson(mustExtractBody(reply, 'merchant.loyaltyInfo'), this.deps.decodeLog);
+    return LoyaltyInfoModelCodec.fromJson(
+      mustExtractBody(reply, 'merchant.loyaltyInfo'),
+      this.deps.decodeLog,
+    );
   }
 
   async redeemLoyalty({
@@ -65,6 +68,9 @@ export class ApiLoyaltyService {
       benefitId,
       benefitPromotionId,
     });
-    return LoyaltyRedeemResultModelCodec.fromJson(mustExtractBody(reply, 'redeemLoyalty'), this.deps.decodeLog);
+    return LoyaltyRedeemResultModelCodec.fromJson(
+      mustExtractBody(reply, 'redeemLoyalty'),
+      this.deps.decodeLog,
+    );
   }
 }

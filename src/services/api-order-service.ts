@@ -46,7 +46,9 @@ export class ApiOrderServiceImpl extends NamedLogging {
 
   /** The order a DI Dozadu activity paid for. */
   async getOrderByGiftCardActivity(activityId: string): Promise<PVOrder> {
-    const reply = await this.client.query(giftCardOrderDocument, 'getOrderByGiftCardActivity', { activityId });
+    const reply = await this.client.query(giftCardOrderDocument, 'getOrderByGiftCardActivity', {
+      activityId,
+    });
     return PVOrderCodec.fromJson(mustExtractBody(reply, 'giftCardOrder'), this.deps.decodeLog);
   }
 }

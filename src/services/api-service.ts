@@ -4,7 +4,11 @@ import type { AppAnalytics } from '../core/analytics/analytics-events';
 import type { DevLog } from '../core/analytics/dev-log';
 import { NamedLogging } from '../core/analytics/named-logging';
 import type { AppSettings } from '../core/config/app-settings';
-import { type AccountModel, AccountModelCodec, type AccountUpdateModel } from '../models/account/account-model';
+import {
+  type AccountModel,
+  AccountModelCodec,
+  type AccountUpdateModel,
+} from '../models/account/account-model';
 import type { DecodeLog } from '../models/common/decode-error';
 import { decodeJson, list } from '../models/common/json-codec';
 import { type AppSectionModel, decodeAppSections } from '../models/home/app-section-model';
@@ -228,9 +232,11 @@ export class ApiService extends NamedLogging implements ApiClientMixin {
     });
     const merchants = decodeJson(merchantList, mustExtractBody(reply, 'merchants'), this.deps.decodeLog);
     const located = merchants.map((merchant) => ({ merchant, location: merchantLocation(merchant) }));
-    return sortBasedOnDistance(located, LocationBasedQueryInput.latLng(location), distanceBetweenNullable).map(
-      ({ merchant }) => merchant,
-    );
+    return sortBasedOnDistance(
+      located,
+      LocationBasedQueryInput.latLng(location),
+      distanceBetweenNullable,
+    ).map(({ merchant }) => merchant);
   }
 
   async fetchHomeSections(point: {
@@ -305,7 +311,10 @@ export class ApiService extends NamedLogging implements ApiClientMixin {
   /** Most searched first, without empty queries. */
   async getUserSearch(): Promise<UserSearchModel> {
     const reply = await this.query(userSearchesDocument, 'getPopularSearch');
-    const searches = UserSearchModelCodec.fromJson(mustExtractBody(reply, 'userSearches'), this.deps.decodeLog);
+    const searches = UserSearchModelCodec.fromJson(
+      mustExtractBody(reply, 'userSearches'),
+      this.deps.decodeLog,
+    );
     return dropEmptySearches(sortedSearches(searches));
   }
 

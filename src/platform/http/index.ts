@@ -2,12 +2,19 @@ import { HttpTransportError, type HttpClient, type HttpRequest, type HttpRespons
 
 type Fetch = typeof fetch;
 
-function causeText(error: unknown): string {
-  if (!(error instanceof Error)) return String(error);
+// Read by shape: a fetch from another realm (as in tests) throws errors of its own realm.
+function messageOf(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { message } = value as { message?: unknown };
+  return typeof message === 'string' ? message : null;
+}
+
+function failureText(error: unknown): string {
+  const message = messageOf(error);
+  if (message === null) return String(error);
   // Node's fetch says only "fetch failed"; the reason is in the cause.
-  const cause: unknown = error.cause;
-  const reason = cause instanceof Error ? `: ${cause.message}` : '';
-  return `${error.message}${reason}`;
+  const cause = messageOf((error as { cause?: unknown }).cause);
+  return cause === null ? message : `${message}: ${cause}`;
 }
 
 /** The platform's `fetch`, aborted when the request's time-out passes (the body read included). */
@@ -37,7 +44,7 @@ export function createFetchHttpClient(fetchImpl: Fetch = (input, init) => fetch(
         if (isTimedOut) {
           throw new HttpTransportError(`The request timed out after ${request.timeoutMs} ms`, true);
         }
-        throw new HttpTransportError(causeText(error));
+        throw new HttpTransportError(failureText(error));
       } finally {
         clearTimeout(timer);
       }

@@ -1,4 +1,9 @@
-import { basicMerchantSelection, menuSelection, merchantSelection, restaurantSelection } from '../selection-sets';
+import {
+  basicMerchantSelection,
+  menuSelection,
+  merchantSelection,
+  restaurantSelection,
+} from '../selection-sets';
 
 export const merchantDocument = `query merchant($merchantId: ID!) {
   merchant(merchantId: $merchantId) { ${merchantSelection} }
