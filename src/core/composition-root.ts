@@ -52,6 +52,9 @@ import { createServiceLocator, type ServiceLocator } from './startup/service-loc
 import { createFirebaseAnalytics } from '../platform/analytics';
 import { createFakeAnalytics } from '../platform/analytics/fake';
 import type { AnalyticsClient } from '../platform/analytics/types';
+import { createFetchHttpClient } from '../platform/http';
+import { createFakeHttpClient } from '../platform/http/fake';
+import type { HttpClient } from '../platform/http/types';
 import { createFirebaseAppCheck } from '../platform/app-check';
 import { createFakeAppCheck } from '../platform/app-check/fake';
 import type { AppCheck } from '../platform/app-check/types';
@@ -189,7 +192,14 @@ export type AppServices = DevicePorts & {
   debouncer: KeyedDebouncer;
   memorizedStateCache: MemorizedStateCache;
   imageCache: ImageCache;
+  /** Carries the backend's GraphQL calls. */
+  httpClient: HttpClient;
+  /** The signed-in diner's identity token for backend calls; undefined when nobody is signed in. */
+  identityToken: () => Promise<string | undefined>;
 };
+
+/** Until sign-in is wired, nobody is signed in. */
+const nobodySignedIn = async (): Promise<string | undefined> => undefined;
 
 /** The only place that chooses between real adapters and in-process fakes. */
 export function createAppServices(settings: BuildSettings): AppServices {
@@ -216,5 +226,7 @@ export function createAppServices(settings: BuildSettings): AppServices {
     debouncer: createKeyedDebouncer(),
     memorizedStateCache: createMemorizedStateCache(),
     imageCache: isFake ? createFakeImageCache() : createImageCache({ clock: systemClock, logger }),
+    httpClient: isFake ? createFakeHttpClient() : createFetchHttpClient(),
+    identityToken: nobodySignedIn,
   };
 }

@@ -93,6 +93,10 @@ export function useLocalConfig<T>(select: (config: LocalConfigModel) => T): T {
   return useStore(useRootScope('localConfigProvider').localConfig.store, select);
 }
 
+/** The settings store itself, for code that follows every change outside a view's render. */
+export const useAppSettingsStore = (): StoreApi<AppSettings> =>
+  useRootScope('appSettingsProvider').appSettings;
+
 /** Select one field to re-render only when it changes. */
 export function useAppSettings<T>(select: (settings: AppSettings) => T): T {
   return useStore(useRootScope('appSettingsProvider').appSettings, select);
