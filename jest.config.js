@@ -39,6 +39,7 @@ module.exports = {
   },
   testEnvironment: '<rootDir>/test/jest-environment.js',
   setupFilesAfterEnv: ['<rootDir>/test/jest-setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // Tests against the Auth emulator run on their own (`npm run test:emulator`).
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.emulator\\.test\\.'],
   testTimeout: 30000,
 };

@@ -1,17 +1,15 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readBuildSettings } from './build-settings';
 import { createAppServices, type AppServices } from './composition-root';
 import { isDev } from './config/environment';
-import type { AppSettings } from './config/app-settings';
-import { useAppSettings, useAppSettingsStore } from './config/root-scope';
+import { useAppSettings, useServerStateScope } from './config/root-scope';
 import { MyApp } from './my-app';
 import { exposeRoutesToJourneys } from './routes/journey-driver';
-import { ServicesProvider, useServices } from './services-context';
+import { ServicesProvider } from './services-context';
 import { StartupGate } from './startup/startup-gate';
 import { ServerStateProvider } from '../providers/api-service-provider';
-import { createApiService } from '../services/api-service';
 
 type AppProps = { services?: AppServices };
 
@@ -33,23 +31,9 @@ function SettledApp() {
   const languageCode = useAppSettings((settings) => settings.languageCode ?? null);
   const isDevEnvironment = useAppSettings((settings) => isDev(settings.environment));
   const showErrorDetails = useAppSettings((settings) => settings.showErrorDetails);
-  const appSettings = useAppSettingsStore();
-  const services = useServices();
-  const buildApiService = useCallback(
-    (settings: AppSettings) =>
-      createApiService(settings, {
-        http: services.httpClient,
-        identityToken: services.identityToken,
-        appCheckToken: () => services.appCheck.getToken(),
-        analytics: services.analytics,
-        devLog: services.devLog,
-        decodeLog: services.logger,
-        clock: services.clock,
-      }),
-    [services],
-  );
+  const { queryClient, apiService } = useServerStateScope();
   return (
-    <ServerStateProvider appSettings={appSettings} buildApiService={buildApiService}>
+    <ServerStateProvider queryClient={queryClient} apiService={apiService}>
       <MyApp
         languageCode={languageCode}
         isDevEnvironment={isDevEnvironment}

@@ -1,4 +1,4 @@
-import { useQuery } from '@tanstack/react-query';
+import { type QueryClient, useQuery } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createStore } from 'zustand/vanilla';
@@ -11,7 +11,12 @@ import { createFakeClock } from '../platform/clock/fake';
 import { createFakeHttpClient } from '../platform/http/fake';
 import { createFakeLogger } from '../platform/logger/fake';
 import { createApiService } from '../services/api-service';
-import { ServerStateProvider, useApiService } from './api-service-provider';
+import {
+  createApiServiceStore,
+  createAppQueryClient,
+  ServerStateProvider,
+  useApiService,
+} from './api-service-provider';
 
 const settings = {
   apiEndpoint: 'https://api.plovio.example/graphql',
@@ -43,8 +48,21 @@ function setUp() {
       clock: createFakeClock(),
     }),
   );
-  return { http, appSettings, build };
+  const queryClient = createAppQueryClient();
+  const apiService = createApiServiceStore(appSettings, build, queryClient);
+  clients.push(queryClient);
+  const tree = (
+    <ServerStateProvider queryClient={queryClient} apiService={apiService}>
+      <AccountName />
+    </ServerStateProvider>
+  );
+  return { http, appSettings, build, tree };
 }
+
+const clients: QueryClient[] = [];
+
+// Cleared caches leave no collection timers behind.
+afterEach(() => clients.splice(0).forEach((client) => client.clear()));
 
 function AccountName() {
   const api = useApiService();
@@ -54,12 +72,8 @@ function AccountName() {
 
 describe('ServerStateProvider', () => {
   it('rebuilds the service and loads again through it when the settings change', async () => {
-    const { appSettings, build, http } = setUp();
-    render(
-      <ServerStateProvider appSettings={appSettings} buildApiService={build}>
-        <AccountName />
-      </ServerStateProvider>,
-    );
+    const { appSettings, build, http, tree } = setUp();
+    render(tree);
     expect(await screen.findByText('answer 1')).toBeTruthy();
     const first = build.mock.results[0]?.value;
 
@@ -72,12 +86,7 @@ describe('ServerStateProvider', () => {
   });
 
   it('keeps the service and the cached data across renders with the same settings', async () => {
-    const { appSettings, build, http } = setUp();
-    const tree = (
-      <ServerStateProvider appSettings={appSettings} buildApiService={build}>
-        <AccountName />
-      </ServerStateProvider>
-    );
+    const { build, http, tree } = setUp();
     const { rerender } = render(tree);
     expect(await screen.findByText('answer 1')).toBeTruthy();
 

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
@@ -28,55 +28,38 @@ export type ApiServiceState = { readonly settings: AppSettings; readonly service
 
 export type BuildApiService = (settings: AppSettings) => ApiService;
 
-export function createApiServiceStore(
-  settings: AppSettings,
-  build: BuildApiService,
-): StoreApi<ApiServiceState> {
-  return createStore<ApiServiceState>(() => ({ settings, service: build(settings) }));
-}
-
 /**
- * Builds a new service whenever the settings change. The server state is cleared first, so every
- * query that follows the service loads again through the new one.
+ * The `ApiService` of the current settings. A change of settings builds a new one; the server
+ * state is cleared first, so every query that follows the service loads again through the new one.
  */
-export function followAppSettings(
+export function createApiServiceStore(
   appSettings: StoreApi<AppSettings>,
-  store: StoreApi<ApiServiceState>,
   build: BuildApiService,
   queryClient: QueryClient,
-): () => void {
-  const update = (settings: AppSettings) => {
+): StoreApi<ApiServiceState> {
+  const initial = appSettings.getState();
+  const store = createStore<ApiServiceState>(() => ({ settings: initial, service: build(initial) }));
+  appSettings.subscribe((settings) => {
     if (store.getState().settings === settings) return;
     queryClient.clear();
     store.setState({ settings, service: build(settings) }, true);
-  };
-  update(appSettings.getState());
-  return appSettings.subscribe(update);
+  });
+  return store;
 }
 
 const ApiServiceContext = createContext<StoreApi<ApiServiceState> | null>(null);
 
 type ServerStateProviderProps = {
-  readonly appSettings: StoreApi<AppSettings>;
-  readonly buildApiService: BuildApiService;
+  readonly queryClient: QueryClient;
+  readonly apiService: StoreApi<ApiServiceState>;
   readonly children: ReactNode;
 };
 
-/** The app's one query client and the `ApiService` of the current settings. */
-export function ServerStateProvider({ appSettings, buildApiService, children }: ServerStateProviderProps) {
-  const [queryClient] = useState(createAppQueryClient);
-  const [store] = useState(() => createApiServiceStore(appSettings.getState(), buildApiService));
-
-  useEffect(
-    () => followAppSettings(appSettings, store, buildApiService, queryClient),
-    [appSettings, store, buildApiService, queryClient],
-  );
-  // Drops the cache, and with it the timers that would collect unused entries later.
-  useEffect(() => () => queryClient.clear(), [queryClient]);
-
+/** Gives views the app's one query client and the `ApiService` of the current settings. */
+export function ServerStateProvider({ queryClient, apiService, children }: ServerStateProviderProps) {
   return (
     <QueryClientProvider client={queryClient}>
-      <ApiServiceContext.Provider value={store}>{children}</ApiServiceContext.Provider>
+      <ApiServiceContext.Provider value={apiService}>{children}</ApiServiceContext.Provider>
     </QueryClientProvider>
   );
 }

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { createContext, useContext, type ReactNode } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
@@ -9,12 +10,27 @@ import { LocalConfigNotifier, type LocalConfigModel } from './local-config';
 import type { RemoteConfigModel } from './remote-config';
 import type { StartupValues } from '../startup/init-splash';
 import type { KeyValueStore } from '../../platform/key-value/types';
+import type { AppAnalytics } from '../analytics/analytics-events';
+import type { AuthService } from '../../platform/auth/types';
+import type { Clock } from '../../platform/clock/types';
+import type { GoogleSignIn } from '../../platform/google-sign-in/types';
 import {
-  createAuthenticationStore,
+  type AccountApi,
   type AuthenticationState,
   type AuthenticationStore,
+  createAuthenticationNotifier,
+  type AuthenticationNotifier,
+  type FirebaseUserValue,
 } from '../../providers/authentication-provider';
+import {
+  type ApiServiceState,
+  type BuildApiService,
+  createApiServiceStore,
+  createAppQueryClient,
+} from '../../providers/api-service-provider';
+import { OTPNotifier, type OTPProviderState } from '../../providers/otp-provider';
 import { LocalStorageService } from '../../services/local-storage-service';
+import { openNewUserVoucherDialog } from '../../widgets/dialog/new-user-voucher-dialog';
 
 /**
  * The values start-up read, shared with views (through the hooks below) and with plain code (the
@@ -29,16 +45,65 @@ export type RootScope = {
   readonly appSettings: StoreApi<AppSettings>;
   readonly localStorageService: LocalStorageService;
   readonly authentication: AuthenticationStore;
+  readonly authenticationNotifier: AuthenticationNotifier;
+  readonly otp: OTPNotifier;
+  /** The app's one server-state cache, cleared whenever the settings change. */
+  readonly queryClient: QueryClient;
+  /** The backend facade of the current settings. */
+  readonly apiService: StoreApi<ApiServiceState>;
 };
+
+/** What the sign-in state needs besides the start-up values. */
+export type SignInDeps = {
+  auth: AuthService;
+  googleSignIn: GoogleSignIn;
+  analytics: AppAnalytics;
+  clock: Clock;
+  reportUncaught(error: unknown, stack: string | undefined): void;
+  /** The backend facade for the given settings. */
+  buildApiService?: BuildApiService;
+  /** The backend's account operations for the given settings; the facade's unless told. */
+  accountApi?: (settings: AppSettings) => AccountApi;
+  /** Discards the diner's vouchers and loads them again. */
+  refreshVouchers?: () => Promise<readonly unknown[]>;
+};
+
+const backendNotWired = (): Promise<never> => Promise.reject(new Error('No backend client is wired'));
+
+/** Stands in until the backend client is composed in: every call fails, so nobody gets an account. */
+const unwiredAccountApi: AccountApi = {
+  getUserAccount: backendNotWired,
+  triggerNewUser: backendNotWired,
+  registerUser: backendNotWired,
+  updateAccount: backendNotWired,
+  deleteAccount: backendNotWired,
+  changePassword: backendNotWired,
+};
+
+/** Each call goes to the facade of the settings current at the time of the call. */
+function accountApiOf(apiService: () => StoreApi<ApiServiceState>): AccountApi {
+  const current = () => apiService().getState().service;
+  return {
+    getUserAccount: () => current().getUserAccount(),
+    triggerNewUser: () => current().triggerNewUser(),
+    registerUser: (email, password) => current().registerUser(email, password),
+    updateAccount: (update) => current().updateAccount(update),
+    deleteAccount: () => current().deleteAccount(),
+    changePassword: (newPassword, oldPassword) => current().changePassword(newPassword, oldPassword),
+  };
+}
 
 export function createRootScope(
   values: StartupValues,
-  deps: { keyValueStore: KeyValueStore; devLog: DevLog; googleApiKey: string },
+  deps: { keyValueStore: KeyValueStore; devLog: DevLog; googleApiKey: string } & SignInDeps,
 ): RootScope {
   let notifier: LocalConfigNotifier | undefined;
   let appSettings: StoreApi<AppSettings> | undefined;
   let localStorageService: LocalStorageService | undefined;
-  let authentication: AuthenticationStore | undefined;
+  let authenticationNotifier: AuthenticationNotifier | undefined;
+  let otp: OTPNotifier | undefined;
+  let queryClient: QueryClient | undefined;
+  let apiService: StoreApi<ApiServiceState> | undefined;
   const localConfig = () =>
     (notifier ??= new LocalConfigNotifier(values.localConfig, {
       store: deps.keyValueStore,
@@ -63,7 +128,47 @@ export function createRootScope(
       return (localStorageService ??= new LocalStorageService(deps.keyValueStore));
     },
     get authentication() {
-      return (authentication ??= createAuthenticationStore({ firstLaunch: true }));
+      return this.authenticationNotifier.store;
+    },
+    get authenticationNotifier() {
+      if (authenticationNotifier) return authenticationNotifier;
+      const settings = this.appSettings;
+      const forwarding = deps.buildApiService ? accountApiOf(() => this.apiService) : unwiredAccountApi;
+      const accountApi = deps.accountApi ?? (() => forwarding);
+      const created = createAuthenticationNotifier(
+        {
+          auth: deps.auth,
+          googleSignIn: deps.googleSignIn,
+          storage: this.localStorageService,
+          analytics: deps.analytics,
+          devLog: deps.devLog,
+          refreshVouchers: deps.refreshVouchers ?? (async () => []),
+          openNewUserVoucherDialog,
+          reportUncaught: deps.reportUncaught,
+        },
+        accountApi(settings.getState()),
+      );
+      // New settings mean a new backend client, and the sign-in state starts over with it.
+      settings.subscribe((next, previous) => {
+        if (next !== previous) created.useApi(accountApi(next));
+      });
+      return (authenticationNotifier = created);
+    },
+    get otp() {
+      return (otp ??= new OTPNotifier({
+        authentication: this.authenticationNotifier,
+        auth: deps.auth,
+        clock: deps.clock,
+        devLog: deps.devLog,
+      }));
+    },
+    get queryClient() {
+      return (queryClient ??= createAppQueryClient());
+    },
+    get apiService() {
+      if (apiService) return apiService;
+      if (!deps.buildApiService) throw new Error('No backend client is wired');
+      return (apiService = createApiServiceStore(this.appSettings, deps.buildApiService, this.queryClient));
     },
   };
 }
@@ -93,9 +198,11 @@ export function useLocalConfig<T>(select: (config: LocalConfigModel) => T): T {
   return useStore(useRootScope('localConfigProvider').localConfig.store, select);
 }
 
-/** The settings store itself, for code that follows every change outside a view's render. */
-export const useAppSettingsStore = (): StoreApi<AppSettings> =>
-  useRootScope('appSettingsProvider').appSettings;
+/** The query client and the backend facade, for the provider that gives them to views. */
+export function useServerStateScope(): Pick<RootScope, 'queryClient' | 'apiService'> {
+  const scope = useRootScope('apiServiceProvider');
+  return { queryClient: scope.queryClient, apiService: scope.apiService };
+}
 
 /** Select one field to re-render only when it changes. */
 export function useAppSettings<T>(select: (settings: AppSettings) => T): T {
@@ -105,3 +212,21 @@ export function useAppSettings<T>(select: (settings: AppSettings) => T): T {
 export function useAuthentication<T>(select: (state: AuthenticationState) => T): T {
   return useStore(useRootScope('authenticationProvider').authentication, select);
 }
+
+/** The notifier behind `useAuthentication`, for its operations. */
+export const useAuthenticationNotifier = (): AuthenticationNotifier =>
+  useRootScope('authenticationProvider').authenticationNotifier;
+
+export function useFirebaseUser(): FirebaseUserValue {
+  return useStore(useRootScope('firebaseUserProvider').authenticationNotifier.firebaseUser);
+}
+
+export function useUid(): string | null {
+  return useStore(useRootScope('uidProvider').authenticationNotifier.uid);
+}
+
+export function useOTP<T>(select: (state: OTPProviderState) => T): T {
+  return useStore(useRootScope('otpProvider').otp.store, select);
+}
+
+export const useOTPNotifier = (): OTPNotifier => useRootScope('otpProvider').otp;

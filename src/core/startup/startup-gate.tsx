@@ -1,7 +1,29 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
 import { createRootScope, RootScopeProvider, type RootScope } from '../config/root-scope';
+import { reportUncaught } from './framework-errors';
 import { initSplash, type StartupServices } from './init-splash';
+import type { AppServices } from '../composition-root';
+import type { BuildApiService } from '../../providers/api-service-provider';
+import { createApiService } from '../../services/api-service';
+
+/** Start-up's services and what the sign-in state and the backend client of the root scope need. */
+export type GateServices = StartupServices &
+  Pick<AppServices, 'auth' | 'googleSignIn' | 'clock' | 'httpClient' | 'identityToken'>;
+
+/** A backend facade for the given settings over the app's ports. */
+function apiServiceBuilder(services: GateServices): BuildApiService {
+  return (settings) =>
+    createApiService(settings, {
+      http: services.httpClient,
+      identityToken: services.identityToken,
+      appCheckToken: () => services.appCheck.getToken(),
+      analytics: services.analytics,
+      devLog: services.devLog,
+      decodeLog: services.logger,
+      clock: services.clock,
+    });
+}
 import { RootErrorBoundary } from './root-error-boundary';
 import { StartupErrorView } from './startup-error-view';
 
@@ -9,13 +31,19 @@ type Startup = { status: 'starting' } | { status: 'ready'; scope: RootScope } | 
 type Finished = Exclude<Startup, { status: 'starting' }>;
 
 /** Runs start-up, then the root scope; a failed start-up still removes the splash and offers a retry. */
-export async function startApp(services: StartupServices): Promise<RootScope> {
+export async function startApp(services: GateServices): Promise<RootScope> {
   try {
     const values = await initSplash(services);
     const scope = createRootScope(values, {
       keyValueStore: services.keyValueStore,
       devLog: services.devLog,
       googleApiKey: services.deploymentSettings.googleApiKey,
+      auth: services.auth,
+      googleSignIn: services.googleSignIn,
+      analytics: services.analytics,
+      clock: services.clock,
+      reportUncaught: reportUncaught(services.crashReporting, services.logger),
+      buildApiService: apiServiceBuilder(services),
     });
     // Plain code (the backend client, for one) reads the settings from here.
     services.serviceLocator.register('RootScope', scope);
@@ -41,7 +69,7 @@ function finish(starting: Promise<RootScope>): Promise<Finished> {
  * Renders nothing (the native splash stays up) until start-up completes, then its children inside
  * the root scope and the error boundary.
  */
-export function StartupGate({ services, children }: { services: StartupServices; children: ReactNode }) {
+export function StartupGate({ services, children }: { services: GateServices; children: ReactNode }) {
   // Started during the first render, so the splash is asked to stay before any frame is drawn.
   const [running, setRunning] = useState(() => finish(startApp(services)));
   const [startup, setStartup] = useState<Startup>({ status: 'starting' });
