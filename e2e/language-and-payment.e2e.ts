@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
-import { useJourney, type Journey } from './harness';
 import { enUS } from '../src/localization/tables/en-us';
 import { zhCN } from '../src/localization/tables/zh-cn';
+import { type Journey, useJourney } from './harness';
 
 /** A stand-in for the payment provider's page, served on the app's own origin as the development stack does. */
 const fakePayPage = `<!doctype html>

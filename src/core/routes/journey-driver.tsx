@@ -1,6 +1,6 @@
-import { AppRoute } from './app-route';
-import { journeyPreviews, type JourneyPreviewName } from '../../screens/journey-previews/journey-previews';
+import { type JourneyPreviewName, journeyPreviews } from '../../screens/journey-previews/journey-previews';
 import { openPaymentScreen } from '../../screens/payment/payment-screen';
+import { AppRoute } from './app-route';
 
 /**
  * Builds on the in-process fakes let browser journeys start navigation from code, as app links,

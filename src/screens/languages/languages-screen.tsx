@@ -1,15 +1,16 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { useLocalConfig, useLocalConfigNotifier } from '../../core/config/root-scope';
 import { useServices } from '../../core/services-context';
-import { useAppThemeExt } from '../../core/theme/theme-context';
 import { LocalizationService } from '../../localization/localization-service';
 import { canonicalLanguageCode, type PVLocale } from '../../localization/pv-locale';
+import { translate } from '../../localization/translate';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { PVRadio } from '../../widgets/selection/pv-radio';
 import { PVText } from '../../widgets/text/pv-text';
-import { translate } from '../../localization/translate';
 
 const isSameLocale = (a: PVLocale, b: PVLocale): boolean =>
   a.languageCode === b.languageCode && a.countryCode === b.countryCode;

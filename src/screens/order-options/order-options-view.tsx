@@ -1,15 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
+import { useAppThemeExt } from '@/theme/theme-context';
+
+import { toCurrency } from '../../models/common/decimal-extension';
+import { PVText } from '../../widgets/text/pv-text';
 import {
   freeOptionLabel,
   isPaidOption,
-  paidOptionLabel,
   type OrderOption,
+  paidOptionLabel,
   type SimpleOrderItem,
 } from './order-options';
-import { useAppThemeExt } from '../../core/theme/theme-context';
-import { toCurrency } from '../../models/common/decimal-extension';
-import { PVText } from '../../widgets/text/pv-text';
 
 export type OrderOptionsViewProps = {
   item: SimpleOrderItem;

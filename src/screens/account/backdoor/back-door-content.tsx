@@ -3,10 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import type { AppSettings } from '../../../core/config/app-settings';
 import { environments } from '../../../core/config/environment';
 import type { LocalConfigNotifier } from '../../../core/config/local-config';
-import { useAppThemeExt } from '../../../core/theme/theme-context';
 import type { KeyValueStore } from '../../../platform/key-value/types';
 import type { Logger } from '../../../platform/logger/types';
 import { PVPrimaryButton } from '../../../widgets/button/pv-primary-button';

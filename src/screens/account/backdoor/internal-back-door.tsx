@@ -1,13 +1,13 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openBackDoorContent } from './back-door-content';
-import { freshTapRecord, countTap } from './tap-record';
-import { verifyBackdoorPasscode } from './verify-backdoor-passcode';
 import { useAppSettingsStore, useLocalConfigNotifier } from '../../../core/config/root-scope';
 import { useServices } from '../../../core/services-context';
 import { PVInkWell } from '../../../widgets/button/pv-ink-well';
 import { useDialogContext } from '../../../widgets/dialog/dialog-host';
+import { openBackDoorContent } from './back-door-content';
+import { countTap, freshTapRecord } from './tap-record';
+import { verifyBackdoorPasscode } from './verify-backdoor-passcode';
 
 /**
  * An invisible strip at a page's foot: a run of quick taps, then the passcode, opens the developer panel.
