@@ -125,7 +125,8 @@ describe('PaymentScreen back action', () => {
   it('asks first: "no" keeps the page, "yes" closes it without a result and sends "paymentCancel"', async () => {
     const { result, fakes } = await openPayment();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText('Are you sure you want to cancel payment?')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findAllByText('Are you sure you want to cancel payment?')).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'No' })));
     expect(screen.getByRole('header', { name: 'Pay' })).toBeTruthy();
     expect(result().settled).toBe(false);

@@ -60,6 +60,7 @@ export function PaymentScreen({ paymentAddress, onComplete }: PaymentScreenProps
   const [isLoading, setLoading] = useState(true);
   const isMounted = useRef(true);
   const isClosing = useRef(false);
+  const isAsking = useRef(false);
   const latestComplete = useLatest(onComplete);
 
   const close = (result: PaymentResult) => {
@@ -147,6 +148,9 @@ export function PaymentScreen({ paymentAddress, onComplete }: PaymentScreenProps
     return navigation.addListener('beforeRemove', (event) => {
       if (isClosing.current) return;
       event.preventDefault();
+      // A second back action while the question is open asks nothing more.
+      if (isAsking.current) return;
+      isAsking.current = true;
       PVConfirmationDialog.open({
         title: translate('cancelPayment'),
         message: translate('cancelPaymentDescription'),
@@ -160,7 +164,10 @@ export function PaymentScreen({ paymentAddress, onComplete }: PaymentScreenProps
         .then((isCancelled) => {
           if (isCancelled) close(undefined);
         })
-        .catch((error: unknown) => logger.error('[PaymentScreen] the cancel question failed', error));
+        .catch((error: unknown) => logger.error('[PaymentScreen] the cancel question failed', error))
+        .finally(() => {
+          isAsking.current = false;
+        });
     });
     // `close` only reads refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
