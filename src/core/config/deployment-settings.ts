@@ -4,6 +4,8 @@
  * placeholders of the right form and length; a deployment supplies its own through `.env` or the
  * build's environment. None of these is a secret, but keys are still kept out of log lines.
  */
+import type { Environment } from './environment';
+
 export type FirebaseOptions = {
   apiKey: string;
   appId: string;
@@ -21,6 +23,8 @@ export type FirebaseConfig = {
 };
 
 export type DeploymentSettings = {
+  /** The environment used until the diner picks one in the developer panel. */
+  defaultEnvironment: Environment;
   clientID: string;
   googleApiKey: string;
   appCheckWebSiteKey: string;
@@ -31,7 +35,25 @@ export type DeploymentSettings = {
   dev: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   prod: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   testServerApiEndpoint: string;
+  /** The Auth emulator's address; empty text in builds that use the real Firebase Authentication. */
+  authEmulatorUrl: string;
+  /** The development backend's base address (sold-out stream, dev endpoints); empty outside it. */
+  devStackUrl: string;
+  /** Base address of the places web service (the stand-in of the development stack there). */
+  placesBaseUrl: string;
+  /** Host names whose pages count as the service's own in payment links. */
+  internalPaymentHosts: readonly string[];
 };
+
+export const defaultInternalPaymentHosts = Object.freeze(['plovio.app', 'test.plovio.app'] as const);
+
+function hostList(given: string | undefined): readonly string[] {
+  const hosts = (given ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+  return hosts.length > 0 ? hosts : defaultInternalPaymentHosts;
+}
 
 const value = (given: string | undefined, fallback: string): string =>
   given !== undefined && given.trim() !== '' ? given.trim() : fallback;
@@ -104,6 +126,7 @@ function firebaseFromSettings(json: string | undefined, fallback: FirebaseConfig
 export function readDeploymentSettings(): DeploymentSettings {
   const placeholderKey = 'AIzaSyA00000000000000000000000000000000';
   return {
+    defaultEnvironment: 'PROD',
     clientID: value(process.env.EXPO_PUBLIC_CLIENT_ID, '00000000-0000-4000-8000-000000000000'),
     googleApiKey: value(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, placeholderKey),
     appCheckWebSiteKey: value(process.env.EXPO_PUBLIC_APP_CHECK_WEB_SITE_KEY, ''),
@@ -152,5 +175,9 @@ export function readDeploymentSettings(): DeploymentSettings {
       process.env.EXPO_PUBLIC_TEST_SERVER_API_ENDPOINT,
       'https://api.test-server.plovio.example/query',
     ),
+    authEmulatorUrl: value(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, ''),
+    devStackUrl: value(process.env.EXPO_PUBLIC_DEV_STACK_URL, ''),
+    placesBaseUrl: value(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'https://maps.googleapis.com/maps/api'),
+    internalPaymentHosts: hostList(process.env.EXPO_PUBLIC_INTERNAL_PAYMENT_HOSTS),
   };
 }
