@@ -5,11 +5,15 @@ import path from 'node:path';
 
 /** Starts the stack; `env` adds the command's settings (PLOVIO_BACKEND_NOW, PLOVIO_ALLOWED_ORIGINS, ...). */
 export function spawnDevStack({ rootDir, env = {} }) {
-  const child = spawn(process.execPath, [path.join(rootDir, 'scripts', 'dev-stack.mjs')], {
-    cwd: rootDir,
-    env: { ...process.env, ...env },
-    stdio: ['pipe', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    [path.join(rootDir, 'scripts', 'dev-stack.mjs'), '--until-stdin-closes'],
+    {
+      cwd: rootDir,
+      env: { ...process.env, ...env },
+      stdio: ['pipe', 'pipe', 'pipe'],
+    },
+  );
   const errors = [];
   child.stderr.on('data', (chunk) => errors.push(chunk.toString()));
   return new Promise((resolve, reject) => {

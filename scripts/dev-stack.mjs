@@ -3,44 +3,22 @@
 // tests that need the stack and the browser journeys start it through `startDevStack`.
 //
 // As a command (`node scripts/dev-stack.mjs`) it starts the stack, prints one JSON line with its
-// addresses and runs until it is interrupted or its standard input closes, so that a parent
-// process that dies takes the stack with it.
+// addresses and runs until it is interrupted; with `--until-stdin-closes` also until its standard
+// input closes, so that a parent process that dies takes the stack with it.
 import { spawn } from 'node:child_process';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { freePort } from './ports.mjs';
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
 export const devProjectId = 'demo-plovio';
 const host = '127.0.0.1';
-
-/** Resolves with a port that was free a moment ago; port 0 itself cannot be handed to the emulator. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.unref();
-    probe.once('error', reject);
-    probe.listen(0, host, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-/** Whether something already listens on the port of 127.0.0.1. */
-export function isPortTaken(port) {
-  return new Promise((resolve) => {
-    const probe = createServer();
-    probe.once('error', () => resolve(true));
-    probe.listen(port, host, () => probe.close(() => resolve(false)));
-  });
-}
 
 export async function readDiners() {
   const text = await readFile(path.join(repoRoot, 'dev-stack', 'seed', 'diners.json'), 'utf8');
@@ -229,7 +207,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
-  process.stdin.on('end', stop);
-  process.stdin.on('error', stop);
-  process.stdin.resume();
+  if (process.argv.includes('--until-stdin-closes')) {
+    process.stdin.on('end', stop);
+    process.stdin.on('error', stop);
+    process.stdin.resume();
+  }
 }

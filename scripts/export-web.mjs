@@ -43,4 +43,4 @@ export function exportWeb(settings = {}) {
   if (result.status !== 0) throw new Error(`The web export failed (exit code ${result.status})`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) exportWeb();
+if (process.argv[1]?.endsWith('export-web.mjs')) exportWeb();

@@ -1,29 +1,27 @@
 // `npm start`: the Auth emulator, the backend stand-in and the web app pointed at them, on
 // 127.0.0.1 until Ctrl+C stops all three. PORT, PLOVIO_BACKEND_PORT and PLOVIO_AUTH_PORT choose
 // the ports.
-import { isPortTaken, startDevStack } from './dev-stack.mjs';
+import { startDevStack } from './dev-stack.mjs';
 import { exportWeb, localStackSettings } from './export-web.mjs';
+import { isPortTaken } from './ports.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const ports = [
-  { name: 'web app', variable: 'PORT', port: Number(process.env.PORT || 8081) },
-  { name: 'backend', variable: 'PLOVIO_BACKEND_PORT', port: Number(process.env.PLOVIO_BACKEND_PORT || 4000) },
-  { name: 'Auth emulator', variable: 'PLOVIO_AUTH_PORT', port: Number(process.env.PLOVIO_AUTH_PORT || 9099) },
-];
+  { name: 'web app', variable: 'PORT', fallback: 8081 },
+  { name: 'backend', variable: 'PLOVIO_BACKEND_PORT', fallback: 4000 },
+  { name: 'Auth emulator', variable: 'PLOVIO_AUTH_PORT', fallback: 9099 },
+].map((entry) => ({ ...entry, port: Number(process.env[entry.variable] || entry.fallback) }));
 
-for (const { variable, port } of ports) {
-  if (!Number.isInteger(port) || port < 1 || port > 65535) {
-    console.error(`${variable}=${process.env[variable]} is not a port number (1-65535).`);
-    process.exit(1);
-  }
-}
+const invalid = ports.filter(({ port }) => !Number.isInteger(port) || port < 1 || port > 65535);
+for (const { variable } of invalid)
+  console.error(`${variable}=${process.env[variable]} is not a port (1-65535).`);
+if (invalid.length > 0) process.exit(1);
+
 const taken = [];
 for (const entry of ports) if (await isPortTaken(entry.port)) taken.push(entry);
 if (taken.length > 0) {
   for (const { name, variable, port } of taken) {
-    console.error(
-      `Port ${port} (${name}) is already in use on 127.0.0.1; choose another with ${variable}=<port>.`,
-    );
+    console.error(`Port ${port} (${name}) is already in use on 127.0.0.1: choose another with ${variable}.`);
   }
   const example = taken.map(({ variable, port }) => `${variable}=${port + 1}`).join(' ');
   console.error(`For example: ${example} npm start`);
@@ -56,23 +54,25 @@ process.on('SIGINT', () => void stop());
 process.on('SIGTERM', () => void stop());
 
 try {
-  exportWeb(
-    localStackSettings({ webUrl, backendUrl: stack.backendUrl, authEmulatorUrl: stack.authEmulatorUrl }),
-  );
+  // Bound before the build, so that the port checked above cannot be taken meanwhile.
   server = await startStaticServer({
     root: 'dist',
     port: webPort,
     backendUrl: stack.backendUrl,
     serviceUrls: [stack.authEmulatorUrl],
   });
+  exportWeb(
+    localStackSettings({ webUrl, backendUrl: stack.backendUrl, authEmulatorUrl: stack.authEmulatorUrl }),
+  );
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   await stop(1);
 }
 
+const [diner] = stack.diners;
 console.log(`
 Plovio is running (Ctrl+C stops everything):
-  web app        ${server.url}
+  web app        ${webUrl}
   backend        ${stack.graphqlUrl}
   Auth emulator  ${stack.authEmulatorUrl} (project ${stack.projectId})
-Sign in with a seeded diner, e.g. ${stack.diners[0]?.email} / ${stack.diners[0]?.password} (README: "Seeded diners").`);
+Sign in as a seeded diner, e.g. ${diner?.email} with ${diner?.password} (README: "Seeded diners").`);

@@ -139,7 +139,7 @@ export async function startStaticServer({
   port = 0,
   backendUrl,
   serviceUrls = [],
-  forwardPrefixes = ['/fake-pay/'],
+  forwardPrefixes = ['/fake-pay/', '/pvPaymentSuccess/', '/pvPaymentError/'],
 }) {
   const absoluteRoot = path.resolve(root);
   const indexFile = path.join(absoluteRoot, 'index.html');
