@@ -47,7 +47,8 @@ export type DeploymentSettings = {
 
 export const defaultInternalPaymentHosts = Object.freeze(['plovio.app', 'test.plovio.app'] as const);
 
-function hostList(given: string | undefined): readonly string[] {
+/** A comma-separated list of host names, lower-cased; the fixed hosts when it names none. */
+export function parseInternalPaymentHosts(given: string | undefined): readonly string[] {
   const hosts = (given ?? '')
     .split(',')
     .map((host) => host.trim().toLowerCase())
@@ -178,6 +179,6 @@ export function readDeploymentSettings(): DeploymentSettings {
     authEmulatorUrl: value(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, ''),
     devStackUrl: value(process.env.EXPO_PUBLIC_DEV_STACK_URL, ''),
     placesBaseUrl: value(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'https://maps.googleapis.com/maps/api'),
-    internalPaymentHosts: hostList(process.env.EXPO_PUBLIC_INTERNAL_PAYMENT_HOSTS),
+    internalPaymentHosts: parseInternalPaymentHosts(process.env.EXPO_PUBLIC_INTERNAL_PAYMENT_HOSTS),
   };
 }
