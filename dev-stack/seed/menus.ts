@@ -202,6 +202,17 @@ function lotusMenu(t: SeedTime): Menu {
           price: 3.5,
           promotionTags: ['spring-roll'],
         },
+        {
+          id: 'lotus-breakfast-bao',
+          name: 'Breakfast Bao',
+          altName: '早餐包',
+          price: 5.5,
+          promotionTags: ['bao'],
+          // Mornings on other days than today: off the menu now.
+          active_begin: 360,
+          active_end: 600,
+          activeWeekDays: SHORT_WEEKDAYS.filter((day) => day !== t.shortWeekday()),
+        },
       ]),
       category(
         m,

@@ -32,6 +32,8 @@ export type DeploymentSettings = {
   storeListingUrl: string;
   /** The service's web form for diners' feedback. */
   feedbackFormUrl: string;
+  /** The service's own web hosts, whose success and error paths end a payment. */
+  internalPaymentHosts: readonly string[];
   dev: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   prod: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   testServerApiEndpoint: string;
@@ -41,23 +43,18 @@ export type DeploymentSettings = {
   devStackUrl: string;
   /** Base address of the places web service (the stand-in of the development stack there). */
   placesBaseUrl: string;
-  /** Host names whose pages count as the service's own in payment links. */
-  internalPaymentHosts: readonly string[];
 };
-
-export const defaultInternalPaymentHosts = Object.freeze(['plovio.app', 'test.plovio.app'] as const);
-
-/** A comma-separated list of host names, lower-cased; the fixed hosts when it names none. */
-export function parseInternalPaymentHosts(given: string | undefined): readonly string[] {
-  const hosts = (given ?? '')
-    .split(',')
-    .map((host) => host.trim().toLowerCase())
-    .filter((host) => host !== '');
-  return hosts.length > 0 ? hosts : defaultInternalPaymentHosts;
-}
 
 const value = (given: string | undefined, fallback: string): string =>
   given !== undefined && given.trim() !== '' ? given.trim() : fallback;
+
+/** The host names of a comma-separated setting, trimmed and lower case; blanks dropped. */
+export function parseHostList(setting: string): string[] {
+  return setting
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+}
 
 /** A placeholder Firebase project whose ids have the platform's real shape. */
 function placeholderProject(
@@ -136,6 +133,9 @@ export function readDeploymentSettings(): DeploymentSettings {
       'https://play.google.com/store/apps/details?id=app.plovio.diner',
     ),
     feedbackFormUrl: value(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, 'https://plovio.example/feedback'),
+    internalPaymentHosts: parseHostList(
+      value(process.env.EXPO_PUBLIC_INTERNAL_PAYMENT_HOSTS, 'plovio.app,test.plovio.app'),
+    ),
     dev: {
       apiEndpoint: value(process.env.EXPO_PUBLIC_DEV_API_ENDPOINT, 'https://api.dev.plovio.example/query'),
       webEndpoint: value(process.env.EXPO_PUBLIC_DEV_WEB_ENDPOINT, 'https://dev.plovio.example'),
@@ -179,6 +179,5 @@ export function readDeploymentSettings(): DeploymentSettings {
     authEmulatorUrl: value(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, ''),
     devStackUrl: value(process.env.EXPO_PUBLIC_DEV_STACK_URL, ''),
     placesBaseUrl: value(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'https://maps.googleapis.com/maps/api'),
-    internalPaymentHosts: parseInternalPaymentHosts(process.env.EXPO_PUBLIC_INTERNAL_PAYMENT_HOSTS),
   };
 }
