@@ -40,7 +40,15 @@ const unit = {
     '^(.*/assets/images/.+_user_icon)\\.png$': '$1@4x.png',
   },
   setupFilesAfterEnv: ['<rootDir>/test/jest-setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/test/scripts/', '\\.stack\\.test\\.'],
+  // Tests against a private Auth emulator run on their own (`npm run test:emulator`).
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/test/scripts/',
+    '\\.stack\\.test\\.',
+    '\\.emulator\\.test\\.',
+  ],
 };
 
 const babel = ['babel-jest', { presets: ['babel-preset-expo'] }];

@@ -37,8 +37,8 @@ export type DeploymentSettings = {
   dev: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   prod: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   testServerApiEndpoint: string;
-  /** The Auth emulator's address; empty text in builds that use the real Firebase Authentication. */
-  authEmulatorUrl: string;
+  /** The Firebase Auth emulator of the development stack; the real service when absent. */
+  authEmulatorUrl: string | undefined;
   /** The development backend's base address (sold-out stream, dev endpoints); empty outside it. */
   devStackUrl: string;
   /** Base address of the places web service (the stand-in of the development stack there). */
@@ -176,7 +176,7 @@ export function readDeploymentSettings(): DeploymentSettings {
       process.env.EXPO_PUBLIC_TEST_SERVER_API_ENDPOINT,
       'https://api.test-server.plovio.example/query',
     ),
-    authEmulatorUrl: value(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, ''),
+    authEmulatorUrl: value(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, '') || undefined,
     devStackUrl: value(process.env.EXPO_PUBLIC_DEV_STACK_URL, ''),
     placesBaseUrl: value(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'https://maps.googleapis.com/maps/api'),
   };
