@@ -2,7 +2,7 @@ import { GraphQLError } from 'graphql';
 import { DateTime } from 'luxon';
 
 import { buildSeed } from '../seed';
-import { MELBOURNE } from '../seed/seed-time';
+import { MELBOURNE, WEEKDAYS } from '../seed/seed-time';
 import { type Caller } from './auth';
 import {
   type DinerData,
@@ -44,6 +44,8 @@ export class Core {
   state: State;
   readonly clock: Clock;
   publicBaseUrl = '';
+  /** The sign-in emulator in which new e-mail accounts are created; none in plain tests. */
+  authEmulatorUrl: string | null = null;
   /** Called with the merchant whose sold-out value changed, or null when every value may have. */
   readonly soldOutListeners = new Set<(merchantId: string | null) => void>();
 
@@ -120,7 +122,7 @@ export class Core {
     const now = this.localNow();
     const date = now.toFormat('yyyy-MM-dd');
     const minute = now.hour * 60 + now.minute;
-    const weekday = now.toFormat('cccc');
+    const weekday = WEEKDAYS[now.weekday - 1];
     return entries.some(
       (entry) =>
         entry.startDate <= date &&

@@ -20,6 +20,7 @@ async function main(): Promise<void> {
     allowedOrigins: list(env.PLOVIO_ALLOWED_ORIGINS),
     publicBaseUrl: env.PLOVIO_PUBLIC_BASE_URL || undefined,
     internalBaseUrl: env.PLOVIO_INTERNAL_BASE_URL || undefined,
+    authEmulatorUrl: env.PLOVIO_AUTH_EMULATOR_URL || undefined,
     log: true,
   });
   console.log(`[backend] GraphQL at ${backend.url}/graphql`);

@@ -2,13 +2,16 @@ import { randomInt } from 'node:crypto';
 
 import Decimal from 'decimal.js';
 
+import { WEEKDAYS } from '../seed/seed-time';
 import { type Caller } from './auth';
+import { createEmulatorUser } from './auth-emulator';
 import { type Core, fail } from './core';
 import {
   type GiftCard,
   type LoyaltyRecord,
   type Menu,
   type Merchant,
+  type OrderAdjustment,
   type OrderLine,
   type PaymentStatus,
   type Promotion,
@@ -202,6 +205,49 @@ export function awardLoyalty(core: Core, order: StoredOrder): void {
   });
 }
 
+/**
+ * Enters a settled order into the lucky draws it qualified for. Every other entry of a diner wins
+ * the first prize still available, so both outcomes can be tried in development.
+ */
+function enterLuckyDraws(core: Core, order: StoredOrder): void {
+  const merchant = core.merchant(order.merchant.merchantId);
+  for (const id of order.luckyDrawIds ?? []) {
+    const draw = merchant.promotions.find((p) => p.id === id);
+    if (!draw) continue;
+    const entry = (prizeStatus: string, message: string, voucher: Voucher | null = null) =>
+      order.order.rewardVouchersInfo.push({ voucher, message, luckyDrawPromotionId: id, prizeStatus });
+    if (order.userId === null) {
+      entry('notWinner', 'Sign in to win prizes');
+      continue;
+    }
+    const entries = core.state.orders.filter(
+      (o) =>
+        o.userId === order.userId && o.order.rewardVouchersInfo.some((r) => r.luckyDrawPromotionId === id),
+    ).length;
+    if (draw.entryLimitPerUser !== null && draw.entryLimitPerUser > 0 && entries >= draw.entryLimitPerUser) {
+      entry('entryLimitReached', 'You have entered this draw the most times allowed');
+      continue;
+    }
+    const prize = (draw.rewardPromotions ?? []).find((p) => p.usedQuantity < p.numberOfDeals);
+    if (!prize) {
+      entry('allWinnersChosen', 'All prizes have been won');
+    } else if (entries % 2 === 0) {
+      prize.usedQuantity += 1;
+      const voucher = newVoucher(core, order.userId, merchant, prize);
+      core.diner(order.userId).vouchers.push(voucher);
+      entry('winner', `You won ${prize.name}!`, voucher);
+    } else {
+      entry('notWinner', 'Better luck next time');
+    }
+  }
+}
+
+/** What a settled order earns: loyalty and lucky-draw entries. */
+function settleRewards(core: Core, order: StoredOrder): void {
+  awardLoyalty(core, order);
+  enterLuckyDraws(core, order);
+}
+
 /** Marks a pending order paid or failed, as the payment page reports it. */
 export function settlePayment(core: Core, orderNumber: string, isPaid: boolean): StoredOrder | null {
   const order = core.state.orders.find((o) => o.orderNumber === orderNumber);
@@ -211,7 +257,7 @@ export function settlePayment(core: Core, orderNumber: string, isPaid: boolean):
   order.orderStatus = isPaid ? 'received' : 'paymentFailed';
   if (isPaid) {
     order.order.paymentMethod = 'visa 4242';
-    awardLoyalty(core, order);
+    settleRewards(core, order);
   }
   return order;
 }
@@ -258,6 +304,68 @@ function orderLine(raw: Args, index: number): OrderLine {
       categoryId: text(dish['categoryId']) ?? '',
     },
   };
+}
+
+const cents = (value: Decimal) => value.toDecimalPlaces(2, Decimal.ROUND_HALF_EVEN).toNumber();
+
+/** The surcharges the server records on a new order: today's order surcharges and the payment ones. */
+function surchargeAdjustments(
+  core: Core,
+  merchant: Merchant,
+  fields: { total: Decimal; finalTotal: Decimal; giftCard: Decimal; paymentType: string; now: number },
+): OrderAdjustment[] {
+  const local = core.localNow();
+  const weekday = WEEKDAYS[local.weekday - 1];
+  const holiday = local.toFormat('dd/MM/yyyy');
+  const adjustment = (
+    name: string,
+    type: string,
+    price: Decimal,
+    rate: Decimal,
+    isPercentage: boolean,
+    isPayment: boolean,
+  ) => ({
+    name,
+    adjustmentType: type,
+    priceDecimal: cents(price),
+    percentageDecimalValue: rate.toNumber(),
+    isPercentage,
+    createdTime: fields.now,
+    isOrderAdjustment: true,
+    isPaymentSurcharge: isPayment,
+  });
+  const out: OrderAdjustment[] = merchant.surchargeSettings
+    .filter(
+      (s) =>
+        s.isEnabled && (s.weekdays.some((day) => day === weekday) || s.publicHolidayDays.includes(holiday)),
+    )
+    .map((s) => {
+      const rate = new Decimal(s.amount);
+      const price = s.isPercentage ? fields.total.times(rate).dividedBy(100) : rate;
+      const type = s.publicHolidayDays.includes(holiday) ? 'holidaySurcharge' : 'surcharge';
+      return adjustment(s.name, type, price, s.isPercentage ? rate : new Decimal(0), s.isPercentage, false);
+    });
+  const restaurant = core.state.restaurants.get(merchant.merchantId);
+  if (fields.paymentType === 'card' && restaurant?.onlinePaymentRate && fields.finalTotal.greaterThan(0)) {
+    const rate = new Decimal(restaurant.onlinePaymentRate);
+    const minimum = new Decimal(restaurant.onlineMinimumSurchargeAmountCents ?? 0).dividedBy(100);
+    const price = Decimal.max(fields.finalTotal.times(rate), minimum);
+    out.push(adjustment('Card surcharge', 'cardSurcharge', price, rate.times(100), true, true));
+  }
+  if (restaurant?.giftCardRate && fields.giftCard.greaterThan(0)) {
+    const rate = new Decimal(restaurant.giftCardRate);
+    out.push(
+      adjustment(
+        'DI Dozadu surcharge',
+        'otherSurcharge',
+        fields.giftCard.times(rate),
+        rate.times(100),
+        true,
+        true,
+      ),
+    );
+  }
+  return out;
 }
 
 function allPromotionIds(merchant: Merchant): Set<string> {
@@ -367,7 +475,7 @@ function createOrder(core: Core, caller: Caller, input: Args) {
       type: orderInput['type'] as StoredOrder['order']['type'],
       notes: text(orderInput['notes']),
       orderTime: orderInput['orderTime'] as number,
-      adjustments: [],
+      adjustments: surchargeAdjustments(core, merchant, { total, finalTotal, giftCard, paymentType, now }),
       items,
       paymentMethod: giftCents > 0 && !needsPayment ? 'DI Dozadu' : null,
       refunds: [],
@@ -403,15 +511,15 @@ function createOrder(core: Core, caller: Caller, input: Args) {
       updatedAt: now,
     });
   }
-  core.state.orders.push(stored);
-  if (!needsPayment) awardLoyalty(core, stored);
-
   const luckyDraws = merchant.promotions.filter(
     (p) =>
       p.type === 'luckyDraw' &&
       core.windowsHold(p.effectiveDateTime) &&
       total.greaterThanOrEqualTo(p.minimumAmount ?? 0),
   );
+  stored.luckyDrawIds = luckyDraws.map((p) => p.id);
+  core.state.orders.push(stored);
+  if (!needsPayment) settleRewards(core, stored);
   return {
     orderNumber,
     paymentLink: needsPayment ? `${core.publicBaseUrl}/fake-pay/${encodeURIComponent(orderNumber)}` : '',
@@ -690,7 +798,7 @@ export function buildResolvers() {
           fail('The new password must have at least 6 characters');
         return true;
       },
-      registerAccount: (_: unknown, args: Args, { core }: Context) => {
+      registerAccount: async (_: unknown, args: Args, { core }: Context) => {
         const email = (args['email'] as string).trim().toLowerCase();
         if (!EMAIL_PATTERN.test(email)) fail(`Not an e-mail address: ${email}`);
         if ((args['password'] as string).length < 6) fail('The password must have at least 6 characters');
@@ -698,6 +806,8 @@ export function buildResolvers() {
           core.state.registeredEmails.has(email) ||
           [...core.state.diners.values()].some((d) => d.account?.email?.toLowerCase() === email);
         if (taken) fail('This e-mail address is already registered');
+        if (core.authEmulatorUrl !== null)
+          await createEmulatorUser(core.authEmulatorUrl, email, args['password'] as string);
         core.state.registeredEmails.add(email);
         return true;
       },

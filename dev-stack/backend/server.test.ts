@@ -1,7 +1,8 @@
 /**
  * @jest-environment node
  */
-import { request } from 'node:http';
+import { createServer, request } from 'node:http';
+import { type AddressInfo } from 'node:net';
 
 import { validatePVLink } from '../../src/models/order-table/pv-link';
 import { seedTables } from '../seed/merchants';
@@ -79,6 +80,41 @@ describe('who is calling', () => {
     expect(
       await firstError(documents.registerAccount, { email: 'alice@plovio.test', password: 'secret-1' }),
     ).toMatch(/already registered/);
+  });
+
+  it('creates the e-mail user in the sign-in emulator when one is configured', async () => {
+    const signUps: unknown[] = [];
+    const emulator = createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      req.on('end', () => {
+        const request = JSON.parse(body) as { email: string };
+        signUps.push({ path: req.url?.split('?')[0], ...request });
+        const exists = request.email === 'taken@plovio.test';
+        res.writeHead(exists ? 400 : 200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(exists ? { error: { message: 'EMAIL_EXISTS' } } : { localId: 'uid-new' }));
+      });
+    });
+    await new Promise<void>((resolve) => emulator.listen(0, '127.0.0.1', resolve));
+    const { port } = emulator.address() as AddressInfo;
+    const withEmulator = await startBackend({ port: 0, authEmulatorUrl: `http://127.0.0.1:${port}` });
+    try {
+      const register = (email: string) =>
+        callGraphQL(withEmulator.url, documents.registerAccount, { email, password: 'secret-1' });
+      expect((await register('new@plovio.test')).data?.registerAccount).toBe(true);
+      expect(signUps).toEqual([
+        {
+          path: '/identitytoolkit.googleapis.com/v1/accounts:signUp',
+          email: 'new@plovio.test',
+          password: 'secret-1',
+          returnSecureToken: false,
+        },
+      ]);
+      expect((await register('taken@plovio.test')).errors?.[0]?.message).toMatch(/already registered/);
+    } finally {
+      await withEmulator.stop();
+      await new Promise((resolve) => emulator.close(resolve));
+    }
   });
 
   it('creates an unknown diner’s account with a welcome voucher on the trigger', async () => {
@@ -204,6 +240,19 @@ describe('bad input', () => {
     const reply = await post(body);
     expect(reply.status).toBeGreaterThanOrEqual(200);
     expect(JSON.parse(reply.text).errors.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['GET', '/graphql', 405],
+    ['GET', '/%E0%A4%A', 400],
+    ['GET', '/nowhere', 404],
+    ['DELETE', '/dev/reset', 404],
+    ['POST', '/dev/now', 400],
+  ])('answers %s %s with %s', async (method, path, status) => {
+    expect(
+      (await http(`${backend.url}${path}`, { method, body: method === 'POST' ? 'not json' : undefined }))
+        .status,
+    ).toBe(status);
   });
 
   it('refuses an oversized body and keeps serving', async () => {
@@ -352,6 +401,56 @@ describe('state changes', () => {
       await call(documents.getLoyaltyPointRecordsOfMerchant, { merchantId: 'm-lotus-dumpling' }, alice)
     ).data;
     expect(records?.loyaltyRecords).toEqual([expect.objectContaining({ loyaltyPoints: 180 + 42 })]);
+  });
+
+  it('enters settled orders into the lucky draw, every other entry winning', async () => {
+    const drawn = [];
+    for (let i = 0; i < 4; i += 1) {
+      const placed = await call(
+        documents.createOrder,
+        { order: orderInput({ paymentType: 'paylater', finalTotal: '42.1' }) },
+        bob,
+      );
+      const { orderNumber } = placed.data?.createOrderV2 as { orderNumber: string };
+      const read = await call(documents.getOrder, { orderNumber, dateStr: '27-12-26' }, bob);
+      const info = (
+        read.data?.order as { order: { rewardVouchersInfo: { prizeStatus: string; voucher: unknown }[] } }
+      ).order.rewardVouchersInfo;
+      drawn.push(info.map((r) => [r.prizeStatus, r.voucher !== null]));
+    }
+    expect(drawn).toEqual([
+      [['winner', true]],
+      [['notWinner', false]],
+      [['winner', true]],
+      [['entryLimitReached', false]],
+    ]);
+  });
+
+  it('records today’s surcharges and the card surcharge on a new order', async () => {
+    const placed = await call(
+      documents.createOrder,
+      { order: orderInput({ paymentType: 'card', finalTotal: '42.1' }) },
+      alice,
+    );
+    const { orderNumber } = placed.data?.createOrderV2 as { orderNumber: string };
+    const read = await call(documents.getOrder, { orderNumber, dateStr: '27-12-26' }, alice);
+    const adjustments = (read.data?.order as { order: { adjustments: Record<string, unknown>[] } }).order
+      .adjustments;
+    // The seed makes today a public holiday at Lotus; the card rate is 1.5 %.
+    expect(adjustments).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          adjustmentType: 'holidaySurcharge',
+          priceDecimal: 2.5,
+          isPaymentSurcharge: false,
+        }),
+        expect.objectContaining({
+          adjustmentType: 'cardSurcharge',
+          priceDecimal: 0.63,
+          isPaymentSurcharge: true,
+        }),
+      ]),
+    );
   });
 
   it('uses a voucher once', async () => {

@@ -19,6 +19,8 @@ export type BackendOptions = {
   now?: string;
   allowedOrigins?: string[];
   authProjectId?: string;
+  /** The sign-in emulator, where `registerAccount` creates the e-mail user. */
+  authEmulatorUrl?: string;
   /** Base of the payment links handed out; the server's own address by default. */
   publicBaseUrl?: string;
   /** Where the payment page ends (success and error paths); the server's own address by default. */
@@ -115,6 +117,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const allowedOrigins = new Set(options.allowedOrigins ?? []);
   const clock = new Clock(options.now ? parseInstant(options.now) : null);
   const core = new Core(clock);
+  core.authEmulatorUrl = options.authEmulatorUrl ?? null;
   const streams = new Set<ServerResponse>();
 
   const yoga = createYoga<Context>({

@@ -357,6 +357,8 @@ export type StoredOrder = {
   orderNumber: string;
   paymentStatus: PaymentStatus;
   orderStatus: string;
+  /** The lucky draws the order qualified for, drawn once it is settled. */
+  luckyDrawIds?: string[];
 };
 
 export type GiftCardRecord = {

@@ -97,7 +97,7 @@ function dinerVouchers(t: SeedTime, merchants: Map<string, Merchant>, uid: strin
   ];
 }
 
-type LineSpec = {
+type DishLine = {
   dishId: string;
   name: string;
   price: number;
@@ -106,26 +106,26 @@ type LineSpec = {
   menuId: string;
 };
 
-function line(spec: LineSpec, index: number, options: OrderLine['options'] = []): OrderLine {
+function line(dish: DishLine, index: number, options: OrderLine['options'] = []): OrderLine {
   const optionTotal = options.reduce((sum, o) => sum + o.price * o.quantity, 0);
   return {
     size: null,
-    subTotal: spec.price + optionTotal,
-    quantity: spec.quantity,
+    subTotal: dish.price + optionTotal,
+    quantity: dish.quantity,
     specialInstructions: index === 0 ? 'No coriander' : null,
     isTakeaway: false,
-    id: `line-${spec.dishId}-${index}`,
+    id: `line-${dish.dishId}-${index}`,
     options,
     dish: {
-      id: spec.dishId,
-      price: spec.price,
+      id: dish.dishId,
+      price: dish.price,
       description: '',
-      menuId: spec.menuId,
-      name: spec.name,
+      menuId: dish.menuId,
+      name: dish.name,
       displayNumber: null,
       altName: null,
       ingredients: null,
-      categoryId: spec.categoryId,
+      categoryId: dish.categoryId,
     },
   };
 }
@@ -191,7 +191,7 @@ function order(
   };
 }
 
-const dumplings: LineSpec = {
+const dumplings: DishLine = {
   dishId: 'lotus-pork-dumplings',
   name: 'Pork & Chive Dumplings',
   price: 14.8,
@@ -199,7 +199,7 @@ const dumplings: LineSpec = {
   categoryId: 'lotus-dumplings',
   menuId: 'menu-lotus',
 };
-const xlb: LineSpec = {
+const xlb: DishLine = {
   dishId: 'lotus-xlb',
   name: 'Xiao Long Bao',
   price: 12.5,
@@ -207,7 +207,7 @@ const xlb: LineSpec = {
   categoryId: 'lotus-dumplings',
   menuId: 'menu-lotus',
 };
-const pho: LineSpec = {
+const pho: DishLine = {
   dishId: 'saigon-pho-bo',
   name: 'Pho Bo',
   price: 17.5,
@@ -215,7 +215,7 @@ const pho: LineSpec = {
   categoryId: 'saigon-pho',
   menuId: 'menu-saigon',
 };
-const flatWhite: LineSpec = {
+const flatWhite: DishLine = {
   dishId: 'brunswick-flat-white',
   name: 'Flat White',
   price: 5,
@@ -223,7 +223,7 @@ const flatWhite: LineSpec = {
   categoryId: 'brunswick-coffee',
   menuId: 'menu-brunswick',
 };
-const carbonara: LineSpec = {
+const carbonara: DishLine = {
   dishId: 'lygon-carbonara',
   name: 'Spaghetti Carbonara',
   price: 26,
