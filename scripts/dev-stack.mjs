@@ -155,6 +155,8 @@ export async function startDevStack(options = {}) {
       port: backendPort,
       host,
       authProjectId: devProjectId,
+      // registerAccount creates the e-mail user there, as the real service does.
+      authEmulatorUrl: emulator.url,
       log,
     });
   } catch (error) {

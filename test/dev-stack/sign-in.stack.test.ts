@@ -11,7 +11,7 @@ type Diner = (typeof diners)[number];
 const [alice, bob] = diners as [Diner, Diner];
 
 /** The app's transport headers, as the GraphQL client sends them. */
-async function graphql(document: string, idToken: string) {
+async function graphql(document: string, idToken: string, variables: object | null = null) {
   const response = await fetch(stackAddresses().graphqlUrl, {
     method: 'POST',
     headers: {
@@ -22,9 +22,9 @@ async function graphql(document: string, idToken: string) {
       Authorization: idToken === '' ? '' : `Bearer ${idToken}`,
       'X-Firebase-AppCheck': 'plovio-dev-app-check',
     },
-    body: JSON.stringify({ query: document, variables: null }),
+    body: JSON.stringify({ query: document, variables }),
   });
-  return (await response.json()) as { data?: { account?: unknown } | null; errors?: unknown[] };
+  return (await response.json()) as { data?: Record<string, unknown> | null; errors?: unknown[] };
 }
 
 describe('the local stack end to end', () => {
@@ -58,6 +58,23 @@ describe('the local stack end to end', () => {
     await expect(signInWithEmailAndPassword(auth, alice.email, 'not-her-password')).rejects.toMatchObject({
       code: 'auth/wrong-password',
     });
+  });
+
+  it('registers a new diner at the backend, who can then sign in at the emulator', async () => {
+    const email = `new-${Date.now()}@plovio.test`;
+    const registered = await graphql(
+      `
+        mutation registerAccount($email: String!, $password: String!) {
+          registerAccount(email: $email, password: $password)
+        }
+      `,
+      '',
+      { email, password: 'new-pass-1' },
+    );
+    expect(registered).toEqual({ data: { registerAccount: true } });
+    const { user } = await signInWithEmailAndPassword(auth, email, 'new-pass-1');
+    expect(user.email).toBe(email);
+    await signOut(auth);
   });
 
   it('signs a diner in by phone with the code the emulator hands out', async () => {
