@@ -29,7 +29,10 @@ const noodles = menuOf(
     categories: [
       categoryJson({
         id: 'c1',
-        items: [itemJson({ id: 'a', name: 'Pumpkin soup', sort: 2 }), itemJson({ id: 'b', name: 'Bun', sort: 1 })],
+        items: [
+          itemJson({ id: 'a', name: 'Pumpkin soup', sort: 2 }),
+          itemJson({ id: 'b', name: 'Bun', sort: 1 }),
+        ],
       }),
       categoryJson({ id: 'c2', items: [itemJson({ id: 'c', name: 'Tea' })] }),
     ],

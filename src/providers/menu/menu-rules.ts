@@ -109,7 +109,11 @@ export function filterMenuBySoldOutItems(
 export function menuWithSoldOut(
   menu: MerchantMenuModel,
   group: SoldOutItemsGroup,
-  options: { readonly areSoldOutItemsDisplayed: boolean | null; readonly now: DateTime; readonly log: MenuLog },
+  options: {
+    readonly areSoldOutItemsDisplayed: boolean | null;
+    readonly now: DateTime;
+    readonly log: MenuLog;
+  },
 ): MerchantMenuModel {
   const marked = filterMenuBySoldOutItems(menu, group, options.log);
   const shown = options.areSoldOutItemsDisplayed === false ? dropSoldOutItems(marked) : marked;
