@@ -212,7 +212,12 @@ describe('sold-out marking', () => {
     ['a required group left short', { force_min: 2 }, ['egg'], true],
     ['a required group still able to choose', { force_min: 1 }, ['egg'], false],
     ['an optional group emptied', { force_min: 0 }, ['egg', 'ham'], false],
-    ['a required group with quantities keeping one option', { force_min: 2, allow_quanity: true }, ['egg'], false],
+    [
+      'a required group with quantities keeping one option',
+      { force_min: 2, allow_quanity: true },
+      ['egg'],
+      false,
+    ],
     ['a required group with quantities emptied', { force_min: 1, allow_quanity: true }, ['egg', 'ham'], true],
     ['a required group short from the start but nothing removed', { force_min: 3 }, [], false],
   ])('marks the dish sold out for %s: %p', (_, group, soldOutIds, expected) => {
