@@ -145,11 +145,16 @@ type DevicePorts = {
   haptics: Haptics;
 };
 
+// The city centre, so fake builds list the development stack's merchants without waiting for a fix.
+const fakeDevicePosition = { latitude: -37.8136, longitude: 144.9631 };
+
 function createDevicePorts(isFake: boolean): DevicePorts {
   return {
     quickActions: isFake ? createFakeQuickActions() : createExpoQuickActions(),
     // Granted in the fakes, so the browser journeys are not interrupted by the location disclosure.
-    deviceLocation: isFake ? createFakeDeviceLocation('whileInUse') : createExpoDeviceLocation(),
+    deviceLocation: isFake
+      ? createFakeDeviceLocation('whileInUse', undefined, fakeDevicePosition)
+      : createExpoDeviceLocation(),
     haptics: isFake ? createFakeHaptics() : createExpoHaptics(),
   };
 }

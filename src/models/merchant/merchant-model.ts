@@ -16,6 +16,7 @@ import {
   withDefault,
 } from '../common';
 import { type PaymentType } from '../enums/payment-type';
+import { normalizeLatLng } from '../../util/lat-lng';
 import { hasLoyalty, LoyaltyProgramModelCodec } from '../loyalty/loyalty-program-model';
 import { OpenTimeModelCodec } from '../opening-hours/open-time';
 import { type PromotionSettingModel, PromotionsConvertor } from '../promotion/promotion-setting-model';
@@ -68,9 +69,7 @@ export type MapCoordinate = { readonly latitude: number; readonly longitude: num
 export function merchantLocation(merchant: MerchantModel): MapCoordinate | null {
   const { latitude, longitude } = merchant;
   if (latitude === null || longitude === null) return null;
-  const wrapped =
-    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
+  return normalizeLatLng({ latitude, longitude });
 }
 
 function isOfferLike(promotion: PromotionSettingModel): boolean {
