@@ -21,10 +21,7 @@ async function read(answer: Promise<PermissionAnswer>): Promise<LocationPermissi
   }
 }
 
-function watchPosition(
-  onPosition: (point: LatLng) => void,
-  onError: (error: unknown) => void,
-): () => void {
+function watchPosition(onPosition: (point: LatLng) => void, onError: (error: unknown) => void): () => void {
   let isWatching = true;
   let subscription: Location.LocationSubscription | undefined;
   const fail = (error: unknown) => {
