@@ -60,6 +60,7 @@ describe('display language', () => {
 describe('service mode', () => {
   it.each([
     ['fake', 'fake'],
+    ['local', 'local'],
     ['real', 'real'],
     [undefined, 'real'],
     ['FAKE', 'real'],

@@ -1,4 +1,4 @@
-import type { BuildSettings } from './build-settings';
+import type { BuildSettings, ServiceMode } from './build-settings';
 import { createMemorizedStateCache, type MemorizedStateCache } from '../extensions/memorized-state';
 import { createExpoAppLinks } from '../platform/app-links';
 import { createFakeAppLinks } from '../platform/app-links/fake';
@@ -73,7 +73,12 @@ import type { OrientationLock } from '../platform/orientation/types';
 import { createExpoPackageInfo } from '../platform/package-info';
 import { createFakePackageInfo } from '../platform/package-info/fake';
 import type { PackageInfoSource } from '../platform/package-info/types';
+import { createHttpPlaces } from '../platform/places';
+import { createFakePlaces } from '../platform/places/fake';
+import type { Places } from '../platform/places/types';
 import { createPosRealtimeDatabase } from '../platform/realtime-database';
+import { openDevValueStream } from '../platform/realtime-database/dev-event-source';
+import { createDevStreamRealtimeDatabase } from '../platform/realtime-database/dev-stream';
 import { createFakeRealtimeDatabase } from '../platform/realtime-database/fake';
 import type { RealtimeDatabase } from '../platform/realtime-database/types';
 import { createFirebaseRemoteConfig } from '../platform/remote-config';
@@ -112,7 +117,15 @@ type StartupPorts = Pick<
 const runningPlatform = (): RunningPlatform =>
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 
-function createStartupPorts(isFake: boolean, logger: Logger): StartupPorts {
+function createPosDatabase(mode: ServiceMode, settings: DeploymentSettings): RealtimeDatabase {
+  if (mode === 'fake') return createFakeRealtimeDatabase();
+  if (mode === 'local')
+    return createDevStreamRealtimeDatabase({ baseUrl: settings.devStackUrl, openStream: openDevValueStream });
+  return createPosRealtimeDatabase();
+}
+
+function createStartupPorts(mode: ServiceMode, logger: Logger): StartupPorts {
+  const isFake = mode === 'fake';
   const deploymentSettings = readDeploymentSettings();
   const devLog = createDevLog(logger, __DEV__);
   const analyticsClient = isFake ? createFakeAnalytics() : createFirebaseAnalytics();
@@ -127,7 +140,7 @@ function createStartupPorts(isFake: boolean, logger: Logger): StartupPorts {
     deviceInfo: isFake ? createFakeDeviceInfo() : createExpoDeviceInfo(),
     firebase: isFake ? createFakeFirebaseCore() : createFirebaseCore(),
     remoteConfig: isFake ? createFakeRemoteConfig() : createFirebaseRemoteConfig(),
-    posDatabase: isFake ? createFakeRealtimeDatabase() : createPosRealtimeDatabase(),
+    posDatabase: createPosDatabase(mode, deploymentSettings),
     appCheck: isFake ? createFakeAppCheck() : createFirebaseAppCheck(deploymentSettings.appCheckWebSiteKey),
     analyticsClient,
     analytics: createAppAnalytics({ client: analyticsClient, devLog, logger }),
@@ -145,7 +158,7 @@ type DevicePorts = {
   haptics: Haptics;
 };
 
-// The city centre, so fake builds list the development stack's merchants without waiting for a fix.
+// The city centre, so fake builds have a position at once instead of waiting for the fallback.
 const fakeDevicePosition = { latitude: -37.8136, longitude: 144.9631 };
 
 function createDevicePorts(isFake: boolean): DevicePorts {
@@ -175,6 +188,8 @@ export type AppServices = DevicePorts & {
   remoteConfig: RemoteConfigClient;
   /** The point-of-sale app's database: live sold-out items. */
   posDatabase: RealtimeDatabase;
+  /** Address search and reverse geocoding. */
+  places: Places;
   appCheck: AppCheck;
   analyticsClient: AnalyticsClient;
   analytics: AppAnalytics;
@@ -202,12 +217,20 @@ export function createAppServices(settings: BuildSettings): AppServices {
   // The console logger and the URL launcher keep no state, so every service shares one of each.
   const logger = createConsoleLogger();
   const urlLauncher = isFake ? createFakeUrlLauncher() : createExpoUrlLauncher();
+  const startupPorts = createStartupPorts(settings.serviceMode, logger);
+  const { deploymentSettings } = startupPorts;
   return {
     // The browser reports a locale too, so the fake build reads the real one.
     deviceLocale: expoDeviceLocaleReader,
     // Device preferences work everywhere (localStorage on web), so even fake mode keeps them.
     keyValueStore: createAsyncStorageKeyValueStore(),
-    ...createStartupPorts(isFake, logger),
+    ...startupPorts,
+    places: isFake
+      ? createFakePlaces()
+      : createHttpPlaces({
+          baseUrl: deploymentSettings.placesBaseUrl,
+          apiKey: deploymentSettings.googleApiKey,
+        }),
     ...createDevicePorts(isFake),
     clock: systemClock,
     logger,

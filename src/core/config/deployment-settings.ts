@@ -31,6 +31,10 @@ export type DeploymentSettings = {
   dev: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   prod: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   testServerApiEndpoint: string;
+  /** The places web service (address search and reverse geocoding); the stand-in in development. */
+  placesBaseUrl: string;
+  /** The local development backend: its sold-out stream and development endpoints. */
+  devStackUrl: string;
 };
 
 const value = (given: string | undefined, fallback: string): string =>
@@ -152,5 +156,7 @@ export function readDeploymentSettings(): DeploymentSettings {
       process.env.EXPO_PUBLIC_TEST_SERVER_API_ENDPOINT,
       'https://api.test-server.plovio.example/query',
     ),
+    placesBaseUrl: value(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'https://places.plovio.example'),
+    devStackUrl: value(process.env.EXPO_PUBLIC_DEV_STACK_URL, 'http://127.0.0.1:4000'),
   };
 }
