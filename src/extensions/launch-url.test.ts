@@ -42,6 +42,18 @@ describe('launchUrlIfPossible', () => {
     expect(logger.entries.at(-1)?.message).toBe(lastLine);
   });
 
+  it('logs the stand-in instead of an address that carries a secret', async () => {
+    const logger = createFakeLogger();
+    const url = 'https://pay.example/session?token=s3cret';
+    const urlLauncher = createFakeUrlLauncher();
+    await expect(
+      launchUrlIfPossible({ urlLauncher, logger }, url, { logAs: 'https://pay.example' }),
+    ).resolves.toBe(true);
+    expect(urlLauncher.opened).toEqual([{ url, mode: 'platformDefault' }]);
+    expect(logger.entries.map((entry) => entry.message).join('\n')).not.toContain('s3cret');
+    expect(logger.entries).toHaveLength(2);
+  });
+
   it('turns a platform error into false and logs it', async () => {
     const urlLauncher = createFakeUrlLauncher();
     urlLauncher.failWith(new Error('no activity'));

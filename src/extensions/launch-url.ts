@@ -4,24 +4,28 @@ import type { LatLng } from '../util/list-ext';
 
 export type LaunchUrlDeps = { urlLauncher: UrlLauncher; logger: Logger };
 
-/** Opens `url` when some app can; never fails: no address, no app or any failure gives false. */
+/**
+ * Opens `url` when some app can; never fails: no address, no app or any failure gives false. `logAs` stands
+ * for the address in log lines, for addresses that carry a secret.
+ */
 export async function launchUrlIfPossible(
   { urlLauncher, logger }: LaunchUrlDeps,
   url: string | null | undefined,
-  { mode = 'platformDefault' }: { mode?: LaunchMode } = {},
+  { mode = 'platformDefault', logAs }: { mode?: LaunchMode; logAs?: string } = {},
 ): Promise<boolean> {
   if (!url) return false;
+  const shown = logAs ?? url;
   try {
     if (!(await urlLauncher.canOpen(url))) {
-      logger.debug(`launchUrlIfPossible: cannot launch ${url}`);
+      logger.debug(`launchUrlIfPossible: cannot launch ${shown}`);
       return false;
     }
-    logger.debug(`launchUrlIfPossible: launching ${url}, mode: ${mode}`);
+    logger.debug(`launchUrlIfPossible: launching ${shown}, mode: ${mode}`);
     const isOpened = await urlLauncher.open(url, mode);
-    logger.debug(`launchUrlIfPossible: ${url}, result: ${isOpened}`);
+    logger.debug(`launchUrlIfPossible: ${shown}, result: ${isOpened}`);
     return isOpened;
   } catch (error) {
-    logger.warn(`launchUrlIfPossible: ${url}, error: ${String(error)}`);
+    logger.warn(`launchUrlIfPossible: ${shown}, error: ${String(error)}`);
     return false;
   }
 }

@@ -28,6 +28,8 @@ export type DeploymentSettings = {
   storeListingUrl: string;
   /** The service's web form for diners' feedback. */
   feedbackFormUrl: string;
+  /** The service's own web hosts, whose success and error paths end a payment. */
+  internalPaymentHosts: readonly string[];
   dev: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   prod: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   testServerApiEndpoint: string;
@@ -39,6 +41,14 @@ export type DeploymentSettings = {
 
 const value = (given: string | undefined, fallback: string): string =>
   given !== undefined && given.trim() !== '' ? given.trim() : fallback;
+
+/** The host names of a comma-separated setting, trimmed and lower case; blanks dropped. */
+export function parseHostList(setting: string): string[] {
+  return setting
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+}
 
 /** A placeholder Firebase project whose ids have the platform's real shape. */
 function placeholderProject(
@@ -116,6 +126,9 @@ export function readDeploymentSettings(): DeploymentSettings {
       'https://play.google.com/store/apps/details?id=app.plovio.diner',
     ),
     feedbackFormUrl: value(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, 'https://plovio.example/feedback'),
+    internalPaymentHosts: parseHostList(
+      value(process.env.EXPO_PUBLIC_INTERNAL_PAYMENT_HOSTS, 'plovio.app,test.plovio.app'),
+    ),
     dev: {
       apiEndpoint: value(process.env.EXPO_PUBLIC_DEV_API_ENDPOINT, 'https://api.dev.plovio.example/query'),
       webEndpoint: value(process.env.EXPO_PUBLIC_DEV_WEB_ENDPOINT, 'https://dev.plovio.example'),
