@@ -2,8 +2,10 @@ import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 
 import { createRecordingLog } from '../../test/fixtures/decode-log';
+import { loyaltyConfigJson } from '../../test/fixtures/loyalty';
 import { decodedPromotion, fullSpendJson, promotionJson } from '../../test/fixtures/promotions';
 import { voucherJson, voucherSettingsJson } from '../../test/fixtures/vouchers';
+import { LoyaltyInfoModelCodec } from '../models/loyalty/loyalty-program-model';
 import { type OrderTable } from '../models/order-table/order-table';
 import { PromotionTypeConvertor } from '../models/promotion/promotion-setting-model';
 import { VoucherModelCodec } from '../models/voucher/voucher-model';
@@ -240,5 +242,35 @@ describe('isDiscountEligibleForTable', () => {
     [['pickup', 'dinein'], 'dinein', true],
   ] as const)('order types %j at a %s table: %s', (types, orderType, expected) => {
     expect(isDiscountEligibleForTable({ availableOrderTypes: types }, table(orderType))).toBe(expected);
+  });
+});
+
+describe('PromotionDiscountInfoModel.fromLoyalty', () => {
+  it('marks the lines a program counts and is worth nothing', () => {
+    const program = LoyaltyInfoModelCodec.fromJson(
+      { config: loyaltyConfigJson({ includedPromotionTags: ['mains'] }), rewards: [] },
+      createRecordingLog(),
+    );
+    const discount = PromotionDiscountInfoModel.fromLoyalty(program);
+    expect(discount).toMatchObject({
+      name: 'Noodle points',
+      includedPromotionTags: ['mains'],
+      excludedPromotionTags: ['drinks'],
+      discountedItemTags: [],
+      discountedItemQty: 0,
+      discountedItemType: 'userSelected',
+      distributeByPortion: false,
+      applyOptionDiscount: false,
+      canUse: true,
+      isEmpty: false,
+      isVoucher: false,
+      promotion: null,
+      voucherId: null,
+      minimumAmount: null,
+      percentage: null,
+      discountAmount: null,
+      availableOrderTypes: null,
+    });
+    expect(discountTranslationKeys(discount).filter(Boolean).join('_')).toBe('promotion_spend_amount_items');
   });
 });

@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
 import { type GetEffectiveDateModel } from '../models/promotion/get-effective-date-model';
+import { type LoyaltyInfoModel } from '../models/loyalty/loyalty-program-model';
 import { type OrderType } from '../models/order-table/order-type';
 import { type PromotionSettingModel } from '../models/promotion/promotion-setting-model';
 import { displayValueOf, isFreeItem, promotionDisplayValue } from '../models/promotion/promotion-value-text';
@@ -141,6 +142,34 @@ export const PromotionDiscountInfoModel = Object.freeze({
     return PromotionDiscountInfoModel.empty();
   },
 
+  /** Marks the lines a loyalty program counts; worth nothing itself. */
+  fromLoyalty(loyalty: LoyaltyInfoModel): PromotionDiscountInfoModel {
+    const { config } = loyalty;
+    return Object.freeze({
+      voucherId: null,
+      name: config.name,
+      description: config.description,
+      minimumAmount: null,
+      upToAmount: null,
+      isPercentage: null,
+      percentage: null,
+      discountAmount: null,
+      effectiveDateTime: config.effectiveDateTime,
+      applyOptionDiscount: false,
+      discountedItemQty: 0,
+      includedPromotionTags: config.includedPromotionTags,
+      excludedPromotionTags: config.excludedPromotionTags,
+      discountedItemTags: noTags,
+      discountedItemType: 'userSelected',
+      distributeByPortion: false,
+      promotion: null,
+      availableOrderTypes: null,
+      isEmpty: false,
+      canUse: true,
+      isEntryAutomatic: false,
+      isVoucher: false,
+    });
+  },
   /** The marker for no discount. */
   empty(): PromotionDiscountInfoModel {
     const zero = new Decimal(0);

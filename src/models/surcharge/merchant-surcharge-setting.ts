@@ -35,9 +35,13 @@ export function isAllWeekdays(setting: MerchantSurchargeSetting): boolean {
   return setting.weekdays.length === 7;
 }
 
-/** Whether the rule applies on the local calendar date of `date`. */
-export function canUseSurcharge(setting: MerchantSurchargeSetting, date: DateTime): boolean {
+/**
+ * Whether the rule applies on the device's local calendar date of the instant `at`, whatever
+ * zone the value carries: holidays are local dates, and so are the merchant's weekdays.
+ */
+export function canUseSurcharge(setting: MerchantSurchargeSetting, at: DateTime): boolean {
   if (!setting.isEnabled) return false;
+  const date = at.toLocal();
   const isHoliday = setting.publicHolidayDays.some(
     (day) => day.year === date.year && day.month === date.month && day.day === date.day,
   );
