@@ -1,6 +1,9 @@
 import { DateTime } from 'luxon';
 
+import { dish } from '../../../test/fixtures/cart';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
+import { decodedPromotion } from '../../../test/fixtures/promotions';
+import { choiceId, VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { categoryJson, itemJson, menuJson } from '../../../test/fixtures/menu';
 import { createLocalMenu, type MenuLog, MerchantMenuModelCodec } from '../../models/menu';
 import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
@@ -10,6 +13,7 @@ import {
   chooseMenu,
   createTagWiggleCounters,
   decodeSoldOutValue,
+  discountsForMenuItem,
   filterMenuByKeyword,
   menuWithSoldOut,
   sharedCategoryDiscounts,
@@ -146,7 +150,7 @@ describe('filterMenuByKeyword', () => {
       ],
     ],
     ['coffee', []],
-  ])('keyword %p keeps %p', (keyword, expected) => {
+  ])('filters by the keyword %p', (keyword, expected) => {
     expect(itemIds(filterMenuByKeyword(noodles, keyword))).toEqual(expected);
   });
 
@@ -166,7 +170,7 @@ describe('sharedCategoryDiscounts', () => {
     ['dishes that differ', [ids('p1'), ids('p1'), ids('p2')], []],
     // An exclusive-or of hashes would call these equal: each pair cancels out.
     ['pairs of different discounts', [ids('p1', 'p1'), ids('p2', 'p2')], []],
-  ])('gives %s the shared discounts %p', (_, perItem, expected) => {
+  ])('finds the shared discounts of %s', (_, perItem, expected) => {
     expect(sharedCategoryDiscounts(perItem, idOf).map(idOf)).toEqual(expected);
   });
 });
@@ -176,4 +180,40 @@ it('counts wiggles per menu item', () => {
   expect([counters.wiggle('a'), counters.wiggle('a'), counters.wiggle('b')]).toEqual([1, 2, 1]);
   counters.dispose('a');
   expect(counters.count('a')).toBe(0);
+});
+
+describe('discountsForMenuItem', () => {
+  const choice = (id: string, fields: Record<string, unknown>) =>
+    VoucherOrPromotion.fromPromotion(
+      decodedPromotion({ id, type: 'percentage', percentage: 10, isPercentage: true, ...fields }),
+    );
+  const candidates = [
+    choice('lucky', {
+      type: 'luckyDraw',
+      prizeDescription: 'A prize',
+      entryLimitPerUser: 1,
+      isEntryAutomatic: false,
+      rewardPromotions: [],
+      includedGetItemsPromoTags: ['noodle'],
+    }),
+    choice('every-dish', {}),
+    choice('tagged', { includedGetItemsPromoTags: ['noodle'] }),
+    choice('offer', {
+      isOffer: true,
+      includedGetItemsPromoTags: ['soup'],
+      includedPromotionTags: ['noodle'],
+    }),
+    choice('shut-out', { includedGetItemsPromoTags: ['noodle'], excludedPromotionTags: ['spicy'] }),
+  ];
+
+  it.each([
+    [['noodle'], ['tagged', 'offer', 'shut-out']],
+    [
+      ['noodle', 'spicy'],
+      ['tagged', 'offer'],
+    ],
+    [['rice'], []],
+  ])('gives a dish tagged %p the discounts %p', (tags, expected) => {
+    expect(discountsForMenuItem(candidates, dish({ tags })).map(choiceId)).toEqual(expected);
+  });
 });

@@ -16,6 +16,10 @@ import {
   updateMenuSoldOut,
 } from '../../models/menu';
 import { type MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
+import { cartItemFromMenuItemModel, copyCartItemWith } from '../../cart/cart-item-model';
+import { choiceAppliedToAllItems, type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
+import { type MenuItemModel } from '../../models/menu';
+import { isItemEligibleForDiscount } from '../../promotion/promotion-eligibility';
 
 /** The log name under which unreadable sold-out values are reported. */
 export const menuProviderLogName = 'menu.provider';
@@ -132,6 +136,31 @@ export function filterMenuByKeyword(menu: MerchantMenuModel, keyword: string): M
     ),
   });
   return sortMenuItems(dropEmptyCategories(filtered));
+}
+
+/**
+ * The cart's discounts that apply to this dish in particular: no lucky draws, none that apply to
+ * every dish, and only those a line of the dish is eligible for (offers as a chosen line at the
+ * calculation stage, others as the discount's own line type at the apply stage).
+ */
+export function discountsForMenuItem(
+  candidates: readonly VoucherOrPromotion[],
+  item: MenuItemModel,
+): VoucherOrPromotion[] {
+  const line = cartItemFromMenuItemModel(item);
+  return candidates.filter((choice) => {
+    if (choice.kind === 'p' && choice.promotion.type === 'luckyDraw') return false;
+    if (choiceAppliedToAllItems(choice)) return false;
+    if (choice.kind === 'p' && choice.promotion.isOffer) {
+      return isItemEligibleForDiscount(
+        copyCartItemWith(line, { type: 'userSelected' }),
+        choice.discount,
+        'calculation',
+      );
+    }
+    const typed = copyCartItemWith(line, { type: choice.discount.discountedItemType });
+    return isItemEligibleForDiscount(typed, choice.discount, 'apply');
+  });
 }
 
 const idSetsEqual = (a: readonly string[], b: readonly string[]) => {
