@@ -37,6 +37,8 @@ export type DeploymentSettings = {
   placesBaseUrl: string;
   /** The local development backend: its sold-out stream and development endpoints. */
   devStackUrl: string;
+  /** The Firebase Auth emulator of the development stack; the real service when absent. */
+  authEmulatorUrl: string | undefined;
 };
 
 const value = (given: string | undefined, fallback: string): string =>
@@ -171,5 +173,6 @@ export function readDeploymentSettings(): DeploymentSettings {
     ),
     placesBaseUrl: value(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'https://places.plovio.example'),
     devStackUrl: value(process.env.EXPO_PUBLIC_DEV_STACK_URL, 'http://127.0.0.1:4000'),
+    authEmulatorUrl: value(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, '') || undefined,
   };
 }
