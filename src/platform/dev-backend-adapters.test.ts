@@ -3,7 +3,7 @@
  */
 import { EventSource } from 'eventsource';
 
-import { startBackend, type RunningBackend } from '../../dev-stack/backend/server';
+import { type RunningBackend, startBackend } from '../../dev-stack/backend/server';
 import { loopbackFetch } from '../../test/fixtures/loopback-fetch';
 import { createHttpPlaces } from './places';
 import { createDevStreamRealtimeDatabase, valueStreamsOverEventSource } from './realtime-database/dev-stream';

@@ -1,4 +1,5 @@
-import { type LatLng } from './list-ext';
+/** A point on the earth, in degrees. */
+export type LatLng = { readonly latitude: number; readonly longitude: number };
 
 /** The point on the map: latitude clamped to -90..90, longitude wrapped into -180 (included) to 180. */
 export function normalizeLatLng(point: LatLng): LatLng {

@@ -1,6 +1,6 @@
+import { type LatLng, normalizeLatLng } from '@/util/lat-lng';
+
 import { type UserLocation } from '../location/user-location';
-import { normalizeLatLng } from '../../util/lat-lng';
-import { type LatLng } from '../../util/list-ext';
 
 /** Where to search for merchants and how far; sent as the "location" variable. */
 export type LocationBasedQueryInput = {

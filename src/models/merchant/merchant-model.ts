@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 
+import { normalizeLatLng } from '../../util/lat-lng';
 import {
   copyWith,
   divideToDecimal2,
@@ -16,10 +17,9 @@ import {
   withDefault,
 } from '../common';
 import { type PaymentType } from '../enums/payment-type';
-import { normalizeLatLng } from '../../util/lat-lng';
 import { hasLoyalty, LoyaltyProgramModelCodec } from '../loyalty/loyalty-program-model';
 import { OpenTimeModelCodec } from '../opening-hours/open-time';
-import { type PromotionSettingModel, PromotionsConvertor } from '../promotion/promotion-setting-model';
+import { PromotionsConvertor, type PromotionSettingModel } from '../promotion/promotion-setting-model';
 import { MerchantSurchargeSettingCodec } from '../surcharge/merchant-surcharge-setting';
 import { MerchantServiceType, RestaurantCategory, RestaurantType } from './merchant-enums';
 import { MerchantOverviewModelCodec } from './merchant-overview-model';

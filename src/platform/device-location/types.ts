@@ -12,7 +12,9 @@ export const locationPermissions = [
 
 export type LocationPermission = (typeof locationPermissions)[number];
 
-export type LatLng = { latitude: number; longitude: number };
+import type { LatLng } from '@/util/lat-lng';
+
+export type { LatLng };
 
 export type DeviceLocation = {
   /** The current permission, without asking the diner. */

@@ -1,4 +1,5 @@
-import type { LatLng } from '../device-location/types';
+import type { LatLng } from '@/util/lat-lng';
+
 import { type GeocodedPlace, type PlacePrediction, type Places, PlacesError } from './types';
 
 type Fetch = (url: string, init?: { signal?: AbortSignal }) => Promise<Response>;

@@ -1,4 +1,4 @@
-import type { LatLng } from '../device-location/types';
+import type { LatLng } from '@/util/lat-lng';
 
 /** An address suggestion for text as typed. */
 export type PlacePrediction = { readonly placeId: string; readonly fullText: string };

@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-import { EventSource } from 'eventsource';
-import { createServer, type ServerResponse, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
+
+import { EventSource } from 'eventsource';
 
 import { loopbackFetch } from '../../../test/fixtures/loopback-fetch';
 import { createDevStreamRealtimeDatabase, valueStreamsOverEventSource } from './dev-stream';

@@ -1,3 +1,5 @@
+import { type LatLng } from '@/util/lat-lng';
+
 import { type Address, addressFromAutocompletePrediction } from '../../models/location/address';
 import { type LocationPermission } from '../../models/location/location-permission';
 import {
@@ -12,7 +14,6 @@ import { type UserLocation, userLocationFromLatLng } from '../../models/location
 import { type Placemark, placemarkAddress } from '../../models/merchant/merchant-model';
 import { type Places } from '../../platform/places/types';
 import { normalizeLatLng } from '../../util/lat-lng';
-import { type LatLng } from '../../util/list-ext';
 import { distanceBetween } from '../../util/location-distance';
 
 /** The address text of a reverse-geocoded place, empty parts left out. */

@@ -1,24 +1,28 @@
 import { type DateTime } from 'luxon';
 
+import { cartItemFromMenuItemModel, copyCartItemWith } from '../../cart/cart-item-model';
+import { choiceAppliedToAllItems, type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
+import { type LocalMenuModel } from '../../models/menu/local-menu-model';
+import { copyMenuCategoryWith } from '../../models/menu/menu-category-model';
+import { type MenuItemModel } from '../../models/menu/menu-item-model';
+import { type MenuLog } from '../../models/menu/menu-log';
 import {
   dropEmptyCategories,
   dropInactiveItems,
-  dropInactiveSoldOutItems,
   dropSoldOutItems,
-  type LocalMenuModel,
-  type MenuLog,
-  type MerchantMenuModel,
-  copyMenuCategoryWith,
-  copyMerchantMenuWith,
-  sortMenuItems,
-  SoldOutItemsGroupCodec,
-  type SoldOutItemsGroup,
   updateMenuSoldOut,
-} from '../../models/menu';
+} from '../../models/menu/menu-visibility';
+import {
+  copyMerchantMenuWith,
+  type MerchantMenuModel,
+  sortMenuItems,
+} from '../../models/menu/merchant-menu-model';
+import {
+  dropInactiveSoldOutItems,
+  type SoldOutItemsGroup,
+  SoldOutItemsGroupCodec,
+} from '../../models/menu/sold-out-items';
 import { type MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
-import { cartItemFromMenuItemModel, copyCartItemWith } from '../../cart/cart-item-model';
-import { choiceAppliedToAllItems, type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
-import { type MenuItemModel } from '../../models/menu';
 import { isItemEligibleForDiscount } from '../../promotion/promotion-eligibility';
 
 /** The log name under which unreadable sold-out values are reported. */

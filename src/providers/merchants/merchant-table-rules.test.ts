@@ -1,7 +1,8 @@
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { menuJson } from '../../../test/fixtures/menu';
 import { merchantInfoJson, merchantJson } from '../../../test/fixtures/merchant';
-import { createLocalMenu, MerchantMenuModelCodec } from '../../models/menu';
+import { createLocalMenu } from '../../models/menu/local-menu-model';
+import { MerchantMenuModelCodec } from '../../models/menu/merchant-menu-model';
 import { MerchantInfoCodec } from '../../models/merchant/merchant-info';
 import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
 import { isPickupKey, pickupOrderTable, resolveQrAnswer } from './merchant-table-rules';

@@ -1,6 +1,7 @@
-import { type LocalMenuModel, type MerchantMenuModel } from '../../models/menu';
-import { type MerchantInfo } from '../../models/merchant/merchant-info';
 import { copyWith } from '../../models/common';
+import { type LocalMenuModel } from '../../models/menu/local-menu-model';
+import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
+import { type MerchantInfo } from '../../models/merchant/merchant-info';
 import { type MerchantModel } from '../../models/merchant/merchant-model';
 import {
   type MerchantWithTableInputModel,
