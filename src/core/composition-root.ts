@@ -66,6 +66,9 @@ import type { OrientationLock } from '../platform/orientation/types';
 import { createExpoPackageInfo } from '../platform/package-info';
 import { createFakePackageInfo } from '../platform/package-info/fake';
 import type { PackageInfoSource } from '../platform/package-info/types';
+import { createHttpPlaces } from '../platform/places';
+import { createFakePlaces } from '../platform/places/fake';
+import type { Places } from '../platform/places/types';
 import { createCameraQrScanners } from '../platform/qr-scanner';
 import { createFakeQrScanners } from '../platform/qr-scanner/fake';
 import type { QrScanners } from '../platform/qr-scanner/types';
@@ -73,6 +76,8 @@ import { createExpoQuickActions } from '../platform/quick-actions';
 import { createFakeQuickActions } from '../platform/quick-actions/fake';
 import type { QuickActions } from '../platform/quick-actions/types';
 import { createPosRealtimeDatabase } from '../platform/realtime-database';
+import { openDevValueStream } from '../platform/realtime-database/dev-event-source';
+import { createDevStreamRealtimeDatabase } from '../platform/realtime-database/dev-stream';
 import { createFakeRealtimeDatabase } from '../platform/realtime-database/fake';
 import type { RealtimeDatabase } from '../platform/realtime-database/types';
 import { createFirebaseRemoteConfig } from '../platform/remote-config';
@@ -124,6 +129,13 @@ type StartupPorts = Pick<
 const runningPlatform = (): RunningPlatform =>
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 
+function createPosDatabase(mode: ServiceMode, settings: DeploymentSettings): RealtimeDatabase {
+  if (mode === 'fake') return createFakeRealtimeDatabase();
+  if (mode === 'local')
+    return createDevStreamRealtimeDatabase({ baseUrl: settings.devStackUrl, openStream: openDevValueStream });
+  return createPosRealtimeDatabase();
+}
+
 function createStartupPorts(mode: ServiceMode, logger: Logger): StartupPorts {
   const isFake = mode === 'fake';
   const isLocal = mode === 'local';
@@ -146,7 +158,7 @@ function createStartupPorts(mode: ServiceMode, logger: Logger): StartupPorts {
     deviceInfo: isFake ? createFakeDeviceInfo() : createExpoDeviceInfo(),
     firebase: isFake ? createFakeFirebaseCore() : createFirebaseCore(),
     remoteConfig: isFake || isLocal ? createFakeRemoteConfig() : createFirebaseRemoteConfig(),
-    posDatabase: isFake ? createFakeRealtimeDatabase() : createPosRealtimeDatabase(),
+    posDatabase: createPosDatabase(mode, deploymentSettings),
     appCheck: isFake
       ? createFakeAppCheck()
       : isLocal
@@ -168,11 +180,16 @@ type DevicePorts = {
   haptics: Haptics;
 };
 
+// The city centre, so fake builds have a position at once instead of waiting for the fallback.
+const fakeDevicePosition = { latitude: -37.8136, longitude: 144.9631 };
+
 function createDevicePorts(isFake: boolean): DevicePorts {
   return {
     quickActions: isFake ? createFakeQuickActions() : createExpoQuickActions(),
     // Granted in the fakes, so the browser journeys are not interrupted by the location disclosure.
-    deviceLocation: isFake ? createFakeDeviceLocation('whileInUse') : createExpoDeviceLocation(),
+    deviceLocation: isFake
+      ? createFakeDeviceLocation('whileInUse', undefined, fakeDevicePosition)
+      : createExpoDeviceLocation(),
     haptics: isFake ? createFakeHaptics() : createExpoHaptics(),
   };
 }
@@ -193,6 +210,8 @@ export type AppServices = DevicePorts & {
   remoteConfig: RemoteConfigClient;
   /** The point-of-sale app's database: live sold-out items. */
   posDatabase: RealtimeDatabase;
+  /** Address search and reverse geocoding. */
+  places: Places;
   appCheck: AppCheck;
   analyticsClient: AnalyticsClient;
   analytics: AppAnalytics;
@@ -237,13 +256,20 @@ export function createAppServices(settings: BuildSettings): AppServices {
   const logger = createConsoleLogger();
   const urlLauncher = isFake ? createFakeUrlLauncher() : createExpoUrlLauncher();
   const startup = createStartupPorts(mode, logger);
+  const { deploymentSettings } = startup;
   return {
     // The browser reports a locale too, so the fake build reads the real one.
     deviceLocale: expoDeviceLocaleReader,
     // Device preferences work everywhere (localStorage on web), so even fake mode keeps them.
     keyValueStore: createAsyncStorageKeyValueStore(),
     ...startup,
-    ...createSignInPorts(isFake, startup.deploymentSettings.authEmulatorUrl),
+    ...createSignInPorts(isFake, deploymentSettings.authEmulatorUrl),
+    places: isFake
+      ? createFakePlaces()
+      : createHttpPlaces({
+          baseUrl: deploymentSettings.placesBaseUrl,
+          apiKey: deploymentSettings.googleApiKey,
+        }),
     ...createDevicePorts(isFake),
     clock: systemClock,
     logger,

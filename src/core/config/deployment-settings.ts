@@ -33,12 +33,12 @@ export type DeploymentSettings = {
   dev: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   prod: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   testServerApiEndpoint: string;
+  /** The places web service (address search and reverse geocoding); the stand-in in development. */
+  placesBaseUrl: string;
+  /** The local development backend: its sold-out stream and development endpoints. */
+  devStackUrl: string;
   /** The Firebase Auth emulator of the development stack; the real service when absent. */
   authEmulatorUrl: string | undefined;
-  /** The development backend's base address (sold-out stream, dev endpoints); empty outside it. */
-  devStackUrl: string;
-  /** Base address of the places web service (the stand-in of the development stack there). */
-  placesBaseUrl: string;
 };
 
 const value = (given: string | undefined, fallback: string): string =>
@@ -172,8 +172,8 @@ export function readDeploymentSettings(): DeploymentSettings {
       process.env.EXPO_PUBLIC_TEST_SERVER_API_ENDPOINT,
       'https://api.test-server.plovio.example/query',
     ),
+    placesBaseUrl: value(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'https://places.plovio.example'),
+    devStackUrl: value(process.env.EXPO_PUBLIC_DEV_STACK_URL, 'http://127.0.0.1:4000'),
     authEmulatorUrl: value(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, '') || undefined,
-    devStackUrl: value(process.env.EXPO_PUBLIC_DEV_STACK_URL, ''),
-    placesBaseUrl: value(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'https://maps.googleapis.com/maps/api'),
   };
 }
