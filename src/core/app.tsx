@@ -48,4 +48,5 @@ export function AppEntry() {
   return <App />;
 }
 
-if (readBuildSettings().serviceMode === 'fake') exposeRoutesToJourneys(globalThis);
+// Development builds only: browser journeys navigate from code.
+if (readBuildSettings().serviceMode !== 'real') exposeRoutesToJourneys(globalThis);

@@ -7,6 +7,7 @@ import { createFirebaseAnalytics } from '../platform/analytics';
 import { createFakeAnalytics } from '../platform/analytics/fake';
 import type { AnalyticsClient } from '../platform/analytics/types';
 import { createFirebaseAppCheck } from '../platform/app-check';
+import { createDevelopmentAppCheck } from '../platform/app-check/development';
 import { createFakeAppCheck } from '../platform/app-check/fake';
 import type { AppCheck } from '../platform/app-check/types';
 import { createReactNativeAppLifecycle } from '../platform/app-lifecycle';
@@ -65,6 +66,9 @@ import type { OrientationLock } from '../platform/orientation/types';
 import { createExpoPackageInfo } from '../platform/package-info';
 import { createFakePackageInfo } from '../platform/package-info/fake';
 import type { PackageInfoSource } from '../platform/package-info/types';
+import { createHttpPlaces } from '../platform/places';
+import { createFakePlaces } from '../platform/places/fake';
+import type { Places } from '../platform/places/types';
 import { createCameraQrScanners } from '../platform/qr-scanner';
 import { createFakeQrScanners } from '../platform/qr-scanner/fake';
 import type { QrScanners } from '../platform/qr-scanner/types';
@@ -72,6 +76,8 @@ import { createExpoQuickActions } from '../platform/quick-actions';
 import { createFakeQuickActions } from '../platform/quick-actions/fake';
 import type { QuickActions } from '../platform/quick-actions/types';
 import { createPosRealtimeDatabase } from '../platform/realtime-database';
+import { openDevValueStream } from '../platform/realtime-database/dev-event-source';
+import { createDevStreamRealtimeDatabase } from '../platform/realtime-database/dev-stream';
 import { createFakeRealtimeDatabase } from '../platform/realtime-database/fake';
 import type { RealtimeDatabase } from '../platform/realtime-database/types';
 import { createFirebaseRemoteConfig } from '../platform/remote-config';
@@ -91,7 +97,7 @@ import { createFakeWebViewControllers } from '../platform/web-view/fake';
 import type { WebViewControllers } from '../platform/web-view/types';
 import { createKeyedDebouncer, type KeyedDebouncer } from '../util/debouncer';
 import { type AppAnalytics, createAppAnalytics } from './analytics/analytics-events';
-import type { BuildSettings } from './build-settings';
+import type { BuildSettings, ServiceMode } from './build-settings';
 import type { RunningPlatform } from './config/app-config';
 import { type DeploymentSettings, readDeploymentSettings } from './config/deployment-settings';
 import { createFrameworkErrorRelay, type FrameworkErrorRelay } from './startup/framework-errors';
@@ -123,10 +129,24 @@ type StartupPorts = Pick<
 const runningPlatform = (): RunningPlatform =>
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 
-function createStartupPorts(isFake: boolean, logger: Logger): StartupPorts {
-  const deploymentSettings = readDeploymentSettings();
+function createPosDatabase(mode: ServiceMode, settings: DeploymentSettings): RealtimeDatabase {
+  if (mode === 'fake') return createFakeRealtimeDatabase();
+  if (mode === 'local')
+    return createDevStreamRealtimeDatabase({ baseUrl: settings.devStackUrl, openStream: openDevValueStream });
+  return createPosRealtimeDatabase();
+}
+
+function createStartupPorts(mode: ServiceMode, logger: Logger): StartupPorts {
+  const isFake = mode === 'fake';
+  const isLocal = mode === 'local';
+  const deployment = readDeploymentSettings();
+  // The local stack is a development deployment: its backend is the DEV endpoint.
+  const deploymentSettings: DeploymentSettings = isLocal
+    ? { ...deployment, defaultEnvironment: 'DEV' }
+    : deployment;
   const devLog = createDevLog(logger, __DEV__);
-  const analyticsClient = isFake ? createFakeAnalytics() : createFirebaseAnalytics();
+  // Remote Config and Analytics have no stand-in in the local stack: defaults and in-memory events.
+  const analyticsClient = isFake || isLocal ? createFakeAnalytics() : createFirebaseAnalytics();
   return {
     platform: runningPlatform(),
     deploymentSettings,
@@ -137,9 +157,13 @@ function createStartupPorts(isFake: boolean, logger: Logger): StartupPorts {
     packageInfo: isFake ? createFakePackageInfo() : createExpoPackageInfo(),
     deviceInfo: isFake ? createFakeDeviceInfo() : createExpoDeviceInfo(),
     firebase: isFake ? createFakeFirebaseCore() : createFirebaseCore(),
-    remoteConfig: isFake ? createFakeRemoteConfig() : createFirebaseRemoteConfig(),
-    posDatabase: isFake ? createFakeRealtimeDatabase() : createPosRealtimeDatabase(),
-    appCheck: isFake ? createFakeAppCheck() : createFirebaseAppCheck(deploymentSettings.appCheckWebSiteKey),
+    remoteConfig: isFake || isLocal ? createFakeRemoteConfig() : createFirebaseRemoteConfig(),
+    posDatabase: createPosDatabase(mode, deploymentSettings),
+    appCheck: isFake
+      ? createFakeAppCheck()
+      : isLocal
+        ? createDevelopmentAppCheck()
+        : createFirebaseAppCheck(deploymentSettings.appCheckWebSiteKey),
     analyticsClient,
     analytics: createAppAnalytics({ client: analyticsClient, devLog, logger }),
     crashReporting: isFake ? createFakeCrashReporting() : createLoggingCrashReporting(logger),
@@ -156,11 +180,16 @@ type DevicePorts = {
   haptics: Haptics;
 };
 
+// The city centre, so fake builds have a position at once instead of waiting for the fallback.
+const fakeDevicePosition = { latitude: -37.8136, longitude: 144.9631 };
+
 function createDevicePorts(isFake: boolean): DevicePorts {
   return {
     quickActions: isFake ? createFakeQuickActions() : createExpoQuickActions(),
     // Granted in the fakes, so the browser journeys are not interrupted by the location disclosure.
-    deviceLocation: isFake ? createFakeDeviceLocation('whileInUse') : createExpoDeviceLocation(),
+    deviceLocation: isFake
+      ? createFakeDeviceLocation('whileInUse', undefined, fakeDevicePosition)
+      : createExpoDeviceLocation(),
     haptics: isFake ? createFakeHaptics() : createExpoHaptics(),
   };
 }
@@ -181,6 +210,8 @@ export type AppServices = DevicePorts & {
   remoteConfig: RemoteConfigClient;
   /** The point-of-sale app's database: live sold-out items. */
   posDatabase: RealtimeDatabase;
+  /** Address search and reverse geocoding. */
+  places: Places;
   appCheck: AppCheck;
   analyticsClient: AnalyticsClient;
   analytics: AppAnalytics;
@@ -219,18 +250,26 @@ function createSignInPorts(isFake: boolean, emulatorUrl: string | undefined) {
 
 /** The only place that chooses between real adapters and in-process fakes. */
 export function createAppServices(settings: BuildSettings): AppServices {
-  const isFake = settings.serviceMode === 'fake';
+  const mode = settings.serviceMode;
+  const isFake = mode === 'fake';
   // The console logger and the URL launcher keep no state, so every service shares one of each.
   const logger = createConsoleLogger();
   const urlLauncher = isFake ? createFakeUrlLauncher() : createExpoUrlLauncher();
-  const startup = createStartupPorts(isFake, logger);
+  const startup = createStartupPorts(mode, logger);
+  const { deploymentSettings } = startup;
   return {
     // The browser reports a locale too, so the fake build reads the real one.
     deviceLocale: expoDeviceLocaleReader,
     // Device preferences work everywhere (localStorage on web), so even fake mode keeps them.
     keyValueStore: createAsyncStorageKeyValueStore(),
     ...startup,
-    ...createSignInPorts(isFake, startup.deploymentSettings.authEmulatorUrl),
+    ...createSignInPorts(isFake, deploymentSettings.authEmulatorUrl),
+    places: isFake
+      ? createFakePlaces()
+      : createHttpPlaces({
+          baseUrl: deploymentSettings.placesBaseUrl,
+          apiKey: deploymentSettings.googleApiKey,
+        }),
     ...createDevicePorts(isFake),
     clock: systemClock,
     logger,

@@ -2,6 +2,8 @@ import type { FirebaseOptions } from '@/platform/firebase/types';
 
 export type { FirebaseOptions };
 
+import type { Environment } from './environment';
+
 /**
  * Addresses, keys and identifiers of the deployment. Expo inlines `EXPO_PUBLIC_*` variables at
  * build time, so each one is read by its full literal name, here and nowhere else. The defaults are
@@ -17,6 +19,8 @@ export type FirebaseConfig = {
 };
 
 export type DeploymentSettings = {
+  /** The environment used until the diner picks one in the developer panel. */
+  defaultEnvironment: Environment;
   clientID: string;
   googleApiKey: string;
   appCheckWebSiteKey: string;
@@ -29,6 +33,10 @@ export type DeploymentSettings = {
   dev: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   prod: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   testServerApiEndpoint: string;
+  /** The places web service (address search and reverse geocoding); the stand-in in development. */
+  placesBaseUrl: string;
+  /** The local development backend: its sold-out stream and development endpoints. */
+  devStackUrl: string;
   /** The Firebase Auth emulator of the development stack; the real service when absent. */
   authEmulatorUrl: string | undefined;
 };
@@ -112,6 +120,7 @@ function firebaseFromSettings(json: string | undefined, fallback: FirebaseConfig
 export function readDeploymentSettings(): DeploymentSettings {
   const placeholderKey = 'AIzaSyA00000000000000000000000000000000';
   return {
+    defaultEnvironment: 'PROD',
     clientID: value(process.env.EXPO_PUBLIC_CLIENT_ID, '00000000-0000-4000-8000-000000000000'),
     googleApiKey: value(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, placeholderKey),
     appCheckWebSiteKey: value(process.env.EXPO_PUBLIC_APP_CHECK_WEB_SITE_KEY, ''),
@@ -163,6 +172,8 @@ export function readDeploymentSettings(): DeploymentSettings {
       process.env.EXPO_PUBLIC_TEST_SERVER_API_ENDPOINT,
       'https://api.test-server.plovio.example/query',
     ),
+    placesBaseUrl: value(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'https://places.plovio.example'),
+    devStackUrl: value(process.env.EXPO_PUBLIC_DEV_STACK_URL, 'http://127.0.0.1:4000'),
     authEmulatorUrl: value(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, '') || undefined,
   };
 }

@@ -3,7 +3,7 @@ import { openPaymentScreen } from '../../screens/payment/payment-screen';
 import { AppRoute } from './app-route';
 
 /**
- * Builds on the in-process fakes let browser journeys start navigation from code, as app links,
+ * Development builds (fakes or the local stack) let browser journeys start navigation from code, as app links,
  * quick actions and dialogs do, through `window.plovioRoutes`.
  */
 export function exposeRoutesToJourneys(target: object) {

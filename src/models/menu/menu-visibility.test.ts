@@ -208,6 +208,35 @@ describe('sold-out marking', () => {
     expect(dropEmptyCategories(dropped).categories.map((c) => c.id)).toEqual(['c1']);
   });
 
+  it.each([
+    ['a required group left short', { force_min: 2 }, ['egg'], true],
+    ['a required group still able to choose', { force_min: 1 }, ['egg'], false],
+    ['an optional group emptied', { force_min: 0 }, ['egg', 'ham'], false],
+    [
+      'a required group with quantities keeping one option',
+      { force_min: 2, allow_quanity: true },
+      ['egg'],
+      false,
+    ],
+    ['a required group with quantities emptied', { force_min: 1, allow_quanity: true }, ['egg', 'ham'], true],
+    ['a required group short from the start but nothing removed', { force_min: 3 }, [], false],
+  ])('marks the dish sold out for %s: %p', (_, group, soldOutIds, expected) => {
+    const dish = item({
+      id: 'bun',
+      groups: [
+        groupJson({
+          ...group,
+          options: [
+            optionJson({ id: 'o1', name: 'Egg', menuItemId: 'egg' }),
+            optionJson({ id: 'o2', name: 'Ham', menuItemId: 'ham' }),
+          ],
+        }),
+      ],
+    });
+    const record = soldOut(soldOutIds.map((menuItemId) => ({ menuItemId })));
+    expect(updateItemSoldOut(dish, record, recordingMenuLog()).isSoldOut).toBe(expected);
+  });
+
   it('makes a dish orderable again once a record leaves it out, and reset keeps it sold out', () => {
     const log = recordingMenuLog();
     const marked = updateItemSoldOut(item({ id: 'a' }), soldOut([{ menuItemId: 'a' }]), log);

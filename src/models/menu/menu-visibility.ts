@@ -81,9 +81,18 @@ export function updateGroupSoldOut(group: MenuGroup, record: SoldOutItemsGroup, 
 }
 
 /**
- * A copy of the dish marked by the record: sold out exactly when the record names it, so a dish
- * becomes orderable again once a later record leaves it out. Options linked to sold-out items
- * leave their groups; an emptied group stays.
+ * Whether removing sold-out options left a required group unable to take its least number of
+ * choices. A group with quantities can take one option several times, so only an empty one fails.
+ */
+function hasLostRequiredChoice(before: MenuGroup, after: MenuGroup): boolean {
+  if (before.forceMin < 1 || after.options.length === before.options.length) return false;
+  return before.allowQuanity ? after.options.length === 0 : after.options.length < before.forceMin;
+}
+
+/**
+ * A copy of the dish marked by the record: sold out when the record names it, or when a required
+ * option group can no longer be filled, so a dish becomes orderable again once a later record
+ * leaves those out. Options linked to sold-out items leave their groups; an emptied group stays.
  */
 export function updateItemSoldOut(
   item: MenuItemModel,
@@ -91,9 +100,13 @@ export function updateItemSoldOut(
   log: MenuLog,
 ): MenuItemModel {
   const soldOut = soldOutDishIdSet(record);
+  const groups = item.groups.map((group) => groupWithout(group, soldOut, log));
+  const isMissingChoice = item.groups.some((group, index) =>
+    hasLostRequiredChoice(group, groups[index] as MenuGroup),
+  );
   return copyMenuItemWith(item, {
-    isSoldOut: soldOut.has(item.id),
-    groups: Object.freeze(item.groups.map((group) => groupWithout(group, soldOut, log))),
+    isSoldOut: soldOut.has(item.id) || isMissingChoice,
+    groups: Object.freeze(groups),
   });
 }
 

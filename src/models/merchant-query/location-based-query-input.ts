@@ -1,4 +1,4 @@
-import type { LatLng } from '@/util/lat-lng';
+import { type LatLng, normalizeLatLng } from '@/util/lat-lng';
 
 import { type UserLocation } from '../location/user-location';
 
@@ -23,11 +23,8 @@ export const LocationBasedQueryInput = Object.freeze({
   fromUserLocation: (location: UserLocation, radius?: number | null): LocationBasedQueryInput =>
     create(location.longitude, location.latitude, radius ?? DEFAULT_RADIUS_KM),
   /** The centre as a map point: latitude clamped, longitude wrapped into -180 up to 180. */
-  latLng(input: LocationBasedQueryInput): LatLng {
-    const { long } = input;
-    const longitude = long >= -180 && long < 180 ? long : ((((long + 180) % 360) + 360) % 360) - 180;
-    return { latitude: Math.min(90, Math.max(-90, input.lat)), longitude };
-  },
+  latLng: (input: LocationBasedQueryInput): LatLng =>
+    normalizeLatLng({ latitude: input.lat, longitude: input.long }),
   toJson: (input: LocationBasedQueryInput): { longitude: number; latitude: number; radius: number } => ({
     longitude: input.long,
     latitude: input.lat,

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 
+import { normalizeLatLng } from '../../util/lat-lng';
 import {
   copyWith,
   divideToDecimal2,
@@ -68,9 +69,7 @@ export type MapCoordinate = { readonly latitude: number; readonly longitude: num
 export function merchantLocation(merchant: MerchantModel): MapCoordinate | null {
   const { latitude, longitude } = merchant;
   if (latitude === null || longitude === null) return null;
-  const wrapped =
-    longitude >= -180 && longitude < 180 ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
-  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: wrapped };
+  return normalizeLatLng({ latitude, longitude });
 }
 
 function isOfferLike(promotion: PromotionSettingModel): boolean {

@@ -1,0 +1,47 @@
+import { type MerchantModel } from '../../models/merchant/merchant-model';
+import {
+  dropEmptySearches,
+  sortedSearches,
+  type UserSearchModel,
+} from '../../models/search/user-search-model';
+
+/** The device preference that keeps the search history. */
+export const searchHistoryKey = 'searchHistory';
+export const searchHistoryLimit = 10;
+
+/**
+ * The history with `text` recorded newest first, its earlier copy moved rather than repeated,
+ * at most ten kept; none when the trimmed text is blank, which changes nothing.
+ */
+export function withSearchText(history: readonly string[], text: string): string[] | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const next = [...history];
+  const earlier = next.indexOf(trimmed);
+  if (earlier !== -1) next.splice(earlier, 1);
+  next.unshift(trimmed);
+  if (next.length > searchHistoryLimit) next.pop();
+  return next;
+}
+
+/** The popular searches as shown: sorted, without empty ones. */
+export function popularSearches(model: UserSearchModel): UserSearchModel {
+  return dropEmptySearches(sortedSearches(model));
+}
+
+/** The favourites with the merchant added at the end; a repeat is kept until the next load. */
+export function withFavorite(
+  held: readonly MerchantModel[] | null,
+  merchant: MerchantModel,
+): MerchantModel[] {
+  return [...(held ?? []), merchant];
+}
+
+/** The favourites without every entry of the merchant's id. */
+export function withoutFavorite(held: readonly MerchantModel[] | null, merchantId: string): MerchantModel[] {
+  return (held ?? []).filter((merchant) => merchant.merchantId !== merchantId);
+}
+
+export function isFavorite(held: readonly MerchantModel[] | null, merchantId: string): boolean {
+  return (held ?? []).some((merchant) => merchant.merchantId === merchantId);
+}
