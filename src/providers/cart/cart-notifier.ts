@@ -91,10 +91,11 @@ export class CartNotifier extends NamedLogging {
 
   /**
    * Starts the cart once, restoring the copy saved on the device when it fits the table and is
-   * less than two days old. Restored lines are taken as `menu` sells them now; the automatic
-   * choice of a discount is left for the first line the diner adds.
+   * less than two days old. Restored lines are taken as `menu` (the menu the visit shows) sells
+   * them now; without a menu they come back as saved. The automatic choice of a discount is left
+   * for the first line the diner adds.
    */
-  async init(info: CartInfo, menu: MerchantMenuModel): Promise<void> {
+  async init(info: CartInfo, menu?: MerchantMenuModel): Promise<void> {
     if (this.isInitialised) return;
     this.isInitialised = true;
     const generation = this.generation;
@@ -104,7 +105,10 @@ export class CartNotifier extends NamedLogging {
         debug: (message) => this.devLog.write(this.logName, message),
         error: (error) => this.logError(error),
       });
-      if (saved !== null) cart = withItems(cart, linesOnCurrentMenu(saved.items, menu), this.context());
+      if (saved !== null) {
+        const restored = menu === undefined ? saved.items : linesOnCurrentMenu(saved.items, menu);
+        cart = withItems(cart, restored, this.context());
+      }
     } catch (error) {
       // The store could not be read: start empty, as with a copy that cannot be decoded.
       this.logError(error);
