@@ -1,6 +1,9 @@
 import { DateTime } from 'luxon';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import { type DevLog } from '@/logging/dev-log';
+import { NamedLogging } from '@/logging/named-logging';
+
 import { type CartDetails, type CartInfo, emptyCartDetails } from '../../cart/cart-details';
 import { type CartItemModel } from '../../cart/cart-item-model';
 import { linesOnCurrentMenu } from '../../cart/cart-local-cache-model';
@@ -13,8 +16,6 @@ import {
 } from '../../cart/cart-promotion';
 import { addPromotionItem, setPromotionItemQuantity } from '../../cart/promotion-items';
 import { type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
-import { type DevLog } from '../../core/analytics/dev-log';
-import { NamedLogging } from '../../core/analytics/named-logging';
 import { type MenuItemModel } from '../../models/menu/menu-item-model';
 import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
 import { type VoucherModel } from '../../models/voucher/voucher-model';

@@ -1,16 +1,17 @@
 import { type DateTime } from 'luxon';
 
+import { describe } from '@/logging/dev-log';
+
 import { type CartDetails, type CartInfo } from '../../cart/cart-details';
 import {
   canUseCart,
+  type CartLocalCacheModel,
   createCartLocalCache,
   decodeCartLocalCache,
   encodeCartLocalCache,
-  type CartLocalCacheModel,
   localCartKey,
   localCartKeyOf,
 } from '../../cart/cart-local-cache-model';
-import { describe } from '../../core/analytics/dev-log';
 import { type DecodeLog } from '../../models/common';
 import { type MerchantModel } from '../../models/merchant/merchant-model';
 import { type KeyValueStore } from '../../platform/key-value/types';

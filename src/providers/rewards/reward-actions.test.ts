@@ -4,8 +4,8 @@ import { voucherJson } from '../../../test/fixtures/vouchers';
 import { translate } from '../../localization/translate';
 import {
   LoyaltyInfoModelCodec,
-  LoyaltyRewardModelCodec,
   type LoyaltyRewardModel,
+  LoyaltyRewardModelCodec,
 } from '../../models/loyalty/loyalty-program-model';
 import { type LoyaltyRedeemResultModel } from '../../models/loyalty/loyalty-records';
 import {
@@ -22,8 +22,8 @@ import {
   openVoucherSheet,
   redeemLoyaltyVoucher,
   type RewardScreen,
-  shouldRemindUserVoucherForMenuItem,
   sheetActionTapped,
+  shouldRemindUserVoucherForMenuItem,
 } from './reward-actions';
 
 function fakeScreen(options: { answer?: boolean; sheetResult?: typeof sheetActionTapped } = {}) {
