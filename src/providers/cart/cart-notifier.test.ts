@@ -164,6 +164,14 @@ describe('the saved cart on start', () => {
     expect(summary(notifier)).toEqual(['dumplingsx1@8.00']);
   });
 
+  it('stays ended when destroyed while the saved copy is read', async () => {
+    const { notifier } = setUp(monday, savedStore(lines(), monday));
+    const starting = notifier.init(infoAt(), menu);
+    notifier.destroy();
+    await starting;
+    expect(notifier.state).toBeNull();
+  });
+
   it('keeps the first cart when started twice', async () => {
     const { notifier } = setUp(monday);
     const first = infoAt(dineIn('5'));

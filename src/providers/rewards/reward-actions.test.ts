@@ -1,5 +1,6 @@
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { loyaltyConfigJson, loyaltyRewardJson } from '../../../test/fixtures/loyalty';
+import { itemJson } from '../../../test/fixtures/menu';
 import { voucherJson } from '../../../test/fixtures/vouchers';
 import { translate } from '../../localization/translate';
 import {
@@ -8,6 +9,7 @@ import {
   LoyaltyRewardModelCodec,
 } from '../../models/loyalty/loyalty-program-model';
 import { type LoyaltyRedeemResultModel } from '../../models/loyalty/loyalty-records';
+import { MenuItemModelCodec } from '../../models/menu/menu-item-model';
 import {
   createPromotionViewActionConfig,
   createPromotionViewConfig,
@@ -24,7 +26,10 @@ import {
   type RewardScreen,
   sheetActionTapped,
   shouldRemindUserVoucherForMenuItem,
+  showApplicableVoucherForMenuItem,
 } from './reward-actions';
+
+const itemFixture = MenuItemModelCodec.fromJson(itemJson(), createRecordingLog());
 
 function fakeScreen(options: { answer?: boolean; sheetResult?: typeof sheetActionTapped } = {}) {
   const events: string[] = [];
@@ -64,6 +69,19 @@ describe('the menu-item voucher reminder', () => {
     if (lastShown !== null) await storage.setTime(new Date(lastShown));
     const deps = { storage, clock: createFakeClock(now), logError: jest.fn() };
     await expect(shouldRemindUserVoucherForMenuItem(deps)).resolves.toBe(expected);
+  });
+
+  it('is quiet for a week after the item vouchers were shown', async () => {
+    const storage = new LocalStorageService(createFakeKeyValueStore());
+    const clock = createFakeClock(now);
+    const deps = { storage, clock, logError: jest.fn() };
+    const { screen, events } = fakeScreen();
+    await showApplicableVoucherForMenuItem(screen, deps, itemFixture);
+    expect(events).toEqual(['sheet itemVouchers']);
+    clock.advance(week);
+    await expect(shouldRemindUserVoucherForMenuItem(deps)).resolves.toBe(false);
+    clock.advance(1000);
+    await expect(shouldRemindUserVoucherForMenuItem(deps)).resolves.toBe(true);
   });
 });
 
