@@ -38,6 +38,7 @@ module.exports = {
     '^(.*/assets/images/.+_user_icon)\\.png$': '$1@4x.png',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
+  testEnvironment: '<rootDir>/test/jest-environment.js',
   setupFilesAfterEnv: ['<rootDir>/test/jest-setup.ts'],
   // Tests against the Auth emulator run on their own (`npm run test:emulator`).
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.emulator\\.test\\.'],

@@ -43,6 +43,9 @@ import type { GoogleSignIn } from '../platform/google-sign-in/types';
 import { createExpoHaptics } from '../platform/haptics';
 import { createFakeHaptics } from '../platform/haptics/fake';
 import type { Haptics } from '../platform/haptics/types';
+import { createFetchHttpClient } from '../platform/http';
+import { createFakeHttpClient } from '../platform/http/fake';
+import type { HttpClient } from '../platform/http/types';
 import { createImageCache } from '../platform/image-cache';
 import { createFakeImageCache } from '../platform/image-cache/fake';
 import type { ImageCache } from '../platform/image-cache/types';
@@ -197,6 +200,8 @@ export type AppServices = DevicePorts & {
   debouncer: KeyedDebouncer;
   memorizedStateCache: MemorizedStateCache;
   imageCache: ImageCache;
+  /** Carries the backend's GraphQL calls. */
+  httpClient: HttpClient;
   auth: AuthService;
   googleSignIn: GoogleSignIn;
   /** The signed-in diner's identity token for the backend; undefined while nobody is signed in. */
@@ -239,5 +244,6 @@ export function createAppServices(settings: BuildSettings): AppServices {
     debouncer: createKeyedDebouncer(),
     memorizedStateCache: createMemorizedStateCache(),
     imageCache: isFake ? createFakeImageCache() : createImageCache({ clock: systemClock, logger }),
+    httpClient: isFake ? createFakeHttpClient() : createFetchHttpClient(),
   };
 }
