@@ -1,12 +1,12 @@
 import { translate, translateArgs, translateParams } from '../../localization/translate';
 import { type LoyaltyInfoModel, type LoyaltyRewardModel } from '../../models/loyalty/loyalty-program-model';
-import { type LoyaltyRedeemResultModel } from '../../models/loyalty/loyalty-records';
 import { type MenuItemModel } from '../../models/menu/menu-item-model';
 import { type PromotionSettingModel } from '../../models/promotion/promotion-setting-model';
 import { type PromotionViewConfig } from '../../models/promotion/promotion-view-config';
 import { type VoucherModel } from '../../models/voucher/voucher-model';
 import { type Clock } from '../../platform/clock/types';
 import { PromotionDiscountInfoModel } from '../../promotion/promotion-discount-info-model';
+import { type ApiLoyaltyService } from '../../services/api-loyalty-service';
 import { type LocalStorageService } from '../../services/local-storage-service';
 
 /** The sheets the reward actions open. */
@@ -96,13 +96,7 @@ export async function openVoucherSheet(
 
 /** The loyalty operation and the state a redemption makes stale. */
 export type LoyaltyRedeemDeps = {
-  loyalty: {
-    redeemLoyalty(input: {
-      readonly benefitId: string;
-      readonly benefitPromotionId: string;
-      readonly merchantId: string;
-    }): Promise<LoyaltyRedeemResultModel>;
-  };
+  loyalty: Pick<ApiLoyaltyService, 'redeemLoyalty'>;
   invalidateLoyaltyPoints(): void;
   invalidateLoyaltyPointsForMerchant(merchantId: string): void;
   /** The new voucher must reach the cart's candidates. */
