@@ -66,7 +66,9 @@ export type MerchantMenuKeyLocator = {
 };
 
 export function merchantMenuKeyFrom(locator: MerchantMenuKeyLocator): MerchantWithTableInputModel | null {
-  return locator.isRegistered('MerchantWithTableInputModel') ? locator.get('MerchantWithTableInputModel') : null;
+  return locator.isRegistered('MerchantWithTableInputModel')
+    ? locator.get('MerchantWithTableInputModel')
+    : null;
 }
 
 function guestNumberOf(merchant: MerchantModel, form: CheckoutFormModel): string | null {
@@ -170,7 +172,9 @@ export function _findPromotionItems(
   );
   return lines.filter(
     (line) =>
-      line.relatedPromotionID !== null && line.relatedPromotionID !== '' && ids.includes(line.relatedPromotionID),
+      line.relatedPromotionID !== null &&
+      line.relatedPromotionID !== '' &&
+      ids.includes(line.relatedPromotionID),
   );
 }
 

@@ -136,6 +136,8 @@ export async function _checkIfUsePromoLaterBeforeCheckout(
 ): Promise<boolean | null> {
   if (state.paymentType === null) throw new InvalidStateException();
   const choice = state.details.voucherOrPromotion;
+  // A plain function whose name only reads like a hook.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   switch (usePromotionForLater(state.paymentType, choice)) {
     case 'dismiss':
       return null;

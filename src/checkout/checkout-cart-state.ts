@@ -98,9 +98,7 @@ export const CheckoutCartStateModel = Object.freeze({
 
   /** The cart's subtotal, less what the balance pays, plus the payment surcharges. */
   totalPayable(state: CheckoutCartStateModel, now: DateTime): Decimal {
-    return cartSubtotal(state.details, now)
-      .plus(state.giftCardAmount)
-      .plus(totalSurcharge(state.surcharges));
+    return cartSubtotal(state.details, now).plus(state.giftCardAmount).plus(totalSurcharge(state.surcharges));
   },
 
   noPaymentRequired(state: CheckoutCartStateModel, now: DateTime): boolean {
@@ -125,4 +123,5 @@ export type CheckoutPagePayloadModel = {
   readonly details: CartDetails;
 };
 
-export const CheckoutPagePayloadModel = defineValueRecord<CheckoutPagePayloadModel>('CheckoutPagePayloadModel');
+export const CheckoutPagePayloadModel =
+  defineValueRecord<CheckoutPagePayloadModel>('CheckoutPagePayloadModel');

@@ -4,7 +4,10 @@ import { VoucherOrPromotion } from '../cart/voucher-or-promotion';
 import { type AppAnalytics, paymentEventParameters } from '../core/analytics/analytics-events';
 import { type DevLog } from '../core/analytics/dev-log';
 import { Logger } from '../core/analytics/named-logging';
-import { BuildContextNotMountedException, OrderCheckoutInvalidStateException } from '../core/errors/app-errors';
+import {
+  BuildContextNotMountedException,
+  OrderCheckoutInvalidStateException,
+} from '../core/errors/app-errors';
 import { translate } from '../localization/translate';
 import { isPaymentSettled } from '../models/enums/payment-status';
 import { isPayNow, type PaymentType } from '../models/enums/payment-type';
@@ -46,7 +49,11 @@ export type CheckoutOrderService = {
 /** One of the lucky-draw dialogs, in the order they follow each other. */
 export type LuckyDrawDialog =
   | { readonly kind: 'entry'; readonly promotion: PromotionLuckModel }
-  | { readonly kind: 'wheel'; readonly promotion: PromotionLuckModel; readonly prize: VoucherOrPromotion | null }
+  | {
+      readonly kind: 'wheel';
+      readonly promotion: PromotionLuckModel;
+      readonly prize: VoucherOrPromotion | null;
+    }
   | { readonly kind: 'congratulation'; readonly prize: VoucherOrPromotion }
   | { readonly kind: 'badLuck'; readonly promotion: PromotionLuckModel };
 
@@ -154,7 +161,8 @@ export async function _pay(
   if (!isPayNow(paymentType) || !hasAmountToPay) {
     return CheckoutResult.succeed({ orderNumber, merchant, paymentRequired: false, luckDrawPromotions });
   }
-  const link = isValidPaymentURL(result) && result.paymentLink !== null ? parseLink(result.paymentLink) : null;
+  const link =
+    isValidPaymentURL(result) && result.paymentLink !== null ? parseLink(result.paymentLink) : null;
   if (link === null) {
     return CheckoutResult.error(merchant, new OrderCheckoutInvalidStateException('Invalid Payment URL'));
   }
@@ -181,7 +189,11 @@ export async function _checkout(deps: CheckoutDeps, payload: BuildOrderPayload):
 }
 
 /** Takes a placed order to its end: the success or failure sequence. */
-export async function postCheckout(ui: CheckoutUi, deps: CheckoutDeps, result: CheckoutResult): Promise<void> {
+export async function postCheckout(
+  ui: CheckoutUi,
+  deps: CheckoutDeps,
+  result: CheckoutResult,
+): Promise<void> {
   if (result.kind === 'failed') return _paymentMaybeFailed(ui, deps, result);
   if (result.kind === 'succeed') return _paymentMustSuccess(ui, deps, result);
 }
@@ -229,7 +241,13 @@ export async function _paymentMustSuccess(
   deps: CheckoutDeps,
   result: SucceedResult,
 ): Promise<void> {
-  const order = await _tryGetOrder(ui, deps, result.merchant, result.orderNumber, result.paymentRequired ? 3 : 1);
+  const order = await _tryGetOrder(
+    ui,
+    deps,
+    result.merchant,
+    result.orderNumber,
+    result.paymentRequired ? 3 : 1,
+  );
   if (!ui.isMounted()) throw new BuildContextNotMountedException();
   const isConfirmed = order !== null && (!result.paymentRequired || isPaymentSettled(order.paymentStatus));
   if (order !== null && isConfirmed) return _paymentSuccess(ui, deps, result, result.merchant, order);

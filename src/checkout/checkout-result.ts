@@ -43,7 +43,8 @@ const FailureKind = defineValueRecord<Failure>('CheckoutResult.error');
 const none: readonly PromotionLuckModel[] = Object.freeze([]);
 
 export const CheckoutResult = Object.freeze({
-  succeed: (fields: Omit<Succeed, 'kind'>): CheckoutResult => SucceedKind.create({ kind: 'succeed', ...fields }),
+  succeed: (fields: Omit<Succeed, 'kind'>): CheckoutResult =>
+    SucceedKind.create({ kind: 'succeed', ...fields }),
   failed: (fields: Omit<Failed, 'kind'>): CheckoutResult => FailedKind.create({ kind: 'failed', ...fields }),
   cancelled: (merchant: MerchantModel): CheckoutResult =>
     CancelledKind.create({ kind: 'cancelled', merchant, luckDrawPromotions: none }),

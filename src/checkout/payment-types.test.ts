@@ -7,11 +7,7 @@ import { createOrderTable, type OrderTable } from '../models/order-table/order-t
 import { type OrderType } from '../models/order-table/order-type';
 import { getPaymentSurchargeRatesFromMerchant } from '../cart/surcharge/payment-surcharge';
 import { CheckoutCartStateModel as State } from './checkout-cart-state';
-import {
-  calculateMaxPVDollarUse,
-  getAvailablePaymentTypes,
-  isPaymentRequired,
-} from './payment-types';
+import { calculateMaxPVDollarUse, getAvailablePaymentTypes, isPaymentRequired } from './payment-types';
 
 type Pos = Readonly<Record<string, unknown>>;
 
@@ -57,14 +53,32 @@ describe('getAvailablePaymentTypes', () => {
     ['food court, optional', {}, optional, tableOf('foodcourt'), true, ['card', 'payAtCounter']],
     ['food court, required', {}, {}, tableOf('foodcourt'), true, ['card']],
     ['food court, no online settings', {}, null, tableOf('foodcourt'), true, ['payAtCounter']],
-    ['takeaway, no takeaway payment', { takeawayPayment: false }, {}, tableOf('takeaway'), true, ['payAtCounter']],
-    ['takeaway, takeaway payment', { takeawayPayment: true }, {}, tableOf('takeaway'), true, ['card', 'payAtCounter']],
+    [
+      'takeaway, no takeaway payment',
+      { takeawayPayment: false },
+      {},
+      tableOf('takeaway'),
+      true,
+      ['payAtCounter'],
+    ],
+    [
+      'takeaway, takeaway payment',
+      { takeawayPayment: true },
+      {},
+      tableOf('takeaway'),
+      true,
+      ['card', 'payAtCounter'],
+    ],
     ['takeaway, no point of sale', null, null, tableOf('takeaway'), true, ['payAtCounter']],
     ['pickup without an online rate', { onlinePaymentRate: null }, {}, tableOf('pickup'), true, []],
     ['pickup, WeChat enabled but not installed', {}, wechat, tableOf('pickup'), false, ['card']],
     ['delivery, WeChat installed', {}, wechat, tableOf('delivery'), true, ['card', 'wechatPay']],
   ])('%s', async (_, pos, settings, table, isInstalled, expected) => {
-    const types = await getAvailablePaymentTypes(posMerchant(pos, settings), table, countingApps(isInstalled));
+    const types = await getAvailablePaymentTypes(
+      posMerchant(pos, settings),
+      table,
+      countingApps(isInstalled),
+    );
     expect(types).toEqual(expected);
   });
 
