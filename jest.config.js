@@ -38,6 +38,7 @@ module.exports = {
     '^(.*/assets/images/.+_user_icon)\\.png$': '$1@4x.png',
   },
   setupFilesAfterEnv: ['<rootDir>/test/jest-setup.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // Tests against the Auth emulator run on their own (`npm run test:emulator`).
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.emulator\\.test\\.'],
   testTimeout: 30000,
 };

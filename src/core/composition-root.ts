@@ -43,6 +43,12 @@ import { createExpoQuickActions } from '../platform/quick-actions';
 import { createFakeQuickActions } from '../platform/quick-actions/fake';
 import type { QuickActions } from '../platform/quick-actions/types';
 import { Platform } from 'react-native';
+import { createFirebaseAuth, firebaseAuthInstance } from '../platform/auth';
+import { createFakeAuthService } from '../platform/auth/fake';
+import type { AuthService } from '../platform/auth/types';
+import { createGoogleSignIn } from '../platform/google-sign-in';
+import { createFakeGoogleSignIn } from '../platform/google-sign-in/fake';
+import type { GoogleSignIn } from '../platform/google-sign-in/types';
 import { createAppAnalytics, type AppAnalytics } from './analytics/analytics-events';
 import { createDevLog, type DevLog } from './analytics/dev-log';
 import type { RunningPlatform } from './config/app-config';
@@ -189,7 +195,20 @@ export type AppServices = DevicePorts & {
   debouncer: KeyedDebouncer;
   memorizedStateCache: MemorizedStateCache;
   imageCache: ImageCache;
+  auth: AuthService;
+  googleSignIn: GoogleSignIn;
+  /** The signed-in diner's identity token for the backend; undefined while nobody is signed in. */
+  identityToken: () => Promise<string | undefined>;
 };
+
+/** The sign-in service and the Google account chooser share one SDK instance. */
+function createSignInPorts(isFake: boolean, emulatorUrl: string | undefined) {
+  const auth = isFake ? createFakeAuthService() : createFirebaseAuth({ emulatorUrl });
+  const googleSignIn = isFake
+    ? createFakeGoogleSignIn()
+    : createGoogleSignIn(() => firebaseAuthInstance(emulatorUrl));
+  return { auth, googleSignIn, identityToken: () => auth.identityToken() };
+}
 
 /** The only place that chooses between real adapters and in-process fakes. */
 export function createAppServices(settings: BuildSettings): AppServices {
@@ -197,12 +216,14 @@ export function createAppServices(settings: BuildSettings): AppServices {
   // The console logger and the URL launcher keep no state, so every service shares one of each.
   const logger = createConsoleLogger();
   const urlLauncher = isFake ? createFakeUrlLauncher() : createExpoUrlLauncher();
+  const startup = createStartupPorts(isFake, logger);
   return {
     // The browser reports a locale too, so the fake build reads the real one.
     deviceLocale: expoDeviceLocaleReader,
     // Device preferences work everywhere (localStorage on web), so even fake mode keeps them.
     keyValueStore: createAsyncStorageKeyValueStore(),
-    ...createStartupPorts(isFake, logger),
+    ...startup,
+    ...createSignInPorts(isFake, startup.deploymentSettings.authEmulatorUrl),
     ...createDevicePorts(isFake),
     clock: systemClock,
     logger,

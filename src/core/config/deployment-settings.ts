@@ -33,6 +33,8 @@ export type DeploymentSettings = {
   dev: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   prod: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   testServerApiEndpoint: string;
+  /** The Firebase Auth emulator of the development stack; the real service when absent. */
+  authEmulatorUrl: string | undefined;
 };
 
 const value = (given: string | undefined, fallback: string): string =>
@@ -165,5 +167,6 @@ export function readDeploymentSettings(): DeploymentSettings {
       process.env.EXPO_PUBLIC_TEST_SERVER_API_ENDPOINT,
       'https://api.test-server.plovio.example/query',
     ),
+    authEmulatorUrl: value(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, '') || undefined,
   };
 }

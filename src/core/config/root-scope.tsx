@@ -9,12 +9,21 @@ import { LocalConfigNotifier, type LocalConfigModel } from './local-config';
 import type { RemoteConfigModel } from './remote-config';
 import type { StartupValues } from '../startup/init-splash';
 import type { KeyValueStore } from '../../platform/key-value/types';
+import type { AppAnalytics } from '../analytics/analytics-events';
+import type { AuthService } from '../../platform/auth/types';
+import type { Clock } from '../../platform/clock/types';
+import type { GoogleSignIn } from '../../platform/google-sign-in/types';
 import {
-  createAuthenticationStore,
+  type AccountApi,
   type AuthenticationState,
   type AuthenticationStore,
+  createAuthenticationNotifier,
+  type AuthenticationNotifier,
+  type FirebaseUserValue,
 } from '../../providers/authentication-provider';
+import { OTPNotifier, type OTPProviderState } from '../../providers/otp-provider';
 import { LocalStorageService } from '../../services/local-storage-service';
+import { openNewUserVoucherDialog } from '../../widgets/dialog/new-user-voucher-dialog';
 
 /**
  * The values start-up read, shared with views (through the hooks below) and with plain code (the
@@ -29,16 +38,44 @@ export type RootScope = {
   readonly appSettings: StoreApi<AppSettings>;
   readonly localStorageService: LocalStorageService;
   readonly authentication: AuthenticationStore;
+  readonly authenticationNotifier: AuthenticationNotifier;
+  readonly otp: OTPNotifier;
+};
+
+/** What the sign-in state needs besides the start-up values. */
+export type SignInDeps = {
+  auth: AuthService;
+  googleSignIn: GoogleSignIn;
+  analytics: AppAnalytics;
+  clock: Clock;
+  reportUncaught(error: unknown, stack: string | undefined): void;
+  /** The backend's account operations for the given settings. */
+  accountApi?: (settings: AppSettings) => AccountApi;
+  /** Discards the diner's vouchers and loads them again. */
+  refreshVouchers?: () => Promise<readonly unknown[]>;
+};
+
+const backendNotWired = (): Promise<never> => Promise.reject(new Error('No backend client is wired'));
+
+/** Stands in until the backend client is composed in: every call fails, so nobody gets an account. */
+const unwiredAccountApi: AccountApi = {
+  getUserAccount: backendNotWired,
+  triggerNewUser: backendNotWired,
+  registerUser: backendNotWired,
+  updateAccount: backendNotWired,
+  deleteAccount: backendNotWired,
+  changePassword: backendNotWired,
 };
 
 export function createRootScope(
   values: StartupValues,
-  deps: { keyValueStore: KeyValueStore; devLog: DevLog; googleApiKey: string },
+  deps: { keyValueStore: KeyValueStore; devLog: DevLog; googleApiKey: string } & SignInDeps,
 ): RootScope {
   let notifier: LocalConfigNotifier | undefined;
   let appSettings: StoreApi<AppSettings> | undefined;
   let localStorageService: LocalStorageService | undefined;
-  let authentication: AuthenticationStore | undefined;
+  let authenticationNotifier: AuthenticationNotifier | undefined;
+  let otp: OTPNotifier | undefined;
   const localConfig = () =>
     (notifier ??= new LocalConfigNotifier(values.localConfig, {
       store: deps.keyValueStore,
@@ -63,7 +100,38 @@ export function createRootScope(
       return (localStorageService ??= new LocalStorageService(deps.keyValueStore));
     },
     get authentication() {
-      return (authentication ??= createAuthenticationStore({ firstLaunch: true }));
+      return this.authenticationNotifier.store;
+    },
+    get authenticationNotifier() {
+      if (authenticationNotifier) return authenticationNotifier;
+      const settings = this.appSettings;
+      const accountApi = deps.accountApi ?? (() => unwiredAccountApi);
+      const created = createAuthenticationNotifier(
+        {
+          auth: deps.auth,
+          googleSignIn: deps.googleSignIn,
+          storage: this.localStorageService,
+          analytics: deps.analytics,
+          devLog: deps.devLog,
+          refreshVouchers: deps.refreshVouchers ?? (async () => []),
+          openNewUserVoucherDialog,
+          reportUncaught: deps.reportUncaught,
+        },
+        accountApi(settings.getState()),
+      );
+      // New settings mean a new backend client, and the sign-in state starts over with it.
+      settings.subscribe((next, previous) => {
+        if (next !== previous) created.useApi(accountApi(next));
+      });
+      return (authenticationNotifier = created);
+    },
+    get otp() {
+      return (otp ??= new OTPNotifier({
+        authentication: this.authenticationNotifier,
+        auth: deps.auth,
+        clock: deps.clock,
+        devLog: deps.devLog,
+      }));
     },
   };
 }
@@ -101,3 +169,21 @@ export function useAppSettings<T>(select: (settings: AppSettings) => T): T {
 export function useAuthentication<T>(select: (state: AuthenticationState) => T): T {
   return useStore(useRootScope('authenticationProvider').authentication, select);
 }
+
+/** The notifier behind `useAuthentication`, for its operations. */
+export const useAuthenticationNotifier = (): AuthenticationNotifier =>
+  useRootScope('authenticationProvider').authenticationNotifier;
+
+export function useFirebaseUser(): FirebaseUserValue {
+  return useStore(useRootScope('firebaseUserProvider').authenticationNotifier.firebaseUser);
+}
+
+export function useUid(): string | null {
+  return useStore(useRootScope('uidProvider').authenticationNotifier.uid);
+}
+
+export function useOTP<T>(select: (state: OTPProviderState) => T): T {
+  return useStore(useRootScope('otpProvider').otp.store, select);
+}
+
+export const useOTPNotifier = (): OTPNotifier => useRootScope('otpProvider').otp;

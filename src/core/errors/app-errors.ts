@@ -73,6 +73,20 @@ export class ThirdPartyLoginException extends AppError {
   }
 }
 
+const phoneVerificationKeys = Object.freeze({
+  quota: 'phoneVerificationQuotaExceeded',
+  network: 'phoneVerificationNetworkFailed',
+  other: 'phoneVerificationFailed',
+} as const);
+
+/** The sign-in service could not send a phone code. */
+export class PhoneVerificationFailedException extends AppError {
+  override readonly name = 'PhoneVerificationFailedException';
+  constructor(readonly reason: keyof typeof phoneVerificationKeys) {
+    super(keyed(phoneVerificationKeys[reason]));
+  }
+}
+
 export class InvalidGiftCardCodeException extends AppError {
   override readonly name = 'InvalidGiftCardCodeException';
   constructor() {

@@ -1,15 +1,19 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { createFakeServices } from '../../../test/fixtures/fake-services';
 import { translate } from '../../localization/translate';
-import { useAppSettings, useAuthentication } from '../config/root-scope';
+import { useAppSettings, useAuthentication, useUid } from '../config/root-scope';
 import { StartupGate } from './startup-gate';
 
 function SettingsProbe() {
   const environment = useAppSettings((settings) => settings.environment);
   const firstLaunch = useAuthentication((state) => state.firstLaunch);
   return <Text>{`${environment} ${firstLaunch ? 'first launch' : 'later launch'}`}</Text>;
+}
+
+function UidProbe() {
+  return <Text>{`uid ${useUid() ?? 'none'}`}</Text>;
 }
 
 afterEach(() => jest.restoreAllMocks());
@@ -28,6 +32,23 @@ describe('StartupGate', () => {
     const scope = fakes.serviceLocator.get('RootScope');
     scope.localConfig.setShowErrorDetails(true);
     expect(scope.appSettings.getState().showErrorDetails).toBe(true);
+  });
+
+  it('follows the sign-in service: the uid and the identity token come from its user', async () => {
+    const fakes = createFakeServices({
+      accounts: [{ uid: 'ann', email: 'ann@plovio.test', password: 'pass-1' }],
+    });
+    render(
+      <StartupGate services={fakes.services}>
+        <UidProbe />
+      </StartupGate>,
+    );
+    expect(await screen.findByText('uid none')).toBeOnTheScreen();
+    expect(await fakes.services.identityToken()).toBeUndefined();
+
+    await act(() => fakes.auth.signInWithEmail('ann@plovio.test', 'pass-1'));
+    expect(await screen.findByText('uid ann')).toBeOnTheScreen();
+    expect(await fakes.services.identityToken()).toBe('fake-token-ann');
   });
 
   it('removes the splash after a failed start-up and starts again on retry', async () => {

@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 
 import { createRootScope, RootScopeProvider, type RootScope } from '../config/root-scope';
+import { reportUncaught } from './framework-errors';
 import { initSplash, type StartupServices } from './init-splash';
+import type { AppServices } from '../composition-root';
+
+/** Start-up's services and what the sign-in state of the root scope needs. */
+export type GateServices = StartupServices & Pick<AppServices, 'auth' | 'googleSignIn' | 'clock'>;
 import { RootErrorBoundary } from './root-error-boundary';
 import { StartupErrorView } from './startup-error-view';
 
@@ -9,13 +14,18 @@ type Startup = { status: 'starting' } | { status: 'ready'; scope: RootScope } | 
 type Finished = Exclude<Startup, { status: 'starting' }>;
 
 /** Runs start-up, then the root scope; a failed start-up still removes the splash and offers a retry. */
-export async function startApp(services: StartupServices): Promise<RootScope> {
+export async function startApp(services: GateServices): Promise<RootScope> {
   try {
     const values = await initSplash(services);
     const scope = createRootScope(values, {
       keyValueStore: services.keyValueStore,
       devLog: services.devLog,
       googleApiKey: services.deploymentSettings.googleApiKey,
+      auth: services.auth,
+      googleSignIn: services.googleSignIn,
+      analytics: services.analytics,
+      clock: services.clock,
+      reportUncaught: reportUncaught(services.crashReporting, services.logger),
     });
     // Plain code (the backend client, for one) reads the settings from here.
     services.serviceLocator.register('RootScope', scope);
@@ -41,7 +51,7 @@ function finish(starting: Promise<RootScope>): Promise<Finished> {
  * Renders nothing (the native splash stays up) until start-up completes, then its children inside
  * the root scope and the error boundary.
  */
-export function StartupGate({ services, children }: { services: StartupServices; children: ReactNode }) {
+export function StartupGate({ services, children }: { services: GateServices; children: ReactNode }) {
   // Started during the first render, so the splash is asked to stay before any frame is drawn.
   const [running, setRunning] = useState(() => finish(startApp(services)));
   const [startup, setStartup] = useState<Startup>({ status: 'starting' });

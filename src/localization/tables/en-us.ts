@@ -509,6 +509,9 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   failedToResetPassword: 'Failed to reset password',
   failedToLoginWith: 'Failed to login with @provider',
   invalidQRCode: 'Invalid QR Code',
+  phoneVerificationFailed: 'Could not send the code, please try again',
+  phoneVerificationQuotaExceeded: 'Too many code requests, please try again later',
+  phoneVerificationNetworkFailed: 'Could not send the code, please check your network connection',
 
   // Cuisines
   American: 'American',

@@ -497,6 +497,9 @@ export const zhCN: Readonly<Record<string, string>> = Object.freeze({
   failedToResetPassword: '重置密码失败',
   failedToLoginWith: '使用 @provider 登录失败',
   invalidQRCode: '二维码无效',
+  phoneVerificationFailed: '验证码发送失败，请重试',
+  phoneVerificationQuotaExceeded: '验证码请求过于频繁，请稍后再试',
+  phoneVerificationNetworkFailed: '验证码发送失败，请检查网络连接',
 
   // Cuisines
   American: '美国菜',

@@ -32,11 +32,11 @@ describe('isValidPhoneNumber', () => {
     await expect(isValidPhoneNumber(text)).resolves.toBe(expected);
   });
 
-  it('logs the parts of a placeable number and nothing for one it cannot place', async () => {
+  it('logs the parts of a placeable number masked, and nothing for one it cannot place', async () => {
     const logger = createFakeLogger();
     await isValidPhoneNumber('+61412345678', logger);
     await isValidPhoneNumber('0412345678', logger);
-    expect(logger.entries.map((entry) => entry.message)).toEqual(['Phone number changed: +61 AU 412345678']);
+    expect(logger.entries.map((entry) => entry.message)).toEqual(['Phone number changed: +61 AU 4123***78']);
   });
 });
 

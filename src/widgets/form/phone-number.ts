@@ -1,22 +1,11 @@
 import { parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js/max';
 
+import { isValidPhoneNumber as isValidPhoneText } from '../../models/account/validators';
 import type { Logger } from '../../platform/logger/types';
 
-/**
- * Whether an international phone text is a valid number of the region it belongs to. Texts the
- * library cannot place in a region give false; it never fails.
- */
+/** Whether an international phone text is a valid number of its region; never fails. */
 export async function isValidPhoneNumber(phone: string, logger?: Logger): Promise<boolean> {
-  try {
-    const parsed = parsePhoneNumberWithError(phone);
-    if (!parsed.country || !parsed.nationalNumber) return false;
-    logger?.info(
-      `Phone number changed: +${parsed.countryCallingCode} ${parsed.country} ${parsed.nationalNumber}`,
-    );
-    return parsed.isValid();
-  } catch {
-    return false;
-  }
+  return isValidPhoneText(phone, (line) => logger?.info(line));
 }
 
 export type PhoneInputState = { country: CountryCode; national: string };

@@ -1,0 +1,603 @@
+/**
+ * @jest-environment node
+ */
+import { createServer, request } from 'node:http';
+import { type AddressInfo } from 'node:net';
+
+import { validatePVLink } from '../../src/models/order-table/pv-link';
+import { seedTables } from '../seed/merchants';
+import { startBackend, type RunningBackend } from './server';
+import { documents } from './testing/app-documents';
+import { callGraphQL, emulatorToken, http } from './testing/client';
+import { orderInput } from './testing/order-input';
+
+const alice = emulatorToken('diner-alice');
+const bob = emulatorToken('diner-bob');
+const WEB_ORIGIN = 'http://127.0.0.1:8081';
+
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  backend = await startBackend({
+    port: 0,
+    internalBaseUrl: 'http://web.plovio.test',
+    allowedOrigins: [WEB_ORIGIN],
+  });
+});
+afterAll(() => backend.stop());
+beforeEach(() => backend.reset());
+
+const call = (query: string, variables: Record<string, unknown> | null = null, token?: string) =>
+  callGraphQL(backend.url, query, variables, { token });
+
+const firstError = async (
+  query: string,
+  variables: Record<string, unknown> | null = null,
+  token?: string,
+) => {
+  const reply = await call(query, variables, token);
+  expect(reply.errors?.length).toBeGreaterThan(0);
+  return reply.errors?.[0]?.message ?? '';
+};
+
+describe('who is calling', () => {
+  it('answers each diner with their own data', async () => {
+    expect((await call(documents.getUserAccount, null, alice)).data?.account).toMatchObject({
+      name: 'Alice Chen',
+    });
+    expect((await call(documents.getUserAccount, null, bob)).data?.account).toMatchObject({ name: 'Bob Li' });
+  });
+
+  it.each([
+    ['no token', undefined, /sign in/i],
+    ['another project', emulatorToken('diner-alice', { aud: 'demo-other' }), /audience/],
+    [
+      'another issuer',
+      emulatorToken('diner-alice', { iss: 'https://securetoken.google.com/demo-other' }),
+      /issuer/,
+    ],
+    [
+      'an expired token',
+      emulatorToken('diner-alice', { exp: Math.trunc(Date.now() / 1000) - 10 }),
+      /expired/,
+    ],
+    ['no subject', emulatorToken('', {}), /subject/],
+    ['not a token', 'abc', /malformed/],
+  ])('refuses user-scoped operations with %s', async (_, token, message) => {
+    for (const query of [
+      documents.getUserAccount,
+      documents.getGiftCardBalance,
+      documents.getLoyaltyPointRecords,
+    ]) {
+      expect(await firstError(query, null, token)).toMatch(message);
+    }
+  });
+
+  it('registers an e-mail without a token, once', async () => {
+    const variables = { email: 'new@plovio.test', password: 'secret-1' };
+    expect((await call(documents.registerAccount, variables)).data?.registerAccount).toBe(true);
+    expect(await firstError(documents.registerAccount, variables)).toMatch(/already registered/);
+    expect(
+      await firstError(documents.registerAccount, { email: 'alice@plovio.test', password: 'secret-1' }),
+    ).toMatch(/already registered/);
+  });
+
+  it('creates the e-mail user in the sign-in emulator when one is configured', async () => {
+    const signUps: unknown[] = [];
+    const emulator = createServer((req, res) => {
+      let body = '';
+      req.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      req.on('end', () => {
+        const request = JSON.parse(body) as { email: string };
+        signUps.push({ path: req.url?.split('?')[0], ...request });
+        const exists = request.email === 'taken@plovio.test';
+        res.writeHead(exists ? 400 : 200, { 'content-type': 'application/json' });
+        res.end(JSON.stringify(exists ? { error: { message: 'EMAIL_EXISTS' } } : { localId: 'uid-new' }));
+      });
+    });
+    await new Promise<void>((resolve) => emulator.listen(0, '127.0.0.1', resolve));
+    const { port } = emulator.address() as AddressInfo;
+    const withEmulator = await startBackend({ port: 0, authEmulatorUrl: `http://127.0.0.1:${port}` });
+    try {
+      const register = (email: string) =>
+        callGraphQL(withEmulator.url, documents.registerAccount, { email, password: 'secret-1' });
+      expect((await register('new@plovio.test')).data?.registerAccount).toBe(true);
+      expect(signUps).toEqual([
+        {
+          path: '/identitytoolkit.googleapis.com/v1/accounts:signUp',
+          email: 'new@plovio.test',
+          password: 'secret-1',
+          returnSecureToken: false,
+        },
+      ]);
+      expect((await register('taken@plovio.test')).errors?.[0]?.message).toMatch(/already registered/);
+    } finally {
+      await withEmulator.stop();
+      await new Promise((resolve) => emulator.close(resolve));
+    }
+  });
+
+  it('creates an unknown diner’s account with a welcome voucher on the trigger', async () => {
+    const carol = emulatorToken('diner-carol', { name: 'Carol', email: 'carol@plovio.test' });
+    expect((await call(documents.getUserAccount, null, carol)).data).toEqual({ account: null });
+    expect((await call(documents.triggerNewUser, null, carol)).data?.createAccountTrigger).toBe(true);
+    expect((await call(documents.getUserAccount, null, carol)).data?.account).toMatchObject({
+      id: 'diner-carol',
+      name: 'Carol',
+    });
+    await call(documents.triggerNewUser, null, carol);
+    const vouchers = (await call(documents.getVouchers, { status: 'active' }, carol)).data?.vouchers as {
+      promotionId: string;
+    }[];
+    expect(vouchers.map((v) => v.promotionId)).toEqual(['p-lotus-welcome']);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['not the development token', 'someone-else'],
+  ])('refuses a request whose App Check token is %s', async (_, appCheck) => {
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (appCheck !== undefined) headers['X-Firebase-AppCheck'] = appCheck;
+    const reply = await http(`${backend.url}/graphql`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        query: documents.fetchBasicMerchant,
+        variables: { merchantId: 'm-lotus-dumpling' },
+      }),
+    });
+    expect(reply.status).toBe(401);
+    expect(JSON.parse(reply.text).errors[0].message).toMatch(/App Check/);
+  });
+});
+
+describe('the fake payment page', () => {
+  async function placePayNowOrder(): Promise<string> {
+    const reply = await call(
+      documents.createOrder,
+      { order: orderInput({ paymentType: 'card', finalTotal: '42.1' }) },
+      alice,
+    );
+    const result = reply.data?.createOrderV2 as { orderNumber: string; paymentLink: string };
+    expect(result.paymentLink).toBe(`${backend.url}/fake-pay/${result.orderNumber}`);
+    return result.orderNumber;
+  }
+
+  const status = async (orderNumber: string) =>
+    (
+      (await call(documents.getOrder, { orderNumber, dateStr: '27-12-26' }, alice)).data?.order as Record<
+        string,
+        unknown
+      >
+    )['paymentStatus'];
+
+  it('shows the order and amount with the three outcomes', async () => {
+    const orderNumber = await placePayNowOrder();
+    const page = await http(`${backend.url}/fake-pay/${orderNumber}`);
+    expect(page.status).toBe(200);
+    expect(page.text).toContain(orderNumber);
+    expect(page.text).toContain('$42.10');
+    for (const label of ['>Pay<', '>Fail<', '>Cancel<']) expect(page.text).toContain(label);
+    expect((await http(`${backend.url}/fake-pay/PVNOSUCH`)).status).toBe(404);
+  });
+
+  it.each([
+    ['pay', '/pvPaymentSuccess/', 'paymentSuccess'],
+    ['fail', '/pvPaymentError/', 'paymentFailed'],
+    ['cancel', '/pvPaymentError/cancelled/', 'paymentPending'],
+  ])('ends "%s" on %s of the internal host', async (action, path, paymentStatus) => {
+    const orderNumber = await placePayNowOrder();
+    expect(await status(orderNumber)).toBe('paymentPending');
+    const reply = await http(`${backend.url}/fake-pay/${orderNumber}/${action}`, { method: 'POST' });
+    expect(reply.status).toBe(303);
+    expect(reply.headers.location).toBe(`http://web.plovio.test${path}${orderNumber}`);
+    expect(await status(orderNumber)).toBe(paymentStatus);
+  });
+
+  it('refuses to move a payment with GET', async () => {
+    const orderNumber = await placePayNowOrder();
+    expect((await http(`${backend.url}/fake-pay/${orderNumber}/pay`)).status).toBe(405);
+    expect(await status(orderNumber)).toBe('paymentPending');
+  });
+
+  it('gives pay-later orders and orders paid by balance no link', async () => {
+    const later = await call(
+      documents.createOrder,
+      { order: orderInput({ paymentType: 'paylater', finalTotal: '42.1' }) },
+      alice,
+    );
+    expect(later.data?.createOrderV2).toMatchObject({ paymentLink: '' });
+    const byBalance = await call(
+      documents.createOrder,
+      { order: orderInput({ paymentType: 'giftCard', finalTotal: '0', giftCard: '42.1' }) },
+      alice,
+    );
+    expect(byBalance.data?.createOrderV2).toMatchObject({ paymentLink: '' });
+    const balance = (await call(documents.getGiftCardBalance, null, alice)).data?.giftCardBalance;
+    expect(balance).toMatchObject({ balance: 4250 - 4210 });
+  });
+});
+
+describe('bad input', () => {
+  const post = (body: string, contentType = 'application/json') =>
+    http(`${backend.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': contentType, 'X-Firebase-AppCheck': 'plovio-dev-app-check' },
+      body,
+    });
+
+  it.each([
+    ['malformed JSON', '{"query": '],
+    ['a malformed document', JSON.stringify({ query: 'query { account { ' })],
+    ['an unknown field', JSON.stringify({ query: 'query { account { id nickname } }' })],
+    [
+      'a wrong variable type',
+      JSON.stringify({ query: documents.getVouchers, variables: { status: 'lost' } }),
+    ],
+    ['no document', JSON.stringify({ variables: {} })],
+  ])('answers %s with a GraphQL error', async (_, body) => {
+    const reply = await post(body);
+    expect(reply.status).toBeGreaterThanOrEqual(200);
+    expect(JSON.parse(reply.text).errors.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['GET', '/graphql', 405],
+    ['GET', '/%E0%A4%A', 400],
+    ['GET', '/nowhere', 404],
+    ['DELETE', '/dev/reset', 404],
+    ['POST', '/dev/now', 400],
+  ])('answers %s %s with %s', async (method, path, status) => {
+    expect(
+      (await http(`${backend.url}${path}`, { method, body: method === 'POST' ? 'not json' : undefined }))
+        .status,
+    ).toBe(status);
+  });
+
+  it('refuses an oversized body and keeps serving', async () => {
+    const reply = await post(
+      JSON.stringify({ query: `query { account { id } } # ${'x'.repeat(2 * 1024 * 1024)}` }),
+    );
+    expect(reply.status).toBe(413);
+    expect((await call(documents.getUserAccount, null, alice)).data?.account).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'a negative quantity',
+      { ...orderInput({ paymentType: 'card', finalTotal: '1', quantity: -1 }) },
+      /quantity/,
+    ],
+    [
+      'an unknown merchant',
+      {
+        ...orderInput({ paymentType: 'card', finalTotal: '1' }),
+        merchant: {
+          merchantId: 'm-nowhere',
+          merchantName: null,
+          tableId: null,
+          rawTableId: null,
+          merchantMenuId: null,
+        },
+      },
+      /Merchant not found/,
+    ],
+    [
+      'another diner’s voucher',
+      orderInput({ paymentType: 'card', finalTotal: '1', voucherId: 'v-bob-welcome' }),
+      /Voucher not found/,
+    ],
+    [
+      'more balance than held',
+      orderInput({ paymentType: 'giftCard', finalTotal: '0', giftCard: '500' }),
+      /balance/,
+    ],
+    ['a negative total', { ...orderInput({ paymentType: 'card', finalTotal: '-3' }) }, /negative/],
+  ])('refuses an order with %s and changes nothing', async (_, order, message) => {
+    expect(await firstError(documents.createOrder, { order }, alice)).toMatch(message);
+    const now = Math.trunc(Date.now() / 1000);
+    const history = (
+      await call(documents.fetchOrderHistory, { startDate: now - 60, endDate: now + 60 }, alice)
+    ).data;
+    expect(history?.orders).toEqual([]);
+    expect((await call(documents.getVouchers, { status: 'active' }, bob)).data?.vouchers).toHaveLength(2);
+  });
+
+  it.each([
+    ['an unknown merchant', documents.fetchMerchant, { merchantId: 'm-nowhere' }, /Merchant not found/],
+    ['an unknown voucher', documents.getVoucher, { voucherId: 'v-bob-welcome' }, /Voucher not found/],
+    [
+      'a code of another diner’s voucher',
+      documents.redeemVoucher,
+      { voucherId: 'v-bob-welcome' },
+      /Voucher not found/,
+    ],
+    ['a code of a redeemed voucher', documents.redeemVoucher, { voucherId: 'v-alice-redeemed' }, /redeemed/],
+    ['an unknown gift card', documents.redeemGiftCard, { redeemCode: 'NOPE' }, /not found/],
+    ['a used gift card', documents.redeemGiftCard, { redeemCode: 'GIFT-USED-MELB' }, /already been redeemed/],
+    ['an expired gift card', documents.redeemGiftCard, { redeemCode: 'GIFT-OLD-MELB' }, /expired/],
+    [
+      'an unknown order',
+      documents.getOrder,
+      { orderNumber: 'PV9B1O2B', dateStr: '01-01-26' },
+      /Order not found/,
+    ],
+    [
+      'a collected promotion',
+      documents.collectVoucher,
+      { merchantId: 'm-lotus-dumpling', promotionId: 'p-lotus-welcome' },
+      /already collected/,
+    ],
+    [
+      'an exhausted promotion',
+      documents.collectVoucher,
+      { merchantId: 'm-saigon-pho', promotionId: 'p-saigon-sold-out' },
+      /left/,
+    ],
+    [
+      'an unknown benefit',
+      documents.redeemLoyalty,
+      { merchantId: 'm-lotus-dumpling', benefitId: 'b-x', benefitPromotionId: 'p' },
+      /benefit/,
+    ],
+    [
+      'saved locations off the globe',
+      documents.setUserLocations,
+      { locations: [{ latitude: 95, longitude: 0, address: null, isSelected: false }] },
+      /Latitude/,
+    ],
+    [
+      'a favourite of an unknown merchant',
+      documents.favoriteMerchant,
+      { merchantId: 'm-nowhere' },
+      /Merchant not found/,
+    ],
+  ])('answers %s with a readable error', async (_, query, variables, message) => {
+    expect(await firstError(query, variables, alice)).toMatch(message);
+  });
+});
+
+describe('state changes', () => {
+  it('keeps favourites, saved locations and loyalty redemptions', async () => {
+    await call(documents.favoriteMerchant, { merchantId: 'm-lygon-pasta' }, alice);
+    await call(documents.unfavoriteMerchant, { merchantId: 'm-lotus-dumpling' }, alice);
+    const favourites = (await call(documents.getFavoriteMerchants, null, alice)).data?.favoriteMerchants as {
+      merchantId: string;
+    }[];
+    expect(favourites.map((m) => m.merchantId)).toEqual(['m-saigon-pho', 'm-lygon-pasta']);
+
+    const saved = [
+      { latitude: -37.8183, longitude: 144.9671, address: 'Flinders Street Station', isSelected: true },
+    ];
+    await call(documents.setUserLocations, { locations: saved }, alice);
+    expect((await call(documents.getUserLocations, null, alice)).data?.appLocation).toMatchObject({
+      locations: saved,
+    });
+
+    const redeem = {
+      merchantId: 'm-lotus-dumpling',
+      benefitId: 'b-lotus-250',
+      benefitPromotionId: 'p-lotus-reward-15',
+    };
+    expect((await call(documents.redeemLoyalty, redeem, alice)).data?.redeemLoyalty).toMatchObject({
+      success: false,
+      voucher: null,
+    });
+    expect((await call(documents.redeemLoyalty, redeem, bob)).data?.redeemLoyalty).toMatchObject({
+      success: true,
+    });
+    const records = (await call(documents.getLoyaltyPointRecords, null, bob)).data?.loyaltyRecords;
+    expect(records).toEqual([expect.objectContaining({ loyaltyPoints: 60 })]);
+  });
+
+  it('earns loyalty when a pay-later order is placed', async () => {
+    await call(
+      documents.createOrder,
+      { order: orderInput({ paymentType: 'paylater', finalTotal: '42.1' }) },
+      alice,
+    );
+    const records = (
+      await call(documents.getLoyaltyPointRecordsOfMerchant, { merchantId: 'm-lotus-dumpling' }, alice)
+    ).data;
+    expect(records?.loyaltyRecords).toEqual([expect.objectContaining({ loyaltyPoints: 180 + 42 })]);
+  });
+
+  it('enters settled orders into the lucky draw, every other entry winning', async () => {
+    const drawn = [];
+    for (let i = 0; i < 4; i += 1) {
+      const placed = await call(
+        documents.createOrder,
+        { order: orderInput({ paymentType: 'paylater', finalTotal: '42.1' }) },
+        bob,
+      );
+      const { orderNumber } = placed.data?.createOrderV2 as { orderNumber: string };
+      const read = await call(documents.getOrder, { orderNumber, dateStr: '27-12-26' }, bob);
+      const info = (
+        read.data?.order as { order: { rewardVouchersInfo: { prizeStatus: string; voucher: unknown }[] } }
+      ).order.rewardVouchersInfo;
+      drawn.push(info.map((r) => [r.prizeStatus, r.voucher !== null]));
+    }
+    expect(drawn).toEqual([
+      [['winner', true]],
+      [['notWinner', false]],
+      [['winner', true]],
+      [['entryLimitReached', false]],
+    ]);
+  });
+
+  it('records today’s surcharges and the card surcharge on a new order', async () => {
+    const placed = await call(
+      documents.createOrder,
+      { order: orderInput({ paymentType: 'card', finalTotal: '42.1' }) },
+      alice,
+    );
+    const { orderNumber } = placed.data?.createOrderV2 as { orderNumber: string };
+    const read = await call(documents.getOrder, { orderNumber, dateStr: '27-12-26' }, alice);
+    const adjustments = (read.data?.order as { order: { adjustments: Record<string, unknown>[] } }).order
+      .adjustments;
+    // The seed makes today a public holiday at Lotus; the card rate is 1.5 %.
+    expect(adjustments).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({
+          adjustmentType: 'holidaySurcharge',
+          priceDecimal: 2.5,
+          isPaymentSurcharge: false,
+        }),
+        expect.objectContaining({
+          adjustmentType: 'cardSurcharge',
+          priceDecimal: 0.63,
+          isPaymentSurcharge: true,
+        }),
+      ]),
+    );
+  });
+
+  it('uses a voucher once', async () => {
+    const order = orderInput({ paymentType: 'card', finalTotal: '37.1', voucherId: 'v-alice-welcome' });
+    expect((await call(documents.createOrder, { order }, alice)).errors).toBeUndefined();
+    expect(await firstError(documents.createOrder, { order }, alice)).toMatch(/redeemed/);
+  });
+
+  it('goes back to the seed on reset and follows a fixed clock', async () => {
+    await call(documents.favoriteMerchant, { merchantId: 'm-lygon-pasta' }, alice);
+    expect((await http(`${backend.url}/dev/reset`, { method: 'POST' })).status).toBe(200);
+    const favourites = (await call(documents.getFavoriteMerchants, null, alice)).data
+      ?.favoriteMerchants as unknown[];
+    expect(favourites).toHaveLength(2);
+
+    const fix = (now: unknown) =>
+      http(`${backend.url}/dev/now`, { method: 'POST', body: JSON.stringify({ now }) });
+    expect((await fix('2027-03-01T01:00:00Z')).status).toBe(200);
+    const code = (await call(documents.redeemVoucher, { voucherId: 'v-alice-welcome' }, alice)).data
+      ?.voucherRedeemCode;
+    // The seeded voucher ran out in the meantime.
+    expect(code).toBeNull();
+    backend.reset();
+    const fresh = (await call(documents.redeemVoucher, { voucherId: 'v-alice-welcome' }, alice)).data
+      ?.voucherRedeemCode as {
+      createdAt: number;
+    };
+    expect(fresh.createdAt).toBe(Date.parse('2027-03-01T01:00:00Z') / 1000);
+    expect((await fix('tomorrow')).status).toBe(400);
+    expect((await fix(null)).status).toBe(200);
+  });
+});
+
+describe('sold-out updates', () => {
+  function openStream(merchantId: string): { values: unknown[]; next(): Promise<unknown>; close(): void } {
+    const values: unknown[] = [];
+    const waiting: ((value: unknown) => void)[] = [];
+    let buffer = '';
+    const req = request(`${backend.url}/dev/inactive-menus/${merchantId}/stream`, (res) => {
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => {
+        buffer += chunk;
+        let end = buffer.indexOf('\n\n');
+        while (end >= 0) {
+          const event = buffer.slice(0, end);
+          buffer = buffer.slice(end + 2);
+          const data = /^data: (.*)$/m.exec(event);
+          if (/^event: value$/m.test(event) && data) {
+            const value: unknown = JSON.parse(data[1] as string);
+            const waiter = waiting.shift();
+            if (waiter) waiter(value);
+            else values.push(value);
+          }
+          end = buffer.indexOf('\n\n');
+        }
+      });
+    });
+    req.on('error', () => undefined);
+    req.end();
+    return {
+      values,
+      next: () =>
+        values.length > 0 ? Promise.resolve(values.shift()) : new Promise((resolve) => waiting.push(resolve)),
+      close: () => req.destroy(),
+    };
+  }
+
+  it('streams the value at connect and after each change', async () => {
+    const stream = openStream('m-lotus-dumpling');
+    try {
+      expect(await stream.next()).toMatchObject({ dishIds: [{ menuItemId: 'lotus-sold-out-noodle' }] });
+      const value = { dishIds: [{ menuItemId: 'lotus-xlb', effectiveDate: '' }] };
+      const put = await http(`${backend.url}/dev/inactive-menus/m-lotus-dumpling`, {
+        method: 'PUT',
+        body: JSON.stringify(value),
+      });
+      expect(put.status).toBe(200);
+      expect(await stream.next()).toEqual(value);
+      await http(`${backend.url}/dev/inactive-menus/m-lotus-dumpling`, { method: 'PUT', body: 'null' });
+      expect(await stream.next()).toBeNull();
+      expect(
+        (await http(`${backend.url}/dev/inactive-menus/m-lotus-dumpling`, { method: 'PUT', body: '{' }))
+          .status,
+      ).toBe(400);
+    } finally {
+      stream.close();
+    }
+  });
+});
+
+describe('places stand-in', () => {
+  const get = async (path: string) => JSON.parse((await http(`${backend.url}${path}`)).text);
+
+  it('suggests, locates and reverse-geocodes Melbourne addresses', async () => {
+    const suggestions = await get('/places/autocomplete/json?input=lygon&key=k');
+    expect(suggestions.status).toBe('OK');
+    const [first] = suggestions.predictions;
+    expect(first).toMatchObject({
+      place_id: 'place-lygon-st',
+      description: '215 Lygon St, Carlton VIC 3053, Australia',
+    });
+    const details = await get(`/places/details/json?place_id=${first.place_id}&fields=geometry/location`);
+    expect(details.result.geometry.location).toEqual({ lat: -37.7995, lng: 144.9669 });
+    const geocoded = await get('/geocode/json?latlng=-37.8136,144.9631');
+    expect(geocoded.results[0].formatted_address).toContain('Melbourne VIC 3000');
+  });
+
+  it.each([
+    ['/places/autocomplete/json?input=zzzz', 'ZERO_RESULTS'],
+    ['/places/autocomplete/json', 'INVALID_REQUEST'],
+    ['/places/details/json?place_id=nowhere', 'NOT_FOUND'],
+    ['/geocode/json?latlng=0,0', 'ZERO_RESULTS'],
+    ['/geocode/json?latlng=north', 'INVALID_REQUEST'],
+  ])('answers %s with %s', async (path, status) => {
+    expect((await get(path)).status).toBe(status);
+  });
+});
+
+describe('CORS and the seeded links', () => {
+  const preflight = (origin: string) =>
+    http(`${backend.url}/graphql`, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'x-firebase-appcheck',
+      },
+    });
+
+  it('answers the web app’s origin only', async () => {
+    const allowed = await preflight(WEB_ORIGIN);
+    expect(allowed.status).toBe(204);
+    expect(allowed.headers['access-control-allow-origin']).toBe(WEB_ORIGIN);
+    expect(String(allowed.headers['access-control-allow-headers'])).toContain('x-firebase-appcheck');
+    const refused = await preflight('http://evil.test');
+    expect(refused.status).toBe(403);
+    expect(refused.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('prints table links that the app accepts', () => {
+    for (const [merchantId, tables] of seedTables()) {
+      for (const table of tables) {
+        const url = validatePVLink(`https://dev.plovio.example/table/${merchantId}/${table.rawTableId}`, {
+          webDomain: 'dev.plovio.example',
+        });
+        expect(url.pathname.split('/')[2]).toBe(merchantId);
+      }
+    }
+  });
+});

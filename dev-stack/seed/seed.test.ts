@@ -1,0 +1,87 @@
+/**
+ * @jest-environment node
+ */
+import { DateTime } from 'luxon';
+
+import { MerchantMenuModelCodec } from '../../src/models/menu/merchant-menu-model';
+import { dropInactiveItems } from '../../src/models/menu/menu-visibility';
+import { MerchantModelCodec } from '../../src/models/merchant/merchant-model';
+import { getIsOpen, isClosingDate } from '../../src/models/opening-hours/open-time';
+import { effectiveDatesAdmit } from '../../src/models/promotion/get-effective-date-model';
+import { canUseSurcharge } from '../../src/models/surcharge/merchant-surcharge-setting';
+import { buildSeed } from '.';
+
+const quiet = { warn: () => undefined, debug: () => undefined };
+
+// Seed windows are relative to the moment the seed is built; they must hold at any time of day.
+describe.each([
+  '2026-12-26T13:00:05Z',
+  '2027-06-14T14:30:00Z',
+  '2027-03-03T02:00:00Z',
+  '2026-10-10T12:59:00Z',
+])('a seed built at %s, judged then by the app', (iso) => {
+  const at = new Date(iso);
+  const now = DateTime.fromJSDate(at).setZone('Australia/Melbourne');
+  const state = buildSeed(at);
+  const merchant = (id: string) =>
+    MerchantModelCodec.fromJson(
+      state.merchants.find((m) => m.merchantId === id),
+      quiet,
+    );
+
+  it('opens every merchant but the closed one, and keeps the holiday ahead', () => {
+    const open = state.merchants.map((m) => [m.merchantId, getIsOpen(merchant(m.merchantId).openTime!, now)]);
+    expect(open).toEqual([
+      ['m-lotus-dumpling', true],
+      ['m-brunswick-brew', false],
+      ['m-saigon-pho', true],
+      ['m-lygon-pasta', true],
+      ['m-docklands-banquet', true],
+    ]);
+    expect(isClosingDate(merchant('m-saigon-pho').openTime!, now.plus({ days: 3 }))).toBe(true);
+  });
+
+  it('holds the current promotion windows and not the others', () => {
+    const promotions = state.merchants.flatMap((m) => merchant(m.merchantId).promotions);
+    const admitted = Object.fromEntries(
+      promotions.map((p) => [p.id, effectiveDatesAdmit(p.effectiveDateTime, at)]),
+    );
+    expect(admitted).toMatchObject({
+      'p-lotus-10-off': true,
+      'p-lotus-lucky': true,
+      'p-lotus-offer': true,
+      'p-lotus-expired': false,
+      'p-lotus-weekday': false,
+      'p-lygon-future': false,
+    });
+    expect(new Set(promotions.map((p) => p.type))).toEqual(
+      new Set(['spend', 'percentage', 'voucher', 'buynGetFree', 'luckyDraw', 'offer']),
+    );
+  });
+
+  it('offers the time-limited dishes of now and hides the others', () => {
+    const menu = MerchantMenuModelCodec.fromJson(state.menus.get('m-lotus-dumpling'), quiet);
+    const shown = dropInactiveItems(menu, now, quiet).categories.flatMap((c) => c.items.map((i) => i.id));
+    expect(shown).toContain('lotus-lunch-set');
+    for (const hidden of [
+      'lotus-yumcha-basket',
+      'lotus-breakfast-bao',
+      'lotus-veg-dumplings',
+      'lotus-prawn-dumplings',
+      'lotus-staff-drink',
+      'lotus-secret-noodle',
+    ]) {
+      expect(shown).not.toContain(hidden);
+    }
+  });
+
+  it('applies today’s surcharges and skips the disabled one', () => {
+    const applying = state.merchants.flatMap((m) =>
+      merchant(m.merchantId)
+        .surchargeSettings.filter((s) => canUseSurcharge(s, now))
+        .map((s) => s.id),
+    );
+    expect(applying).toEqual(expect.arrayContaining(['s-lotus-holiday', 's-saigon-today']));
+    expect(applying).not.toContain('s-saigon-disabled');
+  });
+});

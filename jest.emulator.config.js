@@ -1,0 +1,21 @@
+// Adapter tests against the Firebase Auth emulator in plain Node. The sign-in SDK is its browser
+// build, as the web app runs it: the Node build cannot verify phone numbers.
+/** @type {import('jest').Config} */
+module.exports = {
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        presets: ['babel-preset-expo'],
+        plugins: [
+          require.resolve('./test/emulator/dynamic-import-babel-plugin.js'),
+          '@babel/plugin-transform-modules-commonjs',
+        ],
+      },
+    ],
+  },
+  moduleNameMapper: { '^@firebase/auth$': '<rootDir>/node_modules/@firebase/auth/dist/browser-cjs/index.js' },
+  testTimeout: 120000,
+};

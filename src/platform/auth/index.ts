@@ -1,0 +1,57 @@
+import type { ApplicationVerifier, Auth } from 'firebase/auth';
+
+import {
+  createFirebaseAuthService,
+  type FirebaseAuthSdk,
+  type ResettableVerifier,
+} from './firebase-auth-service';
+import type { AuthService } from './types';
+
+export type FirebaseAuthOptions = {
+  /** The Auth emulator's address; the real service when absent. */
+  emulatorUrl?: string;
+  /** Replaces the reCAPTCHA check, as tests outside a browser need. */
+  appVerifier?: () => ApplicationVerifier;
+};
+
+let shared: Promise<Auth> | undefined;
+
+/** The default app's instance, connected to the emulator once when one is given. */
+export function firebaseAuthInstance(emulatorUrl?: string): Promise<Auth> {
+  return (shared ??= (async () => {
+    const [{ getApp }, { getAuth, connectAuthEmulator }] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/auth'),
+    ]);
+    const auth = getAuth(getApp());
+    if (emulatorUrl) {
+      connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
+      // The emulator sends no SMS and checks no reCAPTCHA: the SDK then skips the real widget.
+      auth.settings.appVerificationDisabledForTesting = true;
+    }
+    return auth;
+  })());
+}
+
+/** An invisible reCAPTCHA in a container of its own; the SDK resets it after the request. */
+function invisibleRecaptcha(auth: Auth, sdk: FirebaseAuthSdk): ResettableVerifier {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const verifier = new sdk.RecaptchaVerifier(auth, container, { size: 'invisible' });
+  return {
+    type: verifier.type,
+    verify: () => verifier.verify(),
+    _reset: () => {
+      verifier.clear();
+      container.remove();
+    },
+  };
+}
+
+/** Sign-in on web: the SDK keeps the session in the browser's storage. */
+export function createFirebaseAuth(options: FirebaseAuthOptions = {}): AuthService {
+  return createFirebaseAuthService({
+    auth: () => firebaseAuthInstance(options.emulatorUrl),
+    appVerifier: (auth, sdk) => options.appVerifier?.() ?? invisibleRecaptcha(auth, sdk),
+  });
+}

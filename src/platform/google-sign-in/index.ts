@@ -1,0 +1,34 @@
+import type { Auth } from 'firebase/auth';
+
+import type { GoogleSignIn } from './types';
+
+const cancelCodes = new Set([
+  'auth/popup-closed-by-user',
+  'auth/cancelled-popup-request',
+  'auth/user-cancelled',
+]);
+
+/**
+ * Google's account chooser in a popup of the SDK. The popup signs in by itself; its tokens are
+ * handed back so that every platform finishes the sign-in the same way.
+ */
+export function createGoogleSignIn(auth: () => Promise<Auth>): GoogleSignIn {
+  return {
+    async signIn() {
+      const [instance, { GoogleAuthProvider, signInWithPopup }] = await Promise.all([
+        auth(),
+        import('firebase/auth'),
+      ]);
+      try {
+        const result = await signInWithPopup(instance, new GoogleAuthProvider());
+        const credential = GoogleAuthProvider.credentialFromResult(result);
+        if (!credential) return null;
+        return { idToken: credential.idToken ?? null, accessToken: credential.accessToken ?? null };
+      } catch (error) {
+        const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : null;
+        if (typeof code === 'string' && cancelCodes.has(code)) return null;
+        throw error;
+      }
+    },
+  };
+}
