@@ -169,12 +169,13 @@ describe('order payload', () => {
     expect(getLogData(payload).giftCardAmount).toBe(-10.15);
   });
 
-  it.each<[string, boolean, string | null, string | null]>([
-    ['asked and given', true, ' 4 ', '4'],
-    ['asked but left empty', true, '', null],
-    ['not asked', false, '4', null],
-  ])('sends the guest number when %s', async (_, isAsked, given, expected) => {
-    const table = tableOf('dinein');
+  it.each<[string, boolean, OrderType, string | null, string | null]>([
+    ['asked and given', true, 'dinein', ' 4 ', '4'],
+    ['asked but left empty', true, 'dinein', '', null],
+    ['not asked', false, 'dinein', '4', null],
+    ['not dining in', true, 'pickup', '4', null],
+  ])('sends the guest number when %s', async (_, isAsked, orderType, given, expected) => {
+    const table = tableOf(orderType);
     const details = cartAt(table, [noodles], {
       ...pos,
       onlineSettings: { ...onlineSettingsJson, isDineInGuestNumberRequired: isAsked },

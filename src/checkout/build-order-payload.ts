@@ -23,7 +23,7 @@ import {
   type PromotionItemsInput,
   type PVOrderInput,
 } from '../models/order/order-input';
-import { isTakeaway } from '../models/order-table/order-table';
+import { isTakeaway, type OrderTable } from '../models/order-table/order-table';
 import { type OrderType } from '../models/order-table/order-type';
 import { type PromotionDiscountInfoModel } from '../promotion/promotion-discount-info-model';
 import { type CheckoutCartStateModel, CheckoutCartStateModel as CheckoutState } from './checkout-cart-state';
@@ -71,8 +71,11 @@ export function merchantMenuKeyFrom(locator: MerchantMenuKeyLocator): MerchantWi
     : null;
 }
 
-function guestNumberOf(merchant: MerchantModel, form: CheckoutFormModel): string | null {
-  const isAsked = merchant.posRestaurantInfo?.onlineSettings?.isDineInGuestNumberRequired === true;
+/** The form asks for guests only at a dine-in table of a merchant that wants the number. */
+function guestNumberOf(merchant: MerchantModel, table: OrderTable, form: CheckoutFormModel): string | null {
+  const isAsked =
+    table.orderType === 'dinein' &&
+    merchant.posRestaurantInfo?.onlineSettings?.isDineInGuestNumberRequired === true;
   const given = form.guestNumber?.trim() ?? '';
   return isAsked && given !== '' ? given : null;
 }
@@ -116,7 +119,7 @@ export function _buildOrder(
     rawTableID: table.rawTableId,
     pickupTime: form.pickupTime,
     merchantMenuID: context.merchantMenuKey?.merchantID ?? null,
-    guestNumber: guestNumberOf(merchant, form),
+    guestNumber: guestNumberOf(merchant, table, form),
   });
 }
 

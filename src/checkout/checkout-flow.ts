@@ -86,7 +86,7 @@ export type CheckoutDeps = UsePromoLaterDeps &
     readonly sleep: (ms: number) => Promise<void>;
     readonly merchantMenuKey: () => MerchantWithTableInputModel | null;
     /** Marks the diner's order history, DI Dozadu balance and records, vouchers and loyalty as stale. */
-    readonly invalidateAfterOrder: () => void;
+    readonly invalidateAfterOrder: () => void | Promise<void>;
     readonly cleanLocalCartDetailsByMerchant: (merchant: MerchantModel) => Promise<void>;
     readonly devLog: DevLog;
   };
@@ -282,10 +282,11 @@ export async function _paymentMaybeFailed(
 }
 
 function invalidateRelatedProviders(deps: CheckoutDeps): void {
+  const report = (error: unknown) => logOf(deps).logError(error);
   try {
-    deps.invalidateAfterOrder();
+    deps.invalidateAfterOrder()?.catch(report);
   } catch (error) {
-    logOf(deps).logError(error);
+    report(error);
   }
 }
 
