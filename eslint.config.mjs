@@ -1,25 +1,51 @@
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Pure logic must stay free of React, Expo and platform code so it runs and tests anywhere.
+// Dependencies point one way: pure logic and platform adapters know nothing of the app around them,
+// widgets know the theme but not the screens or the start-up code that use them.
 const pureLogicFolders = ['src/models/**', 'src/promotion/**', 'src/cart/**', 'src/checkout/**'];
-const platformImports = [
+const noReact = {
+  group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*'],
+  message: 'Pure logic imports no React or React Native.',
+};
+const noPlatformModule = {
+  group: ['expo', 'expo-*', '@expo/*', '@react-native*', '@react-navigation/*', 'firebase', 'firebase/*'],
+  message: 'Pure logic imports no platform module.',
+};
+const noCore = { group: ['**/core/**', '@/core/**'], message: 'Only the app itself imports core/.' };
+const noViews = (who) => ({
+  group: [
+    '**/screens/**',
+    '**/widgets/**',
+    '**/providers/**',
+    '@/screens/**',
+    '@/widgets/**',
+    '@/providers/**',
+  ],
+  message: `${who} imports no view or app state.`,
+});
+const pureLogicImports = [
+  noReact,
+  noPlatformModule,
+  noCore,
+  noViews('Pure logic'),
+  { group: ['**/platform/**', '@/platform/**'], message: 'Pure logic imports no platform adapter.' },
+  // Models may name a theme colour, but not reach for the theme itself.
   {
-    group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*'],
-    message: 'Pure logic imports no React or React Native.',
-  },
-  {
-    group: ['expo', 'expo-*', '@expo/*', '@react-native*', '@react-navigation/*', 'firebase', 'firebase/*'],
-    message: 'Pure logic imports no platform module.',
-  },
-  {
-    group: ['**/platform/**', '**/screens/**', '**/widgets/**', '**/providers/**'],
-    message: 'Pure logic imports no platform adapter or view.',
+    group: ['**/theme/**', '@/theme/**', '!**/theme/colour-names', '!@/theme/colour-names'],
+    message: 'Pure logic imports only the colour names of the theme.',
   },
 ];
+const platformImports = [noCore, noViews('A platform adapter')];
+const widgetImports = [
+  noCore,
+  { group: ['**/screens/**', '@/screens/**'], message: 'A widget imports no screen.' },
+];
+const themeImports = [noCore, noViews('The theme')];
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'test-output/**', '.expo/**', 'expo-env.d.ts'] },
@@ -37,11 +63,34 @@ export default tseslint.config(
     },
   },
   {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      // Packages, then the app's own modules by alias, then relative ones.
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^@/'], ['^\\.']] },
+      ],
+      'simple-import-sort/exports': 'error',
+    },
+  },
+  {
     files: pureLogicFolders,
+    rules: { 'no-restricted-imports': ['error', { patterns: pureLogicImports }] },
+  },
+  {
+    files: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: platformImports }] },
   },
   {
-    files: ['**/*.js', '**/*.mjs', 'scripts/**'],
+    files: ['src/widgets/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: widgetImports }] },
+  },
+  {
+    files: ['src/theme/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: themeImports }] },
+  },
+  {
+    files: ['**/*.js', '**/*.cjs', '**/*.mjs', 'scripts/**'],
     languageOptions: { globals: { ...globals.node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

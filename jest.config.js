@@ -36,6 +36,7 @@ module.exports = {
   moduleNameMapper: {
     ...preset.moduleNameMapper,
     '^(.*/assets/images/.+_user_icon)\\.png$': '$1@4x.png',
+    '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFilesAfterEnv: ['<rootDir>/test/jest-setup.ts'],
   // Tests against the Auth emulator run on their own (`npm run test:emulator`).

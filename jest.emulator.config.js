@@ -16,6 +16,9 @@ module.exports = {
       },
     ],
   },
-  moduleNameMapper: { '^@firebase/auth$': '<rootDir>/node_modules/@firebase/auth/dist/browser-cjs/index.js' },
+  moduleNameMapper: {
+    '^@firebase/auth$': '<rootDir>/node_modules/@firebase/auth/dist/browser-cjs/index.js',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
   testTimeout: 120000,
 };

@@ -6,17 +6,17 @@ import { performance } from 'node:perf_hooks';
 
 import { DateTime } from 'luxon';
 
-import { cartInfo, cartWith, line } from '../test/fixtures/cart';
-import { promotionJson } from '../test/fixtures/promotions';
-import { voucherJson, voucherSettingsJson } from '../test/fixtures/vouchers';
 import { applyChosenPromotion } from '../src/cart/cart-promotion';
-import { MerchantMenuModelCodec } from '../src/models/menu/merchant-menu-model';
 import { type MenuLog } from '../src/models/menu/menu-log';
 import { dropEmptyCategories, dropInactiveItems, dropSoldOutItems } from '../src/models/menu/menu-visibility';
+import { MerchantMenuModelCodec } from '../src/models/menu/merchant-menu-model';
 import { sortMenuItems } from '../src/models/menu/merchant-menu-model';
 import { PromotionTypeConvertor } from '../src/models/promotion/promotion-setting-model';
 import { VoucherModelCodec } from '../src/models/voucher/voucher-model';
 import { applicablePromotionsOrVouchers, pickAutomaticChoice } from '../src/promotion/candidates';
+import { cartInfo, cartWith, line } from '../test/fixtures/cart';
+import { promotionJson } from '../test/fixtures/promotions';
+import { voucherJson, voucherSettingsJson } from '../test/fixtures/vouchers';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 40);
 const now = DateTime.local(2024, 3, 13, 12, 30);

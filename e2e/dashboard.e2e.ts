@@ -1,5 +1,5 @@
-import { useJourney } from './harness';
 import { translate } from '../src/localization/translate';
+import { useJourney } from './harness';
 
 const welcomeTitle = translate('newInstalledWelcome');
 const [home, maps, my, login] = ['home', 'maps', 'my', 'login'].map(translate);

@@ -2,8 +2,8 @@
  * @jest-environment node
  */
 import { AccountModelCodec } from '../../src/models/account/account-model';
-import { decodeGiftCardHistory } from '../../src/models/gift-card/gift-card-adjustment-record';
 import { GiftCardCodec, UserGiftCardBalanceCodec } from '../../src/models/gift-card/gift-card';
+import { decodeGiftCardHistory } from '../../src/models/gift-card/gift-card-adjustment-record';
 import { decodeAppSections } from '../../src/models/home/app-section-model';
 import { AppLocationCodec } from '../../src/models/location/user-location';
 import { decodeLoyaltyHistories } from '../../src/models/loyalty/loyalty-history';
@@ -23,7 +23,7 @@ import { UserSearchModelCodec } from '../../src/models/search/user-search-model'
 import { decodeVoucherList, VoucherModelCodec } from '../../src/models/voucher/voucher-model';
 import { VoucherRedeemCodeCodec } from '../../src/models/voucher/voucher-redeem-code';
 import { seedTables } from '../seed/merchants';
-import { startBackend, type RunningBackend } from './server';
+import { type RunningBackend, startBackend } from './server';
 import { documents } from './testing/app-documents';
 import { callGraphQL, emulatorToken, recordingLog } from './testing/client';
 import { orderInput } from './testing/order-input';

@@ -6,7 +6,7 @@ import { type AddressInfo } from 'node:net';
 
 import { validatePVLink } from '../../src/models/order-table/pv-link';
 import { seedTables } from '../seed/merchants';
-import { startBackend, type RunningBackend } from './server';
+import { type RunningBackend, startBackend } from './server';
 import { documents } from './testing/app-documents';
 import { callGraphQL, emulatorToken, http } from './testing/client';
 import { orderInput } from './testing/order-input';

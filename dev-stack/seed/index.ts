@@ -1,5 +1,6 @@
 import { type HomeSection, type PopularSearch, type State } from '../backend/types';
 import { seedDinerData, seedGiftCards } from './diner-data';
+import { seedMenus } from './menus';
 import {
   BRUNSWICK,
   DOCKLANDS,
@@ -11,7 +12,6 @@ import {
   seedRestaurants,
   seedTables,
 } from './merchants';
-import { seedMenus } from './menus';
 import { SeedTime } from './seed-time';
 
 export { seedDiners } from './diner-data';

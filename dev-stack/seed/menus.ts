@@ -7,7 +7,7 @@ import {
   type MenuOption,
 } from '../backend/types';
 import { BRUNSWICK, DOCKLANDS, LOTUS, LYGON, SAIGON } from './merchants';
-import { SHORT_WEEKDAYS, type SeedTime } from './seed-time';
+import { type SeedTime, SHORT_WEEKDAYS } from './seed-time';
 
 const visible: ActiveControl = {
   active: true,

@@ -3,8 +3,8 @@
  */
 import { DateTime } from 'luxon';
 
-import { MerchantMenuModelCodec } from '../../src/models/menu/merchant-menu-model';
 import { dropInactiveItems } from '../../src/models/menu/menu-visibility';
+import { MerchantMenuModelCodec } from '../../src/models/menu/merchant-menu-model';
 import { MerchantModelCodec } from '../../src/models/merchant/merchant-model';
 import { getIsOpen, isClosingDate } from '../../src/models/opening-hours/open-time';
 import { effectiveDatesAdmit } from '../../src/models/promotion/get-effective-date-model';

@@ -6,8 +6,8 @@ import { createRecordingLog } from '../../test/fixtures/decode-log';
 import { loyaltyConfigJson } from '../../test/fixtures/loyalty';
 import { decodedPromotion } from '../../test/fixtures/promotions';
 import { voucherJson, voucherSettingsJson } from '../../test/fixtures/vouchers';
-import { createMerchantMenuPayload } from '../models/menu/merchant-menu-payload';
 import { LoyaltyInfoModelCodec } from '../models/loyalty/loyalty-program-model';
+import { createMerchantMenuPayload } from '../models/menu/merchant-menu-payload';
 import { InvalidPromotionReason } from '../models/promotion/invalid-promotion-reason';
 import { VoucherModelCodec } from '../models/voucher/voucher-model';
 import {

@@ -7,10 +7,10 @@ import { MenuItemSizeModelCodec } from '../models/menu/menu-item-size-model';
 import { MenuOptionCodec } from '../models/menu/menu-option';
 import {
   cartItemFromMenuItemModel,
+  type CartItemModel,
   CartItemModelCodec,
   cartItemModelEquals,
   cartItemModelHash,
-  type CartItemModel,
   copyCartItemWith,
   resetCartItemPromotion,
 } from './cart-item-model';

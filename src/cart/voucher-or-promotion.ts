@@ -4,8 +4,8 @@ import { debugValue } from '../models/common';
 import { type LoyaltyInfoModel } from '../models/loyalty/loyalty-program-model';
 import { type PromotionSettingModel } from '../models/promotion/promotion-setting-model';
 import { isVoucherEffective, type VoucherModel } from '../models/voucher/voucher-model';
-import { identityHash } from '../util/identity-hash';
 import { PromotionDiscountInfoModel } from '../promotion/promotion-discount-info-model';
+import { identityHash } from '../util/identity-hash';
 
 /** The discount chosen for a cart: a promotion, a loyalty reward or a voucher, with its description. */
 export type VoucherOrPromotion =

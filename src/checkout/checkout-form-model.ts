@@ -3,8 +3,8 @@ import { type DateTime } from 'luxon';
 import {
   authDisplayName,
   authEmailStr,
-  authPhoneNumberStr,
   type AuthenticationState,
+  authPhoneNumberStr,
 } from '../models/account/authentication-state';
 import { defineValueRecord, notInJson, optional, record, text } from '../models/common';
 

@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { createRecordingDevLog } from '../../test/fixtures/recording-dev-log';
-import { createAuthenticationState, type AuthenticationState } from '../models/account/authentication-state';
+import { type AuthenticationState, createAuthenticationState } from '../models/account/authentication-state';
 import { type JsonObject } from '../models/common';
 import {
   checkoutFormEquals,

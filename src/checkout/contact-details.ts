@@ -1,9 +1,10 @@
-import { Logger } from '../core/analytics/named-logging';
-import { type DevLog } from '../core/analytics/dev-log';
+import { type DevLog } from '@/logging/dev-log';
+import { Logger } from '@/logging/named-logging';
+
 import { translate } from '../localization/translate';
-import { authUid, type AuthenticationState } from '../models/account/authentication-state';
+import { type AuthenticationState, authUid } from '../models/account/authentication-state';
 import { type JsonObject } from '../models/common';
-import { CheckoutFormModelCodec, type CheckoutFormModel, isSameAs } from './checkout-form-model';
+import { type CheckoutFormModel, CheckoutFormModelCodec, isSameAs } from './checkout-form-model';
 
 /** The device preferences the contact details are kept in (the local storage service has this shape). */
 export type MapStorage = {

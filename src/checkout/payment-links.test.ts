@@ -1,3 +1,4 @@
+import { createFakePaymentPage } from '../../test/fixtures/fake-payment-page';
 import {
   decodeWechatPayRedirectURL,
   handlePaymentCallback,
@@ -6,7 +7,6 @@ import {
   isWechatPay,
   launchUriOrFailed,
 } from './payment-links';
-import { createFakePaymentPage } from '../../test/fixtures/fake-payment-page';
 
 const internalHosts = ['plovio.app', 'test.plovio.app'];
 

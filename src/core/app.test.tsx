@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { App } from './app';
-import { parseServiceMode } from './build-settings';
-import { createAppServices } from './composition-root';
-import { defaultLocalConfig, encodeLocalConfig, localConfigKey } from './config/local-config';
 import { LocalizationService } from '../localization/localization-service';
 import { setCurrentLocale, translate } from '../localization/translate';
 import { createFakeDeviceLocaleReader } from '../platform/device-locale/fake';
 import type { DeviceLocale } from '../platform/device-locale/types';
 import { createFakeKeyValueStore } from '../platform/key-value/fake';
+import { App } from './app';
+import { parseServiceMode } from './build-settings';
+import { createAppServices } from './composition-root';
+import { defaultLocalConfig, encodeLocalConfig, localConfigKey } from './config/local-config';
 
 describe('App', () => {
   it('shows the dashboard and switches tabs', async () => {

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { readBuildSettings } from './build-settings';
-import { createAppServices, type AppServices } from './composition-root';
+import { type AppServices, createAppServices } from './composition-root';
 import { isDev } from './config/environment';
 import { useAppSettings } from './config/root-scope';
 import { MyApp } from './my-app';

@@ -2,22 +2,23 @@ import { useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { DebugBanner } from './debug-banner';
-import { RootNavigator } from './routes/root-navigator';
-import { useServices } from './services-context';
-import { themeForScheme } from './theme/app-theme-ext';
-import { appFontSources } from './theme/fonts';
-import { AppThemeProvider } from './theme/theme-context';
+import { themeForScheme } from '@/theme/app-theme-ext';
+import { appFontSources } from '@/theme/fonts';
+import { AppThemeProvider } from '@/theme/theme-context';
+
+import { launchUrlIfPossible } from '../extensions/launch-url';
+import { isIconPath } from '../gen/icon-paths';
+import { iconSources } from '../gen/icon-sources';
 import { LocaleProvider, useDisplayLocale } from '../localization/locale-context';
 import { DialogHost } from '../widgets/dialog/dialog-host';
 import {
-  WidgetEnvironmentProvider,
   type IconCatalogue,
   type WidgetEnvironment,
+  WidgetEnvironmentProvider,
 } from '../widgets/environment/widget-environment';
-import { launchUrlIfPossible } from '../extensions/launch-url';
-import { iconSources } from '../gen/icon-sources';
-import { isIconPath } from '../gen/icon-paths';
+import { DebugBanner } from './debug-banner';
+import { RootNavigator } from './routes/root-navigator';
+import { useServices } from './services-context';
 
 const assetIconCatalogue: IconCatalogue = {
   iconFor: (path) => (isIconPath(path) ? iconSources[path] : undefined),

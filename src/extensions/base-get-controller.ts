@@ -1,5 +1,6 @@
+import { ConcurrentModificationError } from '@/errors/state-errors';
+
 import type { Logger } from '../platform/logger/types';
-import { ConcurrentModificationError } from '../util/errors';
 
 /** Something listeners can be removed from. */
 export type Listenable<Listener> = { removeListener(listener: Listener): void };

@@ -1,5 +1,5 @@
 import { useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets, type EdgeInsets } from 'react-native-safe-area-context';
+import { type EdgeInsets, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** The insets with top and bottom set to 0. */
 export function horizontalOnly(insets: EdgeInsets): EdgeInsets {

@@ -1,4 +1,4 @@
-import { whenWidget, type AsyncValue } from './when-widget';
+import { type AsyncValue, whenWidget } from './when-widget';
 
 const builders = {
   data: (data: number) => `data ${data}`,

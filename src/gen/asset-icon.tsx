@@ -1,6 +1,7 @@
+import { useAppTheme } from '@/theme/theme-context';
+
+import { type IconPath, isIconPath, themedIconPath } from './icon-paths';
 import { iconSources } from './icon-sources';
-import { useAppTheme } from '../core/theme/theme-context';
-import { isIconPath, themedIconPath, type IconPath } from './icon-paths';
 
 type AssetIconProps = {
   path: IconPath;

@@ -4,13 +4,14 @@ import path from 'node:path';
 import { render } from '@testing-library/react-native';
 import Decimal from 'decimal.js';
 
+import { type AppTheme, AppThemes } from '@/theme/app-theme-ext';
+import { AppThemeProvider } from '@/theme/theme-context';
+
+import { AppConstant, DefaultGSTRate } from '../constants/app-constants';
 import { AssetIcon } from './asset-icon';
 import { iconPaths, themedIconPath } from './icon-paths';
 import { iconSources } from './icon-sources';
 import { Images, mapStylePaths } from './image-assets';
-import { AppConstant, DefaultGSTRate } from '../constants/app-constants';
-import { AppThemes, type AppTheme } from '../core/theme/app-theme-ext';
-import { AppThemeProvider } from '../core/theme/theme-context';
 
 const root = path.resolve(__dirname, '..', '..');
 

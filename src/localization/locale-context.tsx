@@ -1,9 +1,9 @@
-import { createContext, useContext, useEffect, useMemo, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo } from 'react';
 
+import type { DeviceLocaleReader } from '../platform/device-locale/types';
 import { LocalizationService } from './localization-service';
 import type { PVLocale } from './pv-locale';
 import { getCurrentLocale, setCurrentLocale } from './translate';
-import type { DeviceLocaleReader } from '../platform/device-locale/types';
 
 const LocaleContext = createContext<PVLocale>(LocalizationService.fallbackLocale);
 

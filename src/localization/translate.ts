@@ -3,7 +3,7 @@
  * current locale, which the root app sets from the display language.
  */
 import { LocalizationService } from './localization-service';
-import { canonicalLanguageCode, localeKey, type LocaleId } from './pv-locale';
+import { canonicalLanguageCode, type LocaleId, localeKey } from './pv-locale';
 
 export type TranslationParams = Readonly<Record<string, string | number>>;
 

@@ -2,7 +2,7 @@ import type Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
 import { type CartItemModel } from '../cart/cart-item-model';
-import { linesOriginalTotalPrice, linesTotalPrice, linesTotalItems } from '../cart/cart-item-price-model';
+import { linesOriginalTotalPrice, linesTotalItems, linesTotalPrice } from '../cart/cart-item-price-model';
 import { type OrderTable } from '../models/order-table/order-table';
 import {
   effectiveDatesAdmit,

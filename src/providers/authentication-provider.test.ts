@@ -1,5 +1,3 @@
-import { createRecordingDevLog } from '../../test/fixtures/recording-dev-log';
-import { createAppAnalytics } from '../core/analytics/analytics-events';
 import {
   FailedToResetPasswordException,
   IncorrectCredentialsException,
@@ -9,7 +7,10 @@ import {
   PasswordTooShortException,
   SamePasswordException,
   ThirdPartyLoginException,
-} from '../core/errors/app-errors';
+} from '@/errors/app-errors';
+
+import { createRecordingDevLog } from '../../test/fixtures/recording-dev-log';
+import { createAppAnalytics } from '../core/analytics/analytics-events';
 import type { AccountModel } from '../models/account/account-model';
 import { createFakeAnalytics } from '../platform/analytics/fake';
 import { createFakeAuthService, type FakeAccount } from '../platform/auth/fake';

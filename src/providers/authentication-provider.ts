@@ -1,8 +1,5 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { NamedLogging } from '../core/analytics/named-logging';
-import type { AppAnalytics } from '../core/analytics/analytics-events';
-import type { DevLog } from '../core/analytics/dev-log';
 import {
   FailedToResetPasswordException,
   IncorrectCredentialsException,
@@ -12,15 +9,19 @@ import {
   PasswordTooShortException,
   SamePasswordException,
   ThirdPartyLoginException,
-} from '../core/errors/app-errors';
+} from '@/errors/app-errors';
+import type { DevLog } from '@/logging/dev-log';
+import { NamedLogging } from '@/logging/named-logging';
+
+import type { AppAnalytics } from '../core/analytics/analytics-events';
 import {
   type AccountModel,
   type AccountUpdateModel,
   applyAccountPatch,
 } from '../models/account/account-model';
 import {
-  AuthenticationState,
   authEmailStr,
+  AuthenticationState,
   authPhoneNumberStr,
   authUid,
   createAuthenticationState,
@@ -28,7 +29,7 @@ import {
 import { isPasswordLongEnough, isValidEmail, isValidPhoneNumber } from '../models/account/validators';
 import type { AuthService, AuthUser, UserCredential } from '../platform/auth/types';
 import type { GoogleSignIn } from '../platform/google-sign-in/types';
-import { preferenceKeys, type LocalStorageService } from '../services/local-storage-service';
+import { type LocalStorageService, preferenceKeys } from '../services/local-storage-service';
 
 export type { AuthenticationState };
 

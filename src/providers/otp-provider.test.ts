@@ -1,6 +1,7 @@
+import { InvalidPhoneNumberException, PhoneVerificationFailedException } from '@/errors/app-errors';
+
 import { createRecordingDevLog } from '../../test/fixtures/recording-dev-log';
 import { createAppAnalytics } from '../core/analytics/analytics-events';
-import { InvalidPhoneNumberException, PhoneVerificationFailedException } from '../core/errors/app-errors';
 import { createFakeAnalytics } from '../platform/analytics/fake';
 import { createFakeAuthService } from '../platform/auth/fake';
 import { AuthError } from '../platform/auth/types';

@@ -1,9 +1,10 @@
 import { DateTime } from 'luxon';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { DevLog } from '../core/analytics/dev-log';
-import { NamedLogging } from '../core/analytics/named-logging';
-import { InvalidPhoneNumberException, PhoneVerificationFailedException } from '../core/errors/app-errors';
+import { InvalidPhoneNumberException, PhoneVerificationFailedException } from '@/errors/app-errors';
+import type { DevLog } from '@/logging/dev-log';
+import { NamedLogging } from '@/logging/named-logging';
+
 import { copyOTPStateWith, initialOTPState, type OTPState } from '../models/account/otp-state';
 import { isValidPhoneNumber } from '../models/account/validators';
 import type { AuthError, AuthService } from '../platform/auth/types';

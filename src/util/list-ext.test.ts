@@ -1,6 +1,8 @@
 import Decimal from 'decimal.js';
 
-import { ConcurrentModificationError, StateError } from './errors';
+import { ConcurrentModificationError, StateError } from '@/errors/state-errors';
+
+import type { LatLng } from './lat-lng';
 import {
   dropDuplicates,
   firstIndexWhere,
@@ -12,7 +14,6 @@ import {
   safeMap,
   sortBasedOnDistance,
   whereNot,
-  type LatLng,
 } from './list-ext';
 import { sorted } from './sortable';
 

@@ -1,7 +1,10 @@
 import type Decimal from 'decimal.js';
 
-import { ConcurrentModificationError, StateError } from './errors';
+import { ConcurrentModificationError, StateError } from '@/errors/state-errors';
+
 import { identityHash } from './identity-hash';
+import type { LatLng } from './lat-lng';
+import { stringHash } from './string-hash';
 
 /** Walks `items` by index and fails when its length changes underway. */
 function forEachChecked<T>(items: readonly T[], visit: (item: T, index: number) => void): void {
@@ -94,8 +97,6 @@ export function safeMap<T, R>(
   return results;
 }
 
-export type LatLng = { readonly latitude: number; readonly longitude: number };
-
 /** Merchants nearest to `point` first; those without a location (infinitely far) last. */
 export function sortBasedOnDistance<T extends { readonly location?: LatLng | null }>(
   merchants: readonly T[],
@@ -125,13 +126,6 @@ export function hashCodeOf(value: unknown): number {
     return identityHash(value);
   }
   return stringHash(`${typeof value}:${String(value)}`);
-}
-
-function stringHash(text: string): number {
-  let hash = 0;
-  for (let index = 0; index < text.length; index += 1)
-    hash = (Math.imul(31, hash) + text.charCodeAt(index)) | 0;
-  return hash;
 }
 
 /** The exclusive-or of the elements' hashes, so order does not matter; nested lists hash by their items. */

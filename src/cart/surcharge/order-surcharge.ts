@@ -1,13 +1,13 @@
-import { type CartItemModel } from '../cart-item-model';
-import { linesTotalPrice } from '../cart-item-price-model';
 import { canUseSurcharge } from '../../models/surcharge/merchant-surcharge-setting';
 import {
   type ApplyOrderSurchargesPayload,
   calculateSurcharge,
   SurchargeModel,
-  SurchargeRateModel,
   surchargeRateFromOrderSurcharge,
+  SurchargeRateModel,
 } from '../../models/surcharge/surcharge-rate-model';
+import { type CartItemModel } from '../cart-item-model';
+import { linesTotalPrice } from '../cart-item-price-model';
 
 /**
  * The merchant's order surcharge for the lines at the payload's date: of the settings that apply

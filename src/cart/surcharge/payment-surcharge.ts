@@ -1,6 +1,5 @@
 import Decimal from 'decimal.js';
 
-import { bankerRounding } from '../money/banker-rounding';
 import { translate } from '../../localization/translate';
 import { type PaymentType } from '../../models/enums/payment-type';
 import {
@@ -13,6 +12,7 @@ import {
   SurchargeModel,
   SurchargeRateModel,
 } from '../../models/surcharge/surcharge-rate-model';
+import { bankerRounding } from '../money/banker-rounding';
 
 /** At most a `card` and a `giftCard` rate. */
 export type PaymentSurchargeRates = ReadonlyMap<PaymentType, SurchargeRateModel>;

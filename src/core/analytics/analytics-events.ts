@@ -1,7 +1,8 @@
-import type { PackageInfo } from '../config/app-config';
+import { describe, type DevLog } from '@/logging/dev-log';
+
 import type { AnalyticsClient, AnalyticsParameters } from '../../platform/analytics/types';
 import type { Logger as LoggerPort } from '../../platform/logger/types';
-import { describe, type DevLog } from './dev-log';
+import type { PackageInfo } from '../config/app-config';
 
 export const firebaseAnalyticsEvents = Object.freeze([
   'appStarted',

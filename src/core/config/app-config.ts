@@ -1,10 +1,11 @@
+import type { PackageInfo } from '@/platform/package-info/types';
+
 import type { DeploymentSettings, FirebaseConfig, FirebaseOptions } from './deployment-settings';
 import type { Environment } from './environment';
 
 export type { FirebaseConfig, FirebaseOptions } from './deployment-settings';
 
-/** The installed app's version and build number, as the platform reports them. */
-export type PackageInfo = { version: string; buildNumber: string };
+export type { PackageInfo };
 
 /** The configuration of one backend environment; fixed for the life of the process. */
 export type AppConfigModel = {
@@ -18,9 +19,7 @@ export type AppConfigModel = {
   readonly packageInfo?: PackageInfo;
 };
 
-/** The sign-in providers the app asks about, with the ids Firebase gives them. */
-export const firebaseProviders = Object.freeze(['phone', 'password'] as const);
-export type FirebaseProvider = (typeof firebaseProviders)[number];
+export { type FirebaseProvider, firebaseProviders } from '@/models/account/authentication-state';
 
 export const AppConfigModel = {
   /** Each environment's built-in configuration; the test server shares the development web and Firebase projects. */

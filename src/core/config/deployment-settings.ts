@@ -1,17 +1,13 @@
+import type { FirebaseOptions } from '@/platform/firebase/types';
+
+export type { FirebaseOptions };
+
 /**
  * Addresses, keys and identifiers of the deployment. Expo inlines `EXPO_PUBLIC_*` variables at
  * build time, so each one is read by its full literal name, here and nowhere else. The defaults are
  * placeholders of the right form and length; a deployment supplies its own through `.env` or the
  * build's environment. None of these is a secret, but keys are still kept out of log lines.
  */
-export type FirebaseOptions = {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket?: string;
-  databaseURL?: string;
-};
 
 export type FirebaseConfig = {
   androidOptions: FirebaseOptions;

@@ -1,9 +1,10 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { NamedLogging } from '../analytics/named-logging';
-import type { DevLog } from '../analytics/dev-log';
-import { parseEnvironment, type Environment } from './environment';
+import type { DevLog } from '@/logging/dev-log';
+import { NamedLogging } from '@/logging/named-logging';
+
 import type { KeyValueStore } from '../../platform/key-value/types';
+import { type Environment, parseEnvironment } from './environment';
 
 export const localConfigKey = 'localConfig';
 const saveDelayMs = 1000;

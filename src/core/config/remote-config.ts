@@ -1,5 +1,6 @@
-import { describe, type DevLog } from '../analytics/dev-log';
-import { Logger } from '../analytics/named-logging';
+import { describe, type DevLog } from '@/logging/dev-log';
+import { Logger } from '@/logging/named-logging';
+
 import type { RemoteConfigClient } from '../../platform/remote-config/types';
 
 export const appSettingsKey = 'appSettings';

@@ -1,28 +1,36 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
-import type { DevLog } from '../analytics/dev-log';
-import type { AppConfigModel, PackageInfo } from './app-config';
-import { createAppSettingsStore, type AppSettings } from './app-settings';
-import { LocalConfigNotifier, type LocalConfigModel } from './local-config';
-import type { RemoteConfigModel } from './remote-config';
-import type { StartupValues } from '../startup/init-splash';
-import type { KeyValueStore } from '../../platform/key-value/types';
-import type { AppAnalytics } from '../analytics/analytics-events';
+import type { DevLog } from '@/logging/dev-log';
+
 import type { AuthService } from '../../platform/auth/types';
 import type { Clock } from '../../platform/clock/types';
 import type { GoogleSignIn } from '../../platform/google-sign-in/types';
+import type { KeyValueStore } from '../../platform/key-value/types';
 import {
   type AccountApi,
+  type AuthenticationNotifier,
   type AuthenticationState,
   type AuthenticationStore,
   createAuthenticationNotifier,
-  type AuthenticationNotifier,
   type FirebaseUserValue,
 } from '../../providers/authentication-provider';
 import { OTPNotifier, type OTPProviderState } from '../../providers/otp-provider';
 import { LocalStorageService } from '../../services/local-storage-service';
+import type { AppAnalytics } from '../analytics/analytics-events';
+import type { AppConfigModel, PackageInfo } from './app-config';
+import { type AppSettings, createAppSettingsStore } from './app-settings';
+import { type LocalConfigModel, LocalConfigNotifier } from './local-config';
+import type { RemoteConfigModel } from './remote-config';
+
+/** The four values the root scope is given, in the order of its overrides. */
+export type StartupValues = {
+  packageInfo: PackageInfo;
+  remoteConfig: RemoteConfigModel;
+  localConfig: LocalConfigModel;
+  appConfig: AppConfigModel;
+};
 import { openNewUserVoucherDialog } from '../../widgets/dialog/new-user-voucher-dialog';
 
 /**

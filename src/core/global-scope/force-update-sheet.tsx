@@ -1,7 +1,7 @@
 import { AppConstant } from '../../constants/app-constants';
 import { translate } from '../../localization/translate';
-import { PVNotificationDialog } from '../../widgets/dialog/pv-notification-dialog';
 import type { DialogStack } from '../../widgets/dialog/dialog-stack';
+import { PVNotificationDialog } from '../../widgets/dialog/pv-notification-dialog';
 import { useServices } from '../services-context';
 
 /** The forced-update dialog: its button opens the store listing and leaves the dialog open. */

@@ -1,13 +1,13 @@
 import type { LocationPermission } from '../../platform/device-location/types';
 import type { Logger } from '../../platform/logger/types';
 import {
+  type AppLinkDeps,
+  type LaunchDeps,
+  type LocationPermissionDeps,
   onAppLaunched,
   onAppLinked,
   onAppLocationPermissionChanged,
   onAppResumed,
-  type AppLinkDeps,
-  type LaunchDeps,
-  type LocationPermissionDeps,
 } from './lifecycle';
 
 export const showDialogsKey = 'showDialogs';

@@ -1,19 +1,9 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
-import { describe } from '../analytics/dev-log';
-import { Logger as NamedLogger } from '../analytics/named-logging';
-import {
-  useAppConfig,
-  useAppSettings,
-  useAuthentication,
-  useLocalStorageService,
-} from '../config/root-scope';
-import { checkIfOutdated } from '../config/remote-config';
-import { checkDialogs, handleDialogActions } from '../pop-up-dialogs/check-dialogs';
-import { showPopUpDialog } from '../pop-up-dialogs/pop-up-dialog';
-import { AppRoute } from '../routes/app-route';
-import { useServices } from '../services-context';
-import { reportUncaught } from '../startup/framework-errors';
+import { useDeviceLocationPermission } from '@/extensions/hooks/use-device-location-permission';
+import { describe } from '@/logging/dev-log';
+import { Logger as NamedLogger } from '@/logging/named-logging';
+
 import { useAppLifecycleState } from '../../extensions/hooks/use-app-lifecycle-state';
 import { useAppLink } from '../../extensions/hooks/use-app-link';
 import { useLatest } from '../../extensions/hooks/use-keyed';
@@ -21,12 +11,23 @@ import { translate } from '../../localization/translate';
 import { validatePVLink } from '../../models/order-table/pv-link';
 import { Dashboard } from '../../screens/dashboard/dashboard';
 import { useDialogContext } from '../../widgets/dialog/dialog-host';
+import { checkIfOutdated } from '../config/remote-config';
+import {
+  useAppConfig,
+  useAppSettings,
+  useAuthentication,
+  useLocalStorageService,
+} from '../config/root-scope';
+import { checkDialogs, handleDialogActions } from '../pop-up-dialogs/check-dialogs';
+import { showPopUpDialog } from '../pop-up-dialogs/pop-up-dialog';
+import { AppRoute } from '../routes/app-route';
+import { useServices } from '../services-context';
+import { reportUncaught } from '../startup/framework-errors';
 import { showForceUpdateSheet } from './force-update-sheet';
 import { createGlobalScopeReactions } from './global-scope-reactions';
-import { isDialogOpen, showLocationDisclosure } from './location-disclosure-dialog';
 import { createAskForLocationPermission } from './location-disclosure';
+import { isDialogOpen, showLocationDisclosure } from './location-disclosure-dialog';
 import { openRouteName } from './open-route-name';
-import { useDeviceLocationPermission } from './use-device-location-permission';
 
 /**
  * Work that belongs to parts of the app not built yet: the DI Dozadu balance and opening a

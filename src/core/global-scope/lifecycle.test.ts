@@ -1,9 +1,9 @@
+import { createMemoryIntPreferences } from '../../../test/fixtures/int-preferences';
 import { createFakeClock } from '../../platform/clock/fake';
 import type { LocationPermission } from '../../platform/device-location/types';
 import { createFakeLogger } from '../../platform/logger/fake';
 import { createFakeQuickActions } from '../../platform/quick-actions/fake';
-import { createMemoryIntPreferences } from '../../../test/fixtures/int-preferences';
-import { onAppLaunched, onAppLocationPermissionChanged, type LaunchDeps } from './lifecycle';
+import { type LaunchDeps, onAppLaunched, onAppLocationPermissionChanged } from './lifecycle';
 import { createAskForLocationPermission, lastLocationPermissionRequestKey } from './location-disclosure';
 import { getQuickActionType } from './quick-actions';
 

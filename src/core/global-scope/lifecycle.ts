@@ -3,9 +3,9 @@ import type { Logger } from '../../platform/logger/types';
 import type { QuickActions } from '../../platform/quick-actions/types';
 import {
   handleQuickAction,
+  type QuickActionType,
   quickActionTypeText,
   setupQuickActions,
-  type QuickActionType,
 } from './quick-actions';
 import type { ReportError } from './types';
 

@@ -1,9 +1,8 @@
 import type { Logger } from '../../platform/logger/types';
 import type { QuickActions, ShortcutItem } from '../../platform/quick-actions/types';
+import { type QuickActionType, quickActionTypes } from '../routes/app-route';
 
-import { quickActionTypes, type QuickActionType } from '../routes/app-route';
-
-export { quickActionTypes, type QuickActionType };
+export { type QuickActionType, quickActionTypes };
 
 export function quickActionTypeText(type: QuickActionType): string {
   return `QuickActionType.${type}`;

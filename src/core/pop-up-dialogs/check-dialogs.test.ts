@@ -1,19 +1,19 @@
+import { createMemoryIntPreferences } from '../../../test/fixtures/int-preferences';
 import { createFakeClock } from '../../platform/clock/fake';
 import { createFakeLogger } from '../../platform/logger/fake';
-import { createMemoryIntPreferences } from '../../../test/fixtures/int-preferences';
 import {
   checkDialogs,
-  handleDialogActions,
   type CheckDialogsDeps,
+  handleDialogActions,
   type PopUpDialogView,
 } from './check-dialogs';
 import { evaluateDialogCondition } from './dialog-condition';
 import {
   dialogConditionPayloadsToString,
+  type DialogConfig,
   dialogConfigToJson,
   dialogConfigToString,
   newInstalledDialog,
-  type DialogConfig,
 } from './dialog-config';
 
 const nowMs = Date.UTC(2026, 5, 1, 9, 30, 0, 999);

@@ -3,10 +3,10 @@ import type { Logger } from '../../platform/logger/types';
 import type { IntPreferences } from '../global-scope/types';
 import { evaluateDialogCondition } from './dialog-condition';
 import {
-  dialogConfigsProvider,
-  dialogPopKey,
   type DialogActionConfig,
   type DialogConfig,
+  dialogConfigsProvider,
+  dialogPopKey,
 } from './dialog-config';
 
 /** What a pop-up dialog shows; the shower closes it after `onPressed` completes. */

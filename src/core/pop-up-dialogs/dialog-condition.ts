@@ -1,6 +1,6 @@
 import { Environment } from '@marcbachmann/cel-js';
 
-import { dialogConditionPayloadsToJson, type DialogConditionPayloads } from './dialog-config';
+import { type DialogConditionPayloads, dialogConditionPayloadsToJson } from './dialog-config';
 
 export class DialogConditionError extends Error {
   override readonly name = 'DialogConditionError';

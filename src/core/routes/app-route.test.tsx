@@ -2,21 +2,21 @@ import { getStateFromPath, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { AppRoute, RouteArgumentError, type NamedRoute } from './app-route';
-import { appRoutesStreamController } from './app-routes-stream';
-import { linking } from './linking';
-import { navigationRef } from './navigation-ref';
-import { pageRouteNames } from './route-names';
-import { App } from '../app';
+import { createRecordingLog } from '../../../test/fixtures/decode-log';
+import { createFakeServices } from '../../../test/fixtures/fake-services';
+import { merchantJson } from '../../../test/fixtures/merchant';
+import { translate } from '../../localization/translate';
 import {
   MerchantModelCodec,
   MerchantPagePayloadModel,
   MerchantWithTableInputModel,
 } from '../../models/merchant';
-import { translate } from '../../localization/translate';
-import { createRecordingLog } from '../../../test/fixtures/decode-log';
-import { createFakeServices } from '../../../test/fixtures/fake-services';
-import { merchantJson } from '../../../test/fixtures/merchant';
+import { App } from '../app';
+import { AppRoute, type NamedRoute, RouteArgumentError } from './app-route';
+import { appRoutesStreamController } from './app-routes-stream';
+import { linking } from './linking';
+import { navigationRef } from './navigation-ref';
+import { pageRouteNames } from './route-names';
 
 const merchant = MerchantModelCodec.fromJson(
   merchantJson({ merchantId: 'm-1', name: 'Noodle Bar' }),

@@ -1,24 +1,24 @@
-import { StackActions, type NavigationAction, type NavigationState } from '@react-navigation/native';
+import { type NavigationAction, type NavigationState, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import {
   appRoutesStreamController,
-  mySubTabRequests,
   type BroadcastStream,
+  mySubTabRequests,
   type SubTabRequests,
 } from './app-routes-stream';
 import { navigationRef } from './navigation-ref';
-import { createArgumentRegistry, type ArgumentRegistry } from './route-arguments';
+import { type ArgumentRegistry, createArgumentRegistry } from './route-arguments';
 import {
   isMySubTabRouteName,
   isPageRouteName,
   isTabRouteName,
-  pageScreenName,
-  TabRoutes,
-  unnamedPageScreen,
   type MySubTabRouteName,
   type PageRouteName,
+  pageScreenName,
   type TabRouteName,
+  TabRoutes,
+  unnamedPageScreen,
 } from './route-names';
 import {
   isRecordPageRouteName,

@@ -1,5 +1,5 @@
-import type { MySubTabRouteName } from './route-names';
 import { createListeners } from '../../util/listeners';
+import type { MySubTabRouteName } from './route-names';
 
 /** A stream that hands each value to the listeners present when it is added. */
 export type BroadcastStream<T> = {

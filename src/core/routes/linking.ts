@@ -3,9 +3,9 @@ import type { LinkingOptions } from '@react-navigation/native';
 import {
   pageRouteNames,
   pageScreenName,
+  type RootStackParamList,
   TabRoutes,
   unnamedPageScreen,
-  type RootStackParamList,
 } from './route-names';
 
 const withoutSlash = (path: string) => path.replace(/^\//, '');

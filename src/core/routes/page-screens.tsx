@@ -1,12 +1,9 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType, type ReactElement } from 'react';
+import { type ComponentType, type ReactElement, useEffect } from 'react';
 
-import { AppRoute, type PageCompletion } from './app-route';
-import type { RootStackParamList } from './route-names';
-import { useRecordPageArgument } from './use-record-page-argument';
-import { readWebScreenArguments } from './web-screen-params';
-import { useServices } from '../services-context';
+import { useRecordPageArgument } from '@/extensions/hooks/use-record-page-argument';
+
 import { AccountSettingsScreen } from '../../screens/account/account-settings-screen';
 import { ChangePasswordScreen } from '../../screens/account/change-password-screen';
 import { EditProfileScreen } from '../../screens/account/edit-profile-screen';
@@ -19,11 +16,15 @@ import { LanguagesScreen } from '../../screens/languages/languages-screen';
 import { LoyaltyHistoryPage } from '../../screens/loyalty/loyalty-history-page';
 import { LoyaltyProgramsPage } from '../../screens/loyalty/loyalty-programs-page';
 import { MerchantMapScreen } from '../../screens/map/merchant-map-screen';
-import { MerchantDetailScreen } from '../../screens/merchant-details/merchant-detail-screen';
 import { MerchantMenuScreen } from '../../screens/menu/merchant-menu-screen';
+import { MerchantDetailScreen } from '../../screens/merchant-details/merchant-detail-screen';
 import { SearchPage } from '../../screens/search/search-page';
 import { UserLocationsScreen } from '../../screens/user-locations/user-locations-screen';
 import { WebScreen } from '../../screens/web/web-screen';
+import { useServices } from '../services-context';
+import { AppRoute, type PageCompletion } from './app-route';
+import type { RootStackParamList } from './route-names';
+import { readWebScreenArguments } from './web-screen-params';
 
 const usePageRoute = <S extends keyof RootStackParamList>() => useRoute<RouteProp<RootStackParamList, S>>();
 

@@ -2,12 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
+import type { AppTheme } from '@/theme/app-theme-ext';
+
+import { GlobalScope } from '../global-scope/global-scope';
 import { linking } from './linking';
 import { navigationRef } from './navigation-ref';
 import { pageScreens } from './page-screens';
 import type { RootStackParamList } from './route-names';
-import { GlobalScope } from '../global-scope/global-scope';
-import type { AppTheme } from '../theme/app-theme-ext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,4 +1,5 @@
-import { describe } from '../analytics/dev-log';
+import { describe } from '@/logging/dev-log';
+
 import type { CrashReporting } from '../../platform/crash-reporting/types';
 import type { Logger } from '../../platform/logger/types';
 

@@ -1,24 +1,9 @@
-import type { AppAnalytics } from '../analytics/analytics-events';
-import { describe, type DevLog } from '../analytics/dev-log';
-import {
-  AppConfigModel,
-  firebaseOptionsFor,
-  type PackageInfo,
-  type RunningPlatform,
-} from '../config/app-config';
-import type { DeploymentSettings } from '../config/deployment-settings';
-import { environmentText } from '../config/environment';
-import { readLocalConfig, type LocalConfigModel } from '../config/local-config';
-import {
-  defaultRemoteConfig,
-  getRemoteAppSettings,
-  initRemoteConfig,
-  type RemoteConfigModel,
-} from '../config/remote-config';
+import { describe, type DevLog } from '@/logging/dev-log';
+
 import type { AppCheck } from '../../platform/app-check/types';
 import type { CrashReporting } from '../../platform/crash-reporting/types';
 import type { EnvFile } from '../../platform/env-file/types';
-import { posAppName, type FirebaseCore } from '../../platform/firebase/types';
+import { type FirebaseCore, posAppName } from '../../platform/firebase/types';
 import type { KeyValueStore } from '../../platform/key-value/types';
 import type { Logger } from '../../platform/logger/types';
 import type { OrientationLock } from '../../platform/orientation/types';
@@ -26,7 +11,19 @@ import type { PackageInfoSource } from '../../platform/package-info/types';
 import type { RemoteConfigClient } from '../../platform/remote-config/types';
 import type { SplashScreen } from '../../platform/splash/types';
 import type { UncaughtErrorHooks } from '../../platform/uncaught-errors/types';
-import { reportFatal, reportUncaught, type FrameworkErrorRelay } from './framework-errors';
+import type { AppAnalytics } from '../analytics/analytics-events';
+import { AppConfigModel, firebaseOptionsFor, type RunningPlatform } from '../config/app-config';
+import type { DeploymentSettings } from '../config/deployment-settings';
+import { environmentText } from '../config/environment';
+import { readLocalConfig } from '../config/local-config';
+import {
+  defaultRemoteConfig,
+  getRemoteAppSettings,
+  initRemoteConfig,
+  type RemoteConfigModel,
+} from '../config/remote-config';
+import type { StartupValues } from '../config/root-scope';
+import { type FrameworkErrorRelay, reportFatal, reportUncaught } from './framework-errors';
 import type { ServiceLocator } from './service-locator';
 import { initializeTimezone } from './time-zone';
 
@@ -50,13 +47,7 @@ export type StartupServices = {
   logger: Logger;
 };
 
-/** The four values the root scope is given, in the order of its overrides. */
-export type StartupValues = {
-  packageInfo: PackageInfo;
-  remoteConfig: RemoteConfigModel;
-  localConfig: LocalConfigModel;
-  appConfig: AppConfigModel;
-};
+export type { StartupValues };
 
 export type StartupStep =
   | 'keepSplash'

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppThemeExt } from '../theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { translate } from '../../localization/translate';
 
 /** What the diner sees when the app could not start or a screen failed to render. */

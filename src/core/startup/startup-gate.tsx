@@ -1,9 +1,9 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
-import { createRootScope, RootScopeProvider, type RootScope } from '../config/root-scope';
+import type { AppServices } from '../composition-root';
+import { createRootScope, type RootScope, RootScopeProvider } from '../config/root-scope';
 import { reportUncaught } from './framework-errors';
 import { initSplash, type StartupServices } from './init-splash';
-import type { AppServices } from '../composition-root';
 
 /** Start-up's services and what the sign-in state of the root scope needs. */
 export type GateServices = StartupServices & Pick<AppServices, 'auth' | 'googleSignIn' | 'clock'>;

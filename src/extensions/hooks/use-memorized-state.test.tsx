@@ -1,8 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { createFakeServices } from '../../../test/fixtures/fake-services';
-import { createMemorizedStateCache, loadMemorizedState, type Codable } from '../memorized-state';
 import { createFakeLogger } from '../../platform/logger/fake';
+import { type Codable, createMemorizedStateCache, loadMemorizedState } from '../memorized-state';
 import { useMemorizedState } from './use-memorized-state';
 
 type Tab = 'vouchers' | 'orders';

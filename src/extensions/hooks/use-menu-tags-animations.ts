@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { flattenMenu, menuTagTickMs, pickAnimatedItem, type AnimatedMenu } from '../menu-tags';
+import { type AnimatedMenu, flattenMenu, menuTagTickMs, pickAnimatedItem } from '../menu-tags';
 import type { ItemPositionsListener } from '../positioned-list';
 import { useKeyed, useLatest } from './use-keyed';
 

@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { groupJson, itemJson } from '../../../test/fixtures/menu';
-import { MenuItemModelCodec } from '../../models/menu/menu-item-model';
 import { type ProductDetailOptionsController } from '../../checkout/product-detail-options-controller';
+import { MenuItemModelCodec } from '../../models/menu/menu-item-model';
 import { useOptionsController } from './use-options-controller';
 
 describe('useOptionsController', () => {

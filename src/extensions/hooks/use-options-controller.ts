@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 
-import { type MenuItemModel } from '../../models/menu/menu-item-model';
 import {
   type OptionsScrollController,
   ProductDetailOptionsController,
 } from '../../checkout/product-detail-options-controller';
+import { type MenuItemModel } from '../../models/menu/menu-item-model';
 import { useKeyed, useLatest } from './use-keyed';
 
 /**

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { singleExecution, type RunningFlag } from '../single-execution';
+import { type RunningFlag, singleExecution } from '../single-execution';
 import { useKeyed } from './use-keyed';
 
 /** `callback` that ignores calls while a run is in progress, so a second tap cannot start a second run. */

@@ -2,9 +2,9 @@ import { DateTime } from 'luxon';
 
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import {
+  AccountModelCodec,
   accountText,
   accountUpdateToJson,
-  AccountModelCodec,
   applyAccountPatch,
   copyAccountWith,
   createAccountUpdate,

@@ -1,4 +1,3 @@
-import type { FirebaseProvider } from '../../core/config/app-config';
 import { firstNonEmpty } from '../../util/text-ext';
 import { defineValueRecord } from '../common/value-record';
 import { type AccountModel, accountText } from './account-model';
@@ -12,6 +11,10 @@ export type AuthenticationUser = {
   /** The linked sign-in providers. */
   readonly providerData: readonly { readonly providerId: string }[];
 };
+
+/** The sign-in providers the app asks about, with the ids Firebase gives them. */
+export const firebaseProviders = Object.freeze(['phone', 'password'] as const);
+export type FirebaseProvider = (typeof firebaseProviders)[number];
 
 /** The sign-in providers the app asks about, by provider id. */
 export type SignInProviderId = FirebaseProvider;

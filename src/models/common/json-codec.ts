@@ -1,5 +1,5 @@
 import { childContext, type DecodeContext, DecodeError, type DecodeLog, describeJson } from './decode-error';
-import { type Enumeration, enumArgumentError } from './enumeration';
+import { enumArgumentError, type Enumeration } from './enumeration';
 
 export type JsonObject = { readonly [key: string]: unknown };
 

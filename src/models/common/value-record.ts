@@ -1,8 +1,10 @@
 import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 
-import { copyWith } from './json-codec';
+import { stringHash } from '@/util/string-hash';
+
 import { identityHash } from '../../util/identity-hash';
+import { copyWith } from './json-codec';
 
 const KIND = Symbol('valueRecordKind');
 
@@ -66,21 +68,16 @@ function mix(hash: number, next: number): number {
   return (Math.imul(hash ^ next, 0x01000193) + 0x9e3779b9) | 0;
 }
 
-function hashText(value: string): number {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < value.length; i += 1) hash = Math.imul(hash ^ value.charCodeAt(i), 0x01000193);
-  return hash | 0;
-}
-
 /** A hash consistent with `valueEquals`. */
 export function valueHash(value: unknown): number {
   if (value === null || value === undefined) return 0;
-  if (typeof value === 'string') return hashText(value);
+  if (typeof value === 'string') return stringHash(value);
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
-    return hashText(String(value));
+    return stringHash(String(value));
   }
-  if (value instanceof Decimal) return hashText(value.toString());
-  if (DateTime.isDateTime(value)) return mix(hashText(String(value.toMillis())), hashText(value.zone.name));
+  if (value instanceof Decimal) return stringHash(value.toString());
+  if (DateTime.isDateTime(value))
+    return mix(stringHash(String(value.toMillis())), stringHash(value.zone.name));
   if (Array.isArray(value)) return value.reduce<number>((hash, item) => mix(hash, valueHash(item)), 7);
   if (value instanceof Map) {
     let hash = 11;
@@ -91,7 +88,7 @@ export function valueHash(value: unknown): number {
   const kind = kindOf(value);
   if (kind !== null) {
     if (kind.hash) return (kind.hash as (x: unknown) => number)(value);
-    return fieldEntries(value).reduce((hash, [, item]) => mix(hash, valueHash(item)), hashText(kind.name));
+    return fieldEntries(value).reduce((hash, [, item]) => mix(hash, valueHash(item)), stringHash(kind.name));
   }
   return typeof value === 'object' || typeof value === 'function' ? identityHash(value) : 0;
 }

@@ -1,11 +1,11 @@
-import { orderStatusDisplayNameKey, OrderStatus } from './order-status';
-import { paymentStatusDisplayColor, PaymentStatus } from './payment-status';
+import { OrderStatus, orderStatusDisplayNameKey } from './order-status';
+import { PaymentStatus, paymentStatusDisplayColor } from './payment-status';
 import {
   isPayNow,
+  PaymentType,
   paymentTypeColor,
   paymentTypeDisplayName,
   paymentTypeIconAsset,
-  PaymentType,
 } from './payment-type';
 
 describe('PaymentType', () => {

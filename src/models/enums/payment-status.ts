@@ -1,4 +1,5 @@
-import { type AppColourName } from '../../core/theme/app-theme-ext';
+import { type AppColourName } from '@/theme/colour-names';
+
 import { translate } from '../../localization/translate';
 import { defineEnum } from '../common/enumeration';
 import { enumWithFallbackField, type Field } from '../common/json-codec';

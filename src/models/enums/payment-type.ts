@@ -1,4 +1,5 @@
-import { type AppColourName } from '../../core/theme/app-theme-ext';
+import { type AppColourName } from '@/theme/colour-names';
+
 import { defineEnum } from '../common/enumeration';
 import { type Codec, enumOf } from '../common/json-codec';
 

@@ -4,18 +4,18 @@ import { DateTime } from 'luxon';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { sorted } from '../../util/sortable';
 import {
+  createUserGiftCardBalance,
+  GiftCardCodec,
+  UserGiftCardBalanceCodec,
+  userGiftCardBalanceText,
+} from './gift-card';
+import {
   decodeGiftCardHistory,
   GiftCardAdjustmentRecordConvertor,
   GiftCardDebitRecordCodec,
   isGiftCardCredit,
   shortOrderNumber,
 } from './gift-card-adjustment-record';
-import {
-  GiftCardCodec,
-  UserGiftCardBalanceCodec,
-  createUserGiftCardBalance,
-  userGiftCardBalanceText,
-} from './gift-card';
 import {
   GiftCardActivityStatus,
   giftCardActivityStatusDisplayLabel,

@@ -1,7 +1,8 @@
+import type { LatLng } from '@/util/lat-lng';
+
 import { copyWith } from '../common';
 import { type MerchantModel } from '../merchant/merchant-model';
 import { type MerchantQueryInput } from '../merchant-query/merchant-query-input';
-import { type LatLng } from '../../util/list-ext';
 
 /** The map camera: what the maps platform reports and is told. */
 export type MapCameraPosition = {

@@ -1,3 +1,5 @@
+import type { LatLng } from '@/util/lat-lng';
+
 import {
   bool,
   copyWith,
@@ -14,7 +16,6 @@ import {
   valueHash,
   withDefault,
 } from '../common';
-import { type LatLng } from '../../util/list-ext';
 
 const userLocationFields = {
   latitude: required(real),

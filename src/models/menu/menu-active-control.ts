@@ -6,11 +6,11 @@ import {
   type Codec,
   DecodeError,
   describeJson,
-  ISO8601DateTimeConvertor,
   int,
+  ISO8601DateTimeConvertor,
   optional,
-  shortWeekdayFromDate,
   ShortWeekday,
+  shortWeekdayFromDate,
   withDefault,
 } from '../common';
 

@@ -1,5 +1,5 @@
-import { copyWith, int, listOf, optional, record, type RecordOf, required, text } from '../common';
 import { sorted } from '../../util/sortable';
+import { copyWith, int, listOf, optional, record, type RecordOf, required, text } from '../common';
 import { menuActiveControlFields } from './menu-active-control';
 import { MenuItemModelCodec, sortGroups } from './menu-item-model';
 

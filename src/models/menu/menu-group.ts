@@ -1,5 +1,5 @@
-import { bool, copyWith, int, optional, record, type RecordOf, required, text, withDefault } from '../common';
 import { sorted } from '../../util/sortable';
+import { bool, copyWith, int, optional, record, type RecordOf, required, text, withDefault } from '../common';
 import { MenuOptionCodec } from './menu-option';
 import { strictList } from './strict-list';
 

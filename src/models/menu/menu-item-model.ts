@@ -1,3 +1,4 @@
+import { sorted } from '../../util/sortable';
 import {
   copyWith,
   EnsureURL,
@@ -11,11 +12,10 @@ import {
   text,
 } from '../common';
 import { tagList } from '../promotion/tag-list';
-import { sorted } from '../../util/sortable';
 import { menuActiveControlFields } from './menu-active-control';
 import { copyMenuGroupWith, type MenuGroup, MenuGroupCodec, sortOptions } from './menu-group';
-import { copyMenuOptionWith } from './menu-option';
 import { MenuItemSizeModelCodec } from './menu-item-size-model';
+import { copyMenuOptionWith } from './menu-option';
 import { strictListOf } from './strict-list';
 
 const menuItemFields = {

@@ -1,5 +1,5 @@
-import { copyWith, listOf, record, type RecordOf, required, text } from '../common';
 import { sorted } from '../../util/sortable';
+import { copyWith, listOf, record, type RecordOf, required, text } from '../common';
 import { type MenuCategoryModel, MenuCategoryModelCodec, sortCategoryItems } from './menu-category-model';
 import { type MenuItemModel } from './menu-item-model';
 

@@ -1,5 +1,6 @@
 import { type DateTime } from 'luxon';
 
+import { isSameDate } from '../../util/date-time-ext';
 import {
   DecodeError,
   listOf,
@@ -10,7 +11,6 @@ import {
   text,
   withDefault,
 } from '../common';
-import { isSameDate } from '../../util/date-time-ext';
 import { type MenuLog } from './menu-log';
 
 const soldOutItemsFields = {

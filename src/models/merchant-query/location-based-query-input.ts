@@ -1,5 +1,6 @@
+import type { LatLng } from '@/util/lat-lng';
+
 import { type UserLocation } from '../location/user-location';
-import { type LatLng } from '../../util/list-ext';
 
 /** Where to search for merchants and how far; sent as the "location" variable. */
 export type LocationBasedQueryInput = {

@@ -1,11 +1,11 @@
 import { translate } from '../../localization/translate';
+import { isSameOptional } from '../../util/list-ext';
 import { defineValueRecord, valueHash } from '../common';
 import {
   type MerchantServiceType,
   type RestaurantCategory,
   type RestaurantType,
 } from '../merchant/merchant-enums';
-import { isSameOptional } from '../../util/list-ext';
 import { type LocationBasedQueryInput } from './location-based-query-input';
 import { memberSetHash, PostQueryFilterOptions, PreQueryFilterOptions } from './query-filter-options';
 

@@ -1,5 +1,5 @@
-import { defineValueRecord, valueHash } from '../common';
 import { isSame } from '../../util/list-ext';
+import { defineValueRecord, valueHash } from '../common';
 
 /** Filters applied to the merchants of a reply on the device. */
 export type PostQueryFilterOptions = {

@@ -2,12 +2,12 @@ import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { menuJson } from '../../../test/fixtures/menu';
 import { merchantInfoJson, merchantJson, onlineSettingsJson } from '../../../test/fixtures/merchant';
 import { valueEquals } from '../common';
-import { InvalidPVLinkError } from '../order-table/pv-link';
 import { orderTableFromMerchantInfo } from '../order-table/order-table';
+import { InvalidPVLinkError } from '../order-table/pv-link';
 import { MerchantInfoCodec } from './merchant-info';
 import {
-  MerchantWithTableInputModel,
   merchantWithTableInputFromQRCode,
+  MerchantWithTableInputModel,
   merchantWithTableInputToJson,
 } from './merchant-with-table';
 

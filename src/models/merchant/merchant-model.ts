@@ -18,7 +18,7 @@ import {
 import { type PaymentType } from '../enums/payment-type';
 import { hasLoyalty, LoyaltyProgramModelCodec } from '../loyalty/loyalty-program-model';
 import { OpenTimeModelCodec } from '../opening-hours/open-time';
-import { type PromotionSettingModel, PromotionsConvertor } from '../promotion/promotion-setting-model';
+import { PromotionsConvertor, type PromotionSettingModel } from '../promotion/promotion-setting-model';
 import { MerchantSurchargeSettingCodec } from '../surcharge/merchant-surcharge-setting';
 import { MerchantServiceType, RestaurantCategory, RestaurantType } from './merchant-enums';
 import { MerchantOverviewModelCodec } from './merchant-overview-model';

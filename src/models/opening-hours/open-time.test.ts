@@ -13,8 +13,8 @@ import {
 } from './open-time';
 import {
   openHoursStr,
-  openTimeByWeekFromMerchantOpenTime,
   openStartStr,
+  openTimeByWeekFromMerchantOpenTime,
   weekdayRangeDisplay,
 } from './open-time-by-week';
 

@@ -1,11 +1,8 @@
 jest.mock('../../localization/translate', () => require('../../../test/fixtures/english-translate'));
 
-import {
-  decodedPathSegments,
-  InvalidMerchantQRCodeException,
-  InvalidPVLinkError,
-  validatePVLink,
-} from './pv-link';
+import { InvalidMerchantQRCodeException } from '@/errors/app-errors';
+
+import { decodedPathSegments, InvalidPVLinkError, validatePVLink } from './pv-link';
 import { scannedCode } from './scan-qr-code-result';
 
 const webDomain = 'order.plovio.test';

@@ -1,23 +1,8 @@
-import { translate } from '../../localization/translate';
+import { InvalidMerchantQRCodeException } from '@/errors/app-errors';
 
 /** A table-order link that cannot be used; its text is what the diner and analytics see. */
 export class InvalidPVLinkError extends Error {
   override readonly name = 'Exception';
-}
-
-/** A valid table-order link of another merchant than the one the diner is looking at. */
-export class InvalidMerchantQRCodeException extends Error {
-  override readonly name = 'InvalidMerchantQRCodeException';
-
-  constructor() {
-    super();
-    // Read on every access, so the text follows a language change.
-    Object.defineProperty(this, 'message', { get: () => translate('invalidQRCode') });
-  }
-
-  override toString(): string {
-    return this.message;
-  }
 }
 
 export type PVLinkOptions = {

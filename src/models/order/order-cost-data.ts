@@ -1,11 +1,11 @@
 import Decimal from 'decimal.js';
 
 import { bankerRounding } from '../../cart/money/banker-rounding';
+import { DefaultGSTRate } from '../../constants/gst';
 import { translateArgs } from '../../localization/translate';
 import { type OrderAdjustmentType } from '../enums/order-adjustment-type';
 import { isPaymentSettled } from '../enums/payment-status';
 import { type OrderAdjustment, type PVOrder, pvOrderTotal } from './pv-order';
-import { DefaultGSTRate } from '../../constants/gst';
 
 /** One line of an order's cost breakdown, signed as it adds to the total. */
 export type OrderCostOffsetData = {

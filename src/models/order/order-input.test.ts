@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { itemJson, optionJson, sizeJson } from '../../../test/fixtures/menu';
 import golden from '../../../test/fixtures/order-input-two-lines.json';
-import { type CartItemModel, cartItemFromMenuItemModel } from '../../cart/cart-item-model';
+import { cartItemFromMenuItemModel, type CartItemModel } from '../../cart/cart-item-model';
 import { MenuItemModelCodec } from '../menu/menu-item-model';
 import { MenuItemSizeModelCodec } from '../menu/menu-item-size-model';
 import { MenuOptionCodec } from '../menu/menu-option';
@@ -13,11 +13,11 @@ import {
   GeolocationInputCodec,
   type IdGenerator,
   menuItemInputFromItemCart,
-  menuItemSizeInputFromMenuSize,
   MenuItemSizeInputCodec,
+  menuItemSizeInputFromMenuSize,
+  optionItemInputFromMenuOption,
   type OrderInput,
   OrderInputCodec,
-  optionItemInputFromMenuOption,
   promotionItemInputFromItemCart,
   type PVOrderInput,
   PVOrderInputCodec,

@@ -10,8 +10,8 @@ import { voucherJson } from '../../../test/fixtures/vouchers';
 import { paymentMethodDisplay, paymentMethodFromString } from './payment-method';
 import {
   copyOrderItem,
-  OrderItemCodec,
   orderHasRewards,
+  OrderItemCodec,
   orderItemOptionPrice,
   orderItemPriceWithOption,
   orderMerchantTableId,

@@ -1,5 +1,7 @@
 import { DateTime } from 'luxon';
 
+import { stringHash } from '@/util/string-hash';
+
 import { translate } from '../../localization/translate';
 import { StringToDateConvertor3 } from '../common/converters';
 import { enumOf, int, list, optional, record, type RecordCodec, required } from '../common/json-codec';
@@ -58,12 +60,6 @@ export function getEffectiveDateModelEquals(a: GetEffectiveDateModel, b: GetEffe
   );
 }
 
-function textHash(text: string): number {
-  let hash = 0;
-  for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
-}
-
 function dayHash(date: DateTime): number {
   return date.year * 10000 + date.month * 100 + date.day;
 }
@@ -75,7 +71,7 @@ export function getHoursModelHash(model: GetHoursModel): number {
 /** Order-free, as the item hash of a list is; an absent list hashes as an empty one. */
 export function getEffectiveDateModelHash(model: GetEffectiveDateModel): number {
   let hash = dayHash(model.startDate) ^ dayHash(model.endDate);
-  for (const day of model.recurringWeekDays ?? []) hash ^= textHash(day);
+  for (const day of model.recurringWeekDays ?? []) hash ^= stringHash(day);
   for (const range of model.hours ?? []) hash ^= getHoursModelHash(range);
   return hash;
 }

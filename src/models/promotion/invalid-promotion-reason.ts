@@ -1,7 +1,9 @@
 import Decimal from 'decimal.js';
 
+import { stringHash } from '@/util/string-hash';
+
 import { translate, translateParams } from '../../localization/translate';
-import { orderTypeDisplayName, type OrderType } from '../order-table/order-type';
+import { type OrderType, orderTypeDisplayName } from '../order-table/order-type';
 import { currencyText } from './promotion-value-text';
 
 /** Why the chosen discount cannot be used with the current cart and table. */
@@ -77,11 +79,7 @@ export function invalidPromotionReasonEquals(a: InvalidPromotionReason, b: Inval
   }
 }
 
-function hashText(text: string, seed = 17): number {
-  let hash = seed;
-  for (let i = 0; i < text.length; i += 1) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
-}
+const hashText = (text: string) => stringHash(text, 17);
 
 /** Decimals hash by their normalised value, so 5 and 5.00 hash alike. */
 function hashDecimal(value: Decimal): number {

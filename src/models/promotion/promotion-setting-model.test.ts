@@ -8,8 +8,8 @@ import { PromotionLuckMocks } from './promotion-luck-mocks';
 import { promotionSelection } from './promotion-selection';
 import {
   deppCopyWith,
-  type PromotionSettingModel,
   PromotionsConvertor,
+  type PromotionSettingModel,
   PromotionTypeConvertor,
   VoucherPromotionConvertor,
 } from './promotion-setting-model';

@@ -18,10 +18,10 @@ import {
   withDefault,
 } from '../common/json-codec';
 import { typeTaggedCodec } from '../common/type-tagged-codec';
+import { type OrderType } from '../order-table/order-type';
+import { availableOrderTypesCodec } from './available-order-types';
 import { type GetEffectiveDateModel, GetEffectiveDateModelCodec } from './get-effective-date-model';
 import { type OfferSettingModel, OfferSettingModelCodec } from './offer-setting-model';
-import { availableOrderTypesCodec } from './available-order-types';
-import { type OrderType } from '../order-table/order-type';
 import { PromotionType, promotionTypeFromJson } from './promotion-type';
 import { tagList } from './tag-list';
 

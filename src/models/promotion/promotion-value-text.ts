@@ -2,12 +2,12 @@ import Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
 import { translate, translateParams } from '../../localization/translate';
+import { toChinesePercentage, toCurrency } from '../common/decimal-extension';
 import {
   type GetEffectiveDateModel,
   getEffectiveDateModelEnd,
   getEffectiveDateModelText,
 } from './get-effective-date-model';
-import { toChinesePercentage, toCurrency } from '../common/decimal-extension';
 import { type PromotionSettingModel } from './promotion-setting-model';
 
 /** The amounts a value text is built from. */

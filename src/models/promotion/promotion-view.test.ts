@@ -1,14 +1,14 @@
 import {
-  groupPromotions,
-  cartPromotionGroup,
-  PromotionGroupedType,
-  promotionGroupedTypeName,
-} from './promotion-grouped-type';
-import {
   merchantHomePromoDisplayText,
   merchantHomePromoDisplayText2,
   MerchantHomePromoDisplayType,
 } from './merchant-home-promo-display-type';
+import {
+  cartPromotionGroup,
+  groupPromotions,
+  PromotionGroupedType,
+  promotionGroupedTypeName,
+} from './promotion-grouped-type';
 import {
   createPromotionViewConfig,
   loyaltyRewardViewConfig,

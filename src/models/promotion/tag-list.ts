@@ -1,5 +1,5 @@
 import { childContext, DecodeError, describeJson } from '../common/decode-error';
-import { type Field, type Codec, text, withDefault } from '../common/json-codec';
+import { type Codec, type Field, text, withDefault } from '../common/json-codec';
 
 /**
  * Menu-item tags, read strictly: dropping a bad tag would widen the promotion (an empty included

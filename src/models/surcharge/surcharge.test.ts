@@ -13,8 +13,8 @@ import {
 } from './merchant-surcharge-setting';
 import {
   calculateSurcharge,
-  SurchargeRateModel,
   surchargeRateFromOrderSurcharge,
+  SurchargeRateModel,
 } from './surcharge-rate-model';
 
 const rule = (json: Record<string, unknown>, log = createRecordingLog()): MerchantSurchargeSetting =>

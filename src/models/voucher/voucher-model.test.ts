@@ -12,8 +12,8 @@ import {
   isVoucherEffective,
   isVoucherExpired,
   mockVoucher,
-  VoucherModelCodec,
   voucherEffectiveDateTime,
+  VoucherModelCodec,
 } from './voucher-model';
 import { VoucherRedeemCodeCodec } from './voucher-redeem-code';
 import { VoucherSettingCodec } from './voucher-setting';

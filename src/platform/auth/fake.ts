@@ -1,3 +1,4 @@
+import type { GoogleTokens } from '../google-sign-in/types';
 import {
   AuthError,
   type AuthService,
@@ -5,7 +6,6 @@ import {
   type PhoneVerificationCallbacks,
   type UserCredential,
 } from './types';
-import type { GoogleTokens } from '../google-sign-in/types';
 
 export type FakeAccount = {
   uid: string;

@@ -1,9 +1,9 @@
-import { deleteApp, initializeApp, getApp } from 'firebase/app';
+import { deleteApp, getApp, initializeApp } from 'firebase/app';
 
 import {
+  type AuthEmulator,
   emulatorProjectId,
   startAuthEmulator,
-  type AuthEmulator,
 } from '../../../test/emulator/auth-emulator';
 import { emulatorAppVerifier } from './firebase-auth-service';
 import { createFirebaseAuth } from './index';

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { toLocationPermission, type PermissionAnswer } from './permission-mapping';
+import { type PermissionAnswer, toLocationPermission } from './permission-mapping';
 import type { DeviceLocation, LocationPermission } from './types';
 
 async function isBackgroundGranted(): Promise<boolean> {

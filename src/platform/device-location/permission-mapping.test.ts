@@ -1,4 +1,4 @@
-import { toLocationPermission, type PermissionAnswer } from './permission-mapping';
+import { type PermissionAnswer, toLocationPermission } from './permission-mapping';
 import type { LocationPermission } from './types';
 
 describe('toLocationPermission', () => {

@@ -12,7 +12,7 @@ export const locationPermissions = [
 
 export type LocationPermission = (typeof locationPermissions)[number];
 
-export type LatLng = { latitude: number; longitude: number };
+export type { LatLng } from '@/util/lat-lng';
 
 export type DeviceLocation = {
   /** The current permission, without asking the diner. */

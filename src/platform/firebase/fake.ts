@@ -1,5 +1,4 @@
-import type { FirebaseOptions } from '../../core/config/app-config';
-import type { FirebaseCore } from './types';
+import type { FirebaseCore, FirebaseOptions } from './types';
 
 export type FakeFirebaseCore = FirebaseCore & {
   readonly started: readonly { name: string; projectId: string }[];

@@ -1,4 +1,5 @@
-import { ThirdPartyLoginException } from '../../core/errors/app-errors';
+import { ThirdPartyLoginException } from '@/errors/app-errors';
+
 import type { GoogleSignIn } from './types';
 
 /**

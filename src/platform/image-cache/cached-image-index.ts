@@ -1,7 +1,7 @@
-import type { ImageCache, ImageFileStore } from './types';
 import type { Clock } from '../clock/types';
 import type { Logger } from '../logger/types';
 import type { SqlDatabase } from '../sql-database/types';
+import type { ImageCache, ImageFileStore } from './types';
 
 export type CachedImageEntry = { url: string; file: string; size: number; lastUsed: number };
 

@@ -1,11 +1,11 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import { v4 as uuid } from 'uuid';
 
-import { createCachedImageIndex } from './cached-image-index';
-import type { ImageCache, ImageFileStore } from './types';
 import type { Clock } from '../clock/types';
 import type { Logger } from '../logger/types';
 import { openSqlDatabase } from '../sql-database';
+import { createCachedImageIndex } from './cached-image-index';
+import type { ImageCache, ImageFileStore } from './types';
 
 function createFileStore(): ImageFileStore {
   const directory = new Directory(Paths.cache, 'pv-images');

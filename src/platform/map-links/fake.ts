@@ -1,4 +1,5 @@
-import type { LatLng } from '../../util/list-ext';
+import type { LatLng } from '@/util/lat-lng';
+
 import type { MapLinks } from './types';
 
 export type FakeMapLinks = MapLinks & { readonly launched: readonly LatLng[] };

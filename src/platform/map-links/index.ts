@@ -1,4 +1,4 @@
-import { launchUrlIfPossible, mapSearchUrl, type LaunchUrlDeps } from '../../extensions/launch-url';
+import { type LaunchUrlDeps, launchUrlIfPossible, mapSearchUrl } from '../../extensions/launch-url';
 import type { MapLinks } from './types';
 
 export const defaultMapsSearchBaseUrl = 'https://www.google.com';

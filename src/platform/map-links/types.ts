@@ -1,4 +1,4 @@
-import type { LatLng } from '../../util/list-ext';
+import type { LatLng } from '@/util/lat-lng';
 
 /** Shows a point in a maps app or site. */
 export type MapLinks = {

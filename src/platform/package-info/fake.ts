@@ -1,5 +1,4 @@
-import type { PackageInfo } from '../../core/config/app-config';
-import type { PackageInfoSource } from './types';
+import type { PackageInfo, PackageInfoSource } from './types';
 
 export function createFakePackageInfo(
   info: PackageInfo = { version: '1.0.0', buildNumber: '1' },

@@ -1,3 +1,4 @@
-import type { PackageInfo } from '../../core/config/app-config';
+/** The installed app's version and build number, as the platform reports them. */
+export type PackageInfo = { version: string; buildNumber: string };
 
 export type PackageInfoSource = { read(): Promise<PackageInfo> };

@@ -1,4 +1,4 @@
-import { createBridgedQrScannerController, type BridgedQrScannerController } from './bridge';
+import { type BridgedQrScannerController, createBridgedQrScannerController } from './bridge';
 import type { QrScanners } from './types';
 
 /** Controllers for `QrScannerSurface`, which renders them with the expo-camera view. */

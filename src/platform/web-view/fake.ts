@@ -1,4 +1,4 @@
-import { createBridgedWebViewController, type BridgedWebViewController } from './bridge';
+import { type BridgedWebViewController, createBridgedWebViewController } from './bridge';
 import type { NavigationDecision, NavigationRequest, WebResourceError, WebViewControllers } from './types';
 
 /** A controller with no page behind it: a test plays the page's part, event by event. */

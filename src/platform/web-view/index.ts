@@ -1,4 +1,4 @@
-import { createBridgedWebViewController, type BridgedWebViewController } from './bridge';
+import { type BridgedWebViewController, createBridgedWebViewController } from './bridge';
 import type { WebViewControllers } from './types';
 
 /** Controllers for `WebViewSurface`, which renders them with react-native-webview. */

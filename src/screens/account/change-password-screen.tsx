@@ -1,5 +1,5 @@
-import { PageStub } from '../common/page-stub';
 import { translate } from '../../localization/translate';
+import { PageStub } from '../common/page-stub';
 
 export function ChangePasswordScreen() {
   return <PageStub title={translate('changePassword')} />;

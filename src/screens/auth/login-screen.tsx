@@ -1,8 +1,9 @@
 import { Text } from 'react-native';
 
-import { PageStub } from '../common/page-stub';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { translate } from '../../localization/translate';
+import { PageStub } from '../common/page-stub';
 
 /** The combined sign-in and sign-up page; as a tab it is shown without its own app bar. */
 export function LoginScreen({ isAppBarShown }: { isAppBarShown: boolean }) {

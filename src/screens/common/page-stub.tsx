@@ -3,9 +3,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAppThemeExt } from '@/theme/theme-context';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { AppRoute } from '../../core/routes/app-route';
 import { TabRoutes } from '../../core/routes/route-names';
-import { useAppThemeExt } from '../../core/theme/theme-context';
 import { AssetIcon } from '../../gen/asset-icon';
 import { translate } from '../../localization/translate';
 
@@ -57,9 +59,7 @@ export function PageStub({ title, lines = [], children }: PageStubProps) {
 export function TabStub({ title, children }: { title: string; children?: ReactNode }) {
   return (
     <View style={styles.tab}>
-      <Text accessibilityRole="header" style={styles.tabTitle}>
-        {title}
-      </Text>
+      <PVText text={title} size={20} accessibilityRole="header" />
       {children}
     </View>
   );
@@ -90,7 +90,6 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8, padding: 16 },
   line: { fontSize: 14 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabTitle: { fontSize: 20 },
   action: {
     minHeight: 44,
     paddingHorizontal: 24,

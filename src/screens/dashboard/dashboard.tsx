@@ -1,12 +1,12 @@
-import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { TabActions, useIsFocused } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+import { type ComponentType, useEffect, useMemo, useRef } from 'react';
 
 import { useAuthentication } from '../../core/config/root-scope';
 import { appRoutesStreamController } from '../../core/routes/app-routes-stream';
 import type { TabParamList } from '../../core/routes/route-names';
 import { useLocale } from '../../localization/locale-context';
-import { tabIndexForRoute, tabNameByIndex, visibleTabs, type PVBottomTabConf } from './bottom-tabs';
+import { type PVBottomTabConf, tabIndexForRoute, tabNameByIndex, visibleTabs } from './bottom-tabs';
 import { PVBottomBar } from './pv-bottom-bar';
 import { bottomTabTable } from './tab-table';
 

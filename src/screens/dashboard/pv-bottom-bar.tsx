@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appThemeExtLight } from '../../core/theme/app-theme-ext';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { appThemeExtLight } from '@/theme/app-theme-ext';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { translate } from '../../localization/translate';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import type { PVBottomTabConf } from './bottom-tabs';

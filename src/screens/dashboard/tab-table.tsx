@@ -1,10 +1,10 @@
+import { TabRoutes } from '../../core/routes/route-names';
 import { AccountScreen } from '../account/account-screen';
 import { LoginScreen } from '../auth/login-screen';
 import { HomeScreen } from '../home/home-screen';
 import { MapsScreen } from '../map/maps-screen';
 import { MyScreen } from '../my/my-screen';
 import type { PVBottomTabConf } from './bottom-tabs';
-import { TabRoutes } from '../../core/routes/route-names';
 
 export function MapsTab() {
   return <MapsScreen merchantSheetAnimationMs={400} />;

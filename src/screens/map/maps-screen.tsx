@@ -1,5 +1,5 @@
-import { TabStub } from '../common/page-stub';
 import { translate } from '../../localization/translate';
+import { TabStub } from '../common/page-stub';
 
 type MapsScreenProps = {
   /** How long the merchant sheet takes to slide in. */

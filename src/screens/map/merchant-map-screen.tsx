@@ -1,5 +1,6 @@
+import { useRecordPageArgument } from '@/extensions/hooks/use-record-page-argument';
+
 import { MissingArgumentPage, PageStub } from '../common/page-stub';
-import { useRecordPageArgument } from '../../core/routes/use-record-page-argument';
 
 /** The single-merchant map; it reads its merchant from its own route. */
 export function MerchantMapScreen() {

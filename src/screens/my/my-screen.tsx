@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
 
-import { TabStub } from '../common/page-stub';
-import { myTabLabelKeys, myTabTypeOfRoute, type MyTabType } from './my-tab-type';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { appRoutesStreamController, mySubTabRequests } from '../../core/routes/app-routes-stream';
 import { translate } from '../../localization/translate';
+import { TabStub } from '../common/page-stub';
+import { myTabLabelKeys, type MyTabType, myTabTypeOfRoute } from './my-tab-type';
 
 /**
  * The sub-tab asked for on the route stream. A request made before this screen was built is kept
@@ -31,7 +32,7 @@ export function MyScreen() {
   const selected = useMySubTab();
   return (
     <TabStub title={translate('my')}>
-      <Text>{translate(myTabLabelKeys[selected])}</Text>
+      <PVText text={translate(myTabLabelKeys[selected])} />
     </TabStub>
   );
 }

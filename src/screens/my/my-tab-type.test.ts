@@ -1,4 +1,4 @@
-import { myTabTypeDisplayName, myTabTypeOfRoute, myTabTypeFromJSON, myTabTypeToJson } from './my-tab-type';
+import { myTabTypeDisplayName, myTabTypeFromJSON, myTabTypeOfRoute, myTabTypeToJson } from './my-tab-type';
 
 describe('MyTabType', () => {
   it.each([

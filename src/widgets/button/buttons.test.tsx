@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appThemeExtLight } from '../../core/theme/app-theme-ext';
+import { appThemeExtLight } from '@/theme/app-theme-ext';
+
 import { PVGhostButton } from './pv-ghost-button';
 import { PVIconButton } from './pv-icon-button';
 import { PVPrimaryButton } from './pv-primary-button';

@@ -1,4 +1,4 @@
-import type { AppThemeExt } from '../../core/theme/app-theme-ext';
+import type { AppThemeExt } from '@/theme/app-theme-ext';
 
 export const pvButtonTypes = ['primary', 'secondary', 'ghost'] as const;
 

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { pvButtonTypeAttrs, type PVButtonType } from './pv-button-type';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { withOpacity } from '../environment/colour';
 import { platformFeedback } from '../environment/platform-feedback';
+import { type PVButtonType, pvButtonTypeAttrs } from './pv-button-type';
 
 export type PVButtonProps = {
   type: PVButtonType;

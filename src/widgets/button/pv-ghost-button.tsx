@@ -1,9 +1,10 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { PVButton } from './pv-button';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { SvgIconAsset } from '../icon/svg-icon-asset';
 import { PVText } from '../text/pv-text';
+import { PVButton } from './pv-button';
 
 export type PVGhostButtonProps = {
   text: string;

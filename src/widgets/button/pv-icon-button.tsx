@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { PVButton } from './pv-button';
-import { pvButtonTypeAttrs, type PVButtonType } from './pv-button-type';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { KitGlyph, type KitGlyphName } from '../icon/kit-glyph';
 import { PVText } from '../text/pv-text';
+import { PVButton } from './pv-button';
+import { type PVButtonType, pvButtonTypeAttrs } from './pv-button-type';
 
 export type PVIconButtonProps = {
   type: PVButtonType;

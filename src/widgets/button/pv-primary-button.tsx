@@ -1,9 +1,10 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
+import { useAppThemeExt } from '@/theme/theme-context';
+
+import { PVText } from '../text/pv-text';
 import { PVButton } from './pv-button';
 import { pvButtonTypeAttrs } from './pv-button-type';
-import { useAppThemeExt } from '../../core/theme/theme-context';
-import { PVText } from '../text/pv-text';
 
 export type PVLabelButtonProps = {
   text: string;

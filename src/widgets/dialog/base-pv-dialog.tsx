@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { translate } from '../../localization/translate';
 import { KitGlyph } from '../icon/kit-glyph';
 

@@ -1,26 +1,27 @@
 import {
   createContext,
   lazy,
+  type ReactNode,
   Suspense,
   useContext,
   useEffect,
   useState,
   useSyncExternalStore,
-  type ReactNode,
 } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppThemeExt } from '@/theme/theme-context';
+
+import { accessibilityLabel } from '../../localization/accessibility-labels';
+import { withOpacity } from '../environment/colour';
 import {
-  createDialogStack,
-  setCurrentDialogContext,
   type CloseLayer,
+  createDialogStack,
   type DialogLayer,
   type DialogStack,
+  setCurrentDialogContext,
 } from './dialog-stack';
 import { loadSheetLayer } from './load-sheet-layer';
-import { useAppThemeExt } from '../../core/theme/theme-context';
-import { withOpacity } from '../environment/colour';
-import { accessibilityLabel } from '../../localization/accessibility-labels';
 
 const SheetLayer = lazy(() => loadSheetLayer().then((module) => ({ default: module.SheetLayer })));
 

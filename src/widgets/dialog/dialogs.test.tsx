@@ -4,11 +4,11 @@ import { Text } from 'react-native';
 
 import { renderWithDialogHost } from '../../../test/fixtures/widget-harness';
 import { translate } from '../../localization/translate';
+import { BaseSheet } from '../sheet/base-sheet';
 import { showPVBottomSheet, showPVBottomSheetWithContextBuilder } from './bottom-sheets';
 import { createDialogStack, setCurrentDialogContext } from './dialog-stack';
 import { makeConfirmation, makeDialog, makeErrorDialog } from './dialogs';
 import { showLoadingDialog } from './loading-dialog';
-import { BaseSheet } from '../sheet/base-sheet';
 import { PVConfirmationDialog } from './pv-confirmation-dialog';
 
 describe('confirmation dialogs', () => {

@@ -1,7 +1,7 @@
+import { translate } from '../../localization/translate';
 import { currentDialogContext, type DialogStack } from './dialog-stack';
 import { PVConfirmationDialog } from './pv-confirmation-dialog';
 import { PVNotificationDialog } from './pv-notification-dialog';
-import { translate } from '../../localization/translate';
 
 /** True only when the diner confirmed; a dismissal counts as "no". */
 export async function makeConfirmation(context: DialogStack, text: string): Promise<boolean> {

@@ -1,7 +1,8 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import type { DialogStack } from './dialog-stack';
-import { useAppThemeExt } from '../../core/theme/theme-context';
 
 function LoadingOverlay() {
   const theme = useAppThemeExt();

@@ -1,6 +1,6 @@
+import { translate } from '../../localization/translate';
 import { currentDialogContext } from './dialog-stack';
 import { PVNotificationDialog } from './pv-notification-dialog';
-import { translate } from '../../localization/translate';
 
 /** The welcome to a new diner who has vouchers; the reward views give it its final body. */
 export function openNewUserVoucherDialog(): void {

@@ -1,7 +1,8 @@
-import { BasePVDialog } from './base-pv-dialog';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { PVPrimaryButton } from '../button/pv-primary-button';
 import { PVText } from '../text/pv-text';
+import { BasePVDialog } from './base-pv-dialog';
 
 export type PVNotificationDialogProps = {
   title: string;

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
 
+import { useAppThemeExt } from '@/theme/theme-context';
+
+import { PVText } from '../text/pv-text';
 import { FormSection } from './form-section';
 import { buildInputDecoration } from './input-decoration';
-import { useAppThemeExt } from '../../core/theme/theme-context';
-import { PVText } from '../text/pv-text';
 
 export type CustomTextFieldProps = {
   title: string;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { PVText } from '../text/pv-text';
 
 export type FormSectionProps = { title: string; isRequired: boolean; children: ReactNode; note?: string };

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { appThemeExtLight, type AppThemeExt } from '../../core/theme/app-theme-ext';
+import { type AppThemeExt, appThemeExtLight } from '@/theme/app-theme-ext';
 
 export type InputDecoration = {
   hint: string;

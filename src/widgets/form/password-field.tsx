@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { CustomTextField } from './custom-text-field';
-import { useAppThemeExt } from '../../core/theme/theme-context';
-import { KitGlyph } from '../icon/kit-glyph';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { accessibilityLabel } from '../../localization/accessibility-labels';
+import { KitGlyph } from '../icon/kit-glyph';
+import { CustomTextField } from './custom-text-field';
 
 export type PasswordFieldProps = {
   title: string;

@@ -1,13 +1,14 @@
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/max';
+import { type CountryCode, getCountries, getCountryCallingCode } from 'libphonenumber-js/max';
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { FormSection } from './form-section';
-import { phoneInputFromText, phoneTextFromInput } from './phone-number';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
+
+import { accessibilityLabel } from '../../localization/accessibility-labels';
 import { translate } from '../../localization/translate';
 import { PVDropdown } from '../selection/pv-dropdown';
-import { accessibilityLabel } from '../../localization/accessibility-labels';
+import { FormSection } from './form-section';
+import { phoneInputFromText, phoneTextFromInput } from './phone-number';
 
 export type PhoneNumberFieldProps = {
   title: string;

@@ -1,4 +1,4 @@
-import { parsePhoneNumberWithError, type CountryCode } from 'libphonenumber-js/max';
+import { type CountryCode, parsePhoneNumberWithError } from 'libphonenumber-js/max';
 
 import { isValidPhoneNumber as isValidPhoneText } from '../../models/account/validators';
 import type { Logger } from '../../platform/logger/types';

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 import { Text } from 'react-native';
 
-import { WidgetEnvironmentProvider, type IconCatalogue } from '../environment/widget-environment';
+import { type IconCatalogue, WidgetEnvironmentProvider } from '../environment/widget-environment';
 import { SvgIconAsset } from './svg-icon-asset';
 
 const known = new Set([

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useColorScheme, View } from 'react-native';
 
-import { useWidgetEnvironment, type IconCatalogue } from '../environment/widget-environment';
+import { type IconCatalogue, useWidgetEnvironment } from '../environment/widget-environment';
 
 export type SvgIconAssetProps = {
   path: string;

@@ -1,3 +1,4 @@
+import { stringHash } from '@/util/string-hash';
 /** How a picture source text is drawn: a web address, an SVG asset path, or nothing. */
 export type ImageSourceKind = 'web' | 'asset' | 'invalid';
 
@@ -32,17 +33,10 @@ export function isWebAddress(text: string | undefined): text is string {
   }
 }
 
-/** A hash that is the same for equal seeds on every run and every platform. */
-export function stableHash(seed: string | number): number {
-  const text = String(seed);
-  let hash = 0;
-  for (let index = 0; index < text.length; index++) hash = (Math.imul(hash, 31) + text.charCodeAt(index)) | 0;
-  return hash;
-}
-
 /** The placeholder for a seed, so that items of one category share one; undefined for an empty list. */
 export function pickPlaceholder<T>(placeholders: readonly T[], seed: string | number): T | undefined {
   if (placeholders.length === 0) return undefined;
-  const position = ((stableHash(seed) % placeholders.length) + placeholders.length) % placeholders.length;
+  const position =
+    ((stringHash(String(seed)) % placeholders.length) + placeholders.length) % placeholders.length;
   return placeholders[position];
 }

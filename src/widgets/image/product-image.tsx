@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { classifyImageSource, pickPlaceholder } from './image-source';
-import { PVCachedImage } from './pv-cached-image';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { useWidgetEnvironment } from '../environment/widget-environment';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
+import { classifyImageSource, pickPlaceholder } from './image-source';
+import { PVCachedImage } from './pv-cached-image';
 
 export const itemImagePlaceholders = [
   'assets/icons/placeholder_1.svg',

@@ -1,9 +1,9 @@
 import { Image, type ImageContentFit } from 'expo-image';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 
-import { isWebAddress } from './image-source';
 import { useWidgetEnvironment } from '../environment/widget-environment';
+import { isWebAddress } from './image-source';
 
 export type PVCachedImageProps = {
   url?: string;

@@ -1,10 +1,11 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { useAppThemeExt } from '@/theme/theme-context';
+
+import { useWidgetEnvironment } from '../environment/widget-environment';
 import type { AsyncValue } from './async-value';
 import { AsyncValueView } from './async-value-view';
-import { useAppThemeExt } from '../../core/theme/theme-context';
-import { useWidgetEnvironment } from '../environment/widget-environment';
 
 export type AsyncValueRefreshIndicatorProps<T> = {
   value: AsyncValue<T>;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { decideAsyncValue, type AsyncValue } from './async-value';
+import { type AsyncValue, decideAsyncValue } from './async-value';
 import { LoadingView } from './loading-view';
 import { NetworkErrorWidget } from './network-error-widget';
 

@@ -1,4 +1,4 @@
-import { decideAsyncValue, type AsyncValue } from './async-value';
+import { type AsyncValue, decideAsyncValue } from './async-value';
 
 const failure = new Error('offline');
 

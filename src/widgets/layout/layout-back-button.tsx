@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useOptionalNavigation } from './optional-navigation';
 import { translate } from '../../localization/translate';
 import { platformFeedback } from '../environment/platform-feedback';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
+import { useOptionalNavigation } from './optional-navigation';
 
 export const backButtonTypes = ['none', 'onImage'] as const;
 

@@ -10,14 +10,15 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LayoutBackButton, type BackButtonType } from './layout-back-button';
-import { useOptionalNavigation } from './optional-navigation';
-import { appThemeExtLight } from '../../core/theme/app-theme-ext';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { appThemeExtLight } from '@/theme/app-theme-ext';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { translate } from '../../localization/translate';
 import { withOpacity } from '../environment/colour';
 import { KitGlyph } from '../icon/kit-glyph';
 import { PVText } from '../text/pv-text';
+import { type BackButtonType, LayoutBackButton } from './layout-back-button';
+import { useOptionalNavigation } from './optional-navigation';
 
 export type ScreenLayoutProps = {
   body: ReactNode;

@@ -1,11 +1,12 @@
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useAppThemeExt } from '@/theme/theme-context';
+
+import { accessibilityLabel } from '../../localization/accessibility-labels';
 import type { KeyedDebouncer } from '../../util/debouncer';
-import { useAppThemeExt } from '../../core/theme/theme-context';
 import { useWidgetEnvironment } from '../environment/widget-environment';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
-import { accessibilityLabel } from '../../localization/accessibility-labels';
 
 export type CustomSearchProps = {
   value?: string;

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppThemeExt } from '../../core/theme/theme-context';
-import { useWidgetEnvironment } from '../environment/widget-environment';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { platformFeedback } from '../environment/platform-feedback';
+import { useWidgetEnvironment } from '../environment/widget-environment';
 import { KitGlyph } from '../icon/kit-glyph';
 import { PVText } from '../text/pv-text';
 

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { platformFeedback } from '../environment/platform-feedback';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
 

@@ -1,7 +1,8 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { PVInkWell } from '../button/pv-ink-well';
 
 export type PVTabsProps<T> = {

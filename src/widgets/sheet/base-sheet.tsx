@@ -2,13 +2,14 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { translate } from '../../localization/translate';
 import { useOptionalCloseLayer } from '../dialog/dialog-host';
 import { currentDialogContext } from '../dialog/dialog-stack';
-import { SvgIconAsset } from '../icon/svg-icon-asset';
-import { KitGlyph } from '../icon/kit-glyph';
 import { useWidgetEnvironment } from '../environment/widget-environment';
+import { KitGlyph } from '../icon/kit-glyph';
+import { SvgIconAsset } from '../icon/svg-icon-asset';
 import { PVText } from '../text/pv-text';
 
 export type BaseSheetProps = {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
 
 export function DividerWithCenterChild({ children }: { children: ReactNode }) {
   const theme = useAppThemeExt();

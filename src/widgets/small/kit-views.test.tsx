@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { createKeyedDebouncer } from '../../util/debouncer';
 import { CarouselSliderWithIndicator } from '../carousel/carousel-slider-with-indicator';
 import { ProductImage } from '../image/product-image';
 import { CustomSearch } from '../search/custom-search';
-import { createKeyedDebouncer } from '../../util/debouncer';
 import { BulletList } from './bullet-list';
 
 const timers = {

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { accessibilityLabel } from '../../localization/accessibility-labels';
 import { QuantityStepper } from './quantity-stepper';
 import { typedQuantity, valueAfterMinus, valueAfterPlus } from './stepper-bounds';
-import { accessibilityLabel } from '../../localization/accessibility-labels';
 
 describe('stepper bounds', () => {
   it.each([

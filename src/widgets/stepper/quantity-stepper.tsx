@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { typedQuantity, valueAfterMinus, valueAfterPlus } from './stepper-bounds';
-import { appThemeExtLight } from '../../core/theme/app-theme-ext';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { appThemeExtLight } from '@/theme/app-theme-ext';
+import { useAppThemeExt } from '@/theme/theme-context';
+
+import { accessibilityLabel } from '../../localization/accessibility-labels';
 import { platformFeedback } from '../environment/platform-feedback';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
 import { PVText } from '../text/pv-text';
-import { accessibilityLabel } from '../../localization/accessibility-labels';
+import { typedQuantity, valueAfterMinus, valueAfterPlus } from './stepper-bounds';
 
 export const quantityStepperTypes = ['detail', 'cart'] as const;
 

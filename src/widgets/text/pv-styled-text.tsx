@@ -1,10 +1,11 @@
-import { Fragment, useMemo, type ReactNode } from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { Fragment, type ReactNode, useMemo } from 'react';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { parseMarkup, type MarkupNode } from './styled-text-markup';
-import { useAppThemeExt } from '../../core/theme/theme-context';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { useWidgetEnvironment } from '../environment/widget-environment';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
+import { type MarkupNode, parseMarkup } from './styled-text-markup';
 
 export type StyledTextTag = {
   style?: TextStyle;

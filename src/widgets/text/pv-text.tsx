@@ -1,7 +1,8 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { useAppThemeExt } from '@/theme/theme-context';
 
 import { defaultFontFamily, fontWeightOf, monospaceFontFamily, type PVTextType } from './pv-text-type';
-import { useAppThemeExt } from '../../core/theme/theme-context';
 
 export type PVTextProps = {
   text: string;

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { appThemeExtDark, appThemeExtLight } from '../../core/theme/app-theme-ext';
-import { AppThemeExtProvider } from '../../core/theme/theme-context';
+import { appThemeExtDark, appThemeExtLight } from '@/theme/app-theme-ext';
+import { AppThemeExtProvider } from '@/theme/theme-context';
+
 import { WidgetEnvironmentProvider } from '../environment/widget-environment';
 import { PVStyledText } from './pv-styled-text';
 import { PVText } from './pv-text';

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { AppLifecycleState } from '../../platform/app-lifecycle/types';
-import type { DeviceLocation, LocationPermission } from '../../platform/device-location/types';
-import type { Logger } from '../../platform/logger/types';
+import type { AppLifecycleState } from '@/platform/app-lifecycle/types';
+import type { DeviceLocation, LocationPermission } from '@/platform/device-location/types';
+import type { Logger } from '@/platform/logger/types';
 
 /**
  * The device's location permission, read again on every return to the foreground and on

@@ -1,8 +1,8 @@
 import {
-  AppThemes,
   appColourNames,
   appThemeExtDark,
   appThemeExtLight,
+  AppThemes,
   argbToHex,
   isAppThemeExt,
   lerp,

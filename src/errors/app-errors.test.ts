@@ -20,7 +20,7 @@ const mockTables: Record<'en' | 'zh', Record<string, string>> = {
 };
 let mockLanguage: 'en' | 'zh' = 'en';
 
-jest.mock('../../localization/translate', () => {
+jest.mock('@/localization/translate', () => {
   const translate = (key: string) => mockTables[mockLanguage][key] ?? mockTables.en[key] ?? key;
   return {
     translate,

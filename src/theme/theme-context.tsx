@@ -1,7 +1,7 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
 import { Appearance } from 'react-native';
 
-import { AppThemes, themeForScheme, type AppTheme, type AppThemeExt } from './app-theme-ext';
+import { type AppTheme, type AppThemeExt, AppThemes, themeForScheme } from './app-theme-ext';
 
 const AppThemeContext = createContext<AppTheme>(AppThemes.lightTheme);
 

@@ -1,4 +1,4 @@
-import { translate, translateParams } from '../../localization/translate';
+import { translate, translateParams } from '@/localization/translate';
 
 /**
  * Expected failures of user actions. The text is what an error dialog shows; translated ones are

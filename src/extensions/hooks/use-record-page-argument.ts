@@ -1,8 +1,8 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
 
-import { AppRoute } from './app-route';
-import type { RecordPageScreen, RootStackParamList } from './route-names';
-import { pageArgumentGuards, type PageArguments, type RecordPageRouteName } from './route-params';
+import { AppRoute } from '@/core/routes/app-route';
+import type { RecordPageScreen, RootStackParamList } from '@/core/routes/route-names';
+import { pageArgumentGuards, type PageArguments, type RecordPageRouteName } from '@/core/routes/route-params';
 
 /**
  * The record a page was opened with, from the argument registry; undefined when it is gone (as after

@@ -1,44 +1,14 @@
 import type { Theme } from '@react-navigation/native';
 
+import { type AppColourName, appColourNames } from './colour-names';
 import { appFontStyle } from './fonts';
+
+export { type AppColourName, appColourNames };
 
 /**
  * The app's named colours, as `#RRGGBBAA` texts (the form React Native reads), for the light and
  * the dark theme. Components read them through `useAppThemeExt`, never as literals.
  */
-export const appColourNames = [
-  'deepRed',
-  'errorRed',
-  'errorTint',
-  'successGreen',
-  'successTint',
-  'paleYellow',
-  'lightGold',
-  'gold',
-  'yellow',
-  'blush',
-  'lightPink',
-  'softAccent',
-  'accent',
-  'duskyPink',
-  'faintSurface',
-  'outlineGrey',
-  'mutedGrey',
-  'hintGrey',
-  'secondaryInk',
-  'darkGrey',
-  'charcoal',
-  'strongGrey',
-  'nearBlack',
-  'deepBlack',
-  'textColour',
-  'onAccentColour',
-  'pageBackground',
-  'panelBackground',
-] as const;
-
-export type AppColourName = (typeof appColourNames)[number];
-
 export type AppThemeExt = Readonly<Record<AppColourName, string>>;
 
 /** ARGB (0xAARRGGBB) to the `#RRGGBBAA` text React Native takes. */

@@ -1,4 +1,4 @@
-import type { Logger } from '../../platform/logger/types';
+import type { Logger } from '@/platform/logger/types';
 
 /** The developer log: a debugging channel users never see, one log name per line. */
 export type DevLog = { write(name: string, message: string): void };

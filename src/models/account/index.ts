@@ -1,4 +1,0 @@
-export * from './account-model';
-export * from './authentication-state';
-export * from './otp-state';
-export * from './validators';

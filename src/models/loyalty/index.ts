@@ -1,3 +1,0 @@
-export * from './loyalty-history';
-export * from './loyalty-program-model';
-export * from './loyalty-records';

@@ -1,2 +1,0 @@
-export * from './open-time';
-export * from './open-time-by-week';

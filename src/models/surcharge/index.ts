@@ -1,2 +1,0 @@
-export * from './merchant-surcharge-setting';
-export * from './surcharge-rate-model';

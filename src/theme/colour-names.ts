@@ -1,0 +1,33 @@
+/** The names of the app's theme colours; plain data, so models may name a colour without the theme. */
+export const appColourNames = [
+  'deepRed',
+  'errorRed',
+  'errorTint',
+  'successGreen',
+  'successTint',
+  'paleYellow',
+  'lightGold',
+  'gold',
+  'yellow',
+  'blush',
+  'lightPink',
+  'softAccent',
+  'accent',
+  'duskyPink',
+  'faintSurface',
+  'outlineGrey',
+  'mutedGrey',
+  'hintGrey',
+  'secondaryInk',
+  'darkGrey',
+  'charcoal',
+  'strongGrey',
+  'nearBlack',
+  'deepBlack',
+  'textColour',
+  'onAccentColour',
+  'pageBackground',
+  'panelBackground',
+] as const;
+
+export type AppColourName = (typeof appColourNames)[number];

@@ -1,0 +1,2 @@
+/** A point on the earth, in degrees. */
+export type LatLng = { readonly latitude: number; readonly longitude: number };
