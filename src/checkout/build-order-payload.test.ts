@@ -12,7 +12,6 @@ import { type CartDetails, copyCartDetailsWith } from '../cart/cart-details';
 import { cartItemFromMenuItemModel, type CartItemModel, copyCartItemWith } from '../cart/cart-item-model';
 import { applyChosenPromotion } from '../cart/cart-promotion';
 import { VoucherOrPromotion } from '../cart/voucher-or-promotion';
-import { createServiceLocator } from '../core/startup/service-locator';
 import { type PaymentType } from '../models/enums/payment-type';
 import { MenuItemModelCodec } from '../models/menu/menu-item-model';
 import { MenuItemSizeModelCodec } from '../models/menu/menu-item-size-model';
@@ -22,7 +21,7 @@ import { PVOrderInputCodec } from '../models/order/order-input';
 import { createOrderTable, type OrderTable } from '../models/order-table/order-table';
 import { type OrderType } from '../models/order-table/order-type';
 import { VoucherModelCodec } from '../models/voucher/voucher-model';
-import { _buildOrder, buildOrder, getLogData, merchantMenuKeyFrom } from './build-order-payload';
+import { _buildOrder, buildOrder, getLogData } from './build-order-payload';
 import { CheckoutCartStateModel as State } from './checkout-cart-state';
 import { type CheckoutFormModel, createCheckoutForm } from './checkout-form-model';
 
@@ -253,14 +252,5 @@ describe('discount reset before the order', () => {
       { reason: { kind: 'exhausted' } },
     );
     expect(payloadOf(details, 'card').finalTotal.toFixed(2)).toBe('101.50');
-  });
-});
-
-describe('merchantMenuKeyFrom', () => {
-  it('reads the key the merchant details page registered, and nothing without one', () => {
-    const locator = createServiceLocator();
-    expect(merchantMenuKeyFrom(locator)).toBeNull();
-    locator.register('MerchantWithTableInputModel', menuKey);
-    expect(merchantMenuKeyFrom(locator)).toBe(menuKey);
   });
 });

@@ -5,9 +5,6 @@ import { type CartDetails, cartOrderTotal, isPromotionValid } from '../cart/cart
 import { type CartItemModel } from '../cart/cart-item-model';
 import { originalPrice } from '../cart/cart-item-price-model';
 import { type CartContext, resetCartPromotion } from '../cart/cart-promotion';
-import { createOrderEventParameters } from '../core/analytics/analytics-events';
-import { getDeviceInfo } from '../core/analytics/device-info';
-import { type PackageInfo } from '../core/config/app-config';
 import { defineValueRecord } from '../models/common';
 import { type PaymentType } from '../models/enums/payment-type';
 import { type MerchantModel } from '../models/merchant/merchant-model';
@@ -17,8 +14,8 @@ import {
   menuItemInputFromItemCart,
   menuItemSizeInputFromMenuSize,
   newUuidV4,
-  type OrderItemInput,
   optionItemInputFromMenuOption,
+  type OrderItemInput,
   promotionItemInputFromItemCart,
   type PromotionItemsInput,
   type PVOrderInput,
@@ -123,26 +120,29 @@ export function _buildOrder(
   });
 }
 
-/** The "createOrder" analytics parameters. */
-export function getLogData(payload: BuildOrderPayload) {
+/** Analytics parameters: texts and numbers only. */
+export type OrderLogData = Readonly<Record<string, string | number>>;
+
+/** The "createOrder" analytics parameters, in their logged order; amounts as floating-point numbers. */
+export function getLogData(payload: BuildOrderPayload): OrderLogData {
   const { details } = payload;
   const discount = details.voucherOrPromotion?.discount ?? null;
-  return createOrderEventParameters({
-    totalPrice: cartOrderTotal(details),
-    finalTotal: payload.finalTotal,
-    discountAmount: details.discountAmount,
-    isTakeaway: payload.isTakeaway,
-    isPOSOrder: payload.isPOSOrder,
-    paymentType: payload.paymentType,
-    tableID: payload.tableID ?? undefined,
+  return {
+    totalPrice: cartOrderTotal(details).toNumber(),
+    finalTotal: payload.finalTotal.toNumber(),
+    discountAmount: details.discountAmount.toNumber(),
+    isTakeaway: String(payload.isTakeaway),
+    isPOSOrder: String(payload.isPOSOrder),
+    paymentType: `PaymentType.${payload.paymentType}`,
+    tableID: payload.tableID ?? '',
     merchantID: payload.merchant.merchantId,
-    promotionID: discount?.promotion?.id ?? undefined,
-    voucherID: discount?.voucherId ?? undefined,
+    promotionID: discount?.promotion?.id ?? '',
+    voucherID: discount?.voucherId ?? '',
     itemCount: details.items.length,
-    merchantMenuID: payload.merchantMenuID ?? undefined,
+    merchantMenuID: payload.merchantMenuID ?? '',
     orderType: payload.orderType,
-    giftCardAmount: payload.giftCardAmount,
-  });
+    giftCardAmount: payload.giftCardAmount.toNumber(),
+  };
 }
 
 /** One order line: the unit price with options, not multiplied by the quantity and undiscounted. */
@@ -195,17 +195,25 @@ export function _buildDiscountItem(
   });
 }
 
+/** The device an order is placed from, as the app's device description gives it. */
+export type OrderDeviceInfo = {
+  readonly orderFrom: string;
+  /** Manufacturer, one blank, model. */
+  readonly mobileModel: string;
+  readonly mobileOS: string;
+};
+
 /** Where an order's device, app version, time and line ids come from. */
 export type BuildOrderDeps = {
-  readonly device: Parameters<typeof getDeviceInfo>[0];
-  readonly packageInfo: { read(): Promise<PackageInfo> };
+  readonly deviceInfo: () => Promise<OrderDeviceInfo>;
+  readonly packageInfo: { read(): Promise<{ readonly version: string }> };
   readonly now: () => DateTime;
   readonly newId?: IdGenerator;
 };
 
 /** The create-order input of a payload. */
 export async function buildOrder(payload: BuildOrderPayload, deps: BuildOrderDeps): Promise<PVOrderInput> {
-  const device = await getDeviceInfo(deps.device);
+  const device = await deps.deviceInfo();
   const packageInfo = await deps.packageInfo.read();
   const newId = deps.newId ?? newUuidV4;
   const now = deps.now();

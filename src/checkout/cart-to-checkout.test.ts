@@ -1,5 +1,7 @@
 import { DateTime } from 'luxon';
 
+import { BuildContextNotMountedException, InvalidStateException } from '@/errors/app-errors';
+
 import { cartInfo, cartWith, d, line, merchant, percentOff } from '../../test/fixtures/cart';
 import { createRecordingLog } from '../../test/fixtures/decode-log';
 import { createFakeCheckoutUi } from '../../test/fixtures/fake-checkout-ui';
@@ -10,7 +12,6 @@ import { voucherJson, voucherSettingsJson } from '../../test/fixtures/vouchers';
 import { type CartDetails, copyCartDetailsWith } from '../cart/cart-details';
 import { applyChosenPromotion } from '../cart/cart-promotion';
 import { VoucherOrPromotion } from '../cart/voucher-or-promotion';
-import { BuildContextNotMountedException, InvalidStateException } from '../core/errors/app-errors';
 import { type PaymentType } from '../models/enums/payment-type';
 import { LoyaltyInfoModelCodec } from '../models/loyalty/loyalty-program-model';
 import { MerchantMenuModelCodec } from '../models/menu/merchant-menu-model';

@@ -1,7 +1,8 @@
+import { BuildContextNotMountedException, InvalidStateException } from '@/errors/app-errors';
+
 import { type CartDetails } from '../cart/cart-details';
 import { hasUnusedPromotionItems, numOfAdditionItemLeft } from '../cart/cart-promotion';
 import { type VoucherOrPromotion } from '../cart/voucher-or-promotion';
-import { BuildContextNotMountedException, InvalidStateException } from '../core/errors/app-errors';
 import { defineEnum } from '../models/common/enumeration';
 import { isPayNow, type PaymentType } from '../models/enums/payment-type';
 import { type MerchantMenuModel } from '../models/menu/merchant-menu-model';

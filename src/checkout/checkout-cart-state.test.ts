@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import { cartInfo, cartWith, cents, d, line, merchant } from '../../test/fixtures/cart';
 import { type CartDetails } from '../cart/cart-details';
 import { type PaymentType } from '../models/enums/payment-type';
-import { CheckoutCartStateModel as State, type CheckoutCartStateModel } from './checkout-cart-state';
+import { type CheckoutCartStateModel, CheckoutCartStateModel as State } from './checkout-cart-state';
 
 const now = DateTime.local(2026, 1, 5, 12);
 

@@ -1,19 +1,20 @@
 import { DateTime } from 'luxon';
 
+import { OrderCheckoutInvalidStateException } from '@/errors/app-errors';
+
 import { cartInfo, cartWith, d, line, merchant } from '../../test/fixtures/cart';
 import { checkoutStartMs, createCheckoutDeps, placedOrder } from '../../test/fixtures/checkout-deps';
 import { createRecordingLog } from '../../test/fixtures/decode-log';
 import { createFakeCheckoutUi, type FakeCheckoutUiScript } from '../../test/fixtures/fake-checkout-ui';
 import { promotionJson } from '../../test/fixtures/promotions';
+import { decodedPromotion } from '../../test/fixtures/promotions';
 import { voucherJson } from '../../test/fixtures/vouchers';
 import { applyChosenPromotion } from '../cart/cart-promotion';
 import { VoucherOrPromotion } from '../cart/voucher-or-promotion';
-import { OrderCheckoutInvalidStateException } from '../core/errors/app-errors';
 import { type PaymentType } from '../models/enums/payment-type';
 import { type CreateOrderResult, CreateOrderResultCodec } from '../models/order/create-order-result';
 import { createOrderTable } from '../models/order-table/order-table';
-import { decodedPromotion } from '../../test/fixtures/promotions';
-import { CheckoutCartStateModel as State, type CheckoutCartStateModel } from './checkout-cart-state';
+import { type CheckoutCartStateModel, CheckoutCartStateModel as State } from './checkout-cart-state';
 import { checkout, postCheckout } from './checkout-flow';
 import { createCheckoutForm } from './checkout-form-model';
 import { CheckoutResult, checkoutResultText } from './checkout-result';

@@ -1,13 +1,10 @@
 import { type DateTime } from 'luxon';
 
+import { BuildContextNotMountedException, OrderCheckoutInvalidStateException } from '@/errors/app-errors';
+import { type DevLog } from '@/logging/dev-log';
+import { Logger } from '@/logging/named-logging';
+
 import { VoucherOrPromotion } from '../cart/voucher-or-promotion';
-import { type AppAnalytics, paymentEventParameters } from '../core/analytics/analytics-events';
-import { type DevLog } from '../core/analytics/dev-log';
-import { Logger } from '../core/analytics/named-logging';
-import {
-  BuildContextNotMountedException,
-  OrderCheckoutInvalidStateException,
-} from '../core/errors/app-errors';
 import { translate } from '../localization/translate';
 import { isPaymentSettled } from '../models/enums/payment-status';
 import { isPayNow, type PaymentType } from '../models/enums/payment-type';
@@ -28,6 +25,7 @@ import {
   type BuildOrderDeps,
   type BuildOrderPayload,
   getLogData,
+  type OrderLogData,
 } from './build-order-payload';
 import {
   _checkIfUsePromoLaterBeforeCheckout,
@@ -78,10 +76,19 @@ export type CheckoutUi = UsePromoLaterUi & {
   popUntil(routeNames: readonly string[]): void;
 };
 
+/** The app's analytics senders as far as the checkout sends them; neither fails towards its caller. */
+export type CheckoutAnalytics = {
+  logEvent(
+    event: 'createOrder' | 'payment' | 'paymentSuccess' | 'paymentFailed',
+    parameters?: OrderLogData,
+  ): void;
+  logError(error: unknown, options?: { readonly additionalReason?: string }): void;
+};
+
 export type CheckoutDeps = UsePromoLaterDeps &
   BuildOrderDeps & {
     readonly orderService: CheckoutOrderService;
-    readonly analytics: Pick<AppAnalytics, 'logEvent' | 'logError'>;
+    readonly analytics: CheckoutAnalytics;
     readonly navigation: { toNamed(route: '/my_orders_screen'): unknown };
     readonly sleep: (ms: number) => Promise<void>;
     readonly merchantMenuKey: () => MerchantWithTableInputModel | null;
@@ -148,15 +155,12 @@ export async function _pay(
   deps.analytics.logEvent('createOrder', getLogData(payload));
   const result = await _checkout(deps, payload);
   const luckDrawPromotions = result.luckyDrawPromotion;
-  deps.analytics.logEvent(
-    'payment',
-    paymentEventParameters({
-      orderID: result.orderNumber,
-      paymentType,
-      paymentLink: paymentLinkHost(result.paymentLink),
-      luckDrawPromotionIds: luckDrawPromotions.map((promotion) => promotion.id),
-    }),
-  );
+  deps.analytics.logEvent('payment', {
+    orderID: result.orderNumber,
+    paymentType: `PaymentType.${paymentType}`,
+    paymentLink: paymentLinkHost(result.paymentLink),
+    luckDrawPromotions: luckDrawPromotions.map((promotion) => promotion.id).join(','),
+  });
   const { orderNumber } = result;
   if (!isPayNow(paymentType) || !hasAmountToPay) {
     return CheckoutResult.succeed({ orderNumber, merchant, paymentRequired: false, luckDrawPromotions });

@@ -6,7 +6,7 @@ import { type MerchantModel } from '../models/merchant/merchant-model';
 import { type OrderTable } from '../models/order-table/order-table';
 import { calculateSurcharge, SurchargeRateModel } from '../models/surcharge/surcharge-rate-model';
 
-export { PVDollarPaymentRateNotDefinedException } from '../core/errors/app-errors';
+export { PVDollarPaymentRateNotDefinedException } from '@/errors/app-errors';
 
 /** The facts the payment rules look at. */
 export type PaymentData = {

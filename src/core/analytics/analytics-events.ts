@@ -96,7 +96,7 @@ export function createAppAnalytics({
 
 type Amount = { toNumber(): number };
 
-/** The "createOrder" parameters in their logged order; amounts as floating-point numbers, flags as "true"/"false". */
+/** The "createOrder" parameters; amounts go as floating-point numbers, flags as "true"/"false". */
 export function createOrderEventParameters(order: {
   totalPrice: Amount;
   finalTotal: Amount;
@@ -117,17 +117,17 @@ export function createOrderEventParameters(order: {
     totalPrice: order.totalPrice.toNumber(),
     finalTotal: order.finalTotal.toNumber(),
     discountAmount: order.discountAmount.toNumber(),
+    giftCardAmount: order.giftCardAmount.toNumber(),
     isTakeaway: String(order.isTakeaway),
     isPOSOrder: String(order.isPOSOrder),
     paymentType: `PaymentType.${order.paymentType}`,
     tableID: order.tableID ?? '',
-    merchantID: order.merchantID,
     promotionID: order.promotionID ?? '',
     voucherID: order.voucherID ?? '',
-    itemCount: order.itemCount,
     merchantMenuID: order.merchantMenuID ?? '',
+    merchantID: order.merchantID,
+    itemCount: order.itemCount,
     orderType: order.orderType,
-    giftCardAmount: order.giftCardAmount.toNumber(),
   };
 }
 

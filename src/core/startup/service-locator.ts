@@ -1,6 +1,6 @@
+import type { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
 import type { AppConfigModel } from '../config/app-config';
 import type { RootScope } from '../config/root-scope';
-import type { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
 
 /** What plain code outside React may look up, by type name. */
 export type LocatedServices = {
