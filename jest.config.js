@@ -20,7 +20,9 @@ const esmPackages = [
 const scriptTransform = preset.transform['\\.[jt]sx?$'];
 
 /** @type {import('jest').Config} */
-module.exports = {
+const unit = {
+  displayName: 'unit',
+  rootDir: __dirname,
   preset: 'jest-expo',
   // SVG first: the preset's asset transform would otherwise claim .svg files.
   transform: {
@@ -38,8 +40,47 @@ module.exports = {
     '^(.*/assets/images/.+_user_icon)\\.png$': '$1@4x.png',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
+  testEnvironment: '<rootDir>/test/jest-environment.js',
   setupFilesAfterEnv: ['<rootDir>/test/jest-setup.ts'],
-  // Tests against the Auth emulator run on their own (`npm run test:emulator`).
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.emulator\\.test\\.'],
+  // Tests against a private Auth emulator run on their own (`npm run test:emulator`).
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '/test/scripts/',
+    '\\.stack\\.test\\.',
+    '\\.emulator\\.test\\.',
+  ],
+};
+
+const babel = ['babel-jest', { presets: ['babel-preset-expo'] }];
+
+/** Tests of the developer scripts (servers, the stack's start-up) on plain Node. */
+const scripts = {
+  displayName: 'scripts',
+  rootDir: __dirname,
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/test/scripts/**/*.test.ts'],
+  transform: { '\\.[jt]sx?$': babel, '\\.mjs$': babel },
+};
+
+/**
+ * Tests over the local development stack (`*.stack.test.ts`, Node side): the global set-up starts
+ * the Auth emulator and the backend once, only when such a test is selected.
+ */
+const stack = {
+  displayName: 'stack',
+  rootDir: __dirname,
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/**/*.stack.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+  transform: { '\\.[jt]sx?$': babel, '\\.mjs$': babel },
+  globalSetup: '<rootDir>/test/dev-stack/global-setup.ts',
+  globalTeardown: '<rootDir>/test/dev-stack/global-teardown.ts',
+};
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [unit, scripts, stack],
   testTimeout: 30000,
 };

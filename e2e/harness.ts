@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -10,7 +10,7 @@ import {
   type Page,
 } from 'playwright-core';
 
-import { startStaticServer } from '../scripts/static-server.mjs';
+import { type JourneyAddresses, journeyAddresses } from './stack';
 
 const screenshotDir = path.resolve(__dirname, '..', 'test-output', 'screenshots');
 
@@ -30,28 +30,30 @@ function findChromium(): string {
 
 export type Journey = {
   page: Page;
+  /** The web app's address (the build knows it, so it is the same for every journey of a run). */
   baseUrl: string;
+  /** The running stack: backend and Auth emulator. */
+  stack: JourneyAddresses;
   /** Errors the page threw or logged; a journey fails when any are left at its end. */
   errors: string[];
   screenshot(name: string): Promise<void>;
 };
 
+/** The device is in Melbourne, the seeded merchants' city, and the diner allows its location. */
+const melbourne = { latitude: -37.8136, longitude: 144.9631 };
+
 /**
- * Serves the web export and opens a phone-sized Chromium page; call in `beforeAll`/`afterAll`.
- * `contextOptions` adds to the phone context (a device locale, a colour scheme).
+ * Opens a phone-sized Chromium page on the web app that the global set-up serves over the local
+ * stack; call in `beforeAll`/`afterAll`. `contextOptions` adds to the phone context (a device
+ * locale, a colour scheme).
  */
 export function useJourney(contextOptions: BrowserContextOptions = {}): () => Journey {
-  let server: Awaited<ReturnType<typeof startStaticServer>> | undefined;
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let journey: Journey | undefined;
 
   beforeAll(async () => {
-    const distDir = path.resolve(__dirname, '..', 'dist');
-    if (!existsSync(path.join(distDir, 'index.html'))) {
-      throw new Error('No web export in dist/: run `npm run build:web` first');
-    }
-    server = await startStaticServer({ root: distDir, port: 0 });
+    const addresses = journeyAddresses();
     browser = await chromium.launch({
       executablePath: findChromium(),
       headless: true,
@@ -68,6 +70,8 @@ export function useJourney(contextOptions: BrowserContextOptions = {}): () => Jo
       viewport: { width: 390, height: 844 },
       isMobile: true,
       hasTouch: true,
+      geolocation: melbourne,
+      permissions: ['geolocation'],
       ...contextOptions,
     });
     const page = await context.newPage();
@@ -79,7 +83,8 @@ export function useJourney(contextOptions: BrowserContextOptions = {}): () => Jo
     mkdirSync(screenshotDir, { recursive: true });
     journey = {
       page,
-      baseUrl: server.url,
+      baseUrl: addresses.webUrl,
+      stack: addresses,
       errors,
       screenshot: async (name) => {
         await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
@@ -97,7 +102,6 @@ export function useJourney(contextOptions: BrowserContextOptions = {}): () => Jo
   afterAll(async () => {
     await context?.close();
     await browser?.close();
-    await server?.stop();
   });
 
   return () => {

@@ -1,12 +1,46 @@
-// Exports the web build on the in-process fakes, without asking Expo's servers for anything.
+// Exports the web build into dist/ without asking Expo's servers for anything. The build settings
+// come from `.env` and the given environment; `localStackSettings` points a build at the local
+// development stack.
 import { spawnSync } from 'node:child_process';
 
-export function exportWeb() {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_SERVICE_MODE: 'fake', EXPO_OFFLINE: '1', CI: '1' },
+/** The firebase project of the development stack; the Auth emulator accepts any API key. */
+const localFirebaseProject = (projectId) => {
+  const options = (platform) => ({
+    apiKey: 'AIzaSyA00000000000000000000000000000000',
+    appId: `1:100000000001:${platform}:0a1b2c3d4e5f60718293a4`,
+    messagingSenderId: '100000000001',
+    projectId,
+    storageBucket: `${projectId}.appspot.com`,
   });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  return JSON.stringify({
+    androidOptions: options('android'),
+    iosOptions: options('ios'),
+    googleSignInClientId: '',
+  });
+};
+
+/** The build settings of a web app that runs on the stack of `scripts/dev-stack.mjs`. */
+export function localStackSettings({ webUrl, backendUrl, authEmulatorUrl, projectId = 'demo-plovio' }) {
+  const hosts = [...new Set([new URL(webUrl).hostname, new URL(backendUrl).hostname])];
+  return {
+    EXPO_PUBLIC_SERVICE_MODE: 'local',
+    EXPO_PUBLIC_DEV_API_ENDPOINT: `${backendUrl}/graphql`,
+    EXPO_PUBLIC_DEV_WEB_ENDPOINT: webUrl,
+    EXPO_PUBLIC_DEV_STACK_URL: backendUrl,
+    EXPO_PUBLIC_PLACES_BASE_URL: backendUrl,
+    EXPO_PUBLIC_AUTH_EMULATOR_URL: authEmulatorUrl,
+    EXPO_PUBLIC_INTERNAL_PAYMENT_HOSTS: hosts.join(','),
+    EXPO_PUBLIC_DEV_FIREBASE_MEMBER: localFirebaseProject(projectId),
+  };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) exportWeb();
+/** Exports the web app with `settings` added to the environment. */
+export function exportWeb(settings = {}) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`The web export failed (exit code ${result.status})`);
+}
+
+if (process.argv[1]?.endsWith('export-web.mjs')) exportWeb();

@@ -294,6 +294,8 @@ const avatar = (background, ink, shape) => (x, y) => {
 const wheelColours = ['#F1648A', '#FFE7A3', '#F9C9D6', '#FFF5DA'].map(hex);
 
 const pictures = {
+  // The browser tab's icon of the web build (app.json "web.favicon").
+  'favicon.png': [48, 48, (x, y) => pin('#F1648A', '#FFFFFF')(x, y + 4)],
   'loginBackground.png': [
     360,
     640,

@@ -1,8 +1,11 @@
-// A small static server for the web export: 127.0.0.1 only, index.html for unknown paths so that
-// deep links and reloads land in the app, and the isolation headers some web modules need.
+// The static server of the web export, bound to 127.0.0.1. Page routes get index.html so that deep
+// links and reloads land in the app; a missing asset is a 404, so a stale bundle name fails loudly
+// instead of being answered with HTML. It sends the headers a production host would (see the
+// README's "Deploying the web app") and forwards the payment-page paths to the backend, which puts
+// that page on the app's own origin.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import { createServer } from 'node:http';
+import { createServer, request as httpRequest } from 'node:http';
 import path from 'node:path';
 
 const types = {
@@ -22,6 +25,73 @@ const types = {
   '.map': 'application/json; charset=utf-8',
 };
 
+/** Hosts of the Firebase JS SDK's services (Auth, App Check, Remote Config, Analytics, Database). */
+const firebaseConnect = [
+  'https://*.googleapis.com',
+  'https://*.firebaseio.com',
+  'wss://*.firebaseio.com',
+  'https://*.firebaseapp.com',
+  'https://www.google-analytics.com',
+];
+const firebaseScripts = [
+  'https://www.googletagmanager.com',
+  'https://www.google.com/recaptcha/',
+  'https://www.gstatic.com/recaptcha/',
+];
+const firebaseFrames = ['https://*.firebaseapp.com', 'https://www.google.com/recaptcha/'];
+
+const originOf = (url) => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+};
+
+/**
+ * The content security policy: the app's own origin, the configured service addresses (backend,
+ * Auth emulator, places) and Firebase. Styles allow inline rules because react-native-web writes
+ * them at run time; 'wasm-unsafe-eval' lets expo-sqlite compile its WebAssembly.
+ */
+export function contentSecurityPolicy({ serviceUrls = [] } = {}) {
+  const services = [...new Set(serviceUrls.map(originOf).filter((origin) => origin !== undefined))];
+  const directives = {
+    'default-src': ["'self'"],
+    'script-src': ["'self'", "'wasm-unsafe-eval'", ...firebaseScripts],
+    'style-src': ["'self'", "'unsafe-inline'"],
+    'img-src': ["'self'", 'data:', 'blob:', 'https:', ...services],
+    'font-src': ["'self'", 'data:'],
+    'connect-src': ["'self'", ...services, ...firebaseConnect],
+    'worker-src': ["'self'", 'blob:'],
+    'frame-src': ["'self'", 'https:', ...services, ...firebaseFrames],
+    'frame-ancestors': ["'self'"],
+    'base-uri': ["'self'"],
+    'form-action': ["'self'", ...services],
+    'object-src': ["'none'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${[...new Set(sources)].join(' ')}`)
+    .join('; ');
+}
+
+/** Headers of every answer of the app's own files. */
+export function securityHeaders(options) {
+  return {
+    'Content-Security-Policy': contentSecurityPolicy(options),
+    'X-Content-Type-Options': 'nosniff',
+    'Referrer-Policy': 'strict-origin-when-cross-origin',
+    // expo-sqlite's web worker needs cross-origin isolation.
+    'Cross-Origin-Opener-Policy': 'same-origin',
+    'Cross-Origin-Embedder-Policy': 'credentialless',
+  };
+}
+
+/** Bundled files (scripts, fonts, pictures) live under these folders or carry an extension. */
+function isAssetPath(urlPath) {
+  if (urlPath.startsWith('/_expo/') || urlPath.startsWith('/assets/')) return true;
+  return path.posix.extname(urlPath) !== '';
+}
+
 async function fileFor(root, urlPath) {
   let decoded;
   try {
@@ -29,28 +99,78 @@ async function fileFor(root, urlPath) {
   } catch {
     return null;
   }
+  if (decoded.includes('\0')) return null;
   const resolved = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
   if (resolved !== root && !resolved.startsWith(root + path.sep)) return null;
   try {
     const info = await stat(resolved);
     if (info.isFile()) return resolved;
   } catch {
-    // not there: fall back to the app shell
+    // not there
   }
   return null;
 }
 
-/** Starts serving `root`; port 0 picks a free one. Resolves with the URL and a stop function. */
-export async function startStaticServer({ root, port = 0 }) {
+function forward(request, response, target) {
+  const upstream = new URL(request.url ?? '/', target);
+  const headers = { ...request.headers, host: upstream.host };
+  const outgoing = httpRequest(upstream, { method: request.method, headers }, (answer) => {
+    response.writeHead(answer.statusCode ?? 502, answer.headers);
+    answer.pipe(response);
+  });
+  outgoing.on('error', (error) => {
+    if (response.headersSent) {
+      response.destroy(error);
+      return;
+    }
+    response.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end('The backend did not answer');
+  });
+  request.pipe(outgoing);
+}
+
+/**
+ * Starts serving `root`; port 0 picks a free one. `backendUrl` receives the paths under
+ * `forwardPrefixes`; `serviceUrls` are allowed by the content security policy. Resolves with the
+ * URL and a stop function.
+ */
+export async function startStaticServer({
+  root,
+  port = 0,
+  backendUrl,
+  serviceUrls = [],
+  forwardPrefixes = ['/fake-pay/', '/pvPaymentSuccess/', '/pvPaymentError/'],
+}) {
   const absoluteRoot = path.resolve(root);
   const indexFile = path.join(absoluteRoot, 'index.html');
+  const headers = securityHeaders({ serviceUrls: backendUrl ? [backendUrl, ...serviceUrls] : serviceUrls });
   const server = createServer(async (request, response) => {
     const urlPath = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
-    const file = (await fileFor(absoluteRoot, urlPath)) ?? indexFile;
+    if (backendUrl && forwardPrefixes.some((prefix) => urlPath.startsWith(prefix))) {
+      forward(request, response, backendUrl);
+      return;
+    }
+    for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { Allow: 'GET, HEAD' });
+      response.end();
+      return;
+    }
+    const found = await fileFor(absoluteRoot, urlPath);
+    const file = found ?? (isAssetPath(urlPath) ? null : indexFile);
+    if (file === null) {
+      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+      response.end('Not found');
+      return;
+    }
     response.setHeader('Content-Type', types[path.extname(file)] ?? 'application/octet-stream');
-    response.setHeader('Cross-Origin-Opener-Policy', 'same-origin');
-    response.setHeader('Cross-Origin-Embedder-Policy', 'credentialless');
-    response.setHeader('Cache-Control', 'no-cache');
+    // Bundles carry a content hash in their names; everything else must be revalidated.
+    const isHashed = urlPath.startsWith('/_expo/static/');
+    response.setHeader('Cache-Control', isHashed ? 'public, max-age=31536000, immutable' : 'no-cache');
+    if (request.method === 'HEAD') {
+      response.end();
+      return;
+    }
     const stream = createReadStream(file);
     stream.on('error', () => {
       response.statusCode = 404;

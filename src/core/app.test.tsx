@@ -60,10 +60,19 @@ describe('display language', () => {
 describe('service mode', () => {
   it.each([
     ['fake', 'fake'],
+    ['local', 'local'],
     ['real', 'real'],
     [undefined, 'real'],
     ['FAKE', 'real'],
   ] as const)('reads %s as %s', (raw, mode) => {
     expect(parseServiceMode(raw)).toBe(mode);
+  });
+
+  it('starts a local-stack build on the DEV environment with the development App Check token', async () => {
+    const local = createAppServices({ serviceMode: 'local' });
+    expect(local.deploymentSettings.defaultEnvironment).toBe('DEV');
+    await local.appCheck.activate();
+    expect(await local.appCheck.getToken()).toBe('plovio-dev-app-check');
+    expect(createAppServices({ serviceMode: 'real' }).deploymentSettings.defaultEnvironment).toBe('PROD');
   });
 });

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ServerStateProvider } from '../providers/api-service-provider';
 import { readBuildSettings } from './build-settings';
 import { type AppServices, createAppServices } from './composition-root';
 import { isDev } from './config/environment';
-import { useAppSettings } from './config/root-scope';
+import { useAppSettings, useServerStateScope } from './config/root-scope';
 import { MyApp } from './my-app';
 import { exposeRoutesToJourneys } from './routes/journey-driver';
 import { ServicesProvider } from './services-context';
@@ -30,12 +31,15 @@ function SettledApp() {
   const languageCode = useAppSettings((settings) => settings.languageCode ?? null);
   const isDevEnvironment = useAppSettings((settings) => isDev(settings.environment));
   const showErrorDetails = useAppSettings((settings) => settings.showErrorDetails);
+  const { queryClient, apiService } = useServerStateScope();
   return (
-    <MyApp
-      languageCode={languageCode}
-      isDevEnvironment={isDevEnvironment}
-      showErrorDetails={showErrorDetails}
-    />
+    <ServerStateProvider queryClient={queryClient} apiService={apiService}>
+      <MyApp
+        languageCode={languageCode}
+        isDevEnvironment={isDevEnvironment}
+        showErrorDetails={showErrorDetails}
+      />
+    </ServerStateProvider>
   );
 }
 
@@ -44,4 +48,5 @@ export function AppEntry() {
   return <App />;
 }
 
-if (readBuildSettings().serviceMode === 'fake') exposeRoutesToJourneys(globalThis);
+// Development builds only: browser journeys navigate from code.
+if (readBuildSettings().serviceMode !== 'real') exposeRoutesToJourneys(globalThis);

@@ -7,6 +7,7 @@ import { createFirebaseAnalytics } from '../platform/analytics';
 import { createFakeAnalytics } from '../platform/analytics/fake';
 import type { AnalyticsClient } from '../platform/analytics/types';
 import { createFirebaseAppCheck } from '../platform/app-check';
+import { createDevelopmentAppCheck } from '../platform/app-check/development';
 import { createFakeAppCheck } from '../platform/app-check/fake';
 import type { AppCheck } from '../platform/app-check/types';
 import { createReactNativeAppLifecycle } from '../platform/app-lifecycle';
@@ -43,6 +44,9 @@ import type { GoogleSignIn } from '../platform/google-sign-in/types';
 import { createExpoHaptics } from '../platform/haptics';
 import { createFakeHaptics } from '../platform/haptics/fake';
 import type { Haptics } from '../platform/haptics/types';
+import { createFetchHttpClient } from '../platform/http';
+import { createFakeHttpClient } from '../platform/http/fake';
+import type { HttpClient } from '../platform/http/types';
 import { createImageCache } from '../platform/image-cache';
 import { createFakeImageCache } from '../platform/image-cache/fake';
 import type { ImageCache } from '../platform/image-cache/types';
@@ -88,7 +92,7 @@ import { createFakeWebViewControllers } from '../platform/web-view/fake';
 import type { WebViewControllers } from '../platform/web-view/types';
 import { createKeyedDebouncer, type KeyedDebouncer } from '../util/debouncer';
 import { type AppAnalytics, createAppAnalytics } from './analytics/analytics-events';
-import type { BuildSettings } from './build-settings';
+import type { BuildSettings, ServiceMode } from './build-settings';
 import type { RunningPlatform } from './config/app-config';
 import { type DeploymentSettings, readDeploymentSettings } from './config/deployment-settings';
 import { createFrameworkErrorRelay, type FrameworkErrorRelay } from './startup/framework-errors';
@@ -120,10 +124,17 @@ type StartupPorts = Pick<
 const runningPlatform = (): RunningPlatform =>
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 
-function createStartupPorts(isFake: boolean, logger: Logger): StartupPorts {
-  const deploymentSettings = readDeploymentSettings();
+function createStartupPorts(mode: ServiceMode, logger: Logger): StartupPorts {
+  const isFake = mode === 'fake';
+  const isLocal = mode === 'local';
+  const deployment = readDeploymentSettings();
+  // The local stack is a development deployment: its backend is the DEV endpoint.
+  const deploymentSettings: DeploymentSettings = isLocal
+    ? { ...deployment, defaultEnvironment: 'DEV' }
+    : deployment;
   const devLog = createDevLog(logger, __DEV__);
-  const analyticsClient = isFake ? createFakeAnalytics() : createFirebaseAnalytics();
+  // Remote Config and Analytics have no stand-in in the local stack: defaults and in-memory events.
+  const analyticsClient = isFake || isLocal ? createFakeAnalytics() : createFirebaseAnalytics();
   return {
     platform: runningPlatform(),
     deploymentSettings,
@@ -134,9 +145,13 @@ function createStartupPorts(isFake: boolean, logger: Logger): StartupPorts {
     packageInfo: isFake ? createFakePackageInfo() : createExpoPackageInfo(),
     deviceInfo: isFake ? createFakeDeviceInfo() : createExpoDeviceInfo(),
     firebase: isFake ? createFakeFirebaseCore() : createFirebaseCore(),
-    remoteConfig: isFake ? createFakeRemoteConfig() : createFirebaseRemoteConfig(),
+    remoteConfig: isFake || isLocal ? createFakeRemoteConfig() : createFirebaseRemoteConfig(),
     posDatabase: isFake ? createFakeRealtimeDatabase() : createPosRealtimeDatabase(),
-    appCheck: isFake ? createFakeAppCheck() : createFirebaseAppCheck(deploymentSettings.appCheckWebSiteKey),
+    appCheck: isFake
+      ? createFakeAppCheck()
+      : isLocal
+        ? createDevelopmentAppCheck()
+        : createFirebaseAppCheck(deploymentSettings.appCheckWebSiteKey),
     analyticsClient,
     analytics: createAppAnalytics({ client: analyticsClient, devLog, logger }),
     crashReporting: isFake ? createFakeCrashReporting() : createLoggingCrashReporting(logger),
@@ -197,6 +212,8 @@ export type AppServices = DevicePorts & {
   debouncer: KeyedDebouncer;
   memorizedStateCache: MemorizedStateCache;
   imageCache: ImageCache;
+  /** Carries the backend's GraphQL calls. */
+  httpClient: HttpClient;
   auth: AuthService;
   googleSignIn: GoogleSignIn;
   /** The signed-in diner's identity token for the backend; undefined while nobody is signed in. */
@@ -214,11 +231,12 @@ function createSignInPorts(isFake: boolean, emulatorUrl: string | undefined) {
 
 /** The only place that chooses between real adapters and in-process fakes. */
 export function createAppServices(settings: BuildSettings): AppServices {
-  const isFake = settings.serviceMode === 'fake';
+  const mode = settings.serviceMode;
+  const isFake = mode === 'fake';
   // The console logger and the URL launcher keep no state, so every service shares one of each.
   const logger = createConsoleLogger();
   const urlLauncher = isFake ? createFakeUrlLauncher() : createExpoUrlLauncher();
-  const startup = createStartupPorts(isFake, logger);
+  const startup = createStartupPorts(mode, logger);
   return {
     // The browser reports a locale too, so the fake build reads the real one.
     deviceLocale: expoDeviceLocaleReader,
@@ -239,5 +257,6 @@ export function createAppServices(settings: BuildSettings): AppServices {
     debouncer: createKeyedDebouncer(),
     memorizedStateCache: createMemorizedStateCache(),
     imageCache: isFake ? createFakeImageCache() : createImageCache({ clock: systemClock, logger }),
+    httpClient: isFake ? createFakeHttpClient() : createFetchHttpClient(),
   };
 }

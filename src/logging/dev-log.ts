@@ -14,7 +14,11 @@ export function createDevLog(logger: Logger, isEnabled: boolean): DevLog {
 
 /** The text form of any value as it appears in a log line. */
 export function describe(value: unknown): string {
-  if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
+  if (value instanceof Error) {
+    // Errors with a text form of their own (the app's exceptions) are shown by it.
+    if (value.toString !== Error.prototype.toString) return value.toString();
+    return value.message ? `${value.name}: ${value.message}` : value.name;
+  }
   if (typeof value === 'string') return value;
   try {
     return String(value);

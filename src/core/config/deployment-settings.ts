@@ -2,6 +2,8 @@ import type { FirebaseOptions } from '@/platform/firebase/types';
 
 export type { FirebaseOptions };
 
+import type { Environment } from './environment';
+
 /**
  * Addresses, keys and identifiers of the deployment. Expo inlines `EXPO_PUBLIC_*` variables at
  * build time, so each one is read by its full literal name, here and nowhere else. The defaults are
@@ -17,6 +19,8 @@ export type FirebaseConfig = {
 };
 
 export type DeploymentSettings = {
+  /** The environment used until the diner picks one in the developer panel. */
+  defaultEnvironment: Environment;
   clientID: string;
   googleApiKey: string;
   appCheckWebSiteKey: string;
@@ -31,6 +35,10 @@ export type DeploymentSettings = {
   testServerApiEndpoint: string;
   /** The Firebase Auth emulator of the development stack; the real service when absent. */
   authEmulatorUrl: string | undefined;
+  /** The development backend's base address (sold-out stream, dev endpoints); empty outside it. */
+  devStackUrl: string;
+  /** Base address of the places web service (the stand-in of the development stack there). */
+  placesBaseUrl: string;
 };
 
 const value = (given: string | undefined, fallback: string): string =>
@@ -112,6 +120,7 @@ function firebaseFromSettings(json: string | undefined, fallback: FirebaseConfig
 export function readDeploymentSettings(): DeploymentSettings {
   const placeholderKey = 'AIzaSyA00000000000000000000000000000000';
   return {
+    defaultEnvironment: 'PROD',
     clientID: value(process.env.EXPO_PUBLIC_CLIENT_ID, '00000000-0000-4000-8000-000000000000'),
     googleApiKey: value(process.env.EXPO_PUBLIC_GOOGLE_API_KEY, placeholderKey),
     appCheckWebSiteKey: value(process.env.EXPO_PUBLIC_APP_CHECK_WEB_SITE_KEY, ''),
@@ -164,5 +173,7 @@ export function readDeploymentSettings(): DeploymentSettings {
       'https://api.test-server.plovio.example/query',
     ),
     authEmulatorUrl: value(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, '') || undefined,
+    devStackUrl: value(process.env.EXPO_PUBLIC_DEV_STACK_URL, ''),
+    placesBaseUrl: value(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'https://maps.googleapis.com/maps/api'),
   };
 }

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
@@ -9,6 +10,12 @@ import type { Clock } from '../../platform/clock/types';
 import type { GoogleSignIn } from '../../platform/google-sign-in/types';
 import type { KeyValueStore } from '../../platform/key-value/types';
 import {
+  type ApiServiceState,
+  type BuildApiService,
+  createApiServiceStore,
+  createAppQueryClient,
+} from '../../providers/api-service-provider';
+import {
   type AccountApi,
   type AuthenticationNotifier,
   type AuthenticationState,
@@ -18,6 +25,7 @@ import {
 } from '../../providers/authentication-provider';
 import { OTPNotifier, type OTPProviderState } from '../../providers/otp-provider';
 import { LocalStorageService } from '../../services/local-storage-service';
+import { openNewUserVoucherDialog } from '../../widgets/dialog/new-user-voucher-dialog';
 import type { AppAnalytics } from '../analytics/analytics-events';
 import type { AppConfigModel, PackageInfo } from './app-config';
 import { type AppSettings, createAppSettingsStore } from './app-settings';
@@ -31,7 +39,6 @@ export type StartupValues = {
   localConfig: LocalConfigModel;
   appConfig: AppConfigModel;
 };
-import { openNewUserVoucherDialog } from '../../widgets/dialog/new-user-voucher-dialog';
 
 /**
  * The values start-up read, shared with views (through the hooks below) and with plain code (the
@@ -48,6 +55,10 @@ export type RootScope = {
   readonly authentication: AuthenticationStore;
   readonly authenticationNotifier: AuthenticationNotifier;
   readonly otp: OTPNotifier;
+  /** The app's one server-state cache, cleared whenever the settings change. */
+  readonly queryClient: QueryClient;
+  /** The backend facade of the current settings. */
+  readonly apiService: StoreApi<ApiServiceState>;
 };
 
 /** What the sign-in state needs besides the start-up values. */
@@ -57,7 +68,9 @@ export type SignInDeps = {
   analytics: AppAnalytics;
   clock: Clock;
   reportUncaught(error: unknown, stack: string | undefined): void;
-  /** The backend's account operations for the given settings. */
+  /** The backend facade for the given settings. */
+  buildApiService?: BuildApiService;
+  /** The backend's account operations for the given settings; the facade's unless told. */
   accountApi?: (settings: AppSettings) => AccountApi;
   /** Discards the diner's vouchers and loads them again. */
   refreshVouchers?: () => Promise<readonly unknown[]>;
@@ -75,6 +88,19 @@ const unwiredAccountApi: AccountApi = {
   changePassword: backendNotWired,
 };
 
+/** Each call goes to the facade of the settings current at the time of the call. */
+function accountApiOf(apiService: () => StoreApi<ApiServiceState>): AccountApi {
+  const current = () => apiService().getState().service;
+  return {
+    getUserAccount: () => current().getUserAccount(),
+    triggerNewUser: () => current().triggerNewUser(),
+    registerUser: (email, password) => current().registerUser(email, password),
+    updateAccount: (update) => current().updateAccount(update),
+    deleteAccount: () => current().deleteAccount(),
+    changePassword: (newPassword, oldPassword) => current().changePassword(newPassword, oldPassword),
+  };
+}
+
 export function createRootScope(
   values: StartupValues,
   deps: { keyValueStore: KeyValueStore; devLog: DevLog; googleApiKey: string } & SignInDeps,
@@ -84,6 +110,8 @@ export function createRootScope(
   let localStorageService: LocalStorageService | undefined;
   let authenticationNotifier: AuthenticationNotifier | undefined;
   let otp: OTPNotifier | undefined;
+  let queryClient: QueryClient | undefined;
+  let apiService: StoreApi<ApiServiceState> | undefined;
   const localConfig = () =>
     (notifier ??= new LocalConfigNotifier(values.localConfig, {
       store: deps.keyValueStore,
@@ -113,7 +141,8 @@ export function createRootScope(
     get authenticationNotifier() {
       if (authenticationNotifier) return authenticationNotifier;
       const settings = this.appSettings;
-      const accountApi = deps.accountApi ?? (() => unwiredAccountApi);
+      const forwarding = deps.buildApiService ? accountApiOf(() => this.apiService) : unwiredAccountApi;
+      const accountApi = deps.accountApi ?? (() => forwarding);
       const created = createAuthenticationNotifier(
         {
           auth: deps.auth,
@@ -141,6 +170,14 @@ export function createRootScope(
         devLog: deps.devLog,
       }));
     },
+    get queryClient() {
+      return (queryClient ??= createAppQueryClient());
+    },
+    get apiService() {
+      if (apiService) return apiService;
+      if (!deps.buildApiService) throw new Error('No backend client is wired');
+      return (apiService = createApiServiceStore(this.appSettings, deps.buildApiService, this.queryClient));
+    },
   };
 }
 
@@ -167,6 +204,12 @@ export const useLocalStorageService = (): LocalStorageService =>
 
 export function useLocalConfig<T>(select: (config: LocalConfigModel) => T): T {
   return useStore(useRootScope('localConfigProvider').localConfig.store, select);
+}
+
+/** The query client and the backend facade, for the provider that gives them to views. */
+export function useServerStateScope(): Pick<RootScope, 'queryClient' | 'apiService'> {
+  const scope = useRootScope('apiServiceProvider');
+  return { queryClient: scope.queryClient, apiService: scope.apiService };
 }
 
 /** Select one field to re-render only when it changes. */

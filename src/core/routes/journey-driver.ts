@@ -1,7 +1,7 @@
 import { AppRoute } from './app-route';
 
 /**
- * Builds on the in-process fakes let browser journeys start navigation from code, as app links,
+ * Development builds (fakes or the local stack) let browser journeys start navigation from code, as app links,
  * quick actions and dialogs do, through `window.plovioRoutes`.
  */
 export function exposeRoutesToJourneys(target: object) {

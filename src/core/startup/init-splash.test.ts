@@ -71,6 +71,17 @@ describe('initSplash', () => {
     );
   });
 
+  it("chooses the deployment's default environment when none is stored", async () => {
+    const fakes = createFakeServices();
+    const services = {
+      ...fakes.services,
+      deploymentSettings: { ...fakes.services.deploymentSettings, defaultEnvironment: 'DEV' as const },
+    };
+    const values = await initSplash(services);
+    expect(values.appConfig.environment).toBe('DEV');
+    expect(values.appConfig.apiEndpoint).toBe(services.deploymentSettings.dev.apiEndpoint);
+  });
+
   it('chooses the stored test-server environment and logs its endpoint', async () => {
     const fakes = createFakeServices({ stored: { localConfig: localConfig('KestrelTestServer') } });
     const values = await initSplash(fakes.services);

@@ -111,7 +111,10 @@ export async function initSplash(
     devLog.write(startupLogName, `LocalConfig environment: ${environmentText(localConfig.environment)}`);
     chosen = AppConfigModel.fromEnvironment(localConfig.environment, services.deploymentSettings);
   } else {
-    chosen = AppConfigModel.fromEnvironment('PROD', services.deploymentSettings);
+    chosen = AppConfigModel.fromEnvironment(
+      services.deploymentSettings.defaultEnvironment,
+      services.deploymentSettings,
+    );
   }
   const appConfig = AppConfigModel.copyWith(chosen, { packageInfo });
   devLog.write(

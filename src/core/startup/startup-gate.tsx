@@ -1,14 +1,31 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
+import type { BuildApiService } from '../../providers/api-service-provider';
+import { createApiService } from '../../services/api-service';
 import type { AppServices } from '../composition-root';
 import { createRootScope, type RootScope, RootScopeProvider } from '../config/root-scope';
 import { reportUncaught } from './framework-errors';
 import { initSplash, type StartupServices } from './init-splash';
-
-/** Start-up's services and what the sign-in state of the root scope needs. */
-export type GateServices = StartupServices & Pick<AppServices, 'auth' | 'googleSignIn' | 'clock'>;
 import { RootErrorBoundary } from './root-error-boundary';
 import { StartupErrorView } from './startup-error-view';
+
+/** Start-up's services and what the sign-in state and the backend client of the root scope need. */
+export type GateServices = StartupServices &
+  Pick<AppServices, 'auth' | 'googleSignIn' | 'clock' | 'httpClient' | 'identityToken'>;
+
+/** A backend facade for the given settings over the app's ports. */
+function apiServiceBuilder(services: GateServices): BuildApiService {
+  return (settings) =>
+    createApiService(settings, {
+      http: services.httpClient,
+      identityToken: services.identityToken,
+      appCheckToken: () => services.appCheck.getToken(),
+      analytics: services.analytics,
+      devLog: services.devLog,
+      decodeLog: services.logger,
+      clock: services.clock,
+    });
+}
 
 type Startup = { status: 'starting' } | { status: 'ready'; scope: RootScope } | { status: 'failed' };
 type Finished = Exclude<Startup, { status: 'starting' }>;
@@ -26,6 +43,7 @@ export async function startApp(services: GateServices): Promise<RootScope> {
       analytics: services.analytics,
       clock: services.clock,
       reportUncaught: reportUncaught(services.crashReporting, services.logger),
+      buildApiService: apiServiceBuilder(services),
     });
     // Plain code (the backend client, for one) reads the settings from here.
     services.serviceLocator.register('RootScope', scope);

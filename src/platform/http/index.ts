@@ -1,0 +1,53 @@
+import { type HttpClient, type HttpRequest, type HttpResponse, HttpTransportError } from './types';
+
+type Fetch = typeof fetch;
+
+// Read by shape: a fetch from another realm (as in tests) throws errors of its own realm.
+function messageOf(value: unknown): string | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { message } = value as { message?: unknown };
+  return typeof message === 'string' ? message : null;
+}
+
+function failureText(error: unknown): string {
+  const message = messageOf(error);
+  if (message === null) return String(error);
+  // Node's fetch says only "fetch failed"; the reason is in the cause.
+  const cause = messageOf((error as { cause?: unknown }).cause);
+  return cause === null ? message : `${message}: ${cause}`;
+}
+
+/** The platform's `fetch`, aborted when the request's time-out passes (the body read included). */
+export function createFetchHttpClient(fetchImpl: Fetch = (input, init) => fetch(input, init)): HttpClient {
+  return {
+    async send(request: HttpRequest): Promise<HttpResponse> {
+      const controller = new AbortController();
+      let isTimedOut = false;
+      const timer = setTimeout(() => {
+        isTimedOut = true;
+        controller.abort();
+      }, request.timeoutMs);
+      try {
+        const response = await fetchImpl(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal: controller.signal,
+        });
+        const body = await response.text();
+        const headers: Record<string, string> = {};
+        response.headers.forEach((value, name) => {
+          headers[name] = value;
+        });
+        return { status: response.status, statusText: response.statusText, headers, body };
+      } catch (error) {
+        if (isTimedOut) {
+          throw new HttpTransportError(`The request timed out after ${request.timeoutMs} ms`, true);
+        }
+        throw new HttpTransportError(failureText(error));
+      } finally {
+        clearTimeout(timer);
+      }
+    },
+  };
+}

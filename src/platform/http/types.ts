@@ -1,0 +1,37 @@
+/** One HTTP request; every request carries its own time-out. */
+export type HttpRequest = {
+  readonly url: string;
+  readonly method: 'POST';
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
+  readonly timeoutMs: number;
+};
+
+/** An answer of any status; only a missing answer is a failure. */
+export type HttpResponse = {
+  readonly status: number;
+  readonly statusText: string;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body: string;
+};
+
+/** No answer arrived: the connection failed or the time-out passed. */
+export class HttpTransportError extends Error {
+  override readonly name = 'HttpTransportError';
+
+  constructor(
+    message: string,
+    readonly isTimeout = false,
+  ) {
+    super(message);
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+export type HttpClient = {
+  /** Fails with `HttpTransportError` when no answer arrives. */
+  send(request: HttpRequest): Promise<HttpResponse>;
+};
