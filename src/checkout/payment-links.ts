@@ -53,6 +53,11 @@ export function addressForLog(address: URL): string {
   return host ? `${scheme}://${host}` : `${scheme}:`;
 }
 
+/** The host alone, for the payment event. */
+export function hostForLog(address: URL): string {
+  return partsOf(address).host;
+}
+
 export function isInternalHost(address: URL, internalHosts: readonly string[]): boolean {
   const { host } = partsOf(address);
   return host !== '' && internalHosts.some((internal) => internal.toLowerCase() === host);

@@ -1,8 +1,14 @@
+import type { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
 import type { AppConfigModel } from '../config/app-config';
 import type { RootScope } from '../config/root-scope';
 
 /** What plain code outside React may look up, by type name. */
-export type LocatedServices = { AppConfigModel: AppConfigModel; RootScope: RootScope };
+export type LocatedServices = {
+  AppConfigModel: AppConfigModel;
+  RootScope: RootScope;
+  /** The merchant details page's merchant and table, which placed orders carry as their menu key. */
+  MerchantWithTableInputModel: MerchantWithTableInputModel;
+};
 
 export type ServiceLocator = {
   register<K extends keyof LocatedServices>(key: K, value: LocatedServices[K]): void;

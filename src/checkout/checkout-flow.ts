@@ -1,0 +1,349 @@
+import { type DateTime } from 'luxon';
+
+import { BuildContextNotMountedException, OrderCheckoutInvalidStateException } from '@/errors/app-errors';
+import { type DevLog } from '@/logging/dev-log';
+import { Logger } from '@/logging/named-logging';
+
+import { VoucherOrPromotion } from '../cart/voucher-or-promotion';
+import { translate } from '../localization/translate';
+import { isPaymentSettled } from '../models/enums/payment-status';
+import { isPayNow, type PaymentType } from '../models/enums/payment-type';
+import { type MerchantModel } from '../models/merchant/merchant-model';
+import { type MerchantWithTableInputModel } from '../models/merchant/merchant-with-table';
+import {
+  type CreateOrderResult,
+  isValidCreateOrderResult,
+  isValidPaymentURL,
+} from '../models/order/create-order-result';
+import { type PVOrderInput } from '../models/order/order-input';
+import { type PVOrder } from '../models/order/pv-order';
+import { type PromotionLuckModel } from '../models/promotion/promotion-setting-model';
+import { type VoucherModel } from '../models/voucher/voucher-model';
+import {
+  _buildOrder,
+  buildOrder,
+  type BuildOrderDeps,
+  type BuildOrderPayload,
+  getLogData,
+  type OrderLogData,
+} from './build-order-payload';
+import {
+  _checkIfUsePromoLaterBeforeCheckout,
+  type UsePromoLaterDeps,
+  type UsePromoLaterUi,
+} from './cart-to-checkout';
+import { type CheckoutCartStateModel } from './checkout-cart-state';
+import { type CheckoutFormModel } from './checkout-form-model';
+import { CheckoutResult } from './checkout-result';
+import { hostForLog } from './payment-links';
+
+/** The order operations of the backend. */
+export type CheckoutOrderService = {
+  createOrder(input: PVOrderInput): Promise<CreateOrderResult | null>;
+  /** The order by its number; the merchant's zone picks the day it is looked up on. */
+  getOrder(orderNumber: string, timeZone?: string | null): Promise<PVOrder>;
+};
+
+/** One of the lucky-draw dialogs, in the order they follow each other. */
+export type LuckyDrawDialog =
+  | { readonly kind: 'entry'; readonly promotion: PromotionLuckModel }
+  | {
+      readonly kind: 'wheel';
+      readonly promotion: PromotionLuckModel;
+      readonly prize: VoucherOrPromotion | null;
+    }
+  | { readonly kind: 'congratulation'; readonly prize: VoucherOrPromotion }
+  | { readonly kind: 'badLuck'; readonly promotion: PromotionLuckModel };
+
+/** A one-button notification without a close button; a tap outside still dismisses it. */
+export type CheckoutNotification = {
+  readonly title: string;
+  readonly message: string;
+  readonly button: string;
+};
+
+export type NotificationAnswer = 'pressed' | 'dismissed';
+
+/** The checkout page and the app's navigator, as the flow drives them. */
+export type CheckoutUi = UsePromoLaterUi & {
+  /** The payment page for the link: true paid, false failed, null closed otherwise. */
+  openPaymentPage(link: URL): Promise<boolean | null>;
+  /** Completes when the dialog is closed; the barrier never dismisses these. */
+  showLuckyDrawDialog(dialog: LuckyDrawDialog): Promise<void>;
+  showLoyaltyOrderReward(voucher: VoucherModel): Promise<void>;
+  showNotification(notification: CheckoutNotification): Promise<NotificationAnswer>;
+  /** Pops pages until the top one's route name is one of `routeNames`. */
+  popUntil(routeNames: readonly string[]): void;
+};
+
+/** The app's analytics senders as far as the checkout sends them; neither fails towards its caller. */
+export type CheckoutAnalytics = {
+  logEvent(
+    event: 'createOrder' | 'payment' | 'paymentSuccess' | 'paymentFailed',
+    parameters?: OrderLogData,
+  ): void;
+  logError(error: unknown, options?: { readonly additionalReason?: string }): void;
+};
+
+export type CheckoutDeps = UsePromoLaterDeps &
+  BuildOrderDeps & {
+    readonly orderService: CheckoutOrderService;
+    readonly analytics: CheckoutAnalytics;
+    readonly navigation: { toNamed(route: '/my_orders_screen'): unknown };
+    readonly sleep: (ms: number) => Promise<void>;
+    readonly merchantMenuKey: () => MerchantWithTableInputModel | null;
+    /** Marks the diner's order history, DI Dozadu balance and records, vouchers and loyalty as stale. */
+    readonly invalidateAfterOrder: () => void | Promise<void>;
+    readonly cleanLocalCartDetailsByMerchant: (merchant: MerchantModel) => Promise<void>;
+    readonly devLog: DevLog;
+  };
+
+const logName = 'Checkout';
+export const orderReadRetryDelayMs = 5000;
+const successPages = Object.freeze(['/', '/merchant_details']);
+
+function logOf(deps: CheckoutDeps): Logger {
+  return Logger.getLogger(logName, deps.devLog);
+}
+
+/** Asks about a discount kept for later, places the order and takes the diner through the payment. */
+export async function checkout(
+  ui: CheckoutUi,
+  deps: CheckoutDeps,
+  state: CheckoutCartStateModel,
+  form: CheckoutFormModel,
+): Promise<CheckoutResult> {
+  const { paymentType } = state;
+  if (paymentType === null) throw new Error('Payment type is null');
+  const keepForLater = await _checkIfUsePromoLaterBeforeCheckout(ui, deps, state);
+  const { merchant } = state.details.info;
+  if (keepForLater === null) return CheckoutResult.cancelled(merchant);
+  const payload = _buildOrder(state, form, keepForLater, {
+    now: deps.now(),
+    merchantMenuKey: deps.merchantMenuKey(),
+  });
+  if (!ui.isMounted()) throw new BuildContextNotMountedException();
+  return _pay(ui, deps, merchant, payload, paymentType);
+}
+
+/** The host of the payment link alone: the full link opens the diner's payment session. */
+function paymentLinkHost(link: string | null): string {
+  if (!link) return '';
+  try {
+    return hostForLog(new URL(link));
+  } catch {
+    return '';
+  }
+}
+
+function parseLink(link: string): URL | null {
+  try {
+    return new URL(link);
+  } catch {
+    return null;
+  }
+}
+
+export async function _pay(
+  ui: CheckoutUi,
+  deps: CheckoutDeps,
+  merchant: MerchantModel,
+  payload: BuildOrderPayload,
+  paymentType: PaymentType,
+): Promise<CheckoutResult> {
+  const hasAmountToPay = payload.finalTotal.greaterThan(0);
+  deps.analytics.logEvent('createOrder', getLogData(payload));
+  const result = await _checkout(deps, payload);
+  const luckDrawPromotions = result.luckyDrawPromotion;
+  deps.analytics.logEvent('payment', {
+    orderID: result.orderNumber,
+    paymentType: `PaymentType.${paymentType}`,
+    paymentLink: paymentLinkHost(result.paymentLink),
+    luckDrawPromotions: luckDrawPromotions.map((promotion) => promotion.id).join(','),
+  });
+  const { orderNumber } = result;
+  if (!isPayNow(paymentType) || !hasAmountToPay) {
+    return CheckoutResult.succeed({ orderNumber, merchant, paymentRequired: false, luckDrawPromotions });
+  }
+  const link =
+    isValidPaymentURL(result) && result.paymentLink !== null ? parseLink(result.paymentLink) : null;
+  if (link === null) {
+    return CheckoutResult.error(merchant, new OrderCheckoutInvalidStateException('Invalid Payment URL'));
+  }
+  if (!ui.isMounted()) throw new BuildContextNotMountedException();
+  const isPaid = await ui.openPaymentPage(link);
+  return isPaid === true
+    ? CheckoutResult.succeed({ orderNumber, merchant, paymentRequired: true, luckDrawPromotions })
+    : CheckoutResult.failed({ orderNumber, merchant, luckDrawPromotions });
+}
+
+/** Sends the order; a failed call is reported and passed on unchanged. */
+export async function _checkout(deps: CheckoutDeps, payload: BuildOrderPayload): Promise<CreateOrderResult> {
+  const input = await buildOrder(payload, deps);
+  let result: CreateOrderResult | null;
+  try {
+    result = await deps.orderService.createOrder(input);
+  } catch (error) {
+    deps.analytics.logError(error, { additionalReason: 'failed when call createOrder API' });
+    throw error;
+  }
+  if (result === null || result === undefined) throw new Error('result is null');
+  if (!isValidCreateOrderResult(result)) throw new Error('result is invalid');
+  return result;
+}
+
+/** Takes a placed order to its end: the success or failure sequence. */
+export async function postCheckout(
+  ui: CheckoutUi,
+  deps: CheckoutDeps,
+  result: CheckoutResult,
+): Promise<void> {
+  if (result.kind === 'failed') return _paymentMaybeFailed(ui, deps, result);
+  if (result.kind === 'succeed') return _paymentMustSuccess(ui, deps, result);
+}
+
+/**
+ * Reads the placed order back under the loading overlay, up to `maxRetries` times: 5 s apart while it
+ * reads back unpaid, at once after a failed read; stops once it is paid or needs no payment.
+ */
+export async function _tryGetOrder(
+  ui: CheckoutUi,
+  deps: CheckoutDeps,
+  merchant: MerchantModel,
+  orderNumber: string,
+  maxRetries = 3,
+): Promise<PVOrder | null> {
+  const removeLoading = ui.showLoading();
+  try {
+    let order: PVOrder | null = null;
+    for (let attempt = 0; attempt < Math.max(1, maxRetries); attempt += 1) {
+      if (attempt > 0 && order !== null) await deps.sleep(orderReadRetryDelayMs);
+      try {
+        order = await deps.orderService.getOrder(orderNumber, merchant.timeZone);
+      } catch (error) {
+        // A failed read is one more attempt without an answer; the diner is not told.
+        logOf(deps).logError(error);
+        order = null;
+      }
+      if (order !== null && isPaymentSettled(order.paymentStatus)) break;
+    }
+    return order;
+  } finally {
+    removeLoading();
+  }
+}
+
+type SucceedResult = Extract<CheckoutResult, { kind: 'succeed' }>;
+type FailedResult = Extract<CheckoutResult, { kind: 'failed' }>;
+
+/**
+ * A placed order the diner paid online or pays later. A paid order must read back as paid before the
+ * success sequence; one that stays unpaid or cannot be read ends on the orders list.
+ */
+export async function _paymentMustSuccess(
+  ui: CheckoutUi,
+  deps: CheckoutDeps,
+  result: SucceedResult,
+): Promise<void> {
+  const order = await _tryGetOrder(
+    ui,
+    deps,
+    result.merchant,
+    result.orderNumber,
+    result.paymentRequired ? 3 : 1,
+  );
+  if (!ui.isMounted()) throw new BuildContextNotMountedException();
+  const isConfirmed = order !== null && (!result.paymentRequired || isPaymentSettled(order.paymentStatus));
+  if (order !== null && isConfirmed) return _paymentSuccess(ui, deps, result, result.merchant, order);
+  const answer = await ui.showNotification({
+    title: translate('OrderSuccessTitle'),
+    message: 'See Orders',
+    button: translate('go'),
+  });
+  if (answer === 'pressed') {
+    Promise.resolve(deps.navigation.toNamed('/my_orders_screen')).catch((error: unknown) =>
+      logOf(deps).logError(error),
+    );
+  }
+}
+
+/** The payment page did not report success; the order may still read back as paid. */
+export async function _paymentMaybeFailed(
+  ui: CheckoutUi,
+  deps: CheckoutDeps,
+  result: FailedResult,
+): Promise<void> {
+  const order = await _tryGetOrder(ui, deps, result.merchant, result.orderNumber);
+  if (!ui.isMounted()) throw new BuildContextNotMountedException();
+  if (order !== null && isPaymentSettled(order.paymentStatus)) {
+    // Not awaited: the checkout page's loading ends while the success dialogs show.
+    _paymentSuccess(ui, deps, result, result.merchant, order).catch((error: unknown) =>
+      logOf(deps).logError(error),
+    );
+    return;
+  }
+  return _paymentFailed(ui, deps);
+}
+
+function invalidateRelatedProviders(deps: CheckoutDeps): void {
+  const report = (error: unknown) => logOf(deps).logError(error);
+  try {
+    deps.invalidateAfterOrder()?.catch(report);
+  } catch (error) {
+    report(error);
+  }
+}
+
+function prizeOf(voucher: VoucherModel | null, now: DateTime): VoucherOrPromotion | null {
+  return voucher === null ? null : VoucherOrPromotion.fromVoucher(voucher, now);
+}
+
+export async function _paymentSuccess(
+  ui: CheckoutUi,
+  deps: CheckoutDeps,
+  result: SucceedResult | FailedResult,
+  merchant: MerchantModel,
+  order: PVOrder,
+): Promise<void> {
+  deps.analytics.logEvent('paymentSuccess');
+  invalidateRelatedProviders(deps);
+  deps.cleanLocalCartDetailsByMerchant(merchant).catch((error: unknown) => logOf(deps).logError(error));
+
+  const show = async (dialog: () => Promise<void>) => {
+    if (ui.isMounted()) await dialog();
+  };
+  for (const promotion of result.luckDrawPromotions) {
+    const entry = order.order.rewardVouchersInfo.find((info) => info.luckyDrawPromotionId === promotion.id);
+    if (entry === undefined) continue;
+    if (entry.prizeStatus !== 'winner' && entry.prizeStatus !== 'notWinner') continue;
+    const prize = prizeOf(entry.voucher, deps.now());
+    await show(() => ui.showLuckyDrawDialog({ kind: 'entry', promotion }));
+    await show(() => ui.showLuckyDrawDialog({ kind: 'wheel', promotion, prize }));
+    await show(() =>
+      ui.showLuckyDrawDialog(
+        prize === null ? { kind: 'badLuck', promotion } : { kind: 'congratulation', prize },
+      ),
+    );
+  }
+  for (const reward of order.order.loyaltyReward) {
+    for (const voucher of reward.rewards) await show(() => ui.showLoyaltyOrderReward(voucher));
+  }
+
+  ui.popUntil(successPages);
+  if (!ui.isMounted()) return;
+  await ui.showNotification({
+    title: translate('OrderSuccessTitle'),
+    message: translate('OrderSuccessContent'),
+    button: translate('close'),
+  });
+}
+
+export async function _paymentFailed(ui: CheckoutUi, deps: CheckoutDeps): Promise<void> {
+  invalidateRelatedProviders(deps);
+  deps.analytics.logEvent('paymentFailed');
+  await ui.showNotification({
+    title: translate('OrderFailedTitle'),
+    message: translate('OrderFailedContent'),
+    button: translate('close'),
+  });
+}

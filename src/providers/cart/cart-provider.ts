@@ -1,0 +1,58 @@
+import { CartNotifier, type CartNotifierDeps } from './cart-notifier';
+
+/** The registry key of a merchant's cart store. */
+export const cartKey = (merchantId: string): string => merchantId;
+
+/**
+ * The carts of the ordering visits on screen, one store per merchant. A cart lives while something
+ * watches it; after the last watcher lets go it is destroyed and dropped (a turn later, so a view
+ * that lets go and watches again at once keeps it).
+ */
+export type CartProvider = {
+  /** The merchant's notifier, created on first use. */
+  notifier(merchantId: string): CartNotifier;
+  /** Keeps the merchant's cart alive until the returned release is called. */
+  watch(merchantId: string): () => void;
+  /** The merchant's notifier when one is alive. */
+  read(merchantId: string): CartNotifier | null;
+};
+
+export type CartProviderOptions = {
+  /** How the drop of an unwatched cart is put off; a zero timeout unless told. */
+  defer?: (run: () => void) => void;
+};
+
+export function createCartProvider(deps: CartNotifierDeps, options: CartProviderOptions = {}): CartProvider {
+  const defer = options.defer ?? ((run) => setTimeout(run, 0));
+  const entries = new Map<string, { notifier: CartNotifier; watchers: number }>();
+
+  const entry = (merchantId: string) => {
+    const key = cartKey(merchantId);
+    let found = entries.get(key);
+    if (found === undefined) {
+      found = { notifier: new CartNotifier(deps), watchers: 0 };
+      entries.set(key, found);
+    }
+    return found;
+  };
+
+  return {
+    notifier: (merchantId) => entry(merchantId).notifier,
+    read: (merchantId) => entries.get(cartKey(merchantId))?.notifier ?? null,
+    watch(merchantId) {
+      const watched = entry(merchantId);
+      watched.watchers += 1;
+      let isReleased = false;
+      return () => {
+        if (isReleased) return;
+        isReleased = true;
+        watched.watchers -= 1;
+        defer(() => {
+          if (watched.watchers > 0 || entries.get(cartKey(merchantId)) !== watched) return;
+          entries.delete(cartKey(merchantId));
+          watched.notifier.destroy();
+        });
+      };
+    },
+  };
+}

@@ -1,0 +1,74 @@
+import { type DateTime } from 'luxon';
+
+import { describe } from '@/logging/dev-log';
+
+import { type CartDetails, type CartInfo } from '../../cart/cart-details';
+import {
+  canUseCart,
+  type CartLocalCacheModel,
+  createCartLocalCache,
+  decodeCartLocalCache,
+  encodeCartLocalCache,
+  localCartKey,
+  localCartKeyOf,
+} from '../../cart/cart-local-cache-model';
+import { type DecodeLog } from '../../models/common';
+import { type MerchantModel } from '../../models/merchant/merchant-model';
+import { type KeyValueStore } from '../../platform/key-value/types';
+
+/** Where the saved cart reports what it dropped; never seen by the diner. */
+export type SavedCartLog = {
+  debug(message: string): void;
+  error(error: unknown): void;
+};
+
+/** Writes the cart's lines, the time and the cart's table under the merchant's key. */
+export async function saveToLocalCache(
+  storage: KeyValueStore,
+  cart: CartDetails,
+  now: DateTime,
+): Promise<void> {
+  const saved = createCartLocalCache(cart.items, cart.info.table, now);
+  await storage.setItem(localCartKeyOf(cart.info.merchant), encodeCartLocalCache(saved));
+}
+
+export async function cleanLocalCartDetails(storage: KeyValueStore, info: CartInfo): Promise<void> {
+  await cleanLocalCartDetailsByMerchant(storage, info.merchant);
+}
+
+/** Also used once an order is paid. */
+export async function cleanLocalCartDetailsByMerchant(
+  storage: KeyValueStore,
+  merchant: Pick<MerchantModel, 'merchantId'>,
+): Promise<void> {
+  await storage.removeItem(localCartKeyOf(merchant));
+}
+
+/**
+ * The merchant's saved cart when it fits `info` now; otherwise, and when it cannot be read, it is
+ * removed (without waiting) and the cart starts empty.
+ */
+export async function readLocalCartDetails(
+  storage: KeyValueStore,
+  info: CartInfo,
+  now: DateTime,
+  log: SavedCartLog,
+): Promise<CartLocalCacheModel | null> {
+  const text = await storage.getItem(localCartKey(info.merchant.merchantId));
+  if (text === null || text === '') return null;
+  const remove = () => {
+    cleanLocalCartDetails(storage, info).catch((error: unknown) => log.error(error));
+  };
+  let saved: CartLocalCacheModel;
+  try {
+    const decodeLog: DecodeLog = { warn: (message) => log.debug(message) };
+    saved = decodeCartLocalCache(text, decodeLog);
+  } catch (error) {
+    remove();
+    log.debug(`error when decode jsonCart ${describe(error)}`);
+    return null;
+  }
+  if (canUseCart(saved, info, now)) return saved;
+  remove();
+  return null;
+}
