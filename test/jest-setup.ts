@@ -22,3 +22,7 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('../src/widgets/dialog/load-sheet-layer', () => ({
   loadSheetLayer: () => Promise.resolve(jest.requireActual('../src/widgets/dialog/sheet-layer')),
 }));
+
+// Worklets and Reanimated need their native runtime; both packages ship plain stand-ins.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
