@@ -16,6 +16,9 @@ const labels = {
     increase: 'Increase',
     quantity: 'Quantity',
     clear: 'Clear',
+    showDetails: 'Show details',
+    hideDetails: 'Hide details',
+    discountTag: 'Discounts for this dish',
   },
   zh: {
     dismiss: '关闭',
@@ -27,6 +30,9 @@ const labels = {
     increase: '增加',
     quantity: '数量',
     clear: '清除',
+    showDetails: '展开详情',
+    hideDetails: '收起详情',
+    discountTag: '此菜品的优惠',
   },
 } as const;
 
