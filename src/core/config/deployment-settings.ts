@@ -28,6 +28,8 @@ export type DeploymentSettings = {
   storeListingUrl: string;
   /** The service's web form for diners' feedback. */
   feedbackFormUrl: string;
+  /** Scheme and host of the public information site that serves the privacy policy and the terms. */
+  infoSiteUrl: string;
   /** The service's own web hosts, whose success and error paths end a payment. */
   internalPaymentHosts: readonly string[];
   dev: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
@@ -129,6 +131,7 @@ export function readDeploymentSettings(): DeploymentSettings {
       'https://play.google.com/store/apps/details?id=app.plovio.diner',
     ),
     feedbackFormUrl: value(process.env.EXPO_PUBLIC_FEEDBACK_FORM_URL, 'https://plovio.example/feedback'),
+    infoSiteUrl: value(process.env.EXPO_PUBLIC_INFO_SITE_URL, 'https://plovio.example'),
     internalPaymentHosts: parseHostList(
       value(process.env.EXPO_PUBLIC_INTERNAL_PAYMENT_HOSTS, 'plovio.app,test.plovio.app'),
     ),

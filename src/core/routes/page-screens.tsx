@@ -20,6 +20,7 @@ import { MerchantMenuScreen } from '../../screens/menu/merchant-menu-screen';
 import { MerchantDetailScreen } from '../../screens/merchant-details/merchant-detail-screen';
 import { SearchPage } from '../../screens/search/search-page';
 import { UserLocationsScreen } from '../../screens/user-locations/user-locations-screen';
+import { addressWithoutQuery } from '../../screens/web/web-address';
 import { WebScreen } from '../../screens/web/web-screen';
 import { useServices } from '../services-context';
 import { AppRoute, type PageCompletion } from './app-route';
@@ -55,9 +56,10 @@ function WebPage() {
   const { logger } = useServices();
   const webArguments = readWebScreenArguments(route.params);
   const isMissing = webArguments === undefined;
+  const given = typeof route.params?.url === 'string' ? addressWithoutQuery(route.params.url) : '(none)';
   useEffect(() => {
-    if (isMissing) logger.warn('The web page was opened without a usable "url"', route.params);
-  }, [isMissing, logger, route.params]);
+    if (isMissing) logger.warn(`The web page was opened without a usable "url": ${given}`);
+  }, [isMissing, logger, given]);
   if (!webArguments) return <MissingArgumentPage messageKey="someErrorOccurred" />;
   return <WebScreen url={webArguments.url} title={webArguments.title} />;
 }

@@ -1,5 +1,10 @@
 import { useServices } from '../../core/services-context';
-import type { NavigationDecision, NavigationRequest, WebViewController } from '../../platform/web-view/types';
+import type {
+  NavigationDecision,
+  NavigationRequest,
+  WebResourceError,
+  WebViewController,
+} from '../../platform/web-view/types';
 import { useKeyed, useLatest } from './use-keyed';
 
 export type WebViewControllerOptions = {
@@ -12,6 +17,7 @@ export type WebViewControllerOptions = {
   onPageLoaded?: (controller: WebViewController, url: string) => void;
   onPageStarted?: (controller: WebViewController, url: string) => void;
   onProgress?: (controller: WebViewController, percent: number) => void;
+  onLoadError?: (controller: WebViewController, error: WebResourceError) => void;
 };
 
 /** A web-view controller made once (again when `keys` change), set up by `setup` and reporting its pages. */
@@ -29,8 +35,8 @@ export function useWebViewController(
       onPageStarted: (url) => latest.current.onPageStarted?.(controller, url),
       onPageFinished: (url) => latest.current.onPageLoaded?.(controller, url),
       onProgress: (percent) => latest.current.onProgress?.(controller, percent),
-      // Load errors are shown by the page itself.
-      onWebResourceError: () => undefined,
+      // Load errors are shown by the page itself; the owner may still note them.
+      onWebResourceError: (error) => latest.current.onLoadError?.(controller, error),
       onNavigationRequest: (request) =>
         latest.current.onNavigationRequest?.(controller, request) ?? 'navigate',
     });

@@ -503,6 +503,7 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   resetPasswordEmailSent: 'Reset password email sent',
   failedToSentResetPasswordEmail: 'Failed to send reset password email',
   userNotFound: 'User not found',
+  invalidVerificationCode: 'The code is not correct or has expired',
   someErrorOccurred: 'Some error occurred',
   failedToOpen: 'Failed to open %s',
   invalidUrl: 'Invalid URL',

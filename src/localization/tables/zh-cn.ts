@@ -492,6 +492,7 @@ export const zhCN: Readonly<Record<string, string>> = Object.freeze({
   resetPasswordEmailSent: '重置密码邮件已发送',
   failedToSentResetPasswordEmail: '重置密码邮件发送失败',
   userNotFound: '用户不存在',
+  invalidVerificationCode: '验证码不正确或已过期',
   someErrorOccurred: '发生了一些错误',
   failedToOpen: '无法打开 %s',
   invalidUrl: '无效的网址',
