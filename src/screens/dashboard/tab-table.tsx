@@ -1,5 +1,5 @@
 import { TabRoutes } from '../../core/routes/route-names';
-import { AccountScreen } from '../account/account-screen';
+import { AccountProfileScreen } from '../account/account-screen';
 import { LoginScreen } from '../auth/login-screen';
 import { HomeScreen } from '../home/home-screen';
 import { MapsScreen } from '../map/maps-screen';
@@ -30,7 +30,7 @@ export const bottomTabTable: readonly PVBottomTabConf[] = Object.freeze([
   {
     name: 'account',
     icon: profileIcon,
-    child: AccountScreen,
+    child: AccountProfileScreen,
     route: TabRoutes.account,
     index: 3,
     isShowing: (data) => data.isLoggedIn,
