@@ -7,6 +7,7 @@ import { createCartProvider } from '../providers/cart/cart-provider';
 import { activeVouchers } from '../providers/rewards/reward-queries';
 import { createUserState } from '../providers/user-state/user-state';
 import { UserStateProvider } from '../providers/user-state/user-state-hooks';
+import { VoucherStateProvider } from '../screens/rewards/voucher-state';
 import { readBuildSettings } from './build-settings';
 import { type AppServices, createAppServices } from './composition-root';
 import { isDev } from './config/environment';
@@ -15,6 +16,7 @@ import { MyApp } from './my-app';
 import { exposeRoutesToJourneys } from './routes/journey-driver';
 import { ServicesProvider, useServices } from './services-context';
 import { StartupGate } from './startup/startup-gate';
+import { userVoucherStatePort } from './voucher-state-port';
 
 type AppProps = { services?: AppServices };
 
@@ -58,13 +60,15 @@ function SettledApp() {
   return (
     <ServerStateProvider queryClient={queryClient} apiService={apiService}>
       <UserStateProvider state={userState}>
-        <CartProviderScope provider={cartProvider}>
-          <MyApp
-            languageCode={languageCode}
-            isDevEnvironment={isDevEnvironment}
-            showErrorDetails={showErrorDetails}
-          />
-        </CartProviderScope>
+        <VoucherStateProvider port={userVoucherStatePort}>
+          <CartProviderScope provider={cartProvider}>
+            <MyApp
+              languageCode={languageCode}
+              isDevEnvironment={isDevEnvironment}
+              showErrorDetails={showErrorDetails}
+            />
+          </CartProviderScope>
+        </VoucherStateProvider>
       </UserStateProvider>
     </ServerStateProvider>
   );
