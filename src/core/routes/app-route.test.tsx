@@ -28,9 +28,12 @@ const payload = MerchantPagePayloadModel.create({
   defaultTab: null,
 });
 
+let fakes: ReturnType<typeof createFakeServices>;
+
 async function startApp() {
   // The fixture's logger is silent, unlike the app's own fakes.
-  render(<App services={createFakeServices().services} />);
+  fakes = createFakeServices();
+  render(<App services={fakes.services} />);
   await screen.findByRole('header', { name: 'Home' });
 }
 
@@ -149,7 +152,7 @@ describe('AppRoute.toNamed', () => {
     await startApp();
     await open('/web_screen?url=https%3A%2F%2Fplovio.test%2Ffaq&title=FAQ');
     expect(await screen.findByRole('header', { name: 'FAQ' })).toBeOnTheScreen();
-    expect(screen.getByText('https://plovio.test/faq')).toBeOnTheScreen();
+    expect(fakes.webViewControllers.created.at(-1)?.bridge.source?.uri).toBe('https://plovio.test/faq');
   });
 
   it.each([

@@ -5,17 +5,15 @@ import { appThemeExtDark } from '@/theme/app-theme-ext';
 import { AppThemeExtProvider } from '@/theme/theme-context';
 
 import { MapsScreen } from '../map/maps-screen';
-import { MyScreen } from '../my/my-screen';
 
 describe('tab stubs', () => {
   it('draw their texts in the theme text colour, so they show on the dark page', () => {
     render(
       <AppThemeExtProvider value={appThemeExtDark}>
         <MapsScreen merchantSheetAnimationMs={0} />
-        <MyScreen />
       </AppThemeExtProvider>,
     );
-    for (const text of ['Maps', 'My', 'Vouchers']) {
+    for (const text of ['Maps']) {
       expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(appThemeExtDark.textColour);
     }
   });

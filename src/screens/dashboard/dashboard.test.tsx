@@ -54,7 +54,7 @@ describe('Dashboard', () => {
     expect(await screen.findByRole('header', { name: loginPage })).toBeOnTheScreen();
 
     act(() => scope.authentication.setState({ user }));
-    expect(await screen.findByRole('header', { name: account })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: translate('logout') })).toBeOnTheScreen();
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual([
       home,
       maps,

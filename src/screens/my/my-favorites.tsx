@@ -26,7 +26,10 @@ export function MyFavorites() {
         ) : (
           <View style={styles.list}>
             {merchants.map((merchant) => (
-              <View key={merchant.merchantId} style={[styles.row, { backgroundColor: theme.panelBackground }]}>
+              <View
+                key={merchant.merchantId}
+                style={[styles.row, { backgroundColor: theme.panelBackground }]}
+              >
                 <PVText text={merchant.name} type="medium" size={16} />
               </View>
             ))}
