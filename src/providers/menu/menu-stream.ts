@@ -125,6 +125,8 @@ export function createMenuStreams(deps: MenuStreamDeps, options: MenuStreamOptio
       if (menu === null) throw new Error('Menu is null');
       const now = () => DateTime.fromJSDate(deps.clock.now());
       emit({ status: 'success', menu: cleanMenu(menu, now(), deps.log) });
+      // A listener may have let go on that emission.
+      if (!isCurrent()) return () => undefined;
       const stopSoldOut = watchSoldOutItems(deps, input.merchantID, (group) => {
         if (!isCurrent()) return;
         const areSoldOutItemsDisplayed = merchant.settings?.areSoldOutItemsDisplayedInApp ?? null;
