@@ -1,8 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { type DevLog } from '@/logging/dev-log';
-import { Logger } from '@/logging/named-logging';
-
+import { type DevLog } from '../../logging/dev-log';
+import { Logger } from '../../logging/named-logging';
 import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
 import { type SoldOutItemsGroup } from '../../models/menu/sold-out-items';
 import { type MerchantModel } from '../../models/merchant/merchant-model';
