@@ -5,14 +5,19 @@ const [alice, bob] = diners;
 
 type VerificationCodes = { verificationCodes?: { phoneNumber: string; code: string }[] };
 
-async function latestCode(journey: Journey, phoneNumber: string): Promise<string> {
-  const reply = await journey.page.request.get(
-    `${journey.stack.authEmulatorUrl}/emulator/v1/projects/demo-plovio/verificationCodes`,
-  );
-  const { verificationCodes = [] } = (await reply.json()) as VerificationCodes;
-  const code = verificationCodes.filter((entry) => entry.phoneNumber === phoneNumber).at(-1)?.code;
-  if (!code) throw new Error(`no code was sent to ${phoneNumber}`);
-  return code;
+/** The code the emulator "sent" last to the number; the request may still be under way. */
+async function latestCode(journey: Journey, phoneNumber: string, known: string[] = []): Promise<string> {
+  for (let attempt = 0; attempt < 50; attempt += 1) {
+    const reply = await journey.page.request.get(
+      `${journey.stack.authEmulatorUrl}/emulator/v1/projects/demo-plovio/verificationCodes`,
+    );
+    const { verificationCodes = [] } = (await reply.json()) as VerificationCodes;
+    const codes = verificationCodes.filter((entry) => entry.phoneNumber === phoneNumber);
+    const code = codes.length > known.length ? codes.at(-1)?.code : undefined;
+    if (code) return code;
+    await journey.page.waitForTimeout(200);
+  }
+  throw new Error(`no code was sent to ${phoneNumber}`);
 }
 
 async function signOut(journey: Journey) {
@@ -32,9 +37,10 @@ describe('signing in', () => {
     await page.getByRole('heading', { name: 'login/sign up' }).waitFor();
 
     await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByText('Terms and Conditions').waitFor();
+    const terms = page.getByRole('heading', { name: 'Terms and Conditions' });
+    await terms.waitFor();
     await page.getByRole('button', { name: 'Decline' }).click();
-    await page.getByText('Terms and Conditions').waitFor({ state: 'detached' });
+    await terms.waitFor({ state: 'detached' });
 
     await page.getByRole('button', { name: 'Continue' }).click();
     await page.getByRole('button', { name: 'Accept' }).click();

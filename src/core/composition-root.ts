@@ -18,6 +18,7 @@ import { createFakeAppLinks } from '../platform/app-links/fake';
 import type { AppLinks } from '../platform/app-links/types';
 import { createFirebaseAuth, firebaseAuthInstance } from '../platform/auth';
 import { createFakeAuthService } from '../platform/auth/fake';
+import { emulatorAppVerifier } from '../platform/auth/firebase-auth-service';
 import type { AuthService } from '../platform/auth/types';
 import { systemClock } from '../platform/clock';
 import type { Clock } from '../platform/clock/types';
@@ -245,7 +246,9 @@ export type AppServices = DevicePorts & {
 
 /** The sign-in service and the Google account chooser share one SDK instance. */
 function createSignInPorts(isFake: boolean, emulatorUrl: string | undefined) {
-  const auth = isFake ? createFakeAuthService() : createFirebaseAuth({ emulatorUrl });
+  // The emulator checks no reCAPTCHA, so the browser skips loading Google's widget against it.
+  const appVerifier = emulatorUrl ? emulatorAppVerifier : undefined;
+  const auth = isFake ? createFakeAuthService() : createFirebaseAuth({ emulatorUrl, appVerifier });
   const googleSignIn = isFake
     ? createFakeGoogleSignIn()
     : createGoogleSignIn(() => firebaseAuthInstance(emulatorUrl));
