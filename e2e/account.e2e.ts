@@ -51,79 +51,83 @@ function expectEmulatorRefusals(journey: () => Journey) {
   });
 }
 
-describe('signing in', () => {
+describe('the account journeys', () => {
   const journey = useJourney();
-  expectEmulatorRefusals(journey);
 
-  it('by phone: the terms first, an invalid number refused, then the emailed code typed', async () => {
-    const current = journey();
-    const { page, baseUrl } = current;
-    await page.goto(`${baseUrl}/home_account`);
-    await page.getByRole('heading', { name: 'login/sign up' }).waitFor();
+  describe('signing in', () => {
+    // Inner hooks run before the journey's own error check.
+    expectEmulatorRefusals(journey);
 
-    await page.getByRole('button', { name: 'Continue' }).click();
-    const terms = page.getByRole('heading', { name: 'Terms and Conditions' });
-    await terms.waitFor();
-    await page.getByRole('button', { name: 'Decline' }).click();
-    await terms.waitFor({ state: 'detached' });
+    it('by phone: the terms first, an invalid number refused, then the emailed code typed', async () => {
+      const current = journey();
+      const { page, baseUrl } = current;
+      await page.goto(`${baseUrl}/home_account`);
+      await page.getByRole('heading', { name: 'login/sign up' }).waitFor();
 
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('button', { name: 'Accept' }).click();
-    await page.getByText('Invalid Phone Number').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'Continue' }).click();
+      const terms = page.getByRole('heading', { name: 'Terms and Conditions' });
+      await terms.waitFor();
+      await page.getByRole('button', { name: 'Decline' }).click();
+      await terms.waitFor({ state: 'detached' });
 
-    await page.getByRole('textbox', { name: 'Phone number' }).fill('412 345 678');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('button', { name: 'Accept' }).click();
-    await page.getByRole('heading', { name: 'Verify account' }).waitFor();
-    await page.getByText('+614******78').waitFor();
-    await current.screenshot('account-code-page');
-    const code = await latestCode(current, alice?.phone ?? '');
-    await page.getByRole('textbox', { name: 'Verify account' }).pressSequentially(code);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByRole('button', { name: 'Accept' }).click();
+      await page.getByText('Invalid Phone Number').waitFor();
+      await page.getByRole('button', { name: 'OK' }).click();
 
-    await page.getByRole('tab', { name: 'Account', exact: true }).waitFor();
-    await page.getByRole('tab', { name: 'Account', exact: true }).click();
-    await page.getByText(alice?.name ?? '').waitFor();
-    await current.screenshot('account-tab');
-    await signOut(current);
-  });
+      await page.getByRole('textbox', { name: 'Phone number' }).fill('412 345 678');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByRole('button', { name: 'Accept' }).click();
+      await page.getByRole('heading', { name: 'Verify account' }).waitFor();
+      await page.getByText('+614******78').waitFor();
+      await current.screenshot('account-code-page');
+      const code = await latestCode(current, alice?.phone ?? '');
+      await page.getByRole('textbox', { name: 'Verify account' }).pressSequentially(code);
 
-  it('by phone with the code pasted', async () => {
-    const current = journey();
-    const { page, baseUrl } = current;
-    await page.goto(`${baseUrl}/home_account`);
-    await page.getByRole('textbox', { name: 'Phone number' }).fill('498 765 432');
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('button', { name: 'Accept' }).click();
-    await page.getByRole('heading', { name: 'Verify account' }).waitFor();
-    const code = await latestCode(current, bob?.phone ?? '');
-    await page.getByRole('textbox', { name: 'Verify account' }).evaluate((input, text) => {
-      const field = input as HTMLInputElement;
-      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-      setValue?.call(field, text);
-      field.dispatchEvent(new Event('input', { bubbles: true }));
-    }, code);
-    await page.getByRole('tab', { name: 'Account', exact: true }).click();
-    await page.getByText(bob?.name ?? '').waitFor();
-    await signOut(current);
-  });
+      await page.getByRole('tab', { name: 'Account', exact: true }).waitFor();
+      await page.getByRole('tab', { name: 'Account', exact: true }).click();
+      await page.getByText(alice?.name ?? '').waitFor();
+      await current.screenshot('account-tab');
+      await signOut(current);
+    });
 
-  it('by e-mail: a wrong password refused, then signed in', async () => {
-    const current = journey();
-    const { page, baseUrl } = current;
-    await page.goto(`${baseUrl}/home_account`);
-    await page.getByRole('button', { name: 'Email' }).click();
-    await page.getByRole('heading', { name: 'Login' }).waitFor();
-    await page.getByRole('textbox', { name: 'Email' }).fill(alice?.email ?? '');
-    await page.getByRole('textbox', { name: 'Password' }).fill('not-the-password');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByText('Incorrect credentials').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    it('by phone with the code pasted', async () => {
+      const current = journey();
+      const { page, baseUrl } = current;
+      await page.goto(`${baseUrl}/home_account`);
+      await page.getByRole('textbox', { name: 'Phone number' }).fill('498 765 432');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.getByRole('button', { name: 'Accept' }).click();
+      await page.getByRole('heading', { name: 'Verify account' }).waitFor();
+      const code = await latestCode(current, bob?.phone ?? '');
+      await page.getByRole('textbox', { name: 'Verify account' }).evaluate((input, text) => {
+        const field = input as HTMLInputElement;
+        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+        setValue?.call(field, text);
+        field.dispatchEvent(new Event('input', { bubbles: true }));
+      }, code);
+      await page.getByRole('tab', { name: 'Account', exact: true }).click();
+      await page.getByText(bob?.name ?? '').waitFor();
+      await signOut(current);
+    });
 
-    await page.getByRole('textbox', { name: 'Password' }).fill(alice?.password ?? '');
-    await page.getByRole('button', { name: 'Login' }).click();
-    await page.getByRole('tab', { name: 'Account', exact: true }).click();
-    await page.getByText(alice?.name ?? '').waitFor();
-    await signOut(current);
+    it('by e-mail: a wrong password refused, then signed in', async () => {
+      const current = journey();
+      const { page, baseUrl } = current;
+      await page.goto(`${baseUrl}/home_account`);
+      await page.getByRole('button', { name: 'Email' }).click();
+      await page.getByRole('heading', { name: 'Login' }).waitFor();
+      await page.getByRole('textbox', { name: 'Email' }).fill(alice?.email ?? '');
+      await page.getByRole('textbox', { name: 'Password' }).fill('not-the-password');
+      await page.getByRole('button', { name: 'Login' }).click();
+      await page.getByText('Incorrect credentials').waitFor();
+      await page.getByRole('button', { name: 'OK' }).click();
+
+      await page.getByRole('textbox', { name: 'Password' }).fill(alice?.password ?? '');
+      await page.getByRole('button', { name: 'Login' }).click();
+      await page.getByRole('tab', { name: 'Account', exact: true }).click();
+      await page.getByText(alice?.name ?? '').waitFor();
+      await signOut(current);
+    });
   });
 });

@@ -102,11 +102,22 @@ async function fileFor(root, urlPath) {
   if (decoded.includes('\0')) return null;
   const resolved = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
   if (resolved !== root && !resolved.startsWith(root + path.sep)) return null;
-  try {
-    const info = await stat(resolved);
-    if (info.isFile()) return resolved;
-  } catch {
-    // not there
+  const isFile = async (file) => {
+    try {
+      return (await stat(file)).isFile();
+    } catch {
+      return false;
+    }
+  };
+  if (await isFile(resolved)) return resolved;
+  // A picture shipped at one scale only is exported as "name@4x.png", but the browser asks for
+  // the plain name: serve the scaled file in its place.
+  const extension = path.extname(resolved);
+  if (extension === '.png' || extension === '.jpg') {
+    for (const scale of ['@4x', '@3x', '@2x']) {
+      const scaled = resolved.slice(0, -extension.length) + scale + extension;
+      if (await isFile(scaled)) return scaled;
+    }
   }
   return null;
 }
