@@ -1,14 +1,16 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ServerStateProvider } from '../providers/api-service-provider';
+import { CartProviderScope } from '../providers/cart/cart-hooks';
+import { createCartProvider } from '../providers/cart/cart-provider';
 import { readBuildSettings } from './build-settings';
 import { type AppServices, createAppServices } from './composition-root';
 import { isDev } from './config/environment';
 import { useAppSettings, useServerStateScope } from './config/root-scope';
 import { MyApp } from './my-app';
 import { exposeRoutesToJourneys } from './routes/journey-driver';
-import { ServicesProvider } from './services-context';
+import { ServicesProvider, useServices } from './services-context';
 import { StartupGate } from './startup/startup-gate';
 
 type AppProps = { services?: AppServices };
@@ -32,13 +34,30 @@ function SettledApp() {
   const isDevEnvironment = useAppSettings((settings) => isDev(settings.environment));
   const showErrorDetails = useAppSettings((settings) => settings.showErrorDetails);
   const { queryClient, apiService } = useServerStateScope();
+  const services = useServices();
+  const carts = useMemo(
+    () =>
+      createCartProvider({
+        storage: services.keyValueStore,
+        clock: services.clock,
+        devLog: services.devLog,
+        // Signed out, there are no vouchers to offer.
+        activeVouchers: async () =>
+          (await services.identityToken()) === undefined
+            ? []
+            : apiService.getState().service.getVouchers({ status: 'active' }),
+      }),
+    [services, apiService],
+  );
   return (
     <ServerStateProvider queryClient={queryClient} apiService={apiService}>
-      <MyApp
-        languageCode={languageCode}
-        isDevEnvironment={isDevEnvironment}
-        showErrorDetails={showErrorDetails}
-      />
+      <CartProviderScope provider={carts}>
+        <MyApp
+          languageCode={languageCode}
+          isDevEnvironment={isDevEnvironment}
+          showErrorDetails={showErrorDetails}
+        />
+      </CartProviderScope>
     </ServerStateProvider>
   );
 }
