@@ -9,7 +9,7 @@ import { type AppServices, createAppServices } from './composition-root';
 import { isDev } from './config/environment';
 import { useAppSettings, useServerStateScope } from './config/root-scope';
 import { MyApp } from './my-app';
-import { exposeRoutesToJourneys } from './routes/journey-driver';
+import { exposeRoutesToJourneys, setJourneyApiService } from './routes/journey-driver';
 import { ServicesProvider, useServices } from './services-context';
 import { StartupGate } from './startup/startup-gate';
 
@@ -35,6 +35,7 @@ function SettledApp() {
   const showErrorDetails = useAppSettings((settings) => settings.showErrorDetails);
   const { queryClient, apiService } = useServerStateScope();
   const services = useServices();
+  if (isJourneyBuild) setJourneyApiService(apiService);
   const carts = useMemo(
     () =>
       createCartProvider({
@@ -68,4 +69,5 @@ export function AppEntry() {
 }
 
 // Development builds only: browser journeys navigate from code.
-if (readBuildSettings().serviceMode !== 'real') exposeRoutesToJourneys(globalThis);
+const isJourneyBuild = readBuildSettings().serviceMode !== 'real';
+if (isJourneyBuild) exposeRoutesToJourneys(globalThis);
