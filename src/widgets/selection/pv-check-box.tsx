@@ -27,6 +27,7 @@ export function PVCheckBox({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled: isDisabled }}
+      aria-checked={value}
       disabled={isDisabled}
       hitSlop={11}
       onPress={

@@ -22,6 +22,7 @@ export function PVRadio({ value, onChange, size = 22, color, accessibilityLabel 
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      aria-checked={value}
       hitSlop={11}
       onPress={() => {
         platformFeedback();
