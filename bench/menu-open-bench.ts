@@ -3,8 +3,8 @@
  * screen, for the large seeded menu beside a small one, and a keyword filter of the large menu.
  * Run with `npm run bench:menu` (needs `chromium`); it is not part of the test suite.
  */
-import { performance } from 'node:perf_hooks';
 import path from 'node:path';
+import { performance } from 'node:perf_hooks';
 
 import { DateTime } from 'luxon';
 import { chromium } from 'playwright-core';

@@ -26,8 +26,9 @@ export function PVCheckBox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value, disabled: isDisabled }}
+      // The web renderer reads the checked state only from the ARIA prop.
       aria-checked={value}
+      accessibilityState={{ checked: value, disabled: isDisabled }}
       disabled={isDisabled}
       hitSlop={11}
       onPress={

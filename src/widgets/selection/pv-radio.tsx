@@ -21,8 +21,9 @@ export function PVRadio({ value, onChange, size = 22, color, accessibilityLabel 
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: value }}
+      // The web renderer reads the checked state only from the ARIA prop.
       aria-checked={value}
+      accessibilityState={{ checked: value }}
       hitSlop={11}
       onPress={() => {
         platformFeedback();
