@@ -85,3 +85,21 @@ describe('stored language', () => {
     await waitForTabs(page, chineseTabs);
   });
 });
+
+describe('language change', () => {
+  const journey = useJourney({ locale: 'en-US' });
+
+  it('draws an open page and the tabs again in Chinese without a reload', async () => {
+    const { page, baseUrl, screenshot } = journey();
+    await page.goto(baseUrl);
+    await waitForTabs(page, englishTabs);
+    await page.evaluate(`void globalThis.plovioRoutes.toNamed('/languages')`);
+    await page.getByRole('heading', { name: 'Languages' }).waitFor();
+
+    await page.evaluate(`globalThis.plovioSettings.setLanguageCode('zh')`);
+    await page.getByRole('heading', { name: '语言' }).waitFor();
+    await screenshot('languages-chinese');
+    await page.goBack();
+    await waitForTabs(page, chineseTabs);
+  });
+});
