@@ -34,3 +34,6 @@ beforeAll(async () => {
   const { loadTranslations } = jest.requireActual('../src/localization/translate');
   for (const locale of LocalizationService.locales) await loadTranslations(locale);
 });
+
+// The native web view has no module under jest; tests drive pages through the fake controller.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

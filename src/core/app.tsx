@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ServerStateProvider } from '../providers/api-service-provider';
@@ -7,7 +7,7 @@ import { type AppServices, createAppServices } from './composition-root';
 import { isDev } from './config/environment';
 import { useAppSettings, useServerStateScope } from './config/root-scope';
 import { MyApp } from './my-app';
-import { exposeRoutesToJourneys, exposeSettingsToJourneys } from './routes/journey-driver';
+import { exposeRoutesToJourneys } from './routes/journey-driver';
 import { ServicesProvider } from './services-context';
 import { StartupGate } from './startup/startup-gate';
 
@@ -15,10 +15,6 @@ type AppProps = { services?: AppServices };
 
 export function App({ services: given }: AppProps) {
   const [services] = useState(() => given ?? createAppServices(readBuildSettings()));
-  useEffect(() => {
-    if (readBuildSettings().serviceMode !== 'real')
-      exposeSettingsToJourneys(globalThis, services.serviceLocator);
-  }, [services]);
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>

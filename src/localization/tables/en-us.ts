@@ -509,6 +509,8 @@ export const enUS = Object.freeze({
   userNotFound: 'User not found',
   someErrorOccurred: 'Some error occurred',
   failedToOpen: 'Failed to open %s',
+  invalidUrl: 'Invalid URL',
+  loading: 'Loading',
   failedToFetchedData:
     'Failed to fetched data, please double check your network connection or try again later',
   incorrectCredentials: 'Incorrect credentials',
