@@ -11,6 +11,8 @@ import { isIconPath } from '../gen/icon-paths';
 import { iconSources } from '../gen/icon-sources';
 import { LocaleProvider, useDisplayLocale } from '../localization/locale-context';
 import { RewardSheetsProvider } from '../screens/common/reward-screen';
+import { userVoucherState } from '../screens/rewards/user-voucher-state';
+import { VoucherStateProvider } from '../screens/rewards/voucher-state';
 import { DialogHost } from '../widgets/dialog/dialog-host';
 import {
   type IconCatalogue,
@@ -66,11 +68,13 @@ export function MyApp({ languageCode, isDevEnvironment = false, showErrorDetails
     <LocaleProvider locale={locale}>
       <AppThemeProvider theme={theme}>
         <WidgetEnvironmentProvider value={widgetEnvironment}>
-          <RewardSheetsProvider>
-            <DialogHost>
-              <RootNavigator theme={theme} />
-            </DialogHost>
-          </RewardSheetsProvider>
+          <VoucherStateProvider port={userVoucherState}>
+            <RewardSheetsProvider>
+              <DialogHost>
+                <RootNavigator theme={theme} />
+              </DialogHost>
+            </RewardSheetsProvider>
+          </VoucherStateProvider>
         </WidgetEnvironmentProvider>
         {__DEV__ && isDevEnvironment ? <DebugBanner /> : null}
       </AppThemeProvider>
