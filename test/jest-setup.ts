@@ -26,3 +26,6 @@ jest.mock('../src/widgets/dialog/load-sheet-layer', () => ({
 // Worklets and Reanimated need their native runtime; both packages ship plain stand-ins.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The native web view has no module under jest; tests drive pages through the fake controller.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
