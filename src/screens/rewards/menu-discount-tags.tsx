@@ -305,7 +305,11 @@ export function DiscountTagOnImage({ item, size, discounts, wiggleCount }: Disco
         </Pressable>
       </Animated.View>
       {size === 'large' ? (
-        <Animated.View style={[styles.hint, hintStyle]} pointerEvents={isExpanded ? 'auto' : 'none'}>
+        <Animated.View
+          testID="discount-tag-hint"
+          style={[styles.hint, hintStyle]}
+          pointerEvents={isExpanded ? 'auto' : 'none'}
+        >
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={translate('tapTagToSeePromotions')}
