@@ -12,9 +12,11 @@ async function openCards({ page, baseUrl }: Journey, home: string) {
   });
 }
 
+/** The top of the list, then its vouchers further down. */
 async function shoot(page: Page, screenshot: Journey['screenshot'], name: string) {
-  await page.evaluate(() => window.scrollTo(0, 0));
-  await screenshot(name);
+  await screenshot(`${name}-top`);
+  await page.getByText('Lotus Dumpling House').last().scrollIntoViewIfNeeded();
+  await screenshot(`${name}-vouchers`);
 }
 
 describe('discount cards in English', () => {
@@ -36,6 +38,8 @@ describe('discount cards in English', () => {
       .click();
     await page.getByText('Every lunch').waitFor();
     await page.getByRole('button', { name: 'Please login to collect voucher' }).waitFor();
+    // The sheet slides up before it is looked at.
+    await page.waitForTimeout(800);
     await screenshot('reward-promotion-sheet-light-en');
   });
 });
