@@ -352,7 +352,9 @@ export function VoucherItemInCartView({
         <View style={styles.fill}>
           <PVText text={value} type="medium" size={16} />
         </View>
-        <VoucherInWallet />
+        <View style={styles.wallet}>
+          <VoucherInWallet />
+        </View>
         <InfoIcon />
       </View>
       <View style={[styles.row, styles.bottomRow]}>
@@ -420,4 +422,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', gap: 4 },
   wheel: { width: '100%', height: 80, marginTop: 8 },
   luckInfo: { position: 'absolute', top: 16, right: 16 },
+  wallet: { marginRight: 4 },
 });
