@@ -9,7 +9,7 @@ import { VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { type RootScope, RootScopeProvider } from '../../core/config/root-scope';
 import { CartProviderScope } from '../../providers/cart/cart-hooks';
 import { type CartProvider } from '../../providers/cart/cart-provider';
-import { DiscountTag, DiscountTagOnImage, type DiscountTagOnImageSize } from './menu-discount-tags';
+import { DiscountTag, type DiscountTagOnImageSize, DiscountTagOnImageView } from './menu-discount-tags';
 
 const deal = VoucherOrPromotion.fromPromotion(
   decodedPromotion({ name: 'Lunch deal', description: 'Weekdays' }),
@@ -45,7 +45,7 @@ describe('the discount badge on a dish picture', () => {
     const scope = { localStorageService: storage } as unknown as RootScope;
     const harness = renderRewardView(
       <RootScopeProvider scope={scope}>
-        <DiscountTagOnImage item={dish()} size={size} discounts={[deal]} wiggleCount={0} />
+        <DiscountTagOnImageView item={dish()} size={size} discounts={[deal]} wiggleCount={0} />
       </RootScopeProvider>,
     );
     return { ...harness, storage };

@@ -19,6 +19,7 @@ import { voucherValidFrom } from '../../models/voucher/voucher-model';
 import { cartDiscount, itemEligibleForDiscount } from '../../promotion/candidates';
 import { discountDisplayValue } from '../../promotion/promotion-discount-info-model';
 import { useCart } from '../../providers/cart/cart-hooks';
+import { useMenuItemTagAnimation } from '../../providers/menu/menu-hooks';
 import {
   shouldRemindUserVoucherForMenuItem,
   showApplicableVoucherForMenuItem,
@@ -213,12 +214,24 @@ export type DiscountTagOnImageProps = {
   item: MenuItemModel;
   size: DiscountTagOnImageSize;
   discounts: readonly VoucherOrPromotion[];
-  /** The menu's wiggle counter of this dish; each rise above 0 rocks the tag once. */
-  wiggleCount: number;
 };
 
-/** The price-tag badge on a dish picture; the large one unfolds by itself once a week. */
-export function DiscountTagOnImage({ item, size, discounts, wiggleCount }: DiscountTagOnImageProps) {
+/** The price-tag badge on a dish picture of the menu; the menu makes it wiggle. */
+export function DiscountTagOnImage(props: DiscountTagOnImageProps) {
+  const { count } = useMenuItemTagAnimation(props.item.id);
+  return <DiscountTagOnImageView {...props} wiggleCount={count} />;
+}
+
+/** The badge itself; the large one unfolds by itself once a week. */
+export function DiscountTagOnImageView({
+  item,
+  size,
+  discounts,
+  wiggleCount,
+}: DiscountTagOnImageProps & {
+  /** Each rise of the dish's wiggle counter above 0 rocks the tag once. */
+  wiggleCount: number;
+}) {
   const theme = useAppThemeExt();
   const screen = useCardRewardScreen();
   const storage = useLocalStorageService();
