@@ -10,6 +10,9 @@ const keys = {
   increase: 'a11yIncrease',
   quantity: 'a11yQuantity',
   clear: 'a11yClear',
+  showDetails: 'a11yShowDetails',
+  hideDetails: 'a11yHideDetails',
+  discountTag: 'a11yDiscountTag',
 } as const satisfies Record<string, TranslationKey>;
 
 export type AccessibilityLabelKey = keyof typeof keys;

@@ -647,4 +647,7 @@ export const enUS = Object.freeze({
   a11yIncrease: 'Increase',
   a11yQuantity: 'Quantity',
   a11yClear: 'Clear',
+  a11yShowDetails: 'Show details',
+  a11yHideDetails: 'Hide details',
+  a11yDiscountTag: 'Discounts for this dish',
 });

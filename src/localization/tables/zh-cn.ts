@@ -635,4 +635,7 @@ export const zhCN: TranslationTable = Object.freeze({
   a11yIncrease: '增加',
   a11yQuantity: '数量',
   a11yClear: '清除',
+  a11yShowDetails: '展开详情',
+  a11yHideDetails: '收起详情',
+  a11yDiscountTag: '此菜品的优惠',
 });
