@@ -1,14 +1,20 @@
 import { type JourneyPreviewName, journeyPreviews } from '../../screens/journey-previews/journey-previews';
 import { openPaymentScreen } from '../../screens/payment/payment-screen';
+import { type AppServices } from '../composition-root';
 import { AppRoute } from './app-route';
 
 /**
  * Development builds (fakes or the local stack) let browser journeys start navigation from code, as app links,
  * quick actions and dialogs do, through `window.plovioRoutes`.
  */
-export function exposeRoutesToJourneys(target: object) {
+export function exposeRoutesToJourneys(target: object, services?: Pick<AppServices, 'auth'>) {
   Object.assign(target, {
     plovioRoutes: Object.freeze({
+      /** Signs in through the app's own sign-in port, as the e-mail page would. */
+      signIn: async (email: string, password: string) => {
+        if (!services) throw new Error('No services to sign in with');
+        await services.auth.signInWithEmail(email, password);
+      },
       toNamed: (name: string, options?: { arguments?: unknown; pop?: boolean }) =>
         (AppRoute.toNamed as (name: string, options?: object) => Promise<unknown>)(name, options),
       /** Completes with the payment page's result; no result arrives as null. */
