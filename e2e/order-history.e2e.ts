@@ -36,13 +36,13 @@ describe('order history and order details', () => {
     const { page, screenshot } = journey();
     await signInAlice(journey(), 'Home');
     await openOrders(page);
-    await page.getByText(enUS.recentOrders).waitFor();
+    await page.getByText(String(enUS.recentOrders)).waitFor();
     await page.getByText('Table T12 • 3N1A').first().waitFor();
     expect(await page.getByText('4P6E').count()).toBe(0);
     await screenshot('order-history-light-en');
 
-    await page.getByRole('button', { name: 'Past 30 days' }).click();
-    await page.getByText('Past 90 days').last().click();
+    await page.getByRole('combobox', { name: 'Past 30 days' }).click();
+    await page.getByRole('menuitem', { name: 'Past 90 days' }).click();
     await page.getByText('Table T5 • 4P6E').or(page.getByText('4P6E')).first().waitFor();
 
     await page.getByText('Table T12 • 3N1A').first().click();
@@ -58,15 +58,15 @@ describe('order history and order details', () => {
     await openOrders(page);
     await page.getByText('6W8D').first().click();
     await page.getByRole('heading', { name: 'Order #6W8D' }).waitFor();
-    await page.getByText(enUS.OrderUnpaidDescription).waitFor();
+    await page.getByText(String(enUS.OrderUnpaidDescription)).waitFor();
     await page.getByText('Subtotal^').waitFor();
     await screenshot('order-detail-unpaid-light-en');
     await page.getByRole('button', { name: 'Back' }).click();
-
+    await openOrders(page);
     await page.getByText('9T2C').first().click();
     await page.getByRole('heading', { name: 'Order #9T2C' }).waitFor();
-    await page.getByText(enUS.refundTitle).waitFor();
-    await page.getByText(enUS.orderRefundedTag).first().waitFor();
+    await page.getByText(String(enUS.refundTitle)).waitFor();
+    await page.getByText(String(enUS.orderRefundedTag)).first().waitFor();
     await screenshot('order-detail-refunds-light-en');
   });
 });
@@ -76,9 +76,9 @@ describe('order history in dark mode and Chinese', () => {
 
   it('draws the cards and the details', async () => {
     const { page, screenshot } = journey();
-    await signInAlice(journey(), zhCN.home);
+    await signInAlice(journey(), String(zhCN.home));
     await openOrders(page);
-    await page.getByText(zhCN.recentOrders).waitFor();
+    await page.getByText(String(zhCN.recentOrders)).waitFor();
     await page.getByText('3N1A').first().waitFor();
     await screenshot('order-history-dark-zh');
     await page.getByText('3N1A').first().click();

@@ -1,4 +1,5 @@
 import { type JourneyPreviewName, journeyPreviews } from '../../screens/journey-previews/journey-previews';
+import { openCheckoutForJourneys } from '../../screens/checkout/open-checkout-for-journeys';
 import { openPaymentScreen } from '../../screens/payment/payment-screen';
 import { type AppServices } from '../composition-root';
 import { AppRoute } from './app-route';
@@ -7,7 +8,7 @@ import { AppRoute } from './app-route';
  * Development builds (fakes or the local stack) let browser journeys start navigation from code, as app links,
  * quick actions and dialogs do, through `window.plovioRoutes`.
  */
-export function exposeRoutesToJourneys(target: object, services?: Pick<AppServices, 'auth'>) {
+export function exposeRoutesToJourneys(target: object, services?: Pick<AppServices, 'auth' | 'serviceLocator' | 'installedApps'>) {
   Object.assign(target, {
     plovioRoutes: Object.freeze({
       /** Signs in through the app's own sign-in port, as the e-mail page would. */
@@ -17,6 +18,11 @@ export function exposeRoutesToJourneys(target: object, services?: Pick<AppServic
       },
       toNamed: (name: string, options?: { arguments?: unknown; pop?: boolean }) =>
         (AppRoute.toNamed as (name: string, options?: object) => Promise<unknown>)(name, options),
+      /** The checkout page of a table with one of each dish; completes when it closes. */
+      openCheckout: (merchantId: string, tableId: string | null, dishIds: readonly string[]) => {
+        if (!services) throw new Error('No services to check out with');
+        return openCheckoutForJourneys(services, merchantId, tableId, dishIds);
+      },
       /** Completes with the payment page's result; no result arrives as null. */
       openPayment: (address: string) => openPaymentScreen(address).then((result) => result ?? null),
       /** A page that shows pieces only other pages embed. */
