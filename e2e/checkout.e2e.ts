@@ -5,11 +5,11 @@ import { enUS } from '../src/localization/tables/en-us';
 import { zhCN } from '../src/localization/tables/zh-cn';
 import { type Journey, useJourney } from './harness';
 
-const [, bob] = diners;
+const [alice] = diners;
 const lotus = 'm-lotus-dumpling';
 const run = (page: Page, script: string) => page.evaluate(script);
 
-async function signInBob({ page, baseUrl }: Journey) {
+async function signInDiner({ page, baseUrl }: Journey) {
   await page.goto(baseUrl);
   await page.getByRole('heading', { name: 'Home' }).waitFor();
   const welcome = page.getByRole('heading', {
@@ -23,7 +23,7 @@ async function signInBob({ page, baseUrl }: Journey) {
   await welcome.waitFor({ state: 'detached' });
   await run(
     page,
-    `globalThis.plovioRoutes.signIn(${JSON.stringify(bob?.email)}, ${JSON.stringify(bob?.password)})`,
+    `globalThis.plovioRoutes.signIn(${JSON.stringify(alice?.email)}, ${JSON.stringify(alice?.password)})`,
   );
 }
 
@@ -42,16 +42,16 @@ describe('checkout', () => {
 
   it('places a pay-at-counter order at a dine-in table', async () => {
     const { page, screenshot } = journey();
-    await signInBob(journey());
+    await signInDiner(journey());
     await openCheckout(page, 'T5');
     const name = page.getByLabel('Name').first();
     await name.fill('');
     await page.getByRole('button', { name: 'Order now' }).click();
     await page.getByText('Field cannot be empty').first().waitFor();
     await name.fill('Bob at T5');
-    await page.getByRole('radio', { name: 'Pay at Counter' }).first().click();
-    await page.getByText('Subtotal^').waitFor();
+    await page.getByLabel('Number of guests').first().fill('2');
     await screenshot('checkout-counter-light-en');
+    await page.getByText('Subtotal^').waitFor();
     await page.getByRole('button', { name: 'Order now' }).click();
     await page.getByText(String(enUS.saveContactDetailsForNextTime)).waitFor();
     await page.getByRole('button', { name: 'Yes' }).click();
@@ -63,12 +63,11 @@ describe('checkout', () => {
     const { page, screenshot } = journey();
     await openCheckout(page, 'PICKUP');
     await page.getByText(String(enUS.pickUpTime)).first().waitFor();
-    await page.getByRole('radio', { name: 'Pay by Card' }).first().click();
-    await page.getByText('Total', { exact: true }).waitFor();
     await screenshot('checkout-card-light-en');
+    await page.getByText('Total', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Checkout' }).click();
-    const answer = page.getByRole('button', { name: 'No' });
-    if (await answer.isVisible().catch(() => false)) await answer.click();
+    // The details were remembered by the order before, so nothing is asked again.
+    expect(await page.getByText(String(enUS.saveContactDetailsForNextTime)).count()).toBe(0);
     await page.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click({ timeout: 20_000 });
     await page.getByText(String(enUS.OrderSuccessContent)).waitFor({ timeout: 30_000 });
   });

@@ -65,7 +65,7 @@ describe('order history and order details', () => {
     await openOrders(page);
     await page.getByText('9T2C').first().click();
     await page.getByRole('heading', { name: 'Order #9T2C' }).waitFor();
-    await page.getByText(String(enUS.refundTitle)).waitFor();
+    await page.getByText(String(enUS.refundTitle), { exact: true }).waitFor();
     await page.getByText(String(enUS.orderRefundedTag)).first().waitFor();
     await screenshot('order-detail-refunds-light-en');
   });

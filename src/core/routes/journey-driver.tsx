@@ -1,5 +1,5 @@
-import { type JourneyPreviewName, journeyPreviews } from '../../screens/journey-previews/journey-previews';
 import { openCheckoutForJourneys } from '../../screens/checkout/open-checkout-for-journeys';
+import { type JourneyPreviewName, journeyPreviews } from '../../screens/journey-previews/journey-previews';
 import { openPaymentScreen } from '../../screens/payment/payment-screen';
 import { type AppServices } from '../composition-root';
 import { AppRoute } from './app-route';
@@ -8,7 +8,10 @@ import { AppRoute } from './app-route';
  * Development builds (fakes or the local stack) let browser journeys start navigation from code, as app links,
  * quick actions and dialogs do, through `window.plovioRoutes`.
  */
-export function exposeRoutesToJourneys(target: object, services?: Pick<AppServices, 'auth' | 'serviceLocator' | 'installedApps'>) {
+export function exposeRoutesToJourneys(
+  target: object,
+  services?: Pick<AppServices, 'auth' | 'serviceLocator' | 'installedApps'>,
+) {
   Object.assign(target, {
     plovioRoutes: Object.freeze({
       /** Signs in through the app's own sign-in port, as the e-mail page would. */

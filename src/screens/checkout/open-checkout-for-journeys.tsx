@@ -3,6 +3,7 @@ import { cartItemFromMenuItemModel } from '../../cart/cart-item-model';
 import { CheckoutPagePayloadModel } from '../../checkout/checkout-cart-state';
 import { getAvailablePaymentTypes } from '../../checkout/payment-types';
 import { type AppServices } from '../../core/composition-root';
+import { copyWith } from '../../models/common';
 import { getMenuItem } from '../../models/menu/merchant-menu-model';
 import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
 import { orderTableFromMerchantInfo } from '../../models/order-table/order-table';
@@ -19,11 +20,13 @@ export async function openCheckoutForJourneys(
   dishIds: readonly string[],
 ): Promise<void> {
   const api = services.serviceLocator.get('RootScope').apiService.getState().service;
-  const [merchant, info, menu] = await Promise.all([
+  const [merchantAlone, info, menu] = await Promise.all([
     api.fetchMerchant(merchantId),
     api.fetchPOSInfo(MerchantWithTableInputModel.create({ merchantID: merchantId, tableID: tableId })),
     api.getMenuByMerchantID(merchantId),
   ]);
+  // As a table lookup keeps it: the merchant carries the point-of-sale settings of the table's restaurant.
+  const merchant = copyWith(merchantAlone, { posRestaurantInfo: info.restaurant ?? null });
   const table = orderTableFromMerchantInfo({ pOSMerchantInfo: info });
   const items = dishIds.map((id) => {
     const dish = getMenuItem(menu, id);

@@ -118,7 +118,7 @@ function OrderDetailBody({
         </View>
       ) : null}
       <OrderList order={order} table={table} />
-      <View style={styles.inset}>{divider}</View>
+      {divider}
       <View style={[styles.inset, styles.rightBlock]}>
         <OrderCostDetails data={orderCostDataFromOrder(order)} isPaid={isPaid} />
         {isPaid && paymentMethod !== null ? (
