@@ -1,32 +1,28 @@
-import { QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
-import { createStore } from 'zustand';
 
 import { merchant } from '../../../test/fixtures/cart';
 import { placedOrder } from '../../../test/fixtures/checkout-deps';
+import { fakeMenuStateDeps } from '../../../test/fixtures/menu-state';
 import { adjustmentJson } from '../../../test/fixtures/orders';
 import { type MerchantModel } from '../../models/merchant/merchant-model';
-import { type ApiServiceState, ServerStateProvider } from '../../providers/api-service-provider';
-import { type ApiService } from '../../services/api-service';
+import { createMenuState, MenuStateProvider } from '../../providers/menu/menu-state';
 import { MyOrderDetail } from './my-order-detail';
 
 function renderDetail(order: ReturnType<typeof placedOrder>, answers: (MerchantModel | Error)[]) {
-  const fetchMerchant = jest.fn(async () => {
+  const fake = fakeMenuStateDeps();
+  const fetchMerchant = fake.api.fetchMerchant as jest.Mock;
+  fetchMerchant.mockImplementation(async () => {
     const next = answers.shift() ?? new Error('no merchant');
     if (next instanceof Error) throw next;
     return next;
   });
-  const service = { fetchMerchant } as unknown as ApiService;
-  const store = createStore<ApiServiceState>(() => ({
-    service,
-    settings: {} as ApiServiceState['settings'],
-  }));
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const state = createMenuState(fake.deps);
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <ServerStateProvider queryClient={queryClient} apiService={store}>
-      {children}
-    </ServerStateProvider>
+    <QueryClientProvider client={fake.deps.queryClient}>
+      <MenuStateProvider state={state}>{children}</MenuStateProvider>
+    </QueryClientProvider>
   );
   render(<MyOrderDetail order={order} />, { wrapper });
   return fetchMerchant;
