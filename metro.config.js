@@ -15,6 +15,7 @@ config.resolver = {
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
 
+<<<<<<< HEAD
 // Build settings are inlined into the bundle, so builds with other settings (another stack's ports) must not
 // reuse each other's transformed files from the shared cache.
 const buildSettings = Object.keys(process.env)
@@ -24,4 +25,13 @@ const buildSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(buildSettings).digest('hex')}`;
 
+=======
+// Build settings are inlined when a module is transformed, so a build with other settings must
+// not reuse modules cached for earlier ones.
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...buildSettings].join('|');
+>>>>>>> main
 module.exports = config;

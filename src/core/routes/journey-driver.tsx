@@ -1,8 +1,22 @@
+<<<<<<< HEAD
 import { openCheckoutForJourneys } from '../../screens/checkout/open-checkout-for-journeys';
+=======
+import type { StoreApi } from 'zustand/vanilla';
+
+import type { ApiServiceState } from '../../providers/api-service-provider';
+>>>>>>> main
 import { type JourneyPreviewName, journeyPreviews } from '../../screens/journey-previews/journey-previews';
+import { MerchantMenuScreen } from '../../screens/menu/merchant-menu-screen';
 import { openPaymentScreen } from '../../screens/payment/payment-screen';
 import { type AppServices } from '../composition-root';
 import { AppRoute } from './app-route';
+
+let journeyApiService: StoreApi<ApiServiceState> | null = null;
+
+/** The backend facade the journeys' lookups go through; set once the root scope exists. */
+export function setJourneyApiService(apiService: StoreApi<ApiServiceState>) {
+  journeyApiService = apiService;
+}
 
 /**
  * Development builds (fakes or the local stack) let browser journeys start navigation from code, as app links,
@@ -28,6 +42,12 @@ export function exposeRoutesToJourneys(
       },
       /** Completes with the payment page's result; no result arrives as null. */
       openPayment: (address: string) => openPaymentScreen(address).then((result) => result ?? null),
+      /** Looks a merchant's table up at the backend and opens its menu, as a scanned table link does. */
+      openMenu: async (merchantId: string, tableId: string) => {
+        if (journeyApiService === null) throw new Error('The app has not started yet');
+        const info = await journeyApiService.getState().service.fetchQRCodeInfo(merchantId, tableId);
+        return MerchantMenuScreen.open(info);
+      },
       /** A page that shows pieces only other pages embed. */
       openPreview: (name: JourneyPreviewName) => {
         const Preview = journeyPreviews[name];
