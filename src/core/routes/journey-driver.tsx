@@ -1,10 +1,7 @@
-<<<<<<< HEAD
-import { openCheckoutForJourneys } from '../../screens/checkout/open-checkout-for-journeys';
-=======
 import type { StoreApi } from 'zustand/vanilla';
 
 import type { ApiServiceState } from '../../providers/api-service-provider';
->>>>>>> main
+import { openCheckoutForJourneys } from '../../screens/checkout/open-checkout-for-journeys';
 import { type JourneyPreviewName, journeyPreviews } from '../../screens/journey-previews/journey-previews';
 import { MerchantMenuScreen } from '../../screens/menu/merchant-menu-screen';
 import { openPaymentScreen } from '../../screens/payment/payment-screen';
