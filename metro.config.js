@@ -1,5 +1,3 @@
-const { createHash } = require('node:crypto');
-
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,17 +13,6 @@ config.resolver = {
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
 
-<<<<<<< HEAD
-// Build settings are inlined into the bundle, so builds with other settings (another stack's ports) must not
-// reuse each other's transformed files from the shared cache.
-const buildSettings = Object.keys(process.env)
-  .filter((key) => key.startsWith('EXPO_PUBLIC_'))
-  .sort()
-  .map((key) => `${key}=${process.env[key]}`)
-  .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(buildSettings).digest('hex')}`;
-
-=======
 // Build settings are inlined when a module is transformed, so a build with other settings must
 // not reuse modules cached for earlier ones.
 const buildSettings = Object.keys(process.env)
@@ -33,5 +20,4 @@ const buildSettings = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...buildSettings].join('|');
->>>>>>> main
 module.exports = config;
