@@ -19,7 +19,11 @@ import { StartupGate } from './startup/startup-gate';
 type AppProps = { services?: AppServices };
 
 export function App({ services: given }: AppProps) {
-  const [services] = useState(() => given ?? createAppServices(readBuildSettings()));
+  const [services] = useState(() => {
+    const created = given ?? createAppServices(readBuildSettings());
+    if (readBuildSettings().serviceMode !== 'real') exposeRoutesToJourneys(globalThis, created);
+    return created;
+  });
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>

@@ -18,6 +18,8 @@ import { systemClock } from '../platform/clock';
 import type { Clock } from '../platform/clock/types';
 import { createLoggingCrashReporting } from '../platform/crash-reporting';
 import type { CrashReporting } from '../platform/crash-reporting/types';
+import { createDateTimePicker } from '../platform/date-time-picker';
+import type { DateTimePicker } from '../platform/date-time-picker/types';
 import { createExpoDeviceInfo } from '../platform/device-info';
 import type { DeviceInfoSource } from '../platform/device-info/types';
 import { expoDeviceLocaleReader } from '../platform/device-locale';
@@ -105,6 +107,8 @@ function createCommonServices(mode: ServiceMode, logger: Logger) {
     serviceLocator: createServiceLocator(),
     debouncer: createKeyedDebouncer(),
     memorizedStateCache: createMemorizedStateCache(),
+    // Not faked: a fake build still needs the diner's choice on the page.
+    dateTimePicker: createDateTimePicker(),
   };
 }
 
@@ -154,6 +158,8 @@ export type AppServices = CommonServices & {
   installedApps: InstalledApps;
   mapLinks: MapLinks;
   webViewControllers: WebViewControllers;
+  /** The system's date and time choosers (inputs of type date and time on web). */
+  dateTimePicker: DateTimePicker;
   qrScanners: QrScanners;
   debouncer: KeyedDebouncer;
   memorizedStateCache: MemorizedStateCache;

@@ -80,7 +80,7 @@ describe('the invalid-reason texts', () => {
       'Discount only available for Pickup, Takeaway',
     ],
     [InvalidPromotionReason.exhausted(), 'This discount has been used up'],
-    [InvalidPromotionReason.invalidConfig(), "This discount is not set up correctly"],
+    [InvalidPromotionReason.invalidConfig(), 'This discount is not set up correctly'],
   ])('%j', (reason, text) => {
     render(<PromotionInvalidReasonText reason={reason} />);
     expect(screen.getByText(text)).toBeTruthy();
