@@ -22,3 +22,6 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('../src/widgets/dialog/load-sheet-layer', () => ({
   loadSheetLayer: () => Promise.resolve(jest.requireActual('../src/widgets/dialog/sheet-layer')),
 }));
+
+// The native web view has no module under jest; tests drive pages through the fake controller.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

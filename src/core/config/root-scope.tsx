@@ -202,6 +202,10 @@ export const useLocalConfigNotifier = (): LocalConfigNotifier =>
 export const useLocalStorageService = (): LocalStorageService =>
   useRootScope('localStorageServiceProvider').localStorageService;
 
+/** The settings store itself, for code that reads it after an await (a view's selection would be stale). */
+export const useAppSettingsStore = (): StoreApi<AppSettings> =>
+  useRootScope('appSettingsProvider').appSettings;
+
 export function useLocalConfig<T>(select: (config: LocalConfigModel) => T): T {
   return useStore(useRootScope('localConfigProvider').localConfig.store, select);
 }

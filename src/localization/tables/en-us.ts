@@ -503,6 +503,8 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   userNotFound: 'User not found',
   someErrorOccurred: 'Some error occurred',
   failedToOpen: 'Failed to open %s',
+  invalidUrl: 'Invalid URL',
+  loading: 'Loading',
   failedToFetchedData:
     'Failed to fetched data, please double check your network connection or try again later',
   incorrectCredentials: 'Incorrect credentials',

@@ -492,6 +492,8 @@ export const zhCN: Readonly<Record<string, string>> = Object.freeze({
   userNotFound: '用户不存在',
   someErrorOccurred: '发生了一些错误',
   failedToOpen: '无法打开 %s',
+  invalidUrl: '无效的网址',
+  loading: '加载中',
   failedToFetchedData: '数据获取失败，请检查网络连接或稍后再试',
   incorrectCredentials: '账号或密码错误',
   failedToResetPassword: '重置密码失败',

@@ -32,6 +32,11 @@ export type WebViewBridge = {
 
 export type BridgedWebViewController = WebViewController & { readonly bridge: WebViewBridge };
 
+/** Whether a view can bind to this controller: every adapter here makes bridged ones. */
+export function isBridgedController(controller: WebViewController): controller is BridgedWebViewController {
+  return 'bridge' in controller;
+}
+
 /** A controller that keeps its state itself and forwards commands to whichever view is attached. */
 export function createBridgedWebViewController(): BridgedWebViewController {
   const changes = createListeners<void>();

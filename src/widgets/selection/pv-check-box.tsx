@@ -26,6 +26,8 @@ export function PVCheckBox({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
+      // The web renderer reads the checked state only from the ARIA prop.
+      aria-checked={value}
       accessibilityState={{ checked: value, disabled: isDisabled }}
       disabled={isDisabled}
       hitSlop={11}

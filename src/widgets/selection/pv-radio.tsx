@@ -21,6 +21,8 @@ export function PVRadio({ value, onChange, size = 22, color, accessibilityLabel 
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
+      // The web renderer reads the checked state only from the ARIA prop.
+      aria-checked={value}
       accessibilityState={{ checked: value }}
       hitSlop={11}
       onPress={() => {
