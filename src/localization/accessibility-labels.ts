@@ -16,6 +16,7 @@ const labels = {
     increase: 'Increase',
     quantity: 'Quantity',
     clear: 'Clear',
+    refresh: 'Refresh',
   },
   zh: {
     dismiss: '关闭',
@@ -27,6 +28,7 @@ const labels = {
     increase: '增加',
     quantity: '数量',
     clear: '清除',
+    refresh: '刷新',
   },
 } as const;
 

@@ -419,6 +419,8 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   next: 'Next',
   checkout: 'Checkout',
   'Select Promo Item/s': 'Select Promo Item/s',
+  'Select Option/s': 'Select Option/s',
+  'No item in cart': 'None',
   onlinePaymentSurcharge: 'Online payment surcharge',
   pvDollarPaymentSurcharge: 'DI Dozadu payment surcharge',
   footnoteHeader: 'Please note:',

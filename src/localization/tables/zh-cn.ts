@@ -411,6 +411,8 @@ export const zhCN: Readonly<Record<string, string>> = Object.freeze({
   next: '下一步',
   checkout: '结账',
   'Select Promo Item/s': '选择活动商品',
+  'Select Option/s': '选择选项',
+  'No item in cart': '购物车是空的',
   onlinePaymentSurcharge: '在线支付附加费',
   pvDollarPaymentSurcharge: 'DI Dozadu 支付附加费',
   footnoteHeader: '请注意：',
