@@ -1,0 +1,114 @@
+import { useQuery } from '@tanstack/react-query';
+import { DateTime } from 'luxon';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+
+import { choiceId, type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
+import { useUid } from '../../core/config/root-scope';
+import { type MenuCategoryModel } from '../../models/menu/menu-category-model';
+import { type MenuItemModel } from '../../models/menu/menu-item-model';
+import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
+import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
+import { type VoucherModel } from '../../models/voucher/voucher-model';
+import { applicablePromotionsOrVouchers } from '../../promotion/candidates';
+import { useCart } from '../cart/cart-hooks';
+import { useCurrentMenu, useCurrentMerchant } from '../current-ordering-scope';
+import { discountsForMenuItem, filterMenuByKeyword, sharedCategoryDiscounts } from './menu-rules';
+import { useMenuState } from './menu-state';
+import { type MenuEmission } from './menu-stream';
+import { vouchersQueryKey } from './query-keys';
+
+export {
+  ScopedContainer,
+  useCurrentMenu,
+  useCurrentMerchant,
+  useCurrentTable,
+} from '../current-ordering-scope';
+
+/**
+ * The cleaned menu of a merchant and table, emitted again on every sold-out change while a view
+ * watches it; `refresh` runs the sequence again over the merchant and menu entries.
+ */
+export function useMenu(
+  merchantId: string,
+  tableId: string | null,
+): MenuEmission & { readonly refresh: () => void } {
+  const { streams } = useMenuState();
+  const input = useMemo(
+    () => MerchantWithTableInputModel.create({ merchantID: merchantId, tableID: tableId }),
+    [merchantId, tableId],
+  );
+  const subscribe = useCallback(
+    (listener: () => void) => streams.subscribe(input, listener),
+    [streams, input],
+  );
+  const snapshot = useCallback(() => streams.snapshot(input), [streams, input]);
+  const emission = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const refresh = useCallback(() => streams.refresh(input), [streams, input]);
+  return useMemo(() => ({ ...emission, refresh }), [emission, refresh]);
+}
+
+/** The current menu of the ordering scope, filtered by the search keyword. */
+export function useFilteredMenu(keyword: string): MerchantMenuModel {
+  const menu = useCurrentMenu();
+  return useMemo(() => filterMenuByKeyword(menu, keyword), [menu, keyword]);
+}
+
+/** The wiggle count of a dish's discount tag (0 at first) and the call that adds 1 and gives the new count. */
+export function useMenuItemTagAnimation(itemId: string): {
+  readonly count: number;
+  readonly wiggle: () => number;
+} {
+  const { tagAnimations } = useMenuState();
+  const subscribe = useCallback(
+    (listener: () => void) => tagAnimations.subscribe(itemId, listener),
+    [tagAnimations, itemId],
+  );
+  const count = useSyncExternalStore(subscribe, () => tagAnimations.count(itemId));
+  const wiggle = useCallback(() => tagAnimations.wiggle(itemId), [tagAnimations, itemId]);
+  return { count, wiggle };
+}
+
+const noVouchers: readonly VoucherModel[] = Object.freeze([]);
+
+/** The signed-in diner's active vouchers; none, without asking the server, while nobody is signed in. */
+export function useMenuVouchers(): readonly VoucherModel[] {
+  const { deps } = useMenuState();
+  const uid = useUid();
+  const { data } = useQuery({
+    queryKey: vouchersQueryKey(uid),
+    queryFn: () => (uid === null ? noVouchers : deps.api().getVouchers()),
+  });
+  return data ?? noVouchers;
+}
+
+function useCartCandidates(): readonly VoucherOrPromotion[] {
+  const { deps } = useMenuState();
+  const merchant = useCurrentMerchant();
+  const cart = useCart(merchant.merchantId, (current) => current);
+  const vouchers = useMenuVouchers();
+  return useMemo(
+    () => applicablePromotionsOrVouchers(cart, vouchers, DateTime.fromJSDate(deps.clock.now())),
+    [cart, vouchers, deps.clock],
+  );
+}
+
+/** The cart's discounts that apply to this dish in particular. */
+export function useAllApplicableVouchers(item: MenuItemModel): readonly VoucherOrPromotion[] {
+  const candidates = useCartCandidates();
+  return useMemo(() => discountsForMenuItem(candidates, item), [candidates, item]);
+}
+
+/** The discounts every dish of the category shares (compared by id), or none. */
+export function useAllApplicableVouchersForCategory(
+  category: MenuCategoryModel,
+): readonly VoucherOrPromotion[] {
+  const candidates = useCartCandidates();
+  return useMemo(
+    () =>
+      sharedCategoryDiscounts(
+        category.items.map((item) => discountsForMenuItem(candidates, item)),
+        choiceId,
+      ),
+    [candidates, category],
+  );
+}

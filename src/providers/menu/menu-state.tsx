@@ -1,0 +1,74 @@
+import { type QueryClient } from '@tanstack/react-query';
+import { createContext, type ReactNode, useContext } from 'react';
+import { useStore } from 'zustand';
+
+import type { AppServices } from '../../core/composition-root';
+import type { RootScope } from '../../core/config/root-scope';
+import { useLocalStorageService, usePackageInfo, useServerStateScope } from '../../core/config/root-scope';
+import { useServices } from '../../core/services-context';
+import { createMenuItemTagAnimations, type MenuItemTagAnimations } from './menu-item-tag-animations';
+import { createMenuStreams, type MenuStreamDeps, type MenuStreams } from './menu-stream';
+
+/** The menu, merchant and table state of the app: its queries' dependencies, the live menus, the tag counts. */
+export type MenuState = {
+  readonly deps: MenuStreamDeps;
+  readonly streams: MenuStreams;
+  readonly tagAnimations: MenuItemTagAnimations;
+};
+
+export function createMenuState(deps: MenuStreamDeps): MenuState {
+  return { deps, streams: createMenuStreams(deps), tagAnimations: createMenuItemTagAnimations() };
+}
+
+const MenuStateContext = createContext<MenuState | null>(null);
+
+/** Gives a subtree its own menu state (tests, previews); the app uses the one of its root scope. */
+export function MenuStateProvider({ state, children }: { state: MenuState; children: ReactNode }) {
+  return <MenuStateContext.Provider value={state}>{children}</MenuStateContext.Provider>;
+}
+
+// One per query client: the client lives as long as the root scope, so the live menus do too.
+const appMenuStates = new WeakMap<QueryClient, MenuState>();
+
+/** What the app's menu state is built from: the root scope's parts and the platform services. */
+export type AppMenuStateSources = {
+  readonly scope: Pick<RootScope, 'queryClient' | 'apiService' | 'localStorageService' | 'packageInfo'>;
+  readonly services: Pick<AppServices, 'logger' | 'posDatabase' | 'clock' | 'devLog'>;
+};
+
+/** The app's menu state, for flows that run outside a view (a scan, the checkout). */
+export function appMenuState({ scope, services }: AppMenuStateSources): MenuState {
+  const { queryClient, apiService } = scope;
+  let state = appMenuStates.get(queryClient);
+  if (state === undefined) {
+    state = createMenuState({
+      queryClient,
+      api: () => apiService.getState().service,
+      storage: scope.localStorageService,
+      appVersion: scope.packageInfo.version,
+      log: services.logger,
+      posDatabase: services.posDatabase,
+      clock: services.clock,
+      devLog: services.devLog,
+    });
+    appMenuStates.set(queryClient, state);
+  }
+  return state;
+}
+
+function useAppMenuState(): MenuState {
+  const { queryClient, apiService } = useServerStateScope();
+  const localStorageService = useLocalStorageService();
+  const packageInfo = usePackageInfo();
+  const services = useServices();
+  // Read so that views follow the facade of the current settings.
+  useStore(apiService, (state) => state.service);
+  return appMenuState({ scope: { queryClient, apiService, localStorageService, packageInfo }, services });
+}
+
+export function useMenuState(): MenuState {
+  const own = useContext(MenuStateContext);
+  // The context never changes between renders of one tree, so the hook order stays the same.
+  // eslint-disable-next-line react-hooks/rules-of-hooks
+  return own ?? useAppMenuState();
+}
