@@ -1,18 +1,19 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { cartInfo, cartWith, d, line, table } from '../../../test/fixtures/cart';
+import { cartInfo, cartWith, d, dish, line, table } from '../../../test/fixtures/cart';
 import { renderInOrderingVisit } from '../../../test/fixtures/cart-page';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { loyaltyConfigJson } from '../../../test/fixtures/loyalty';
-import { copyCartItemWith } from '../../cart/cart-item-model';
+import { cartItemFromMenuItemModel } from '../../cart/cart-item-model';
 import { LoyaltyInfoModelCodec } from '../../models/loyalty/loyalty-program-model';
 import { createMenuItemSize } from '../../models/menu/menu-item-size-model';
 import { CartOrderList } from './cart-order-list';
 
 const loyalty = LoyaltyInfoModelCodec.fromJson({ config: loyaltyConfigJson(), rewards: [] }, createRecordingLog());
 
-const noodles = copyCartItemWith(line({ price: 12, options: [[2, 1], [0, 1]] }), {
+const noodles = cartItemFromMenuItemModel(dish({ price: 12 }), {
+  options: line({ options: [[2, 1], [0, 1]] }).options,
   size: createMenuItemSize({ id: 's1', name: 'Large', price: d(14), isDefault: false }),
   isTakeaway: true,
   notes: '  no onion\nextra chilli \n',
