@@ -24,6 +24,8 @@ import type { Clock } from '../platform/clock/types';
 import { createLoggingCrashReporting } from '../platform/crash-reporting';
 import { createFakeCrashReporting } from '../platform/crash-reporting/fake';
 import type { CrashReporting } from '../platform/crash-reporting/types';
+import { createDateTimePicker } from '../platform/date-time-picker';
+import type { DateTimePicker } from '../platform/date-time-picker/types';
 import { createExpoDeviceInfo } from '../platform/device-info';
 import { createFakeDeviceInfo } from '../platform/device-info/fake';
 import type { DeviceInfoSource } from '../platform/device-info/types';
@@ -227,6 +229,8 @@ export type AppServices = DevicePorts & {
   installedApps: InstalledApps;
   mapLinks: MapLinks;
   webViewControllers: WebViewControllers;
+  /** The system's date and time choosers (inputs of type date and time on web). */
+  dateTimePicker: DateTimePicker;
   qrScanners: QrScanners;
   debouncer: KeyedDebouncer;
   memorizedStateCache: MemorizedStateCache;
@@ -279,6 +283,8 @@ export function createAppServices(settings: BuildSettings): AppServices {
     installedApps: isFake ? createFakeInstalledApps() : createLinkingInstalledApps(logger),
     mapLinks: isFake ? createFakeMapLinks() : createWebMapLinks({ urlLauncher, logger }),
     webViewControllers: isFake ? createFakeWebViewControllers() : createNativeWebViewControllers(),
+    // Not faked: a fake build still needs the diner's choice on the page.
+    dateTimePicker: createDateTimePicker(),
     qrScanners: isFake ? createFakeQrScanners() : createCameraQrScanners(),
     debouncer: createKeyedDebouncer(),
     memorizedStateCache: createMemorizedStateCache(),

@@ -431,7 +431,7 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   cartDetailViewSectionSubtotal: 'Subtotal^',
   cartDetailViewSectionFinalSubtotal: 'Subtotal',
   cartDetailViewSectionTotal: 'Total',
-  cartDetailViewSectionTotalWithFootnotes: 'Total^',
+  cartDetailViewSectionTotalWithFootnotes: 'Total#',
   thirdPartyPaymentSurcharge: '#%s surcharges may apply',
   subtotalFootnote: '^Additional charges may apply at checkout',
   inclusiveTax: 'Inclusive %s',

@@ -423,7 +423,7 @@ export const zhCN: Readonly<Record<string, string>> = Object.freeze({
   cartDetailViewSectionSubtotal: '小计^',
   cartDetailViewSectionFinalSubtotal: '小计',
   cartDetailViewSectionTotal: '合计',
-  cartDetailViewSectionTotalWithFootnotes: '合计^',
+  cartDetailViewSectionTotalWithFootnotes: '合计#',
   thirdPartyPaymentSurcharge: '#%s 可能会收取附加费',
   subtotalFootnote: '^结账时可能会产生额外费用',
   inclusiveTax: '含%s',

@@ -1,0 +1,258 @@
+import { type DateTime } from 'luxon';
+import { type MutableRefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
+
+import {
+  checkoutFormFromAuthState,
+  type CheckoutFormModel,
+  copyCheckoutFormWith,
+  emptyCheckoutForm,
+  mergeWith,
+} from '../../checkout/checkout-form-model';
+import { type ContactDetailsDeps, loadLocalUserDetails } from '../../checkout/contact-details';
+import { translate } from '../../localization/translate';
+import { type MerchantModel } from '../../models/merchant/merchant-model';
+import { type OrderTable } from '../../models/order-table/order-table';
+import type { DateTimePicker } from '../../platform/date-time-picker/types';
+import { useWidgetEnvironment } from '../../widgets/environment/widget-environment';
+import { CustomTextField } from '../../widgets/form/custom-text-field';
+import { validateCustomTextField } from '../../widgets/form/field-rules';
+import { initialPickupTime, PickupTimeSection } from './pickup-time';
+
+export const fieldDebounceMs = 300;
+
+/** What the checkout page holds of its form: the form key. */
+export type CheckoutFormHandle = {
+  /** Shows every field's error; true when all pass. */
+  validate(): boolean;
+  /** Reports every edit still waiting for its debounce, so the page places what the diner sees. */
+  flush(): void;
+};
+
+type TextFieldName = 'name' | 'email' | 'phoneNumber' | 'guestNumber';
+
+/** Whether the order needs the diner's phone number. */
+export function isPhoneRequired(merchant: MerchantModel): boolean {
+  const pos = merchant.posRestaurantInfo;
+  if (!pos) return true;
+  if (pos.isDineMobileOptional === true) return false;
+  return !pos.onlineSettings || pos.onlineSettings.isDineInMobilePhoneRequired;
+}
+
+export function isGuestNumberShown(merchant: MerchantModel, table: OrderTable): boolean {
+  return (
+    table.orderType === 'dinein' &&
+    merchant.posRestaurantInfo?.onlineSettings?.isDineInGuestNumberRequired === true
+  );
+}
+
+export function isPickupTimeShown(table: OrderTable): boolean {
+  return table.orderType !== 'dinein' && table.orderType !== 'foodcourt';
+}
+
+export type CartCheckoutFormProps = {
+  merchant: MerchantModel;
+  table: OrderTable;
+  onChange: (form: CheckoutFormModel) => void;
+  formKey: MutableRefObject<CheckoutFormHandle | null>;
+  contactDetails: ContactDetailsDeps;
+  picker: DateTimePicker;
+  now: () => DateTime;
+};
+
+type FieldEntry = { validate(): boolean; flush(): void };
+
+/** The contact form, guest number and pickup time; reports the whole form after each change. */
+export function CartCheckoutForm({
+  merchant,
+  table,
+  onChange,
+  formKey,
+  contactDetails,
+  picker,
+  now,
+}: CartCheckoutFormProps) {
+  const { logger } = useWidgetEnvironment();
+  const [shown, setShown] = useState<CheckoutFormModel | null>(null);
+  const current = useRef<CheckoutFormModel>(emptyCheckoutForm);
+  const fields = useRef(new Map<string, FieldEntry>());
+  const openTime = merchant.openTime ?? null;
+  const pickupTime = useMemo(() => initialPickupTime(openTime, now()), [openTime, now]);
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+
+  const report = (changes: Partial<CheckoutFormModel>) => {
+    current.current = copyCheckoutFormWith(current.current, changes);
+    onChangeRef.current(current.current);
+  };
+
+  formKey.current = {
+    validate: () => [...fields.current.values()].map((field) => field.validate()).every(Boolean),
+    flush: () => fields.current.forEach((field) => field.flush()),
+  };
+
+  useEffect(() => {
+    let isActive = true;
+    loadLocalUserDetails(contactDetails)
+      .then((remembered) => {
+        if (!isActive) return;
+        const value = copyCheckoutFormWith(
+          mergeWith(checkoutFormFromAuthState(contactDetails.authState()), remembered),
+          { pickupTime },
+        );
+        current.current = value;
+        setShown(value);
+        onChangeRef.current(value);
+      })
+      .catch((error: unknown) => logger.error(`Error: ${String(error)}`));
+    return () => {
+      isActive = false;
+    };
+    // Prefilled once, after the first build.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const register = (name: string) => (entry: FieldEntry | null) => {
+    if (entry) fields.current.set(name, entry);
+    else fields.current.delete(name);
+  };
+  const field = (
+    name: TextFieldName,
+    label: string,
+    isRequired: boolean,
+    keyboardType: KeyboardTypeOptions,
+    initialValue: string | null,
+  ) => (
+    <InputField
+      key={name}
+      registration={register(name)}
+      label={translate(label)}
+      initialValue={initialValue}
+      isRequired={isRequired}
+      keyboardType={keyboardType}
+      onChange={(text) => report({ [name]: text })}
+    />
+  );
+
+  return (
+    <View style={styles.column}>
+      {field('name', 'name', true, 'default', shown?.name ?? null)}
+      {field(
+        'phoneNumber',
+        'phoneNumber',
+        isPhoneRequired(merchant),
+        'phone-pad',
+        shown?.phoneNumber ?? null,
+      )}
+      {field('email', 'email', false, 'email-address', shown?.email ?? null)}
+      {isGuestNumberShown(merchant, table)
+        ? field('guestNumber', 'guestNumber', true, 'number-pad', null)
+        : null}
+      {isPickupTimeShown(table) ? (
+        <PickupTimeSection
+          initialTime={pickupTime}
+          openTime={openTime}
+          onChange={(time) => report({ pickupTime: time })}
+          picker={picker}
+          now={now}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+type InputFieldProps = {
+  registration: (entry: FieldEntry | null) => void;
+  label: string;
+  initialValue: string | null;
+  isRequired: boolean;
+  keyboardType: KeyboardTypeOptions;
+  onChange: (text: string) => void;
+};
+
+/**
+ * A text field reporting its text 300 ms after the last keystroke. An empty text is not reported, nor one equal
+ * to the last reported (or prefilled) text.
+ */
+function InputField({
+  registration,
+  label,
+  initialValue,
+  isRequired,
+  keyboardType,
+  onChange,
+}: InputFieldProps) {
+  const [text, setText] = useState('');
+  const [isTouched, setTouched] = useState(false);
+  const [showsError, setShowsError] = useState(false);
+  const lastReported = useRef<string | null>(null);
+  const pending = useRef<{ timer: ReturnType<typeof setTimeout>; text: string } | null>(null);
+  const textRef = useRef(text);
+  textRef.current = text;
+  const onChangeRef = useRef(onChange);
+  onChangeRef.current = onChange;
+
+  const settle = (value: string) => {
+    if (value === '' || value === lastReported.current) return;
+    lastReported.current = value;
+    onChangeRef.current(value);
+  };
+  const flush = () => {
+    const waiting = pending.current;
+    if (!waiting) return;
+    clearTimeout(waiting.timer);
+    pending.current = null;
+    settle(waiting.text);
+  };
+
+  useEffect(() => {
+    registration({
+      validate: () => {
+        setShowsError(true);
+        return validateCustomTextField(textRef.current, isRequired) === undefined;
+      },
+      flush,
+    });
+    return () => registration(null);
+  });
+
+  useEffect(
+    () => () => {
+      if (pending.current) clearTimeout(pending.current.timer);
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (initialValue === null || initialValue === '') return;
+    const timer = setTimeout(() => {
+      if (textRef.current !== '') return;
+      lastReported.current = initialValue;
+      setText(initialValue);
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [initialValue]);
+
+  const change = (value: string) => {
+    setText(value);
+    setTouched(true);
+    if (pending.current) clearTimeout(pending.current.timer);
+    pending.current = { text: value, timer: setTimeout(flush, fieldDebounceMs) };
+  };
+
+  const error = isTouched || showsError ? validateCustomTextField(text, isRequired) : undefined;
+  return (
+    <CustomTextField
+      title={label}
+      hint={label}
+      isRequired={isRequired}
+      keyboardType={keyboardType}
+      value={text}
+      onChangeText={change}
+      onBlur={() => setTouched(true)}
+      errorText={error}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ column: { gap: 16 } });

@@ -1,0 +1,141 @@
+import { StackActions } from '@react-navigation/native';
+import { type QueryClient } from '@tanstack/react-query';
+import { DateTime } from 'luxon';
+import { type MutableRefObject } from 'react';
+
+import { type CheckoutDeps, type CheckoutUi, type LuckyDrawDialog } from '../../checkout/checkout-flow';
+import { type ContactDetailsUi } from '../../checkout/contact-details';
+import { getDeviceInfo } from '../../core/analytics/device-info';
+import { type AppServices } from '../../core/composition-root';
+import { AppRoute } from '../../core/routes/app-route';
+import { navigationRef } from '../../core/routes/navigation-ref';
+import { type PageRouteName, pageScreenName } from '../../core/routes/route-names';
+import { translate } from '../../localization/translate';
+import { type MerchantModel } from '../../models/merchant/merchant-model';
+import { type VoucherModel } from '../../models/voucher/voucher-model';
+import { cleanLocalCartDetailsByMerchant } from '../../providers/cart/saved-cart';
+import { orderHistoryKeys } from '../../providers/order-history/query-keys';
+import { type ApiService } from '../../services/api-service';
+import { type DialogStack } from '../../widgets/dialog/dialog-stack';
+import { makeConfirmation } from '../../widgets/dialog/dialogs';
+import { showLoadingDialog } from '../../widgets/dialog/loading-dialog';
+import { PVConfirmationDialog } from '../../widgets/dialog/pv-confirmation-dialog';
+import { PVNotificationDialog } from '../../widgets/dialog/pv-notification-dialog';
+import { openPaymentScreen } from '../payment/payment-screen';
+
+/** The reward dialogs after a paid order; the reward views fill them in. */
+export type RewardDialogs = {
+  showLuckyDrawDialog(dialog: LuckyDrawDialog): Promise<void>;
+  showLoyaltyOrderReward(voucher: VoucherModel): Promise<void>;
+};
+
+const noRewardDialogs = (services: AppServices): RewardDialogs => ({
+  showLuckyDrawDialog: async (dialog) =>
+    services.devLog.write('Checkout', `lucky draw dialog ${dialog.kind}`),
+  showLoyaltyOrderReward: async (voucher) =>
+    services.devLog.write('Checkout', `loyalty reward ${voucher.voucherId}`),
+});
+
+/** Route names as the flow names them ("/" is the dashboard) to the navigator's screen names. */
+function screenNameOf(routeName: string): string {
+  return routeName === '/' ? 'dashboard' : pageScreenName(routeName as PageRouteName);
+}
+
+/** Pops the root stack until its top route is one of `routeNames`, or only the dashboard is left. */
+export function popUntil(routeNames: readonly string[]): void {
+  if (!navigationRef.isReady()) return;
+  const routes = navigationRef.getRootState()?.routes ?? [];
+  const wanted = new Set(routeNames.map(screenNameOf));
+  let index = routes.length - 1;
+  while (index > 0 && !wanted.has(routes[index]?.name ?? '')) index -= 1;
+  if (index < routes.length - 1) navigationRef.dispatch(StackActions.pop(routes.length - 1 - index));
+}
+
+export type CheckoutUiOptions = {
+  dialogs: DialogStack;
+  isMounted: MutableRefObject<boolean>;
+  services: AppServices;
+  rewards?: RewardDialogs;
+};
+
+/** The checkout flow's view of the page: dialogs on the page's stack, the payment page, the navigator. */
+export function createCheckoutUi({
+  dialogs,
+  isMounted,
+  services,
+  rewards,
+}: CheckoutUiOptions): CheckoutUi & ContactDetailsUi {
+  const rewardDialogs = rewards ?? noRewardDialogs(services);
+  return {
+    isMounted: () => isMounted.current,
+    showLoading: () => showLoadingDialog(dialogs),
+    confirm: (question) => makeConfirmation(dialogs, question),
+    async askSaveVoucherForLater() {
+      const { result } = dialogs.show<boolean>('dialog', (close) => (
+        <PVConfirmationDialog
+          title={translate('saveVoucherForLater')}
+          message={translate('saveVoucherForLaterHint')}
+          confirmText="btnUseItLater"
+          cancelText="btnUseItNow"
+          onConfirm={() => close(true)}
+          onCancel={() => close(false)}
+        />
+      ));
+      return (await result) ?? null;
+    },
+    async openPaymentPage(link) {
+      return (await openPaymentScreen(link.toString())) ?? null;
+    },
+    showLuckyDrawDialog: (dialog) => rewardDialogs.showLuckyDrawDialog(dialog),
+    showLoyaltyOrderReward: (voucher) => rewardDialogs.showLoyaltyOrderReward(voucher),
+    async showNotification({ title, message, button }) {
+      const { result } = dialogs.show<'pressed'>('dialog', (close) => (
+        <PVNotificationDialog
+          title={title}
+          message={message}
+          buttonText={button}
+          isClosable={false}
+          onPressed={() => close('pressed')}
+        />
+      ));
+      return (await result) === 'pressed' ? 'pressed' : 'dismissed';
+    },
+    popUntil,
+  };
+}
+
+export type CheckoutDepsOptions = {
+  services: AppServices;
+  api: ApiService;
+  queryClient: QueryClient;
+  merchant: MerchantModel;
+};
+
+/** The checkout flow's services from the app's. */
+export function createCheckoutDeps({
+  services,
+  api,
+  queryClient,
+  merchant,
+}: CheckoutDepsOptions): CheckoutDeps {
+  const { serviceLocator } = services;
+  return {
+    currentMerchant: () => merchant,
+    collectVoucher: (merchantId, promotionId) => api.collectVoucher(merchantId, promotionId),
+    deviceInfo: () => getDeviceInfo(services.deviceInfo),
+    packageInfo: services.packageInfo,
+    now: () => DateTime.fromMillis(services.clock.nowMs()),
+    orderService: api.order,
+    analytics: services.analytics,
+    navigation: { toNamed: (route) => AppRoute.toNamed(route) },
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    merchantMenuKey: () =>
+      serviceLocator.isRegistered('MerchantWithTableInputModel')
+        ? serviceLocator.get('MerchantWithTableInputModel')
+        : null,
+    invalidateAfterOrder: () => queryClient.invalidateQueries({ queryKey: orderHistoryKeys.all }),
+    cleanLocalCartDetailsByMerchant: (placedAt) =>
+      cleanLocalCartDetailsByMerchant(services.keyValueStore, placedAt),
+    devLog: services.devLog,
+  };
+}

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppThemeExt } from '@/theme/theme-context';
+
+import { translate } from '../../localization/translate';
+import {
+  type PaymentType,
+  paymentTypeColor,
+  paymentTypeDisplayName,
+  paymentTypeIconAsset,
+} from '../../models/enums/payment-type';
+import { FormSection } from '../../widgets/form/form-section';
+import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
+import { PVRadio } from '../../widgets/selection/pv-radio';
+import { PVText } from '../../widgets/text/pv-text';
+
+export type PaymentTypesSelectionProps = {
+  selected: PaymentType | null;
+  types: readonly PaymentType[];
+  onChange: (type: PaymentType | null) => void;
+};
+
+function label(type: PaymentType): string {
+  const key = paymentTypeDisplayName(type);
+  return key ? translate(key) : '';
+}
+
+/** One radio row per type; turning the chosen row off leaves no type chosen. */
+export function PaymentTypesSelection({ selected: initial, types, onChange }: PaymentTypesSelectionProps) {
+  const theme = useAppThemeExt();
+  const [selected, setSelected] = useState(initial);
+  const toggle = (type: PaymentType, isOn: boolean) => {
+    const next = isOn ? type : null;
+    setSelected(next);
+    onChange(next);
+  };
+  return (
+    <FormSection title={translate('paymentType')} isRequired={false}>
+      {types.map((type) => {
+        const isSelected = type === selected;
+        const icon = paymentTypeIconAsset(type);
+        const colour = paymentTypeColor(type);
+        return (
+          <View key={type} style={styles.row}>
+            <PVRadio
+              value={isSelected}
+              size={22}
+              onChange={(isOn) => toggle(type, isOn)}
+              accessibilityLabel={label(type)}
+            />
+            {icon ? (
+              <SvgIconAsset path={icon} height={22} width={22} color={colour ? theme[colour] : undefined} />
+            ) : null}
+            <PVText text={label(type)} size={16} />
+          </View>
+        );
+      })}
+    </FormSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
+});
