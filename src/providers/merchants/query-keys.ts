@@ -1,7 +1,7 @@
 import type { LatLng } from '@/util/lat-lng';
 
-import { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
 import { type MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
+import { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
 
 type Uid = string | null;
 

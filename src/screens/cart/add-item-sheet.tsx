@@ -232,7 +232,8 @@ export function AddItemSheet({ merchant, table, discount, type, data, onDone }: 
   const menu = data.useMenu(merchant.merchantId, table.rawTableId);
   return (
     <AsyncValueView
-      value={menu}
+      value={menu.value}
+      onRetry={menu.retry}
       data={(loaded) => (
         <AddItemPicker menu={loaded} table={table} discount={discount} type={type} onDone={onDone} />
       )}

@@ -1,20 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
-import {
-  cartInfo,
-  cartWith,
-  d,
-  line,
-  merchant,
-} from '../../../test/fixtures/cart';
+import { cartInfo, cartWith, d, line, merchant } from '../../../test/fixtures/cart';
+import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { createFakeServices } from '../../../test/fixtures/fake-services';
 import { decodedPromotion } from '../../../test/fixtures/promotions';
 import { voucherJson, voucherSettingsJson } from '../../../test/fixtures/vouchers';
 import { type CartDetails } from '../../cart/cart-details';
 import { VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { VoucherModelCodec } from '../../models/voucher/voucher-model';
-import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { CartDetailsView, CartTotalSummary } from './cart-details-view';
 
 // The fake clock's start: a Sunday morning in Sydney.
@@ -37,7 +31,10 @@ function withChoice(cart: CartDetails, choice: VoucherOrPromotion | null, discou
 const promotion = VoucherOrPromotion.fromPromotion(decodedPromotion({ name: 'Lunch deal' }));
 const offer = VoucherOrPromotion.fromPromotion(decodedPromotion({ name: 'Come back', isOffer: true }));
 const voucher = VoucherOrPromotion.fromVoucher(
-  VoucherModelCodec.fromJson(voucherJson({ voucherName: 'Welcome $5', voucherSettings: voucherSettingsJson() }), createRecordingLog()),
+  VoucherModelCodec.fromJson(
+    voucherJson({ voucherName: 'Welcome $5', voucherSettings: voucherSettingsJson() }),
+    createRecordingLog(),
+  ),
   now,
 );
 
@@ -46,7 +43,8 @@ function renderBlock(cart: CartDetails, showsFootnotes = true) {
   return render(<CartDetailsView cart={cart} showsFootnotes={showsFootnotes} />, { wrapper });
 }
 
-const rowLabels = () => screen.getAllByLabelText(/.+ -?\$/).map((row) => row.props.accessibilityLabel as string);
+const rowLabels = () =>
+  screen.getAllByLabelText(/.+ -?\$/).map((row) => row.props.accessibilityLabel as string);
 
 describe('CartDetailsView', () => {
   it.each([
@@ -59,7 +57,9 @@ describe('CartDetailsView', () => {
     expect(rowLabels()).toEqual(rows);
     expect(screen.getByText('Please note:')).toBeTruthy();
     expect(screen.getByText('^Additional charges may apply at checkout')).toBeTruthy();
-    expect(screen.queryByText('*With the voucher, discounts may vary during checkout') !== null).toBe(hasPromotionNote);
+    expect(screen.queryByText('*With the voucher, discounts may vary during checkout') !== null).toBe(
+      hasPromotionNote,
+    );
   });
 
   it('lists each order surcharge between the total and the discount, and adds it to the subtotal', () => {
@@ -92,4 +92,3 @@ describe('CartTotalSummary', () => {
     expect(screen.getByLabelText('Subtotal^ $40.00')).toBeTruthy();
   });
 });
-

@@ -10,17 +10,27 @@ import { LoyaltyInfoModelCodec } from '../../models/loyalty/loyalty-program-mode
 import { createMenuItemSize } from '../../models/menu/menu-item-size-model';
 import { CartOrderList } from './cart-order-list';
 
-const loyalty = LoyaltyInfoModelCodec.fromJson({ config: loyaltyConfigJson(), rewards: [] }, createRecordingLog());
+const loyalty = LoyaltyInfoModelCodec.fromJson(
+  { config: loyaltyConfigJson(), rewards: [] },
+  createRecordingLog(),
+);
 
 const noodles = cartItemFromMenuItemModel(dish({ price: 12 }), {
-  options: line({ options: [[2, 1], [0, 1]] }).options,
+  options: line({
+    options: [
+      [2, 1],
+      [0, 1],
+    ],
+  }).options,
   size: createMenuItemSize({ id: 's1', name: 'Large', price: d(14), isDefault: false }),
   isTakeaway: true,
   notes: '  no onion\nextra chilli \n',
 });
 
 function chips(): string[] {
-  return screen.getAllByTestId('order-option-chip').map((chip) => within(chip).getByText(/.+/).props.children as string);
+  return screen
+    .getAllByTestId('order-option-chip')
+    .map((chip) => within(chip).getByText(/.+/).props.children as string);
 }
 
 describe('CartOrderList', () => {

@@ -8,14 +8,12 @@ import { type CartDetails, isPromotionValid } from '../../cart/cart-details';
 import { type CartItemModel } from '../../cart/cart-item-model';
 import { numOfAdditionItemLeft } from '../../cart/cart-promotion';
 import { type DiscountItemPicker, selectDiscountItemInCart } from '../../cart/promotion-items';
-import { cartToCheckout, type CartToCheckoutUi, type OrderingScope } from '../../checkout/cart-to-checkout';
-import { type CheckoutPagePayloadModel } from '../../checkout/checkout-cart-state';
-import { AppRoute } from '../../core/routes/app-route';
+import { cartToCheckout, type CartToCheckoutUi } from '../../checkout/cart-to-checkout';
 import { useServices } from '../../core/services-context';
 import { translate, translateArgs } from '../../localization/translate';
 import { type MerchantModel } from '../../models/merchant/merchant-model';
-import { type OrderTable,orderTableDisplayName } from '../../models/order-table/order-table';
-import { useCart, useCartNotifier, useCartProvider } from '../../providers/cart/cart-hooks';
+import { type OrderTable, orderTableDisplayName } from '../../models/order-table/order-table';
+import { useCart, useCartNotifier } from '../../providers/cart/cart-hooks';
 import { type CartNotifier } from '../../providers/cart/cart-notifier';
 import { useCurrentMenu, useCurrentMerchant, useCurrentTable } from '../../providers/current-ordering-scope';
 import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
@@ -25,13 +23,12 @@ import { type DialogStack } from '../../widgets/dialog/dialog-stack';
 import { EmptyAllowedScrollView } from '../../widgets/layout/empty-view';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { PVText } from '../../widgets/text/pv-text';
+import { openCheckoutPage } from '../checkout/cart-checkout-page';
 import { AddItemSheet } from './add-item-sheet';
 import { ApplyCoupon } from './apply-coupon';
 import { CartDetailsView } from './cart-details-view';
 import { CartOrderList } from './cart-order-list';
 import { type CartPageData, useCartPageData } from './cart-page-data';
-import { CheckoutPagePlaceholder } from './checkout-page-placeholder';
-import { OrderingPage, type OrderingPageContext } from './ordering-page';
 import { refreshAfterCheckout } from './refresh-after-checkout';
 import { showFreeItemReminderDialog, showNoDiscountedItemDialog } from './reminder-dialogs';
 import { useCartCandidates } from './use-cart-candidates';
@@ -127,7 +124,6 @@ function CartBody() {
   const cart = useCart(merchant.merchantId, (value) => value);
   const candidates = useCartCandidates(cart);
   const isMounted = useIsMounted();
-  const provider = useCartProvider();
 
   const checkoutUi: CartToCheckoutUi = useMemo(
     () => ({
@@ -135,9 +131,9 @@ function CartBody() {
       showFreeItemReminder: (count, discount) => showFreeItemReminderDialog(dialogs, count, discount),
       showNoDiscountedItemReminder: (discount) => showNoDiscountedItemDialog(dialogs, discount),
       selectDiscountItemInCart: () => pickDiscountItemInCart(notifier, dialogs, data),
-      pushCheckoutPage: (scope, payload) => pushCheckoutPage(scope, payload, provider, data),
+      pushCheckoutPage: openCheckoutPage,
     }),
-    [isMounted, dialogs, notifier, data, provider],
+    [isMounted, dialogs, notifier, data],
   );
 
   if (cart === null) return null;
@@ -178,7 +174,7 @@ function CartBody() {
           candidates={candidates}
           choice={cart.voucherOrPromotion}
           onPress={() =>
-            void selectPromotionsInCart(notifier, cart, { provider, data, scope: { merchant, table, menu } })
+            void selectPromotionsInCart(notifier, cart, { data, scope: { merchant, table, menu } })
           }
         />
         <CartDetailsView cart={cart} showsFootnotes />
@@ -202,36 +198,6 @@ export function CartScreen() {
       }
     />
   );
-}
-
-/** Pushes the cart page above the ordering screen; completes when it is closed. */
-export function pushCartPage(context: OrderingPageContext): Promise<void> {
-  return AppRoute.push<void>(() => (
-    <OrderingPage context={context}>
-      <CartScreen />
-    </OrderingPage>
-  )).then(() => undefined);
-}
-
-/** The calling ordering screen's way to push the cart page. */
-export function usePushCartPage(): () => Promise<void> {
-  const scope = { merchant: useCurrentMerchant(), table: useCurrentTable(), menu: useCurrentMenu() };
-  const provider = useCartProvider();
-  const data = useCartPageData();
-  return () => pushCartPage({ scope, provider, data });
-}
-
-function pushCheckoutPage(
-  scope: OrderingScope,
-  payload: CheckoutPagePayloadModel,
-  provider: OrderingPageContext['provider'],
-  data: CartPageData,
-): Promise<void> {
-  return AppRoute.push<void>(() => (
-    <OrderingPage context={{ scope, provider, data }}>
-      <CheckoutPagePlaceholder payload={payload} />
-    </OrderingPage>
-  )).then(() => undefined);
 }
 
 const styles = StyleSheet.create({

@@ -45,12 +45,13 @@ function PromotionItem({
   candidate,
   cart,
   isSelected,
-  onPress,
+  onTap,
 }: {
   candidate: VoucherOrPromotion;
   cart: CartDetails;
   isSelected: boolean;
-  onPress: () => void;
+  /** Heard only while the candidate is usable. */
+  onTap: () => void;
 }) {
   const theme = useAppThemeExt();
   const { clock } = useServices();
@@ -68,14 +69,21 @@ function PromotionItem({
         accessibilityLabel={title}
         accessibilityState={{ checked: isSelected, disabled: !canUse }}
         aria-checked={isSelected}
-        onPress={canUse ? onPress : undefined}
+        disabled={!canUse}
+        onPress={canUse ? onTap : undefined}
         style={[styles.card, { backgroundColor: theme.panelBackground, opacity: canUse ? 1 : 0.5 }]}
       >
         <View style={styles.grow}>
           <PVText text={title} type="semiBold" size={15} />
           <PVText text={discountDisplayValue(candidate.discount)} size={13} color={theme.secondaryInk} />
         </View>
-        <PVRadio value={isSelected} accessibilityLabel={title} />
+        <View
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          pointerEvents="none"
+        >
+          <PVRadio value={isSelected} accessibilityLabel={title} />
+        </View>
       </Pressable>
       {reason === null ? null : (
         <PVText text={invalidPromotionReasonDisplayText(reason)} size={12} color={theme.errorRed} />
@@ -134,7 +142,7 @@ export function VoucherSelection({ givenId, cart, onSelect }: VoucherSelectionPr
                             candidate={candidate}
                             cart={cart}
                             isSelected={isSelected(candidate)}
-                            onPress={() => toggle(candidate)}
+                            onTap={() => toggle(candidate)}
                           />
                         ))}
                       </View>

@@ -25,12 +25,12 @@ import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { QuantityStepper } from '../../widgets/stepper/quantity-stepper';
 import { PVText } from '../../widgets/text/pv-text';
+import { openCartPage } from '../cart/open-cart-page';
 import { CartEntry } from './cart-entry';
 import { ItemOptions, OrderNotes } from './item-options';
 import { useMenuDiscountSlots } from './menu-discounts';
 import { MerchantMenuItemImage } from './menu-item-view';
 import { menuPriceText } from './menu-rows';
-import { openCartPage } from './ordering-pages';
 
 /** Every word with a capital first letter ("Quick checkout" reads "Quick Checkout"). */
 export function capitaliseWords(text: string): string {
