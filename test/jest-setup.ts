@@ -23,5 +23,9 @@ jest.mock('../src/widgets/dialog/load-sheet-layer', () => ({
   loadSheetLayer: () => Promise.resolve(jest.requireActual('../src/widgets/dialog/sheet-layer')),
 }));
 
+// Worklets and Reanimated need their native runtime; both packages ship plain stand-ins.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
 // The native web view has no module under jest; tests drive pages through the fake controller.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

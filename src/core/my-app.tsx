@@ -10,6 +10,9 @@ import { launchUrlIfPossible } from '../extensions/launch-url';
 import { isIconPath } from '../gen/icon-paths';
 import { iconSources } from '../gen/icon-sources';
 import { LocaleProvider, useDisplayLocale } from '../localization/locale-context';
+import { RewardSheetsProvider } from '../screens/common/reward-screen';
+import { userVoucherState } from '../screens/rewards/user-voucher-state';
+import { VoucherStateProvider } from '../screens/rewards/voucher-state';
 import { DialogHost } from '../widgets/dialog/dialog-host';
 import {
   type IconCatalogue,
@@ -45,6 +48,7 @@ export function MyApp({ languageCode, isDevEnvironment = false, showErrorDetails
       logger: services.logger,
       imageCache: services.imageCache,
       debouncer: services.debouncer,
+      clock: services.clock,
       icons: assetIconCatalogue,
       showErrorDetails,
       feedbackFormUrl: services.deploymentSettings.feedbackFormUrl,
@@ -64,9 +68,13 @@ export function MyApp({ languageCode, isDevEnvironment = false, showErrorDetails
     <LocaleProvider locale={locale}>
       <AppThemeProvider theme={theme}>
         <WidgetEnvironmentProvider value={widgetEnvironment}>
-          <DialogHost>
-            <RootNavigator theme={theme} />
-          </DialogHost>
+          <VoucherStateProvider port={userVoucherState}>
+            <RewardSheetsProvider>
+              <DialogHost>
+                <RootNavigator theme={theme} />
+              </DialogHost>
+            </RewardSheetsProvider>
+          </VoucherStateProvider>
         </WidgetEnvironmentProvider>
         {__DEV__ && isDevEnvironment ? <DebugBanner /> : null}
       </AppThemeProvider>

@@ -17,6 +17,9 @@ const labels = {
     quantity: 'Quantity',
     clear: 'Clear',
     refresh: 'Refresh',
+    showDetails: 'Show details',
+    hideDetails: 'Hide details',
+    discountTag: 'Discounts for this dish',
   },
   zh: {
     dismiss: '关闭',
@@ -29,6 +32,9 @@ const labels = {
     quantity: '数量',
     clear: '清除',
     refresh: '刷新',
+    showDetails: '展开详情',
+    hideDetails: '收起详情',
+    discountTag: '此菜品的优惠',
   },
 } as const;
 

@@ -36,6 +36,8 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   invalidNotEnoughItems: 'You have to buy @diff more item(s) to qualify for this discount!',
   invalidNoEligibleItems: 'Buy an eligible item to qualify for this discount!',
   invalidDiscount: "This discount can't be used",
+  invalidExhausted: 'This discount has run out',
+  invalidPromotion: "This discount can't be used with your order",
   promotionAutoEntered: 'The best promotion has been applied for you',
   dineinOnlyPromotions: 'Dine-in only promotions',
   deliveryOnlyPromotions: 'Delivery only promotions',

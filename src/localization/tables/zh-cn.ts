@@ -36,6 +36,8 @@ export const zhCN: Readonly<Record<string, string>> = Object.freeze({
   invalidNotEnoughItems: '再购买 @diff 件商品即可享受该优惠！',
   invalidNoEligibleItems: '购买任一指定商品即可享受该优惠！',
   invalidDiscount: '该优惠暂不可用',
+  invalidExhausted: '该优惠已被领完',
+  invalidPromotion: '该优惠不适用于您的订单',
   promotionAutoEntered: '已为您自动使用最优惠的活动',
   dineinOnlyPromotions: '堂食专享优惠',
   deliveryOnlyPromotions: '外送专享优惠',

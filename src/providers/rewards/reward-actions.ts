@@ -1,7 +1,11 @@
+import { type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { translate, translateArgs, translateParams } from '../../localization/translate';
 import { type LoyaltyInfoModel, type LoyaltyRewardModel } from '../../models/loyalty/loyalty-program-model';
 import { type MenuItemModel } from '../../models/menu/menu-item-model';
-import { type PromotionSettingModel } from '../../models/promotion/promotion-setting-model';
+import {
+  type PromotionLuckModel,
+  type PromotionSettingModel,
+} from '../../models/promotion/promotion-setting-model';
 import { type PromotionViewConfig } from '../../models/promotion/promotion-view-config';
 import { type VoucherModel } from '../../models/voucher/voucher-model';
 import { type Clock } from '../../platform/clock/types';
@@ -11,7 +15,11 @@ import { type LocalStorageService } from '../../services/local-storage-service';
 
 /** The sheets the reward actions open. */
 export type RewardSheet =
-  | { readonly kind: 'itemVouchers'; readonly item: MenuItemModel }
+  | {
+      readonly kind: 'itemVouchers';
+      readonly item: MenuItemModel;
+      readonly discounts: readonly VoucherOrPromotion[];
+    }
   | {
       readonly kind: 'promotion';
       readonly promotion: PromotionSettingModel;
@@ -23,7 +31,15 @@ export type RewardSheet =
       readonly discount: PromotionDiscountInfoModel;
       /** The sheet's primary button; none without one. */
       readonly action: { readonly title: string; readonly disabled: boolean } | null;
-    };
+    }
+  /** `voucherPromotion` is none when the offer came without its voucher settings. */
+  | {
+      readonly kind: 'offer';
+      readonly offer: PromotionSettingModel;
+      readonly voucherPromotion: PromotionSettingModel | null;
+    }
+  | { readonly kind: 'luckDraw'; readonly promotion: PromotionLuckModel }
+  | { readonly kind: 'loyalty'; readonly loyalty: LoyaltyInfoModel };
 
 /** The sheet was closed by its primary button. */
 export const sheetActionTapped = 'action';
@@ -61,9 +77,10 @@ export async function showApplicableVoucherForMenuItem(
   screen: RewardScreen,
   deps: VoucherReminderDeps,
   item: MenuItemModel,
+  discounts: readonly VoucherOrPromotion[] = [],
 ): Promise<void> {
   deps.storage.setTime(deps.clock.now()).catch((error: unknown) => deps.logError(error));
-  await screen.showSheet({ kind: 'itemVouchers', item });
+  await screen.showSheet({ kind: 'itemVouchers', item, discounts });
 }
 
 export async function openPromotionSheet(

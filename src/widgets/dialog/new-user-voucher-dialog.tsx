@@ -1,20 +1,27 @@
 import { translate } from '../../localization/translate';
+import { PVPrimaryButton } from '../button/pv-primary-button';
+import { PVText } from '../text/pv-text';
+import { BasePVDialog } from './base-pv-dialog';
 import { currentDialogContext } from './dialog-stack';
-import { PVNotificationDialog } from './pv-notification-dialog';
 
-/** The welcome to a new diner who has vouchers; the reward views give it its final body. */
+/** Tells a newly signed-up diner that vouchers wait in the "My" tab. */
+export function NewUserVoucherDialog({ close }: { close: () => void }) {
+  return (
+    <BasePVDialog
+      title={<PVText text={translate('newUserVoucherTitle')} type="medium" size={20} alignment="center" />}
+      content={
+        <PVText text={translate('newUserVoucherContent')} type="regular" size={16} alignment="center" />
+      }
+      actions={<PVPrimaryButton text={translate('close')} onPress={close} />}
+    />
+  );
+}
+
 export function openNewUserVoucherDialog(): void {
   const context = currentDialogContext();
   if (!context) {
     console.warn('openNewUserVoucherDialog: context is null');
     return;
   }
-  context.show<void>('dialog', (close) => (
-    <PVNotificationDialog
-      title={translate('newUserVoucherTitle')}
-      message={translate('newUserVoucherContent')}
-      buttonText={translate('close')}
-      onPressed={() => close()}
-    />
-  ));
+  context.show<void>('dialog', (close) => <NewUserVoucherDialog close={() => close()} />);
 }

@@ -2,6 +2,8 @@ import { type ComponentType, createContext, type ReactNode, useContext, useMemo 
 import { Linking } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
+import { systemClock } from '../../platform/clock';
+import type { Clock } from '../../platform/clock/types';
 import type { ImageCache } from '../../platform/image-cache/types';
 import type { Logger } from '../../platform/logger/types';
 import { createKeyedDebouncer, type KeyedDebouncer } from '../../util/debouncer';
@@ -30,6 +32,8 @@ export type WidgetEnvironment = {
   imageCache: ImageCache;
   /** The app's keyed debouncer; every search field debounces under the one key "search". */
   debouncer: KeyedDebouncer;
+  /** The time every time rule of the kit reads. */
+  clock: Clock;
 };
 
 const emptyCatalogue: IconCatalogue = { iconFor: () => undefined, has: () => false };
@@ -46,6 +50,7 @@ const defaultEnvironment: WidgetEnvironment = {
   showErrorDetails: false,
   imageCache: { localUriFor: async (url) => url },
   debouncer: createKeyedDebouncer(),
+  clock: systemClock,
 };
 
 const WidgetEnvironmentContext = createContext<WidgetEnvironment>(defaultEnvironment);
