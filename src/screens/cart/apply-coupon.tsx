@@ -6,18 +6,17 @@ import { useAppThemeExt } from '@/theme/theme-context';
 import { type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { useServices } from '../../core/services-context';
 import { translate, translateArgs, translateParams } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
 import { type PromotionSettingModel } from '../../models/promotion/promotion-setting-model';
 import {
   discountDisplayValue,
   PromotionDiscountInfoModel,
 } from '../../promotion/promotion-discount-info-model';
-import { generatedPromotionFromOffer } from '../../promotion/promotion-from-offer';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import { type AsyncValue } from '../../widgets/layout/async-value';
 import { PVRadio } from '../../widgets/selection/pv-radio';
 import { PVStyledText } from '../../widgets/text/pv-styled-text';
 import { PVText } from '../../widgets/text/pv-text';
+import { offerCondition, offerVoucherPromotion } from '../rewards/promotion-cards';
 
 export type CouponRow =
   | { readonly kind: 'loading' }
@@ -44,32 +43,19 @@ export function couponRow(
   return { kind: 'available', count: list.length };
 }
 
-/** "Spend $30" or "Buy 3 item(s)": what the diner does this visit to earn the offer. */
-export function offerConditionText(offer: PromotionSettingModel): string {
-  if (offer.type === 'buynGetFree' && offer.buyN > 0) {
-    return translateParams('offerBuyCondition', { qty: offer.buyN });
-  }
-  const amount =
-    offer.minimumAmount === null ? '$0' : toCurrency(offer.minimumAmount, { trailingZeros: false });
-  return translateParams('offerSpendCondition', { amount });
-}
-
 function OfferAppliedText({ offer }: { offer: PromotionSettingModel }) {
   const theme = useAppThemeExt();
   const { logger } = useServices();
   const voucher = useMemo(() => {
-    try {
-      const generated = generatedPromotionFromOffer(offer, { warn: (message) => logger.warn(message) });
-      return discountDisplayValue(PromotionDiscountInfoModel.fromPromotion(generated));
-    } catch (error) {
-      logger.error('The offer has no voucher settings', error);
-      return '';
-    }
+    const generated = offerVoucherPromotion(offer, logger);
+    return generated === null
+      ? ''
+      : discountDisplayValue(PromotionDiscountInfoModel.fromPromotion(generated));
   }, [offer, logger]);
   return (
     <View style={styles.content}>
       <PVText
-        text={translateParams('offerConditionThisVisit', { offerCondition: offerConditionText(offer) })}
+        text={translateParams('offerConditionThisVisit', { offerCondition: offerCondition(offer) })}
         type="semiBold"
         size={14}
       />
@@ -109,7 +95,7 @@ function rowLabel(row: CouponRow): string {
     case 'voucherApplied':
       return `${translate('Voucher applied')} ${discountDisplayValue(row.discount)}`;
     case 'offerApplied':
-      return translateParams('offerConditionThisVisit', { offerCondition: offerConditionText(row.offer) });
+      return translateParams('offerConditionThisVisit', { offerCondition: offerCondition(row.offer) });
   }
 }
 

@@ -1,30 +1,34 @@
 import { DateTime } from 'luxon';
 import { useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-
-import { useAppThemeExt } from '@/theme/theme-context';
+import { StyleSheet, View } from 'react-native';
 
 import { type CartDetails } from '../../cart/cart-details';
 import { canUseWith } from '../../cart/cart-promotion';
-import { choiceCanUse, choiceId, type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
+import { choiceId, type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { AppRoute } from '../../core/routes/app-route';
 import { useServices } from '../../core/services-context';
 import { useAutoRefresh } from '../../extensions/hooks/use-auto-refresh';
 import { translate } from '../../localization/translate';
-import { invalidPromotionReasonDisplayText } from '../../models/promotion/invalid-promotion-reason';
 import {
   cartPromotionGroup,
-  groupPromotions,
   type PromotionGroupedType,
   promotionGroupedTypeName,
 } from '../../models/promotion/promotion-grouped-type';
-import { discountDisplayValue } from '../../promotion/promotion-discount-info-model';
+import { type PromotionSettingModel } from '../../models/promotion/promotion-setting-model';
 import { type CartNotifier } from '../../providers/cart/cart-notifier';
 import { useCurrentMerchant } from '../../providers/current-ordering-scope';
 import { AsyncValueRefreshIndicator } from '../../widgets/layout/async-value-refresh-indicator';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
-import { PVRadio } from '../../widgets/selection/pv-radio';
+import { PromotionInvalidReasonText } from '../../widgets/promotion/promotion-invalid-reason-text';
+import { PromotionListView } from '../../widgets/promotion/promotion-list-view';
 import { PVText } from '../../widgets/text/pv-text';
+import {
+  LuckDrawItemView,
+  OfferItemView,
+  offerVoucherPromotion,
+  PromotionItemView,
+  VoucherItemInCartView,
+} from '../rewards/promotion-cards';
 import { CartTotalSummary } from './cart-details-view';
 import { useCartPageData } from './cart-page-data';
 import { OrderingPage, type OrderingPageContext } from './ordering-page';
@@ -41,55 +45,49 @@ export function candidateGroup(candidate: VoucherOrPromotion): PromotionGroupedT
   return candidate.kind === 'p' ? cartPromotionGroup(candidate.promotion) : 'promotions';
 }
 
-function PromotionItem({
-  candidate,
-  cart,
-  isSelected,
-  onTap,
-}: {
-  candidate: VoucherOrPromotion;
-  cart: CartDetails;
-  isSelected: boolean;
-  /** Heard only while the candidate is usable. */
-  onTap: () => void;
-}) {
-  const theme = useAppThemeExt();
+/** The card of a promotion as the voucher page shows it: no collect button, no order types. */
+function CartPromotionView({ promotion }: { promotion: PromotionSettingModel }) {
+  const { logger } = useServices();
+  const voucherPromotion = useMemo(
+    () => (promotion.isOffer ? offerVoucherPromotion(promotion, logger) : null),
+    [promotion, logger],
+  );
+  if (promotion.isOffer) {
+    return <OfferItemView offer={promotion} voucherPromotion={voucherPromotion} showOrderTypes={false} />;
+  }
+  if (promotion.type === 'luckyDraw') {
+    return (
+      <View style={promotion.isEntryAutomatic ? styles.automaticEntry : undefined}>
+        <LuckDrawItemView promotion={promotion} />
+      </View>
+    );
+  }
+  return <PromotionItemView promotion={promotion} showCollect={false} showOrderTypes={false} showDetails />;
+}
+
+function PromotionItem({ candidate, cart }: { candidate: VoucherOrPromotion; cart: CartDetails }) {
   const { clock } = useServices();
-  const now = DateTime.fromMillis(clock.nowMs());
   const reason = useMemo(
     () => canUseWith(cart, candidate, { now: DateTime.fromMillis(clock.nowMs()) }),
     [cart, candidate, clock],
   );
-  const canUse = choiceCanUse(candidate, now);
-  const title = candidate.discount.name ?? discountDisplayValue(candidate.discount);
   return (
     <View style={styles.item}>
-      <Pressable
-        accessibilityRole="radio"
-        accessibilityLabel={title}
-        accessibilityState={{ checked: isSelected, disabled: !canUse }}
-        aria-checked={isSelected}
-        disabled={!canUse}
-        onPress={canUse ? onTap : undefined}
-        style={[styles.card, { backgroundColor: theme.panelBackground, opacity: canUse ? 1 : 0.5 }]}
-      >
-        <View style={styles.grow}>
-          <PVText text={title} type="semiBold" size={15} />
-          <PVText text={discountDisplayValue(candidate.discount)} size={13} color={theme.secondaryInk} />
-        </View>
-        <View
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-          pointerEvents="none"
-        >
-          <PVRadio value={isSelected} accessibilityLabel={title} />
-        </View>
-      </Pressable>
-      {reason === null ? null : (
-        <PVText text={invalidPromotionReasonDisplayText(reason)} size={12} color={theme.errorRed} />
-      )}
+      <CandidateCard candidate={candidate} />
+      {reason === null ? null : <PromotionInvalidReasonText reason={reason} />}
     </View>
   );
+}
+
+function CandidateCard({ candidate }: { candidate: VoucherOrPromotion }) {
+  switch (candidate.kind) {
+    case 'p':
+      return <CartPromotionView promotion={candidate.promotion} />;
+    case 'v':
+      return <VoucherItemInCartView voucher={candidate.voucher} discount={candidate.discount} />;
+    case 'l':
+      throw new Error('Unknown promotion type: VoucherOrPromotion.l');
+  }
 }
 
 export type VoucherSelectionProps = {
@@ -121,35 +119,30 @@ export function VoucherSelection({ givenId, cart, onSelect }: VoucherSelectionPr
               value={candidates}
               onRefresh={vouchers.refresh}
               isWebTriggerShown
-              data={(list) =>
-                list.length === 0 ? (
-                  <View style={styles.empty}>
-                    <PVText text={translate('noVouchers/Promotions')} type="light" size={20} />
-                  </View>
-                ) : (
-                  <View style={styles.list}>
-                    {groupPromotions(list, candidateGroup).map(([group, members]) => (
-                      <View key={group} style={styles.group}>
-                        <PVText
-                          text={promotionGroupedTypeName(group)}
-                          type="semiBold"
-                          size={16}
-                          accessibilityRole="header"
-                        />
-                        {members.map((candidate) => (
-                          <PromotionItem
-                            key={choiceId(candidate)}
-                            candidate={candidate}
-                            cart={cart}
-                            isSelected={isSelected(candidate)}
-                            onTap={() => toggle(candidate)}
-                          />
-                        ))}
+              data={(list) => (
+                <View style={styles.list}>
+                  <PromotionListView
+                    items={list}
+                    isSelected={isSelected}
+                    onTap={toggle}
+                    groupOf={candidateGroup}
+                    emptyView={
+                      <View style={styles.empty}>
+                        <PVText text={translate('noVouchers/Promotions')} type="light" size={20} />
                       </View>
-                    ))}
-                  </View>
-                )
-              }
+                    }
+                    header={(group) => (
+                      <PVText
+                        text={promotionGroupedTypeName(group)}
+                        type="semiBold"
+                        size={16}
+                        accessibilityRole="header"
+                      />
+                    )}
+                    item={(candidate) => <PromotionItem candidate={candidate} cart={cart} />}
+                  />
+                </View>
+              )}
             />
           </View>
           {candidates.data === undefined ? null : (
@@ -184,9 +177,8 @@ export async function selectPromotionsInCart(
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flex: 1 },
-  list: { padding: 16, gap: 24 },
-  group: { gap: 12 },
+  list: { paddingHorizontal: 8 },
   item: { gap: 4 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16, borderRadius: 8 },
+  automaticEntry: { paddingRight: 24 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
 });

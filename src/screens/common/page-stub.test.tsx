@@ -15,7 +15,7 @@ describe('tab stubs', () => {
         <MyScreen />
       </AppThemeExtProvider>,
     );
-    for (const text of ['Maps', 'My', 'Vouchers']) {
+    for (const text of ['Maps', 'My']) {
       expect(StyleSheet.flatten(screen.getByText(text).props.style).color).toBe(appThemeExtDark.textColour);
     }
   });

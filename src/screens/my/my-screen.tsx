@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PVText } from '@/widgets/text/pv-text';
-
 import { appRoutesStreamController, mySubTabRequests } from '../../core/routes/app-routes-stream';
 import { translate } from '../../localization/translate';
 import { TabStub } from '../common/page-stub';
 import { HistoryTabs } from '../history/history-tabs';
 import { OrderHistoryScreen } from '../history/order-history-screen';
-import { myTabLabelKeys, type MyTabType, myTabTypeOfRoute } from './my-tab-type';
+import { type MyTabType, myTabTypeOfRoute } from './my-tab-type';
 
 const shownTabs: readonly MyTabType[] = ['vouchers', 'order', 'favorite'];
 
@@ -39,11 +37,7 @@ export function MyScreen() {
     <TabStub title={translate('my')}>
       <View style={styles.page}>
         <HistoryTabs selected={selected} tabs={shownTabs} onTap={setSelected} />
-        {selected === 'order' ? (
-          <OrderHistoryScreen />
-        ) : (
-          <PVText text={translate(myTabLabelKeys[selected])} />
-        )}
+        {selected === 'order' ? <OrderHistoryScreen /> : null}
       </View>
     </TabStub>
   );
