@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
@@ -76,8 +76,23 @@ function renderPage(cart: CartDetails, givenId: string | null) {
   return { ...rendered, vouchers, onSelect, select, chosen };
 }
 
-const isChecked = (name: string) =>
-  screen.getByRole('radio', { name }).props.accessibilityState.checked as boolean;
+const cards = {
+  offer: 'Spend $5 this visit',
+  halfOff: '50% off on any orders',
+  lunch: '10% off promotion item(s) on any orders',
+  big: /^Spend every \$100/,
+} as const;
+
+/** The selectable row holding the card whose text matches. */
+const row = (card: string | RegExp) => {
+  const found = screen
+    .getAllByRole('checkbox')
+    .find((candidate) => within(candidate).queryByText(card) !== null);
+  if (found === undefined) throw new Error(`No row with ${String(card)}`);
+  return found;
+};
+const isChecked = (card: string | RegExp) => row(card).props.accessibilityState.checked as boolean;
+const tap = (card: string | RegExp) => fireEvent.press(row(card));
 
 describe('VoucherSelection', () => {
   it('lists offers before promotions, usable candidates first, with the reason under an unusable one', () => {
@@ -85,17 +100,19 @@ describe('VoucherSelection', () => {
     const headers = screen.getAllByRole('header').map((header) => header.props.children as string);
     expect(headers).toEqual(expect.arrayContaining(['Offers', 'Promotions']));
     expect(headers.indexOf('Offers')).toBeLessThan(headers.indexOf('Promotions'));
-    const cards = screen.getAllByRole('radio').map((card) => card.props.accessibilityLabel as string);
-    expect(cards.filter((name) => name !== 'Come back')).toEqual(['Half off', 'Lunch deal', 'Big spender']);
+    const rows = screen
+      .getAllByRole('checkbox')
+      .map((candidate) => within(candidate).getAllByText(/.+/)[0]?.props.children);
+    expect(rows).toEqual([cards.offer, cards.halfOff, cards.lunch, expect.stringMatching(cards.big)]);
     expect(screen.getByText("You're $80 away from qualifying for this discount!")).toBeTruthy();
   });
 
   it('shows the cart choice selected; a second tap clears it and previews the cart without it', () => {
     const { select, chosen } = renderPage(withHalfOff, 'v1');
-    expect(isChecked('Half off')).toBe(true);
+    expect(isChecked(cards.halfOff)).toBe(true);
     expect(screen.getByLabelText('Subtotal^ $10.00')).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'Half off' }));
-    expect(isChecked('Half off')).toBe(false);
+    tap(cards.halfOff);
+    expect(isChecked(cards.halfOff)).toBe(false);
     expect(screen.getByLabelText('Subtotal^ $20.00')).toBeTruthy();
     select();
     expect(chosen()).toBeNull();
@@ -103,19 +120,19 @@ describe('VoucherSelection', () => {
 
   it('selects another candidate with a live preview, and ignores taps on an unusable one', () => {
     const { select, chosen } = renderPage(withHalfOff, 'v1');
-    fireEvent.press(screen.getByRole('radio', { name: 'Lunch deal' }));
+    tap(cards.lunch);
     expect(screen.getByLabelText('Subtotal^ $18.00')).toBeTruthy();
-    fireEvent.press(screen.getByRole('radio', { name: 'Big spender' }));
-    expect(isChecked('Lunch deal')).toBe(true);
+    tap(cards.big);
+    expect(isChecked(cards.lunch)).toBe(true);
     select();
     expect(chosen()).toBe('Lunch deal');
   });
 
   it('keeps a cleared selection cleared when the vouchers reload', () => {
     const { vouchers, select, chosen } = renderPage(withHalfOff, 'v1');
-    fireEvent.press(screen.getByRole('radio', { name: 'Half off' }));
+    tap(cards.halfOff);
     act(() => vouchers.setState([voucherOf('v1', 'Half off'), voucherOf('v2', 'Extra')], true));
-    expect(isChecked('Half off')).toBe(false);
+    expect(isChecked(cards.halfOff)).toBe(false);
     expect(screen.getByLabelText('Subtotal^ $20.00')).toBeTruthy();
     select();
     expect(chosen()).toBeNull();
