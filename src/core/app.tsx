@@ -12,7 +12,7 @@ import { type AppServices, createAppServices } from './composition-root';
 import { isDev } from './config/environment';
 import { useAppSettings, useLocalStorageService, useServerStateScope } from './config/root-scope';
 import { MyApp } from './my-app';
-import { exposeRoutesToJourneys } from './routes/journey-driver';
+import { exposeRoutesToJourneys, setJourneyApiService } from './routes/journey-driver';
 import { ServicesProvider, useServices } from './services-context';
 import { StartupGate } from './startup/startup-gate';
 
@@ -38,6 +38,7 @@ function SettledApp() {
   const showErrorDetails = useAppSettings((settings) => settings.showErrorDetails);
   const services = useServices();
   const { queryClient, apiService, serverState } = useServerStateScope();
+  if (isJourneyBuild) setJourneyApiService(apiService);
   const localStorageService = useLocalStorageService();
   const [userState] = useState(() =>
     createUserState(serverState, {
@@ -76,4 +77,5 @@ export function AppEntry() {
 }
 
 // Development builds only: browser journeys navigate from code.
-if (readBuildSettings().serviceMode !== 'real') exposeRoutesToJourneys(globalThis);
+const isJourneyBuild = readBuildSettings().serviceMode !== 'real';
+if (isJourneyBuild) exposeRoutesToJourneys(globalThis);

@@ -8,7 +8,7 @@ import { useCart } from '../../providers/cart/cart-hooks';
 import { useCurrentMenu, useCurrentMerchant, useCurrentTable } from '../../providers/current-ordering-scope';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import { PVText } from '../../widgets/text/pv-text';
-import { openCartPage } from '../cart/open-cart-page';
+import { openCartPage } from './cart-page';
 
 /** The sum of the quantities of all lines; 0 while there is no cart. */
 export function cartItemTotal(cart: CartDetails | null): number {

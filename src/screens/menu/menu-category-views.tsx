@@ -96,6 +96,7 @@ export function MerchantMenuTabBar({
             accessibilityRole="tab"
             accessibilityLabel={category.name}
             accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onLayout={(event) => {
               tabStarts.current[index] = event.nativeEvent.layout.x;
             }}

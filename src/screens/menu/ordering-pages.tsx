@@ -1,10 +1,8 @@
 import { AppRoute } from '../../core/routes/app-route';
 import { type MenuItemModel, resetSelection } from '../../models/menu/menu-item-model';
 import { ScopedContainer } from '../../providers/current-ordering-scope';
-import { type OrderingScopeValues } from '../cart/open-cart-page';
+import type { OrderingScopeValues } from './cart-page';
 import { ItemDetailsPage } from './item-details-page';
-
-export type { OrderingScopeValues };
 
 /** The dish's details with every choice cleared; `menu` is the whole menu, not the filtered one. */
 export function openItemDetails(

@@ -3,7 +3,7 @@ import type { MerchantMenuModel } from '../../models/menu/merchant-menu-model';
 import type { MerchantModel } from '../../models/merchant/merchant-model';
 import type { OrderTable } from '../../models/order-table/order-table';
 import { ScopedContainer } from '../../providers/current-ordering-scope';
-import { CartScreen } from './cart-screen';
+import { CartScreen } from '../cart/cart-screen';
 
 export type OrderingScopeValues = {
   readonly merchant: MerchantModel;
