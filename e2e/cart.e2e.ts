@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { type Journey, useJourney } from './harness';
 
@@ -29,6 +29,13 @@ async function addDish(page: Page, name: string, addLabel = 'Add to cart') {
   await page.getByRole('heading', { name }).first().waitFor();
   await page.getByRole('button', { name: addLabel }).click();
   await page.getByRole('heading', { name: 'Lotus Dumpling House' }).waitFor();
+}
+
+/** Taps a voucher-page row on its selection mark; the card itself opens the discount's details. */
+async function toggleRow(row: Locator) {
+  const box = await row.boundingBox();
+  if (box === null) throw new Error('The row is not on screen');
+  await row.click({ position: { x: box.width - 16, y: box.height / 2 } });
 }
 
 const subtotal = (page: Page) => page.getByLabel(/^Subtotal\^ \$/).last();
@@ -72,7 +79,7 @@ describe('the cart of a table order', () => {
     const rows = page.getByRole('checkbox', { name: 'Select' });
     const applied = rows.filter({ hasText: '10% off' });
     expect(await applied.getAttribute('aria-checked')).toBe('true');
-    await applied.click();
+    await toggleRow(applied);
     expect(await applied.getAttribute('aria-checked')).toBe('false');
     expect(await subtotal(page).getAttribute('aria-label')).not.toBe(before);
     await screenshot('vouchers-light-en');
@@ -96,7 +103,7 @@ describe('the cart of a table order', () => {
     await page.getByRole('button', { name: /^Cart 3$/ }).click();
     await page.getByText('Your Order').waitFor();
     await page.getByRole('button', { name: /^Voucher Applied/ }).click();
-    await page.getByRole('checkbox', { name: 'Select' }).filter({ hasText: /Buy 2/ }).click();
+    await toggleRow(page.getByRole('checkbox', { name: 'Select' }).filter({ hasText: /Buy 2/ }));
     await page.getByRole('button', { name: 'Select', exact: true }).click();
     await page.getByText('Get Promo Item (1)').waitFor();
 
@@ -105,7 +112,7 @@ describe('the cart of a table order', () => {
     await screenshot('free-item-reminder-light-en');
     await page.getByRole('button', { name: 'Select Items' }).click();
     await page.getByText('Select Promo Item/s').waitFor();
-    await page.getByRole('radio', { name: 'Pork Bao' }).click();
+    await page.getByRole('radio', { name: 'Pork Bao', exact: true }).click();
     await screenshot('free-item-picker-light-en');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('Get Promo Item (1)').waitFor({ state: 'detached' });
