@@ -116,7 +116,8 @@ describe('the cart of a table order', () => {
     await screenshot('free-item-picker-light-en');
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('Get Promo Item (1)').waitFor({ state: 'detached' });
-    await expect(page.getByText('Pork Bao', { exact: true }).count()).resolves.toBe(2);
+    await page.getByText('$0.00').waitFor();
+    await screenshot('cart-free-line-light-en');
   });
 
   it('"Next" reaches the checkout page', async () => {

@@ -11,12 +11,11 @@ import { type DiscountItemPicker, selectDiscountItemInCart } from '../../cart/pr
 import { cartToCheckout, type CartToCheckoutUi } from '../../checkout/cart-to-checkout';
 import { useServices } from '../../core/services-context';
 import { translate, translateArgs } from '../../localization/translate';
-import { type MerchantModel } from '../../models/merchant/merchant-model';
-import { type OrderTable, orderTableDisplayName } from '../../models/order-table/order-table';
 import { useCart, useCartNotifier } from '../../providers/cart/cart-hooks';
 import { type CartNotifier } from '../../providers/cart/cart-notifier';
 import { useCurrentMenu, useCurrentMerchant, useCurrentTable } from '../../providers/current-ordering-scope';
 import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
+import { MerchantHeader } from '../../widgets/cart/merchant-header';
 import { showPVBottomSheetWithContextBuilder } from '../../widgets/dialog/bottom-sheets';
 import { useDialogContext } from '../../widgets/dialog/dialog-host';
 import { type DialogStack } from '../../widgets/dialog/dialog-stack';
@@ -34,32 +33,10 @@ import { showFreeItemReminderDialog, showNoDiscountedItemDialog } from './remind
 import { useCartCandidates } from './use-cart-candidates';
 import { selectPromotionsInCart } from './voucher-selection';
 
-export function MerchantHeader({
-  merchant,
-  table,
-  padding = 0,
-}: {
-  merchant: MerchantModel;
-  table: OrderTable;
-  padding?: number;
-}) {
-  const theme = useAppThemeExt();
-  return (
-    <View style={[styles.header, { padding }]}>
-      <View style={styles.grow}>
-        <PVText text={merchant.name} type="bold" size={18} maxLines={1} overflow="ellipsis" />
-      </View>
-      <View style={[styles.tableSign, { backgroundColor: theme.accent }]}>
-        <PVText text={orderTableDisplayName(table)} type="semiBold" size={13} color={theme.onAccentColour} />
-      </View>
-    </View>
-  );
-}
-
 function CartAppBar() {
   return (
     <View style={styles.appBar}>
-      <MerchantHeader merchant={useCurrentMerchant()} table={useCurrentTable()} />
+      <MerchantHeader merchant={useCurrentMerchant()} table={useCurrentTable()} inset={0} />
       <PVText text={translate('yourOrder')} type="semiBold" size={16} accessibilityRole="header" />
     </View>
   );
@@ -203,9 +180,6 @@ export function CartScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  grow: { flex: 1 },
-  tableSign: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
   body: { paddingHorizontal: 16, paddingBottom: 24, gap: 16 },
   discountButton: { borderRadius: 24, paddingVertical: 12, paddingHorizontal: 16 },
 });
