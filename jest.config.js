@@ -75,6 +75,7 @@ const stack = {
   testMatch: ['<rootDir>/**/*.stack.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/'],
   transform: { '\\.[jt]sx?$': babel, '\\.mjs$': babel },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   globalSetup: '<rootDir>/test/dev-stack/global-setup.ts',
   globalTeardown: '<rootDir>/test/dev-stack/global-teardown.ts',
 };

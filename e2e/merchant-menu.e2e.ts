@@ -165,3 +165,22 @@ describe('ordering from a merchant menu', () => {
     expect(await dishRow(page, 'Zha Jiang Noodles').getByText('Sold Out').count()).toBe(0);
   });
 });
+
+describe('the menu and a dish in the dark theme and in Chinese', () => {
+  const journey = useJourney({ colorScheme: 'dark', locale: 'zh-CN' });
+
+  it('draws the menu and the item page', async () => {
+    const { page, baseUrl, screenshot } = journey();
+    await page.route('https://images.plovio.test/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
+    );
+    await page.goto(baseUrl);
+    await page.getByTestId('dialog-barrier-dialog').click({ position: { x: 5, y: 5 }, timeout: 10000 });
+    await openMenu(journey(), 'm-lotus-dumpling', 'T12');
+    await page.getByText('12 号桌').waitFor();
+    await screenshot('menu-dark-zh');
+    await dishRow(page, 'Pork & Chive Dumplings').click();
+    await page.getByRole('heading', { name: 'Pork & Chive Dumplings' }).waitFor();
+    await screenshot('item-dark-zh');
+  });
+});

@@ -22,14 +22,14 @@ export function exposeRoutesToJourneys(target: object) {
     plovioRoutes: Object.freeze({
       toNamed: (name: string, options?: { arguments?: unknown; pop?: boolean }) =>
         (AppRoute.toNamed as (name: string, options?: object) => Promise<unknown>)(name, options),
+      /** Completes with the payment page's result; no result arrives as null. */
+      openPayment: (address: string) => openPaymentScreen(address).then((result) => result ?? null),
       /** Looks a merchant's table up at the backend and opens its menu, as a scanned table link does. */
       openMenu: async (merchantId: string, tableId: string) => {
         if (journeyApiService === null) throw new Error('The app has not started yet');
         const info = await journeyApiService.getState().service.fetchQRCodeInfo(merchantId, tableId);
         return MerchantMenuScreen.open(info);
       },
-      /** Completes with the payment page's result; no result arrives as null. */
-      openPayment: (address: string) => openPaymentScreen(address).then((result) => result ?? null),
       /** A page that shows pieces only other pages embed. */
       openPreview: (name: JourneyPreviewName) => {
         const Preview = journeyPreviews[name];

@@ -23,7 +23,9 @@ export async function menuQueryKey(
   deps: MenuStateDeps,
   input: MerchantWithTableInputModel,
 ): Promise<QueryKey> {
-  const existing = deps.queryClient.getQueryCache().find({ queryKey: menuKeys.serverOf(input) });
+  const existing = deps.queryClient
+    .getQueryCache()
+    .find({ queryKey: menuKeys.serverOf(input), exact: false });
   if (existing !== undefined) return existing.queryKey;
   return menuKeys.server(input, cachedMenuVersion(await readLocalMenu(deps, input)));
 }

@@ -1,8 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { type DevLog } from '@/logging/dev-log';
-import { Logger } from '@/logging/named-logging';
-
+import { type DevLog } from '../../logging/dev-log';
+import { Logger } from '../../logging/named-logging';
 import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
 import { type SoldOutItemsGroup } from '../../models/menu/sold-out-items';
 import { type MerchantModel } from '../../models/merchant/merchant-model';
@@ -125,6 +124,8 @@ export function createMenuStreams(deps: MenuStreamDeps, options: MenuStreamOptio
       if (menu === null) throw new Error('Menu is null');
       const now = () => DateTime.fromJSDate(deps.clock.now());
       emit({ status: 'success', menu: cleanMenu(menu, now(), deps.log) });
+      // A listener may have let go on that emission.
+      if (!isCurrent()) return () => undefined;
       const stopSoldOut = watchSoldOutItems(deps, input.merchantID, (group) => {
         if (!isCurrent()) return;
         const areSoldOutItemsDisplayed = merchant.settings?.areSoldOutItemsDisplayedInApp ?? null;

@@ -12,7 +12,7 @@ import type { LocationNotifier } from '../locations/location-provider';
 import type { ServerStateScope } from '../user-state/user-state-scope';
 import { createMapMerchantsController, type MapMerchantsController } from './map-merchants-controller';
 import { arrangeHomeSections, filterHomeSections, loadMerchantList } from './merchant-list-rules';
-import { merchantKeys } from './query-keys';
+import { merchantListKeys } from './query-keys';
 
 export type MerchantListSources = {
   readonly scope: ServerStateScope;
@@ -26,7 +26,7 @@ export const merchantsQuery = (
   filters: readonly MerchantQueryInput[],
 ) =>
   queryOptions({
-    queryKey: merchantKeys.merchants(uid, filters),
+    queryKey: merchantListKeys.merchants(uid, filters),
     queryFn: () =>
       loadMerchantList(filters, {
         fetchMerchants: (filter, location) => sources.scope.api().fetchMerchants(filter, location),
@@ -46,7 +46,7 @@ export function fetchMerchantList(
 /** The home sections around a point: merchants nearest first, empty sections out, in order. */
 export const homeSectionsQuery = (scope: ServerStateScope, point: LatLng) =>
   queryOptions({
-    queryKey: merchantKeys.homeSections(point),
+    queryKey: merchantListKeys.homeSections(point),
     queryFn: async (): Promise<readonly AppSectionModel[]> =>
       arrangeHomeSections(await scope.api().fetchHomeSections(point), point),
   });

@@ -128,3 +128,24 @@ export function fetchOrderWithMerchant(
 ): Promise<MerchantWithTableModel> {
   return deps.queryClient.fetchQuery(orderWithMerchantQueryOptions(deps, input));
 }
+
+type QueryClientDeps = Pick<MenuStateDeps, 'queryClient'>;
+
+/** Discards the merchant's full record, so the next read (and every live menu of it) loads again. */
+export function invalidateMerchant(deps: QueryClientDeps, merchantId: string): Promise<void> {
+  return deps.queryClient.invalidateQueries({ queryKey: merchantKeys.merchant(merchantId), exact: true });
+}
+
+export function invalidatePosMerchant(
+  deps: QueryClientDeps,
+  input: MerchantWithTableInputModel,
+): Promise<void> {
+  return deps.queryClient.invalidateQueries({ queryKey: merchantKeys.posMerchant(input), exact: true });
+}
+
+export function invalidateOrderWithMerchant(
+  deps: QueryClientDeps,
+  input: MerchantWithTableInputModel,
+): Promise<void> {
+  return deps.queryClient.invalidateQueries({ queryKey: merchantKeys.orderWithMerchant(input), exact: true });
+}

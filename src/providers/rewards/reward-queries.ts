@@ -159,7 +159,8 @@ export const loyaltyPointsForMerchantQuery = (scope: ServerStateScope, uid: Uid,
     ...autoDisposed,
   });
 
-export const merchantQuery = (scope: ServerStateScope, merchantId: string) =>
+/** The merchant entry the menu state holds too: same key, same load. */
+const merchantQuery = (scope: ServerStateScope, merchantId: string) =>
   queryOptions({
     queryKey: merchantKeys.merchant(merchantId),
     queryFn: (): Promise<MerchantModel> => scope.api().fetchMerchant(merchantId),

@@ -32,9 +32,8 @@ import type { UserState } from './user-state';
 
 const UserStateContext = createContext<UserState | null>(null);
 
-/** Gives screens the diner's state; the state lives as long as the given object. */
+/** Gives screens the diner's state; it lives for the app's lifetime (its owner disposes it). */
 export function UserStateProvider({ state, children }: { state: UserState; children: ReactNode }) {
-  useEffect(() => () => state.dispose(), [state]);
   return <UserStateContext.Provider value={state}>{children}</UserStateContext.Provider>;
 }
 

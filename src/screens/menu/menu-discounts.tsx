@@ -23,8 +23,6 @@ export type MenuDiscountSlots = {
   ): ReactNode;
   /** The category header's tag icon was tapped. */
   showCategoryDiscounts(discounts: readonly VoucherOrPromotion[]): void;
-  /** Shakes the dish's picture badge, when one is shown. */
-  wiggleTag(item: MenuItemModel): void;
 };
 
 const noDiscounts: MenuDiscountSlots = {
@@ -33,7 +31,6 @@ const noDiscounts: MenuDiscountSlots = {
   renderDiscountTag: () => null,
   renderImageBadge: () => null,
   showCategoryDiscounts: () => undefined,
-  wiggleTag: () => undefined,
 };
 
 const MenuDiscountContext = createContext<MenuDiscountSlots>(noDiscounts);

@@ -16,6 +16,7 @@ import { getMenuItem, type MerchantMenuModel } from '../../models/menu/merchant-
 import type { SimpleMenuItem } from '../../models/merchant/simple-menu-item';
 import { useCurrentMenu, useCurrentMerchant, useCurrentTable } from '../../providers/current-ordering-scope';
 import { filterMenuByKeyword } from '../../providers/menu/menu-rules';
+import { useMenuState } from '../../providers/menu/menu-state';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { CustomSearch } from '../../widgets/search/custom-search';
 import { CartEntry } from './cart-entry';
@@ -25,7 +26,6 @@ import {
   MerchantMenuTabBar,
   MerchantTableSign,
 } from './menu-category-views';
-import { useMenuDiscountSlots } from './menu-discounts';
 import { MenuItemView } from './menu-item-view';
 import {
   buildMenuRows,
@@ -109,7 +109,6 @@ export function MerchantMenuContent() {
   const merchant = useCurrentMerchant();
   const table = useCurrentTable();
   const menu = useCurrentMenu();
-  const slots = useMenuDiscountSlots();
   const insets = useSafeAreaInsets();
   const [keyword, setKeyword] = useState('');
   const filteredMenu = useMemo(() => filterMenuByKeyword(menu, keyword), [menu, keyword]);
@@ -149,8 +148,9 @@ export function MerchantMenuContent() {
 
   const isVisible = useScreenVisibility();
   const tagPositions = useMemo(() => rowsWithoutStrip(positions, hasStrip), [positions, hasStrip]);
+  const { tagAnimations } = useMenuState();
   useMenuTagsAnimations(isVisible, tagPositions, filteredMenu, [filteredMenu, tagPositions], (item) =>
-    slots.wiggleTag(item),
+    tagAnimations.wiggle(item.id),
   );
 
   const onItemPress = useCallback(

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
@@ -13,11 +13,13 @@ import { type MerchantModel, merchantOffers, merchantPromotions } from '../../mo
 import { type OrderTable, orderTableFromMerchantInfo } from '../../models/order-table/order-table';
 import { useCartNotifier } from '../../providers/cart/cart-hooks';
 import { ScopedContainer } from '../../providers/current-ordering-scope';
+import { useMenu } from '../../providers/menu/menu-hooks';
 import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
 import { useOptionalNavigation } from '../../widgets/layout/optional-navigation';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
+import { appMenuDiscountSlots } from './app-menu-discounts';
+import { MenuDiscountProvider } from './menu-discounts';
 import { MerchantMenuContent } from './merchant-menu-content';
-import { useMerchantMenu } from './use-merchant-menu';
 
 /** The menu page of a merchant and table; it owns the visit's cart from opening to leaving. */
 export function MerchantMenuScreen({ payload }: { payload: MerchantMenuPayload }) {
@@ -25,11 +27,7 @@ export function MerchantMenuScreen({ payload }: { payload: MerchantMenuPayload }
   const services = useServices();
   const navigation = useOptionalNavigation();
   const { merchant, table } = payload;
-  const key = useMemo(
-    () => ({ merchantID: merchant.merchantId, tableID: table.rawTableId }),
-    [merchant.merchantId, table.rawTableId],
-  );
-  const { state, refresh } = useMerchantMenu(merchant, key);
+  const state = useMenu(merchant.merchantId, table.rawTableId);
   const notifier = useCartNotifier(merchant.merchantId);
 
   useEffect(() => {
@@ -46,10 +44,12 @@ export function MerchantMenuScreen({ payload }: { payload: MerchantMenuPayload }
     });
   }, [navigation, notifier, services]);
 
-  if (state.status === 'data') {
+  if (state.status === 'success') {
     return (
       <ScopedContainer merchant={merchant} table={table} menu={state.menu}>
-        <MerchantMenuContent />
+        <MenuDiscountProvider slots={appMenuDiscountSlots}>
+          <MerchantMenuContent />
+        </MenuDiscountProvider>
       </ScopedContainer>
     );
   }
@@ -58,7 +58,7 @@ export function MerchantMenuScreen({ payload }: { payload: MerchantMenuPayload }
       <NetworkErrorWidget
         error={state.error}
         stackTrace={state.error instanceof Error ? state.error.stack : undefined}
-        onRetry={refresh}
+        onRetry={state.refresh}
       />
     ) : (
       <View style={styles.centre}>
