@@ -54,7 +54,9 @@ export function CartOrderItem({ line, tags, onQuantityChanged, onRemove }: CartO
           <View style={styles.name}>
             <PVText text={line.info.name} type="semiBold" size={15} />
           </View>
-          {line.eligibleForPromotion ? <SvgIconAsset path="assets/icons/price_tag.svg" size={16} /> : null}
+          {line.eligibleForPromotion ? (
+            <SvgIconAsset path="assets/icons/price_tag.svg" size={16} color={theme.textColour} />
+          ) : null}
           <LinePrice line={line} />
         </View>
         <View style={styles.row}>
