@@ -10,6 +10,7 @@ const keys = {
   increase: 'a11yIncrease',
   quantity: 'a11yQuantity',
   clear: 'a11yClear',
+  refresh: 'a11yRefresh',
   showDetails: 'a11yShowDetails',
   hideDetails: 'a11yHideDetails',
   discountTag: 'a11yDiscountTag',

@@ -1,10 +1,9 @@
 import { AppRoute } from '../../core/routes/app-route';
-import { translate } from '../../localization/translate';
 import type { MerchantMenuModel } from '../../models/menu/merchant-menu-model';
 import type { MerchantModel } from '../../models/merchant/merchant-model';
 import type { OrderTable } from '../../models/order-table/order-table';
 import { ScopedContainer } from '../../providers/current-ordering-scope';
-import { PageStub } from '../common/page-stub';
+import { CartScreen } from '../cart/cart-screen';
 
 export type OrderingScopeValues = {
   readonly merchant: MerchantModel;
@@ -16,7 +15,7 @@ export type OrderingScopeValues = {
 export function openCartPage(values: OrderingScopeValues): Promise<unknown> {
   return AppRoute.push(() => (
     <ScopedContainer merchant={values.merchant} table={values.table} menu={values.menu}>
-      <PageStub title={translate('Cart')} lines={[values.merchant.name]} />
+      <CartScreen />
     </ScopedContainer>
   ));
 }
