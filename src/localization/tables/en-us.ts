@@ -617,4 +617,6 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   mapsOrder: 'Order',
   mapsBooking: 'Booking',
   mapsCall: 'Call',
+  scanQRCodeNoPermission: 'Please allow camera access to scan the QR code',
+  qrScannerTypeLink: 'Type or paste the table link',
 });

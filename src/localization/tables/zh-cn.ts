@@ -604,4 +604,6 @@ export const zhCN: Readonly<Record<string, string>> = Object.freeze({
   mapsOrder: '点单',
   mapsBooking: '预订',
   mapsCall: '致电',
+  scanQRCodeNoPermission: '请允许访问相机以扫描二维码',
+  qrScannerTypeLink: '输入或粘贴餐桌链接',
 });
