@@ -9,7 +9,7 @@ const placeholders = (text: string) =>
 
 describe('translation tables', () => {
   it('holds exactly the English keys, in table order', () => {
-    expect(englishKeys).toHaveLength(549);
+    expect(englishKeys).toHaveLength(551);
     expect(Object.keys(enUS)).toEqual(englishKeys);
   });
 
@@ -18,7 +18,7 @@ describe('translation tables', () => {
       ...englishKeys.filter((key) => !(englishOnlyKeys as readonly string[]).includes(key)),
       ...chineseOnlyKeys,
     ]);
-    expect(Object.keys(zhCN)).toHaveLength(550);
+    expect(Object.keys(zhCN)).toHaveLength(552);
     expect(new Set(Object.keys(zhCN))).toEqual(expected);
   });
 
