@@ -31,13 +31,11 @@ describe('booking hand-off', () => {
     };
     const received: unknown[] = [];
     const window = { updateCustomerInfo: (info: unknown) => received.push(info) };
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval, no-new-func
     new Function('window', customerInfoScript(values))(window);
     expect(received).toEqual([values]);
   });
 
   it('does nothing on a page without the hand-off function', () => {
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval, no-new-func
     expect(() =>
       new Function('window', customerInfoScript({ customerName: '', customerPhone: '', customerEmail: '' }))(
         {},
