@@ -52,7 +52,14 @@ export function MerchantInfoSections2({
   return (
     <View style={[styles.card, { backgroundColor: theme.pageBackground, shadowColor: theme.textColour }]}>
       <View style={styles.row}>
-        <PVText text={merchant.name} type="bold" size={20} maxLines={1} style={styles.shrink} />
+        <PVText
+          text={merchant.name}
+          type="bold"
+          size={20}
+          maxLines={1}
+          style={styles.shrink}
+          accessibilityRole="header"
+        />
         <AssetIcon path="assets/icons/info_fill.svg" size={16} color={theme.textColour} />
       </View>
       <View style={styles.row}>
