@@ -30,13 +30,7 @@ export function MerchantDetailsActions({ merchant, table }: { merchant: Merchant
 
   const scanForDineIn = async () => {
     try {
-      const remove = qrFlow.showLoading();
-      let info;
-      try {
-        [info] = await tryScanQRCode(qrFlow, { merchantID: merchant.merchantId });
-      } finally {
-        remove();
-      }
+      const [info] = await tryScanQRCode(qrFlow, { merchantID: merchant.merchantId, isLoadingShown: true });
       if (info === null) throw new InvalidQRCodeException();
       const scanned = orderTableFromMerchantInfo(info);
       if (scanned.rawTableId === table.rawTableId) return;

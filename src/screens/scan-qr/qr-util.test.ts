@@ -145,6 +145,22 @@ describe('scanning a table code', () => {
     expect(unknownTable.opened).toEqual([]);
   });
 
+  it('holds the overlay over the lookup, not over the scanner page', async () => {
+    const flow = fakeDeps(code(link));
+    const seen: number[] = [];
+    (flow.deps.scan as jest.Mock).mockImplementation(async () => {
+      seen.push(flow.overlays());
+      return code(link);
+    });
+    (flow.deps.lookUp as jest.Mock).mockImplementation(async () => {
+      seen.push(flow.overlays());
+      return info();
+    });
+    await tryScanAndOpenQRCode(flow.deps);
+    expect(seen).toEqual([0, 1]);
+    expect(flow.overlays()).toBe(0);
+  });
+
   it('stops once the calling screen is gone', async () => {
     const flow = fakeDeps(code(link));
     (flow.deps.lookUp as jest.Mock).mockImplementation(async () => {

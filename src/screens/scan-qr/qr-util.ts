@@ -74,10 +74,14 @@ async function scanText(deps: QrFlowDeps): Promise<string | null> {
   return result === undefined ? null : scannedCode(result);
 }
 
-/** Scans a table's code and looks it up; with `merchantID`, only that merchant's codes pass. */
+/**
+ * Scans a table's code and looks it up; with `merchantID`, only that merchant's codes pass. With
+ * `isLoadingShown` the blocking overlay covers the lookup: the scanner page cannot lie above an
+ * overlay here, so it is shown once the page has closed.
+ */
 export async function tryScanQRCode(
   deps: QrFlowDeps,
-  { merchantID }: { merchantID?: string | null } = {},
+  { merchantID, isLoadingShown = false }: { merchantID?: string | null; isLoadingShown?: boolean } = {},
 ): Promise<DecodedQRCode> {
   ensureMounted(deps);
   const text = await scanText(deps);
@@ -90,7 +94,9 @@ export async function tryScanQRCode(
     throw new InvalidQRCodeException();
   }
   ensureMounted(deps);
-  return decodeQRCodeInfo(deps, text);
+  return isLoadingShown
+    ? withLoading(deps, () => decodeQRCodeInfo(deps, text))
+    : decodeQRCodeInfo(deps, text);
 }
 
 /**
@@ -114,7 +120,7 @@ export function openOrderLinkResult(deps: QrFlowDeps, info: MerchantInfo | null)
 
 /** The home button's action: scan, look up and open; false when the lookup gave nothing usable. */
 export async function tryScanAndOpenQRCode(deps: QrFlowDeps): Promise<boolean> {
-  const [info] = await withLoading(deps, () => tryScanQRCode(deps));
+  const [info] = await tryScanQRCode(deps, { isLoadingShown: true });
   ensureMounted(deps);
   return openOrderLinkResult(deps, info);
 }
