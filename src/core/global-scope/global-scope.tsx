@@ -11,7 +11,7 @@ import { translate } from '../../localization/translate';
 import { validatePVLink } from '../../models/order-table/pv-link';
 import { Dashboard } from '../../screens/dashboard/dashboard';
 import { tryOpenOrderLink } from '../../screens/scan-qr/qr-util';
-import { useQrFlowDeps } from '../../screens/scan-qr/use-qr-flow';
+import { AppQrFlowProvider, useQrFlowDeps } from '../../screens/scan-qr/use-qr-flow';
 import { useDialogContext } from '../../widgets/dialog/dialog-host';
 import { checkIfOutdated } from '../config/remote-config';
 import {
@@ -170,5 +170,9 @@ export function GlobalScope() {
     if (lifecycle === 'resumed') reactions.resumed();
   }, [lifecycle, reactions]);
 
-  return <Dashboard />;
+  return (
+    <AppQrFlowProvider value={qrFlow}>
+      <Dashboard />
+    </AppQrFlowProvider>
+  );
 }

@@ -7,12 +7,12 @@ import { AssetIcon } from '../../gen/asset-icon';
 import { translate } from '../../localization/translate';
 import { makeErrorDialogWithContext } from '../../widgets/dialog/dialogs';
 import { tryScanAndOpenQRCode } from './qr-util';
-import { useQrFlowDeps } from './use-qr-flow';
+import { useAppQrFlowDeps } from './use-qr-flow';
 
 /** The home header's button that scans a table's code and opens its merchant. */
 export function QRScanner() {
   const theme = useAppThemeExt();
-  const deps = useQrFlowDeps();
+  const deps = useAppQrFlowDeps();
   const scan = () => {
     tryScanAndOpenQRCode(deps).catch((error: unknown) => {
       deps.logger.warn('The table scan failed', error);

@@ -45,7 +45,7 @@ export function QRScannerScreen({ onComplete }: { onComplete: (result: ScanQRCod
         </View>
       )}
       <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-        <AssetIcon path="assets/icons/qr_scan.svg" size={240} />
+        <AssetIcon path="assets/icons/qr_scan.svg" size={240} color="#FFFFFF" />
       </View>
       <View style={[styles.header, { top: insets.top }]}>
         <Pressable

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 
 import { useAppConfig } from '../../core/config/root-scope';
 import { useServices } from '../../core/services-context';
@@ -57,6 +57,20 @@ export function useQrFlowDeps(): QrFlowDeps {
     }),
     [services, dialogs, menuDeps, webEndpoint, isMounted],
   );
+}
+
+const AppQrFlowContext = createContext<QrFlowDeps | null>(null);
+
+/**
+ * Gives the dashboard's views the flows of the app's global scope. A tab's screen is unmounted
+ * while a page covers it, so a scan started from a tab belongs to the scope that outlives it.
+ */
+export const AppQrFlowProvider = AppQrFlowContext.Provider;
+
+/** The flows of the app's global scope where there is one, else the calling view's own. */
+export function useAppQrFlowDeps(): QrFlowDeps {
+  const own = useQrFlowDeps();
+  return useContext(AppQrFlowContext) ?? own;
 }
 
 /** `openMenu`'s view of the app, for the calling view. */
