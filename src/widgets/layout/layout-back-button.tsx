@@ -1,8 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
 import { translate } from '../../localization/translate';
 import { platformFeedback } from '../environment/platform-feedback';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
@@ -16,7 +14,6 @@ export type BackButtonType = (typeof backButtonTypes)[number];
 export function LayoutBackButton({ type }: { type: BackButtonType }) {
   const navigation = useOptionalNavigation();
   const insets = useSafeAreaInsets();
-  const theme = useAppThemeExt();
   if (type === 'none') return null;
   return (
     <View pointerEvents="box-none" style={[styles.slot, { top: insets.top + 16, left: insets.left + 16 }]}>
@@ -29,7 +26,7 @@ export function LayoutBackButton({ type }: { type: BackButtonType }) {
           navigation?.goBack();
         }}
       >
-        <SvgIconAsset path="assets/icons/back_button_in_circle.svg" color={theme.textColour} size={32} />
+        <SvgIconAsset path="assets/icons/back_button_in_circle.svg" />
       </Pressable>
     </View>
   );
