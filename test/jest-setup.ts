@@ -23,5 +23,17 @@ jest.mock('../src/widgets/dialog/load-sheet-layer', () => ({
   loadSheetLayer: () => Promise.resolve(jest.requireActual('../src/widgets/dialog/sheet-layer')),
 }));
 
+// The same for the translation tables other than English; every table is in before a test starts,
+// so a test can switch the language and read texts at once.
+jest.mock('../src/localization/tables/load-chinese-table', () => ({
+  loadChineseTable: () => Promise.resolve(jest.requireActual('../src/localization/tables/zh-cn').zhCN),
+}));
+beforeAll(async () => {
+  // Some tests replace the lookup module; the tables go into the store all the same.
+  const { LocalizationService } = jest.requireActual('../src/localization/localization-service');
+  const { loadTranslations } = jest.requireActual('../src/localization/translate');
+  for (const locale of LocalizationService.locales) await loadTranslations(locale);
+});
+
 // The native web view has no module under jest; tests drive pages through the fake controller.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -2,13 +2,18 @@ import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ServerStateProvider } from '../providers/api-service-provider';
+import { CartProviderScope } from '../providers/cart/cart-hooks';
+import { createCartProvider } from '../providers/cart/cart-provider';
+import { activeVouchers } from '../providers/rewards/reward-queries';
+import { createUserState } from '../providers/user-state/user-state';
+import { UserStateProvider } from '../providers/user-state/user-state-hooks';
 import { readBuildSettings } from './build-settings';
 import { type AppServices, createAppServices } from './composition-root';
 import { isDev } from './config/environment';
-import { useAppSettings, useServerStateScope } from './config/root-scope';
+import { useAppSettings, useLocalStorageService, useServerStateScope } from './config/root-scope';
 import { MyApp } from './my-app';
-import { exposeRoutesToJourneys } from './routes/journey-driver';
-import { ServicesProvider } from './services-context';
+import { exposeRoutesToJourneys, setJourneyApiService } from './routes/journey-driver';
+import { ServicesProvider, useServices } from './services-context';
 import { StartupGate } from './startup/startup-gate';
 
 type AppProps = { services?: AppServices };
@@ -31,14 +36,37 @@ function SettledApp() {
   const languageCode = useAppSettings((settings) => settings.languageCode ?? null);
   const isDevEnvironment = useAppSettings((settings) => isDev(settings.environment));
   const showErrorDetails = useAppSettings((settings) => settings.showErrorDetails);
-  const { queryClient, apiService } = useServerStateScope();
+  const services = useServices();
+  const { queryClient, apiService, serverState } = useServerStateScope();
+  if (isJourneyBuild) setJourneyApiService(apiService);
+  const localStorageService = useLocalStorageService();
+  const [userState] = useState(() =>
+    createUserState(serverState, {
+      places: services.places,
+      deviceLocation: services.deviceLocation,
+      debouncer: services.debouncer,
+      storage: localStorageService,
+    }),
+  );
+  const [cartProvider] = useState(() =>
+    createCartProvider({
+      storage: services.keyValueStore,
+      clock: services.clock,
+      devLog: services.devLog,
+      activeVouchers: () => activeVouchers(serverState),
+    }),
+  );
   return (
     <ServerStateProvider queryClient={queryClient} apiService={apiService}>
-      <MyApp
-        languageCode={languageCode}
-        isDevEnvironment={isDevEnvironment}
-        showErrorDetails={showErrorDetails}
-      />
+      <UserStateProvider state={userState}>
+        <CartProviderScope provider={cartProvider}>
+          <MyApp
+            languageCode={languageCode}
+            isDevEnvironment={isDevEnvironment}
+            showErrorDetails={showErrorDetails}
+          />
+        </CartProviderScope>
+      </UserStateProvider>
     </ServerStateProvider>
   );
 }
@@ -49,4 +77,5 @@ export function AppEntry() {
 }
 
 // Development builds only: browser journeys navigate from code.
-if (readBuildSettings().serviceMode !== 'real') exposeRoutesToJourneys(globalThis);
+const isJourneyBuild = readBuildSettings().serviceMode !== 'real';
+if (isJourneyBuild) exposeRoutesToJourneys(globalThis);

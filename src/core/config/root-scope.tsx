@@ -24,6 +24,8 @@ import {
   type FirebaseUserValue,
 } from '../../providers/authentication-provider';
 import { OTPNotifier, type OTPProviderState } from '../../providers/otp-provider';
+import { refreshVouchers } from '../../providers/rewards/reward-queries';
+import { createServerStateScope, type ServerStateScope } from '../../providers/user-state/user-state-scope';
 import { LocalStorageService } from '../../services/local-storage-service';
 import { openNewUserVoucherDialog } from '../../widgets/dialog/new-user-voucher-dialog';
 import type { AppAnalytics } from '../analytics/analytics-events';
@@ -59,6 +61,8 @@ export type RootScope = {
   readonly queryClient: QueryClient;
   /** The backend facade of the current settings. */
   readonly apiService: StoreApi<ApiServiceState>;
+  /** The diner's server state over the query client, the facade and the signed-in user. */
+  readonly serverState: ServerStateScope;
 };
 
 /** What the sign-in state needs besides the start-up values. */
@@ -112,6 +116,7 @@ export function createRootScope(
   let otp: OTPNotifier | undefined;
   let queryClient: QueryClient | undefined;
   let apiService: StoreApi<ApiServiceState> | undefined;
+  let serverState: ServerStateScope | undefined;
   const localConfig = () =>
     (notifier ??= new LocalConfigNotifier(values.localConfig, {
       store: deps.keyValueStore,
@@ -150,7 +155,7 @@ export function createRootScope(
           storage: this.localStorageService,
           analytics: deps.analytics,
           devLog: deps.devLog,
-          refreshVouchers: deps.refreshVouchers ?? (async () => []),
+          refreshVouchers: deps.refreshVouchers ?? (() => refreshVouchers(this.serverState)),
           openNewUserVoucherDialog,
           reportUncaught: deps.reportUncaught,
         },
@@ -177,6 +182,16 @@ export function createRootScope(
       if (apiService) return apiService;
       if (!deps.buildApiService) throw new Error('No backend client is wired');
       return (apiService = createApiServiceStore(this.appSettings, deps.buildApiService, this.queryClient));
+    },
+    get serverState() {
+      return (serverState ??= createServerStateScope({
+        queryClient: this.queryClient,
+        apiService: this.apiService,
+        appSettings: this.appSettings,
+        firebaseUser: this.authenticationNotifier.firebaseUser,
+        clock: deps.clock,
+        devLog: deps.devLog,
+      }));
     },
   };
 }
@@ -211,9 +226,9 @@ export function useLocalConfig<T>(select: (config: LocalConfigModel) => T): T {
 }
 
 /** The query client and the backend facade, for the provider that gives them to views. */
-export function useServerStateScope(): Pick<RootScope, 'queryClient' | 'apiService'> {
+export function useServerStateScope(): Pick<RootScope, 'queryClient' | 'apiService' | 'serverState'> {
   const scope = useRootScope('apiServiceProvider');
-  return { queryClient: scope.queryClient, apiService: scope.apiService };
+  return { queryClient: scope.queryClient, apiService: scope.apiService, serverState: scope.serverState };
 }
 
 /** Select one field to re-render only when it changes. */

@@ -1,6 +1,17 @@
+import type { StoreApi } from 'zustand/vanilla';
+
+import type { ApiServiceState } from '../../providers/api-service-provider';
 import { type JourneyPreviewName, journeyPreviews } from '../../screens/journey-previews/journey-previews';
+import { MerchantMenuScreen } from '../../screens/menu/merchant-menu-screen';
 import { openPaymentScreen } from '../../screens/payment/payment-screen';
 import { AppRoute } from './app-route';
+
+let journeyApiService: StoreApi<ApiServiceState> | null = null;
+
+/** The backend facade the journeys' lookups go through; set once the root scope exists. */
+export function setJourneyApiService(apiService: StoreApi<ApiServiceState>) {
+  journeyApiService = apiService;
+}
 
 /**
  * Development builds (fakes or the local stack) let browser journeys start navigation from code, as app links,
@@ -13,6 +24,12 @@ export function exposeRoutesToJourneys(target: object) {
         (AppRoute.toNamed as (name: string, options?: object) => Promise<unknown>)(name, options),
       /** Completes with the payment page's result; no result arrives as null. */
       openPayment: (address: string) => openPaymentScreen(address).then((result) => result ?? null),
+      /** Looks a merchant's table up at the backend and opens its menu, as a scanned table link does. */
+      openMenu: async (merchantId: string, tableId: string) => {
+        if (journeyApiService === null) throw new Error('The app has not started yet');
+        const info = await journeyApiService.getState().service.fetchQRCodeInfo(merchantId, tableId);
+        return MerchantMenuScreen.open(info);
+      },
       /** A page that shows pieces only other pages embed. */
       openPreview: (name: JourneyPreviewName) => {
         const Preview = journeyPreviews[name];

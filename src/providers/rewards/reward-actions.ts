@@ -1,4 +1,4 @@
-import { translate, translateArgs, translateParams } from '../../localization/translate';
+import { translate, translateArgs, translateParams, type TranslationKey } from '../../localization/translate';
 import { type LoyaltyInfoModel, type LoyaltyRewardModel } from '../../models/loyalty/loyalty-program-model';
 import { type MenuItemModel } from '../../models/menu/menu-item-model';
 import { type PromotionSettingModel } from '../../models/promotion/promotion-setting-model';
@@ -36,7 +36,7 @@ export type RewardScreen = {
   /** Shows the blocking loading overlay; the returned remover takes exactly it away. */
   showLoading(): () => void;
   /** A one-button message dialog; completes when it has closed. */
-  showDialog(titleKey: string, text: string): Promise<void>;
+  showDialog(titleKey: TranslationKey, text: string): Promise<void>;
   /** Completes when the sheet has closed, with `sheetActionTapped` when its button closed it. */
   showSheet(sheet: RewardSheet): Promise<typeof sheetActionTapped | undefined>;
 };

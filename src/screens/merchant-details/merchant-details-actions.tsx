@@ -49,7 +49,7 @@ export function MerchantDetailsActions({ merchant, table }: { merchant: Merchant
       </PVButton>
     );
   }
-  const orderLabel = translate(orderTypeOrderFor(table.orderType));
+  const orderLabel = orderTypeOrderFor(table.orderType);
   const orderButton = (
     <PVButton type="primary" accessibilityLabel={orderLabel} onPress={order} style={styles.grow}>
       <PVText text={orderLabel} type="medium" color={theme.onAccentColour} alignment="center" />

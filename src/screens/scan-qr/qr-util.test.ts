@@ -98,7 +98,7 @@ describe('scanning a table code', () => {
   it('turns a denied camera into the no-permission failure', async () => {
     const { deps } = fakeDeps({ code: null, reason: 'noPermission' });
     await expect(tryScanAndOpenQRCode(deps)).rejects.toThrow(
-      'Please allow camera access to scan the QR code',
+      'Allow camera access to scan QR codes',
     );
   });
 

@@ -1,0 +1,70 @@
+import type { QueryClient } from '@tanstack/react-query';
+import type { StoreApi } from 'zustand/vanilla';
+
+import type { DevLog } from '@/logging/dev-log';
+import { Logger } from '@/logging/named-logging';
+
+import type { AppSettings } from '../../core/config/app-settings';
+import type { Clock } from '../../platform/clock/types';
+import type { DeviceLocation } from '../../platform/device-location/types';
+import type { Places } from '../../platform/places/types';
+import type { ApiService } from '../../services/api-service';
+import type { LocalStorageService } from '../../services/local-storage-service';
+import type { KeyedDebouncer } from '../../util/debouncer';
+import type { ApiServiceState } from '../api-service-provider';
+import type { FirebaseUserValue } from '../authentication-provider';
+
+/**
+ * What the diner's server state reads: the app's query client, the backend facade and the
+ * signed-in user of the moment. Plain flows and the hooks share it, so both see one cache.
+ */
+export type ServerStateScope = {
+  readonly queryClient: QueryClient;
+  /** The facade of the current settings, read at the time of each call. */
+  api(): ApiService;
+  settings(): AppSettings;
+  /** The uid of the signed-in user; null when nobody is signed in (or before the first report). */
+  uid(): string | null;
+  /** Calls back after each change of the signed-in uid. */
+  onUidChange(listener: (uid: string | null) => void): () => void;
+  readonly clock: Clock;
+  readonly log: Logger;
+};
+
+/** The ports of the root scope the server state is built from. */
+export type ServerStateSources = {
+  readonly queryClient: QueryClient;
+  readonly apiService: StoreApi<ApiServiceState>;
+  readonly appSettings: StoreApi<AppSettings>;
+  readonly firebaseUser: StoreApi<FirebaseUserValue>;
+  readonly clock: Clock;
+  readonly devLog: DevLog;
+};
+
+export const uidOfFirebaseUser = (value: FirebaseUserValue): string | null =>
+  value.status === 'data' ? (value.user?.uid ?? null) : null;
+
+export function createServerStateScope(sources: ServerStateSources): ServerStateScope {
+  return {
+    queryClient: sources.queryClient,
+    api: () => sources.apiService.getState().service,
+    settings: () => sources.appSettings.getState(),
+    uid: () => uidOfFirebaseUser(sources.firebaseUser.getState()),
+    onUidChange(listener) {
+      return sources.firebaseUser.subscribe((next, previous) => {
+        const uid = uidOfFirebaseUser(next);
+        if (uid !== uidOfFirebaseUser(previous)) listener(uid);
+      });
+    },
+    clock: sources.clock,
+    log: Logger.getLogger('UserState', sources.devLog),
+  };
+}
+
+/** The device ports the locations, the map and the search history add. */
+export type DeviceStateSources = {
+  readonly places: Places;
+  readonly deviceLocation: DeviceLocation;
+  readonly debouncer: KeyedDebouncer;
+  readonly storage: LocalStorageService;
+};
