@@ -97,9 +97,7 @@ describe('scanning a table code', () => {
 
   it('turns a denied camera into the no-permission failure', async () => {
     const { deps } = fakeDeps({ code: null, reason: 'noPermission' });
-    await expect(tryScanAndOpenQRCode(deps)).rejects.toThrow(
-      'Allow camera access to scan QR codes',
-    );
+    await expect(tryScanAndOpenQRCode(deps)).rejects.toThrow('Allow camera access to scan QR codes');
   });
 
   it("rejects another merchant's code when one is required, reporting nothing", async () => {
