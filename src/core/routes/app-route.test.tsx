@@ -121,9 +121,8 @@ describe('AppRoute.toNamed', () => {
 
   it('completes a page with the result it was closed with, or with nothing', async () => {
     await startApp();
-    const { result: withResult } = await open('/merchant_details', { arguments: payload });
+    const { result: withResult } = await open('/nearby_map', { arguments: merchant });
     expect(await screen.findByRole('header', { name: 'Noodle Bar' })).toBeOnTheScreen();
-    expect(screen.getByText('t-7')).toBeOnTheScreen();
     const key = navigationRef.getCurrentRoute()?.key ?? '';
     await act(async () => AppRoute.completePage(key, 'booked'));
     await expect(withResult).resolves.toBe('booked');

@@ -653,4 +653,7 @@ export const enUS = Object.freeze({
   a11yShowDetails: 'Show details',
   a11yHideDetails: 'Hide details',
   a11yDiscountTag: 'Discounts for this dish',
+
+  // Typed table links of the web scanner
+  qrScannerTypeLink: 'Type or paste the table link',
 });
