@@ -13,13 +13,11 @@ config.resolver = {
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
 
-// EXPO_PUBLIC_* values are inlined at transform time; they must be part of the cache key, or a
-// build for one stack's addresses reuses modules transformed for another's.
-const publicEnv = Object.keys(process.env)
+// Build settings are inlined when a module is transformed, so a build with other settings must
+// not reuse modules cached for earlier ones.
+const buildSettings = Object.keys(process.env)
   .filter((name) => name.startsWith('EXPO_PUBLIC_'))
   .sort()
-  .map((name) => `${name}=${process.env[name]}`)
-  .join('\n');
-config.cacheVersion = `${config.cacheVersion ?? ''}|${publicEnv}`;
-
+  .map((name) => `${name}=${process.env[name]}`);
+config.cacheVersion = [config.cacheVersion ?? '', ...buildSettings].join('|');
 module.exports = config;

@@ -2,7 +2,7 @@ import { translate } from '../src/localization/translate';
 import { useJourney } from './harness';
 
 const welcomeTitle = translate('newInstalledWelcome');
-const [home, maps, my, login] = ['home', 'maps', 'my', 'login'].map(translate);
+const [home, maps, my, login] = (['home', 'maps', 'my', 'login'] as const).map(translate);
 const loginPage = translate('login/sign up');
 
 describe('dashboard', () => {

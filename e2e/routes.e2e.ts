@@ -1,8 +1,17 @@
 import { useJourney } from './harness';
 
+// A seeded merchant, so that the details page loads it and stays on screen.
 const payload = {
-  merchant: { merchantId: 'm-1', name: 'Noodle Bar', address: '1 George St' },
-  table: { merchantID: 'm-1', tableID: 't-7' },
+  merchant: {
+    merchantId: 'm-lotus-dumpling',
+    name: 'Lotus Dumpling House',
+    address: '1 George St',
+    phoneNumber: '',
+    logoImages: [],
+    promotions: [],
+  },
+  table: { merchantID: 'm-lotus-dumpling', tableID: null },
+  defaultTab: null,
 };
 
 describe('page routes', () => {
@@ -47,7 +56,7 @@ describe('page routes', () => {
     expect(webUrl.searchParams.get('title')).toBe('FAQ');
 
     await toNamed('/merchant_details', { arguments: payload });
-    await page.getByRole('heading', { name: 'Noodle Bar' }).waitFor();
+    await page.getByRole('heading', { name: 'Lotus Dumpling House' }).waitFor();
     const detailsUrl = page.url();
     expect(new URL(detailsUrl).pathname).toBe('/merchant_details');
     expect(new URL(detailsUrl).searchParams.get('arg')).toMatch(/^[0-9a-f]{8}$/);

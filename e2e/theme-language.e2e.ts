@@ -85,3 +85,27 @@ describe('stored language', () => {
     await waitForTabs(page, chineseTabs);
   });
 });
+
+describe('language change', () => {
+  const journey = useJourney({ locale: 'en-US' });
+
+  it('draws the pages under the language page again in Chinese without a reload', async () => {
+    const { page, baseUrl, screenshot } = journey();
+    await page.goto(baseUrl);
+    await waitForTabs(page, englishTabs);
+    await page.evaluate(`void globalThis.plovioRoutes.toNamed('/search')`);
+    await page.getByRole('heading', { name: 'Search' }).waitFor();
+    await page.evaluate(`void globalThis.plovioRoutes.toNamed('/languages')`);
+    await page.getByRole('heading', { name: 'Languages' }).waitFor();
+    await page.evaluate('globalThis.sameDocument = true');
+
+    await page.getByRole('radio', { name: '简体中文' }).click();
+    await page.getByRole('heading', { name: '语言' }).waitFor();
+    await page.goBack();
+    await page.getByRole('heading', { name: '搜索' }).waitFor();
+    await screenshot('search-chinese');
+    await page.goBack();
+    await waitForTabs(page, chineseTabs);
+    expect(await page.evaluate('globalThis.sameDocument')).toBe(true);
+  });
+});

@@ -28,3 +28,21 @@ jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // Worklets and Reanimated need their native runtime; both packages ship plain stand-ins.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+// The same for the translation tables other than English; every table is in before a test starts,
+// so a test can switch the language and read texts at once.
+jest.mock('../src/localization/tables/load-chinese-table', () => ({
+  loadChineseTable: () => Promise.resolve(jest.requireActual('../src/localization/tables/zh-cn').zhCN),
+}));
+beforeAll(async () => {
+  // Some tests replace the lookup module; the tables go into the store all the same.
+  const { LocalizationService } = jest.requireActual('../src/localization/localization-service');
+  const { loadTranslations } = jest.requireActual('../src/localization/translate');
+  for (const locale of LocalizationService.locales) await loadTranslations(locale);
+});
+
+// Worklets and Reanimated need their native runtime; both packages ship plain stand-ins.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The native web view has no module under jest; tests drive pages through the fake controller.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));

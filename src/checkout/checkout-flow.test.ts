@@ -81,7 +81,7 @@ const successEnd = [
   'pop until / or /merchant_details',
   'notification We’ve received your order! \n🎉 | Your order has been successfully placed! | Close',
 ];
-const seeOrders = 'notification We’ve received your order! \n🎉 | See Orders | go';
+const seeOrders = 'notification We’ve received your order! \n🎉 | See Orders | Go';
 
 describe('checkout flow', () => {
   it('places a pay-at-counter order without a payment page, confirmed by one read-back', async () => {

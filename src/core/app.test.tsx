@@ -9,6 +9,7 @@ import { App } from './app';
 import { parseServiceMode } from './build-settings';
 import { createAppServices } from './composition-root';
 import { defaultLocalConfig, encodeLocalConfig, localConfigKey } from './config/local-config';
+import { navigationRef } from './routes/navigation-ref';
 
 describe('App', () => {
   it('shows the dashboard and switches tabs', async () => {
@@ -54,6 +55,17 @@ describe('display language', () => {
     act(() => services.serviceLocator.get('RootScope').localConfig.setLanguageCode('zh'));
     expect(await screen.findByLabelText('地图')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Maps')).toBeNull();
+  });
+
+  it('draws an open page again in the new language', async () => {
+    const services = servicesOn({ languageCode: 'en', countryCode: 'US' }, null);
+    render(<App services={services} />);
+    await screen.findByLabelText('Maps');
+    act(() => navigationRef.navigate('languages'));
+    expect(await screen.findByRole('header', { name: 'Languages' })).toBeOnTheScreen();
+
+    act(() => services.serviceLocator.get('RootScope').localConfig.setLanguageCode('zh'));
+    expect(await screen.findByRole('header', { name: '语言' })).toBeOnTheScreen();
   });
 });
 

@@ -13,7 +13,7 @@ import { type AppServices, createAppServices } from './composition-root';
 import { isDev } from './config/environment';
 import { useAppSettings, useLocalStorageService, useServerStateScope } from './config/root-scope';
 import { MyApp } from './my-app';
-import { exposeRoutesToJourneys } from './routes/journey-driver';
+import { exposeRoutesToJourneys, setJourneyApiService } from './routes/journey-driver';
 import { ServicesProvider, useServices } from './services-context';
 import { StartupGate } from './startup/startup-gate';
 import { userVoucherStatePort } from './voucher-state-port';
@@ -21,7 +21,11 @@ import { userVoucherStatePort } from './voucher-state-port';
 type AppProps = { services?: AppServices };
 
 export function App({ services: given }: AppProps) {
-  const [services] = useState(() => given ?? createAppServices(readBuildSettings()));
+  const [services] = useState(() => {
+    const created = given ?? createAppServices(readBuildSettings());
+    if (readBuildSettings().serviceMode !== 'real') exposeRoutesToJourneys(globalThis, created);
+    return created;
+  });
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>
@@ -40,6 +44,7 @@ function SettledApp() {
   const showErrorDetails = useAppSettings((settings) => settings.showErrorDetails);
   const services = useServices();
   const { queryClient, apiService, serverState } = useServerStateScope();
+  if (isJourneyBuild) setJourneyApiService(apiService);
   const localStorageService = useLocalStorageService();
   const [userState] = useState(() =>
     createUserState(serverState, {
@@ -80,4 +85,5 @@ export function AppEntry() {
 }
 
 // Development builds only: browser journeys navigate from code.
-if (readBuildSettings().serviceMode !== 'real') exposeRoutesToJourneys(globalThis);
+const isJourneyBuild = readBuildSettings().serviceMode !== 'real';
+if (isJourneyBuild) exposeRoutesToJourneys(globalThis);

@@ -9,8 +9,10 @@ import { AppThemeProvider } from '@/theme/theme-context';
 import { launchUrlIfPossible } from '../extensions/launch-url';
 import { isIconPath } from '../gen/icon-paths';
 import { iconSources } from '../gen/icon-sources';
-import { LocaleProvider, useDisplayLocale } from '../localization/locale-context';
+import { showDisplayLocale } from '../localization/translate';
 import { RewardSheetsProvider } from '../screens/common/reward-screen';
+import { userVoucherState } from '../screens/rewards/user-voucher-state';
+import { VoucherStateProvider } from '../screens/rewards/voucher-state';
 import { DialogHost } from '../widgets/dialog/dialog-host';
 import {
   type IconCatalogue,
@@ -38,7 +40,6 @@ type MyAppProps = {
 /** The application frame: fonts, the theme of the system's brightness, the display locale and navigation. */
 export function MyApp({ languageCode, isDevEnvironment = false, showErrorDetails = false }: MyAppProps) {
   const services = useServices();
-  const locale = useDisplayLocale(languageCode, services.deviceLocale);
   const theme = themeForScheme(useColorScheme());
   const [areFontsLoaded, fontError] = useFonts(appFontSources);
   const widgetEnvironment = useMemo(
@@ -55,6 +56,14 @@ export function MyApp({ languageCode, isDevEnvironment = false, showErrorDetails
     [services, showErrorDetails],
   );
 
+  // Start-up has shown the stored language already; this follows later changes. The device locale
+  // is read only when the code changes, so a change of the device's language waits for a restart.
+  useEffect(() => {
+    showDisplayLocale(languageCode, services.deviceLocale.current()).catch((error: unknown) =>
+      services.logger.warn('The texts of the chosen language failed to load', error),
+    );
+  }, [languageCode, services]);
+
   useEffect(() => {
     if (fontError) services.logger.warn('Fonts failed to load; using the system fonts', fontError);
   }, [fontError, services]);
@@ -63,17 +72,17 @@ export function MyApp({ languageCode, isDevEnvironment = false, showErrorDetails
   if (!areFontsLoaded && !fontError) return null;
 
   return (
-    <LocaleProvider locale={locale}>
-      <AppThemeProvider theme={theme}>
-        <WidgetEnvironmentProvider value={widgetEnvironment}>
+    <AppThemeProvider theme={theme}>
+      <WidgetEnvironmentProvider value={widgetEnvironment}>
+        <VoucherStateProvider port={userVoucherState}>
           <RewardSheetsProvider>
             <DialogHost>
               <RootNavigator theme={theme} />
             </DialogHost>
           </RewardSheetsProvider>
-        </WidgetEnvironmentProvider>
-        {__DEV__ && isDevEnvironment ? <DebugBanner /> : null}
-      </AppThemeProvider>
-    </LocaleProvider>
+        </VoucherStateProvider>
+      </WidgetEnvironmentProvider>
+      {__DEV__ && isDevEnvironment ? <DebugBanner /> : null}
+    </AppThemeProvider>
   );
 }

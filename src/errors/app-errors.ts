@@ -1,4 +1,4 @@
-import { translate, translateParams } from '@/localization/translate';
+import { translate, translateParams, type TranslationKey } from '@/localization/translate';
 
 /**
  * Expected failures of user actions. The text is what an error dialog shows; translated ones are
@@ -15,7 +15,7 @@ export abstract class AppError extends Error {
   }
 }
 
-const keyed = (key: string) => () => translate(key);
+const keyed = (key: TranslationKey) => () => translate(key);
 
 export class InvalidPhoneNumberException extends AppError {
   override readonly name = 'InvalidPhoneNumberException';

@@ -1,46 +1,24 @@
-import { canonicalLanguageCode } from './pv-locale';
-import { getCurrentLocale } from './translate';
+import { translate, type TranslationKey } from './translate';
 
-/**
- * Labels that only screen readers speak, for controls whose visible form is an icon. They are kept
- * apart from the display tables, whose key sets are fixed.
- */
-const labels = {
-  en: {
-    dismiss: 'Dismiss',
-    loading: 'Loading',
-    showPassword: 'Show password',
-    hidePassword: 'Hide password',
-    country: 'Country',
-    decrease: 'Decrease',
-    increase: 'Increase',
-    quantity: 'Quantity',
-    clear: 'Clear',
-    showDetails: 'Show details',
-    hideDetails: 'Hide details',
-    discountTag: 'Discounts for this dish',
-  },
-  zh: {
-    dismiss: '关闭',
-    loading: '加载中',
-    showPassword: '显示密码',
-    hidePassword: '隐藏密码',
-    country: '国家或地区',
-    decrease: '减少',
-    increase: '增加',
-    quantity: '数量',
-    clear: '清除',
-    showDetails: '展开详情',
-    hideDetails: '收起详情',
-    discountTag: '此菜品的优惠',
-  },
-} as const;
+const keys = {
+  dismiss: 'a11yDismiss',
+  loading: 'a11yLoading',
+  showPassword: 'a11yShowPassword',
+  hidePassword: 'a11yHidePassword',
+  country: 'a11yCountry',
+  decrease: 'a11yDecrease',
+  increase: 'a11yIncrease',
+  quantity: 'a11yQuantity',
+  clear: 'a11yClear',
+  refresh: 'a11yRefresh',
+  showDetails: 'a11yShowDetails',
+  hideDetails: 'a11yHideDetails',
+  discountTag: 'a11yDiscountTag',
+} as const satisfies Record<string, TranslationKey>;
 
-export type AccessibilityLabelKey = keyof (typeof labels)['en'];
+export type AccessibilityLabelKey = keyof typeof keys;
 
-/** The spoken label in the current language, English when the language has none. */
+/** The spoken label of a control shown as an icon, looked up like every other text. */
 export function accessibilityLabel(key: AccessibilityLabelKey): string {
-  const locale = getCurrentLocale();
-  const language = locale ? canonicalLanguageCode(locale.languageCode) : 'en';
-  return language === 'zh' ? labels.zh[key] : labels.en[key];
+  return translate(keys[key]);
 }

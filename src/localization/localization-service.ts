@@ -1,15 +1,11 @@
 import { canonicalLanguageCode, createPVLocale, type LocaleId, type PVLocale } from './pv-locale';
 import { enUS } from './tables/en-us';
-import { zhCN } from './tables/zh-cn';
+import { loadChineseTable } from './tables/load-chinese-table';
 
-const english = createPVLocale('en', 'US', 'English', enUS);
-const chinese = createPVLocale('zh', 'CN', '简体中文', zhCN);
+const english = createPVLocale('en', 'US', 'English', () => Promise.resolve(enUS));
+const chinese = createPVLocale('zh', 'CN', '简体中文', loadChineseTable);
 
 const locales: readonly PVLocale[] = Object.freeze([english, chinese]);
-
-const keys: Readonly<Record<string, Readonly<Record<string, string>>>> = Object.freeze(
-  Object.fromEntries(locales.map((locale) => [locale.key, locale.translations])),
-);
 
 function findByLanguage(languageCode: string): PVLocale | undefined {
   const wanted = canonicalLanguageCode(languageCode);
@@ -31,8 +27,8 @@ function getDisplayLocale(
 
 export const LocalizationService = Object.freeze({
   locales,
-  keys,
   getDisplayLocale,
-  /** The locale whose table answers keys the current one lacks. */
+  /** The locale whose table answers keys the current one lacks; its table is always at hand. */
   fallbackLocale: english,
+  fallbackTranslations: enUS,
 });

@@ -1,13 +1,16 @@
+import type { TranslationTable } from './tables/table-types';
+
 /** A language and an optional country, as the platform reports them ("zh", "TW"). */
 export type LocaleId = Readonly<{ languageCode: string; countryCode?: string | null }>;
 
-/** One of the app's built-in languages with its own name and its translation table. */
+/** One of the app's built-in languages with its own name and where its translation table comes from. */
 export type PVLocale = Readonly<{
   languageCode: string;
   countryCode: string;
   /** The language's own name, shown on the language page. */
   displayName: string;
-  translations: Readonly<Record<string, string>>;
+  /** Tables other than the fallback load on first use, so they stay out of the first bundle. */
+  loadTranslations: () => Promise<TranslationTable>;
   /** Canonical language code, "_", canonical country code: "en_US". */
   key: string;
 }>;
@@ -43,13 +46,13 @@ export function createPVLocale(
   languageCode: string,
   countryCode: string,
   displayName: string,
-  translations: Readonly<Record<string, string>>,
+  loadTranslations: () => Promise<TranslationTable>,
 ): PVLocale {
   return Object.freeze({
     languageCode,
     countryCode,
     displayName,
-    translations,
+    loadTranslations,
     key: localeKey({ languageCode, countryCode }),
   });
 }

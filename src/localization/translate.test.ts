@@ -1,15 +1,21 @@
+import { DateTime } from 'luxon';
+
+import { toLocaleDateString, toLocaleString, toLocaleTimeString } from '../util/date-time-ext';
+import { localeStore } from './locale-store';
 import { LocalizationService } from './localization-service';
-import { canonicalCountryCode, canonicalLanguageCode, localeKey } from './pv-locale';
+import { canonicalCountryCode, canonicalLanguageCode, type LocaleId, localeKey } from './pv-locale';
 import {
   fillArgs,
   fillParams,
   getCurrentLocale,
   setCurrentLocale,
+  showDisplayLocale,
   translate,
   translateArgs,
   translateParams,
   translatePluralArgs,
   translatePluralParams,
+  type TranslationKey,
 } from './translate';
 
 const [english, chinese] = LocalizationService.locales;
@@ -20,7 +26,6 @@ describe('LocalizationService', () => {
       ['en_US', 'English'],
       ['zh_CN', '简体中文'],
     ]);
-    expect(Object.keys(LocalizationService.keys)).toEqual(['en_US', 'zh_CN']);
   });
 
   it.each([
@@ -83,19 +88,11 @@ describe('translate', () => {
 
   it.each([
     ['Chinese: its own text', chinese, 'home', '首页'],
-    ['Chinese: a key only English has falls back to English', chinese, 'qrScanFailed', 'QR Scan Failed'],
-    ['Chinese: a Chinese-only key', chinese, 'You have to login first', '您必须先登录'],
-    [
-      'English: a Chinese-only key is the key itself',
-      english,
-      'You have to login first',
-      'You have to login first',
-    ],
     ['another Chinese region: the Chinese table', { languageCode: 'zh', countryCode: 'TW' }, 'home', '首页'],
     ['a language without a table: English', { languageCode: 'fr', countryCode: 'FR' }, 'home', 'Home'],
-    ['a key in neither table: the key itself', chinese, 'noSuchKey', 'noSuchKey'],
+    ['a key in neither table: the key itself', chinese, 'noSuchKey' as TranslationKey, 'noSuchKey'],
     ['no current locale: the key itself', null, 'home', 'home'],
-  ])('%s', (_case, locale, key, expected) => {
+  ] as const)('%s', (_case, locale, key, expected) => {
     setCurrentLocale(locale ?? null);
     expect(translate(key)).toBe(expected);
   });
@@ -157,5 +154,53 @@ describe('singular and plural', () => {
     expect(translatePluralArgs('promotionForTypeOnly', count, 'promotionForTypes', ['Dine-in'])).toBe(
       expected,
     );
+  });
+});
+
+describe('the display locale', () => {
+  afterEach(() => setCurrentLocale(english!));
+
+  it('shows the stored language, and the latest request wins over one still loading', async () => {
+    await showDisplayLocale('zh', { languageCode: 'en', countryCode: 'US' });
+    expect(translate('home')).toBe('首页');
+
+    const first = showDisplayLocale('en', null);
+    const second = showDisplayLocale(null, { languageCode: 'zh', countryCode: 'HK' });
+    await Promise.all([first, second]);
+    expect(getCurrentLocale()).toBe(chinese);
+  });
+
+  it('lets a view subscribe to it', () => {
+    const seen: (LocaleId | null)[] = [];
+    const unsubscribe = localeStore.subscribe((state) => seen.push(state.locale));
+    setCurrentLocale(chinese!);
+    unsubscribe();
+    expect(seen).toEqual([chinese]);
+  });
+});
+
+describe('dates', () => {
+  const afternoon = { year: 2024, month: 3, day: 5, hour: 14, minute: 7 };
+  afterEach(() => setCurrentLocale(english!));
+
+  // A date-time made on a Chinese device carries the device's locale.
+  it.each([
+    ['English', english, '05 Mar 2024, 02:07 PM', '05 Mar 2024', '02:07 PM'],
+    ['Chinese', chinese, '2024年03月05日 14:07', '2024年03月05日', '14:07'],
+  ])('follow the %s display on a Chinese device', (_case, locale, dateTime, date, time) => {
+    setCurrentLocale(locale!);
+    const value = DateTime.fromObject(afternoon, { locale: 'zh-CN' });
+    expect([toLocaleString(value), toLocaleDateString(value), toLocaleTimeString(value)]).toEqual([
+      dateTime,
+      date,
+      time,
+    ]);
+  });
+
+  it('set the formatting locale of new date-times from the display language', () => {
+    setCurrentLocale(chinese!);
+    expect(DateTime.now().locale).toBe('zh-CN');
+    setCurrentLocale(english!);
+    expect(DateTime.fromObject(afternoon).toFormat('MMM a')).toBe('Mar PM');
   });
 });

@@ -1,39 +1,72 @@
 /**
  * The app's single text lookup. Views and plain code both call these functions; they read the
- * current locale, which the root app sets from the display language.
+ * current locale from the locale store, which start-up and the language setting keep current.
  */
+import { localeStore } from './locale-store';
 import { LocalizationService } from './localization-service';
-import { canonicalLanguageCode, type LocaleId, localeKey } from './pv-locale';
+import { canonicalLanguageCode, type LocaleId, localeKey, type PVLocale } from './pv-locale';
+import type { TranslationKey } from './tables/table-types';
+import { isTranslationKey } from './translation-key';
+
+export type { TranslationKey } from './tables/table-types';
+export { isTranslationKey } from './translation-key';
 
 export type TranslationParams = Readonly<Record<string, string | number>>;
 
-let currentLocale: LocaleId | null = LocalizationService.fallbackLocale;
-
 /** The locale every lookup uses; `null` makes each key its own text. */
 export function getCurrentLocale(): LocaleId | null {
-  return currentLocale;
+  return localeStore.getState().locale;
 }
 
+/** Makes `locale` current at once; its texts show as soon as its table is loaded. */
 export function setCurrentLocale(locale: LocaleId | null): void {
-  currentLocale = locale;
+  localeStore.setState({ locale });
 }
 
-function lookUp(key: string, locale: LocaleId): string | undefined {
-  const exact = LocalizationService.keys[localeKey(locale)]?.[key];
+/** Loads the table of a built-in locale (once); lookups fall back to English until it is in. */
+export async function loadTranslations(locale: PVLocale): Promise<void> {
+  if (localeStore.getState().tables[locale.key]) return;
+  const table = await locale.loadTranslations();
+  localeStore.setState((state) => ({ tables: { ...state.tables, [locale.key]: table } }));
+}
+
+let latestShown: PVLocale | null = null;
+
+/**
+ * Makes the display locale for the stored language code current, after loading its table. A
+ * later call wins over an earlier one whose table is still loading; a table that fails to load
+ * leaves the current language in place and rejects.
+ */
+export async function showDisplayLocale(languageCode: string | null, deviceLocale: LocaleId | null) {
+  const locale = LocalizationService.getDisplayLocale(languageCode, deviceLocale);
+  latestShown = locale;
+  await loadTranslations(locale);
+  if (latestShown === locale && getCurrentLocale() !== locale) setCurrentLocale(locale);
+}
+
+function lookUp(key: TranslationKey, locale: LocaleId): string | undefined {
+  const { tables } = localeStore.getState();
+  const exact = tables[localeKey(locale)]?.[key];
   if (exact !== undefined) return exact;
   const language = canonicalLanguageCode(locale.languageCode);
   for (const candidate of LocalizationService.locales) {
     if (canonicalLanguageCode(candidate.languageCode) !== language) continue;
-    const text = candidate.translations[key];
+    const text = tables[candidate.key]?.[key];
     if (text !== undefined) return text;
   }
-  return LocalizationService.fallbackLocale.translations[key];
+  return LocalizationService.fallbackTranslations[key];
 }
 
 /** The text of `key` in the current locale, then in its language, then in English, else the key. */
-export function translate(key: string): string {
-  if (!currentLocale) return key;
-  return lookUp(key, currentLocale) ?? key;
+export function translate(key: TranslationKey): string {
+  const locale = getCurrentLocale();
+  if (!locale) return key;
+  return lookUp(key, locale) ?? key;
+}
+
+/** For a key built at run time or a text that may already be final: its text, or itself. */
+export function translateKeyOrText(keyOrText: string): string {
+  return isTranslationKey(keyOrText) ? translate(keyOrText) : keyOrText;
 }
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -58,20 +91,20 @@ export function fillArgs(text: string, args: readonly string[]): string {
 }
 
 /** `translate`, then every "@name" replaced by its value. */
-export function translateParams(key: string, params: TranslationParams): string {
+export function translateParams(key: TranslationKey, params: TranslationParams): string {
   return fillParams(translate(key), params);
 }
 
 /** `translate`, then each "%s" replaced in turn by the next argument. */
-export function translateArgs(key: string, args: readonly string[]): string {
+export function translateArgs(key: TranslationKey, args: readonly string[]): string {
   return fillArgs(translate(key), args);
 }
 
 /** Picks the singular key for a count of 1 and the plural key otherwise, then `translateArgs`. */
 export function translatePluralArgs(
-  singularKey: string,
+  singularKey: TranslationKey,
   count: number,
-  pluralKey: string,
+  pluralKey: TranslationKey,
   args: readonly string[],
 ): string {
   return translateArgs(count === 1 ? singularKey : pluralKey, args);
@@ -79,8 +112,8 @@ export function translatePluralArgs(
 
 /** Picks the singular key for a count of 1 and the plural key otherwise, then `translateParams`. */
 export function translatePluralParams(
-  singularKey: string,
-  pluralKey: string,
+  singularKey: TranslationKey,
+  pluralKey: TranslationKey,
   count: number,
   params: TranslationParams,
 ): string {

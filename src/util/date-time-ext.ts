@@ -1,5 +1,6 @@
-import { DateTime } from 'luxon';
+import { type DateTime } from 'luxon';
 
+import { displayFormattingLocale } from '../localization/locale-store';
 import { translate } from '../localization/translate';
 
 /** Unix time in whole seconds, truncated toward zero. */
@@ -35,22 +36,13 @@ export function minutesInDay(dateTime: DateTime): number {
   return dateTime.hour * 60 + dateTime.minute;
 }
 
-type DateFormatter = (dateTime: DateTime) => string;
-
-/** A formatter bound to the default locale at its first use, kept for the process. */
-function lazyFormatter(pattern: string): () => DateFormatter {
-  let formatter: DateFormatter | null = null;
-  return () => {
-    if (!formatter) {
-      const locale = DateTime.now().locale ?? undefined;
-      formatter = (dateTime) => dateTime.toFormat(pattern, { locale });
-    }
-    return formatter;
-  };
+/**
+ * Formatted in the display language, whatever locale the date-time was made in: month names and
+ * AM/PM words follow the app's language, not the device's.
+ */
+function formatInDisplayLocale(dateTime: DateTime, pattern: string): string {
+  return dateTime.toFormat(pattern, { locale: displayFormattingLocale() });
 }
-
-const dayMonthFormatter = lazyFormatter('dd MMM');
-const dayMonthYearFormatter = lazyFormatter('dd MMM yyyy');
 
 /**
  * The label of `other` as seen from the date of `dateTime` (today, as callers pass it): "Today", "Tomorrow" for a
@@ -59,22 +51,22 @@ const dayMonthYearFormatter = lazyFormatter('dd MMM yyyy');
 export function getFutureDateDiff(dateTime: DateTime, other: DateTime): string {
   const from = dateTime.startOf('day');
   const to = other.startOf('day');
-  if (from.year !== to.year) return dayMonthYearFormatter()(to);
-  if (from.month !== to.month) return dayMonthFormatter()(to);
+  if (from.year !== to.year) return formatInDisplayLocale(to, 'dd MMM yyyy');
+  if (from.month !== to.month) return formatInDisplayLocale(to, 'dd MMM');
   if (from.day === to.day) return translate('Today');
   // Calendar days, not 24-hour periods: a 23-hour day at a daylight-saving change must not shorten the gap.
-  return Math.abs(to.day - from.day) <= 1 ? translate('Tomorrow') : dayMonthFormatter()(to);
+  return Math.abs(to.day - from.day) <= 1 ? translate('Tomorrow') : formatInDisplayLocale(to, 'dd MMM');
 }
 
 /** Formatted with the date-and-time pattern of the current language. */
 export function toLocaleString(dateTime: DateTime): string {
-  return dateTime.toFormat(translate('_dateTimeFormat'));
+  return formatInDisplayLocale(dateTime, translate('_dateTimeFormat'));
 }
 
 export function toLocaleDateString(dateTime: DateTime): string {
-  return dateTime.toFormat(translate('_dateFormat'));
+  return formatInDisplayLocale(dateTime, translate('_dateFormat'));
 }
 
 export function toLocaleTimeString(dateTime: DateTime): string {
-  return dateTime.toFormat(translate('_timeFormat'));
+  return formatInDisplayLocale(dateTime, translate('_timeFormat'));
 }

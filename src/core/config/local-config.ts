@@ -3,8 +3,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { DevLog } from '@/logging/dev-log';
 import { NamedLogging } from '@/logging/named-logging';
 
+import type { DecodeLog } from '../../models/common/decode-error';
+import { defineEnum } from '../../models/common/enumeration';
+import { bool, enumOf, optional, record, text, withDefault } from '../../models/common/json-codec';
 import type { KeyValueStore } from '../../platform/key-value/types';
-import { type Environment, parseEnvironment } from './environment';
+import { type Environment, environments } from './environment';
 
 export const localConfigKey = 'localConfig';
 const saveDelayMs = 1000;
@@ -31,40 +34,29 @@ export function encodeLocalConfig(config: LocalConfigModel): string {
   });
 }
 
-class LocalConfigDecodeError extends Error {}
+const environmentCodec = enumOf(defineEnum('Environment', environments));
 
-function optionalText(raw: Record<string, unknown>, key: string): string | undefined {
-  const value = raw[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new LocalConfigDecodeError(`${key} is not a text`);
-  return value;
-}
+const localConfigCodec = record('LocalConfigModel', {
+  environment: optional(environmentCodec),
+  languageCode: optional(text),
+  showTestMerchants: withDefault(bool, false),
+  showErrorDetails: withDefault(bool, false),
+});
 
-function flag(raw: Record<string, unknown>, key: string): boolean {
-  const value = raw[key];
-  if (value === undefined || value === null) return false;
-  if (typeof value !== 'boolean') throw new LocalConfigDecodeError(`${key} is not a truth value`);
-  return value;
-}
+// The record holds no lists, so decoding never skips an element to report.
+const noSkippedElements: DecodeLog = { warn: () => undefined };
 
 /** Throws on anything but a JSON object of the record's form. */
-export function decodeLocalConfig(text: string): LocalConfigModel {
-  const raw: unknown = JSON.parse(text);
-  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
-    throw new LocalConfigDecodeError('not an object');
-  }
-  const fields = raw as Record<string, unknown>;
-  const environmentText = optionalText(fields, 'environment');
-  const environment = environmentText === undefined ? undefined : parseEnvironment(environmentText);
-  if (environmentText !== undefined && environment === undefined) {
-    throw new LocalConfigDecodeError(`unknown environment ${environmentText}`);
-  }
-  const languageCode = optionalText(fields, 'languageCode');
+export function decodeLocalConfig(json: string): LocalConfigModel {
+  const { environment, languageCode, showTestMerchants, showErrorDetails } = localConfigCodec.fromJson(
+    JSON.parse(json),
+    noSkippedElements,
+  );
   return {
-    ...(environment !== undefined && { environment }),
-    ...(languageCode !== undefined && { languageCode }),
-    showTestMerchants: flag(fields, 'showTestMerchants'),
-    showErrorDetails: flag(fields, 'showErrorDetails'),
+    ...(environment !== null && { environment }),
+    ...(languageCode !== null && { languageCode }),
+    showTestMerchants,
+    showErrorDetails,
   };
 }
 

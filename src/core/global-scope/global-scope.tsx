@@ -10,6 +10,8 @@ import { useLatest } from '../../extensions/hooks/use-keyed';
 import { translate } from '../../localization/translate';
 import { validatePVLink } from '../../models/order-table/pv-link';
 import { Dashboard } from '../../screens/dashboard/dashboard';
+import { tryOpenOrderLink } from '../../screens/scan-qr/qr-util';
+import { AppQrFlowProvider, useQrFlowDeps } from '../../screens/scan-qr/use-qr-flow';
 import { useDialogContext } from '../../widgets/dialog/dialog-host';
 import { checkIfOutdated } from '../config/remote-config';
 import {
@@ -30,8 +32,8 @@ import { isDialogOpen, showLocationDisclosure } from './location-disclosure-dial
 import { openRouteName } from './open-route-name';
 
 /**
- * Work that belongs to parts of the app not built yet: the DI Dozadu balance and opening a
- * table-order link in the app. Absent until those parts exist.
+ * Work that belongs to parts of the app not built yet (the DI Dozadu balance), and a stand-in
+ * for opening a table-order link (tests); absent ones fall back to the app's own.
  */
 export type GlobalScopePending = {
   invalidateGiftCardBalance?: () => void;
@@ -55,6 +57,7 @@ export function GlobalScope() {
   const webEndpoint = useAppConfig().webEndpoint;
   const lifecycle = useAppLifecycleState();
   const location = useDeviceLocationPermission(services.deviceLocation, lifecycle, services.logger);
+  const qrFlow = useQrFlowDeps();
 
   const latest = useLatest({
     authentication,
@@ -63,6 +66,7 @@ export function GlobalScope() {
     webEndpoint,
     location,
     pending,
+    qrFlow,
   });
   const isMounted = useRef(true);
   useEffect(() => {
@@ -129,13 +133,9 @@ export function GlobalScope() {
         validateLink: (text) =>
           validatePVLink(text, { webDomain: new URL(latest.current.webEndpoint).hostname }),
         goHome: () => AppRoute.toNamed('/'),
-        openOrderLink: async (text) => {
+        openOrderLink: (text) => {
           const opener = latest.current.pending.tryOpenOrderLink;
-          if (!opener) {
-            logger.warn(`Opening table-order links is not available yet: ${text}`);
-            return false;
-          }
-          return opener(text);
+          return opener ? opener(text) : tryOpenOrderLink(latest.current.qrFlow, text);
         },
       },
       location: {
@@ -170,5 +170,9 @@ export function GlobalScope() {
     if (lifecycle === 'resumed') reactions.resumed();
   }, [lifecycle, reactions]);
 
-  return <Dashboard />;
+  return (
+    <AppQrFlowProvider value={qrFlow}>
+      <Dashboard />
+    </AppQrFlowProvider>
+  );
 }

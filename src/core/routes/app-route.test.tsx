@@ -107,22 +107,25 @@ describe('AppRoute.toNamed', () => {
     expect(names).toEqual(published);
     expect(stackNames()).toEqual(['dashboard']);
     // The "My" screen was not built when the sub-tab name went by, and still opens on it.
-    expect(await screen.findByText(translate(label))).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: translate(label), selected: true })).toBeOnTheScreen();
   });
 
   it('switches the sub-tab of a "My" screen already on show', async () => {
     await startApp();
     await open('/home_my');
-    expect(await screen.findByText(translate('myVouchers'))).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('tab', { name: translate('myVouchers'), selected: true }),
+    ).toBeOnTheScreen();
     await open('/my_favorite_screen');
-    expect(await screen.findByText(translate('myFavorites'))).toBeOnTheScreen();
+    expect(
+      await screen.findByRole('tab', { name: translate('myFavorites'), selected: true }),
+    ).toBeOnTheScreen();
   });
 
   it('completes a page with the result it was closed with, or with nothing', async () => {
     await startApp();
-    const { result: withResult } = await open('/merchant_details', { arguments: payload });
+    const { result: withResult } = await open('/nearby_map', { arguments: merchant });
     expect(await screen.findByRole('header', { name: 'Noodle Bar' })).toBeOnTheScreen();
-    expect(screen.getByText('t-7')).toBeOnTheScreen();
     const key = navigationRef.getCurrentRoute()?.key ?? '';
     await act(async () => AppRoute.completePage(key, 'booked'));
     await expect(withResult).resolves.toBe('booked');
@@ -221,7 +224,7 @@ describe('AppRoute.handleQuickAction', () => {
     stop();
     expect(names).toEqual(['/home_my', subTab]);
     expect(stackNames()).toEqual(['dashboard']);
-    expect(await screen.findByText(translate(label))).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: translate(label), selected: true })).toBeOnTheScreen();
   });
 });
 

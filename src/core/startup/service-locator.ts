@@ -15,6 +15,7 @@ export type ServiceLocator = {
   /** Throws when nothing was registered under `key`. */
   get<K extends keyof LocatedServices>(key: K): LocatedServices[K];
   isRegistered(key: keyof LocatedServices): boolean;
+  unregister(key: keyof LocatedServices): void;
 };
 
 export function createServiceLocator(): ServiceLocator {
@@ -28,5 +29,8 @@ export function createServiceLocator(): ServiceLocator {
       return entries.get(key) as LocatedServices[K];
     },
     isRegistered: (key) => entries.has(key),
+    unregister(key) {
+      entries.delete(key);
+    },
   };
 }

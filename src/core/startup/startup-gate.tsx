@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
+import { showDisplayLocale } from '../../localization/translate';
 import type { BuildApiService } from '../../providers/api-service-provider';
 import { createApiService } from '../../services/api-service';
 import type { AppServices } from '../composition-root';
@@ -11,7 +12,7 @@ import { StartupErrorView } from './startup-error-view';
 
 /** Start-up's services and what the sign-in state and the backend client of the root scope need. */
 export type GateServices = StartupServices &
-  Pick<AppServices, 'auth' | 'googleSignIn' | 'clock' | 'httpClient' | 'identityToken'>;
+  Pick<AppServices, 'auth' | 'googleSignIn' | 'clock' | 'httpClient' | 'identityToken' | 'deviceLocale'>;
 
 /** A backend facade for the given settings over the app's ports. */
 function apiServiceBuilder(services: GateServices): BuildApiService {
@@ -47,6 +48,13 @@ export async function startApp(services: GateServices): Promise<RootScope> {
     });
     // Plain code (the backend client, for one) reads the settings from here.
     services.serviceLocator.register('RootScope', scope);
+    // The first screen is drawn in the stored language; a table that fails to load leaves English.
+    await showDisplayLocale(
+      scope.appSettings.getState().languageCode ?? null,
+      services.deviceLocale.current(),
+    ).catch((error: unknown) =>
+      services.logger.warn('The texts of the chosen language failed to load', error),
+    );
     return scope;
   } catch (error) {
     services.logger.error('Start-up failed', error);

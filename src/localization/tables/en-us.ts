@@ -1,5 +1,5 @@
 /** The English (en_US) texts, grouped by subject. */
-export const enUS: Readonly<Record<string, string>> = Object.freeze({
+export const enUS = Object.freeze({
   // Tabs, navigation and general
   home: 'Home',
   maps: 'Maps',
@@ -36,8 +36,8 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   invalidNotEnoughItems: 'You have to buy @diff more item(s) to qualify for this discount!',
   invalidNoEligibleItems: 'Buy an eligible item to qualify for this discount!',
   invalidDiscount: "This discount can't be used",
-  invalidExhausted: 'This discount has run out',
-  invalidPromotion: "This discount can't be used with your order",
+  invalidExhausted: 'This discount has been used up',
+  invalidPromotion: 'This discount is not set up correctly',
   promotionAutoEntered: 'The best promotion has been applied for you',
   dineinOnlyPromotions: 'Dine-in only promotions',
   deliveryOnlyPromotions: 'Delivery only promotions',
@@ -261,6 +261,7 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   successDeletingAccount: 'Account deleted successfully',
   iAgreeToThe: 'I agree to the',
   languages: 'Languages',
+  'You have to login first': 'You have to log in first',
 
   // Locations
   currentLocation: 'Current location',
@@ -298,6 +299,8 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   seeDetails: 'See details',
   promoMinSpend: 'Minimum spend %s',
   promotion_no_minimum_amount: 'any',
+  promotion_required_amount: 'on @minimumAmount orders',
+  promotion_no_required_amount: 'on any orders',
   promotion_up_to_amount: ', up to @upToAmount Discount',
   promotion_spend_percentage: '@percentage% off @getN item(s) on @minimumAmount orders',
   promotion_spend_percentage_free: 'Free @getN item(s) on @minimumAmount orders',
@@ -421,6 +424,8 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   next: 'Next',
   checkout: 'Checkout',
   'Select Promo Item/s': 'Select Promo Item/s',
+  'Select Option/s': 'Select Option/s',
+  'No item in cart': 'None',
   onlinePaymentSurcharge: 'Online payment surcharge',
   pvDollarPaymentSurcharge: 'DI Dozadu payment surcharge',
   footnoteHeader: 'Please note:',
@@ -451,6 +456,7 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
 
   // Common buttons and words
   ok: 'OK',
+  go: 'Go',
   retry: 'Retry',
   success: 'Success',
   error: 'Error',
@@ -514,6 +520,7 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   failedToResetPassword: 'Failed to reset password',
   failedToLoginWith: 'Failed to login with @provider',
   invalidQRCode: 'Invalid QR Code',
+  scanQRCodeNoPermission: 'Allow camera access to scan QR codes',
   phoneVerificationFailed: 'Could not send the code, please try again',
   phoneVerificationQuotaExceeded: 'Too many code requests, please try again later',
   phoneVerificationNetworkFailed: 'Could not send the code, please check your network connection',
@@ -620,4 +627,38 @@ export const enUS: Readonly<Record<string, string>> = Object.freeze({
   mapsOrder: 'Order',
   mapsBooking: 'Booking',
   mapsCall: 'Call',
+
+  // Kinds without a label of their own, and names shown as written
+  none: 'Other',
+  unknown: 'Other',
+  onlineMenu: 'Online Menu',
+  paypal: 'PayPal',
+  MasterCard: 'MasterCard',
+  Visa: 'Visa',
+  Amex: 'Amex',
+  Discover: 'Discover',
+  WeChat: 'WeChat',
+  PVDollar: 'PVDollar',
+
+  // Spoken labels of controls shown as icons
+  a11yDismiss: 'Dismiss',
+  a11yLoading: 'Loading',
+  a11yShowPassword: 'Show password',
+  a11yHidePassword: 'Hide password',
+  a11yCountry: 'Country',
+  a11yDecrease: 'Decrease',
+  a11yIncrease: 'Increase',
+  a11yQuantity: 'Quantity',
+  a11yClear: 'Clear',
+  a11yRefresh: 'Refresh',
+  a11yShowDetails: 'Show details',
+  a11yHideDetails: 'Hide details',
+  a11yDiscountTag: 'Discounts for this dish',
+
+  // Typed table links of the web scanner
+  qrScannerTypeLink: 'Type or paste the table link',
+  // The code page's countdown texts are shown as written in every language.
+  'Code will expire in': 'Code will expire in',
+  "Haven't received an SMS?": "Haven't received an SMS?",
+  Resend: 'Resend',
 });

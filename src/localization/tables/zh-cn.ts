@@ -1,5 +1,7 @@
+import type { TranslationTable } from './table-types';
+
 /** The Simplified Chinese (zh_CN) texts, grouped as the English table. */
-export const zhCN: Readonly<Record<string, string>> = Object.freeze({
+export const zhCN: TranslationTable = Object.freeze({
   // Tabs, navigation and general
   home: '首页',
   maps: '地图',
@@ -37,7 +39,7 @@ export const zhCN: Readonly<Record<string, string>> = Object.freeze({
   invalidNoEligibleItems: '购买任一指定商品即可享受该优惠！',
   invalidDiscount: '该优惠暂不可用',
   invalidExhausted: '该优惠已被领完',
-  invalidPromotion: '该优惠不适用于您的订单',
+  invalidPromotion: '该优惠设置有误',
   promotionAutoEntered: '已为您自动使用最优惠的活动',
   dineinOnlyPromotions: '堂食专享优惠',
   deliveryOnlyPromotions: '外送专享优惠',
@@ -292,6 +294,7 @@ export const zhCN: Readonly<Record<string, string>> = Object.freeze({
   voucherCodeDialogHint: '付款时请向店员出示此券码，谢谢！\n（券码将在 5 分钟后失效。）',
   seeDetails: '查看详情',
   promoMinSpend: '最低消费 %s',
+  promotion_no_minimum_amount: '任意',
   promotion_required_amount: '消费满 @minimumAmount ',
   promotion_no_required_amount: '任意消费',
   promotion_up_to_amount: '，最高优惠 @upToAmount',
@@ -413,6 +416,8 @@ export const zhCN: Readonly<Record<string, string>> = Object.freeze({
   next: '下一步',
   checkout: '结账',
   'Select Promo Item/s': '选择活动商品',
+  'Select Option/s': '选择选项',
+  'No item in cart': '购物车是空的',
   onlinePaymentSurcharge: '在线支付附加费',
   pvDollarPaymentSurcharge: 'DI Dozadu 支付附加费',
   footnoteHeader: '请注意：',
@@ -442,6 +447,7 @@ export const zhCN: Readonly<Record<string, string>> = Object.freeze({
 
   // Common buttons and words
   ok: '确定',
+  go: '前往',
   retry: '重试',
   success: '成功',
   error: '错误',
@@ -466,6 +472,7 @@ export const zhCN: Readonly<Record<string, string>> = Object.freeze({
   decline: '拒绝',
   not_now: '暂不',
   failedToCollectPromotion: '领取优惠失败',
+  qrScanFailed: '二维码扫描失败',
   termsAndConditions: '条款与条件',
   termsAndConditionsContent: '使用本应用即表示您同意《条款与条件》和《隐私政策》。使用前请仔细阅读。\n',
   onlinePaymentNotAvailable: '暂不支持在线支付',
@@ -502,6 +509,7 @@ export const zhCN: Readonly<Record<string, string>> = Object.freeze({
   failedToResetPassword: '重置密码失败',
   failedToLoginWith: '使用 @provider 登录失败',
   invalidQRCode: '二维码无效',
+  scanQRCodeNoPermission: '请允许使用相机以扫描二维码',
   phoneVerificationFailed: '验证码发送失败，请重试',
   phoneVerificationQuotaExceeded: '验证码请求过于频繁，请稍后再试',
   phoneVerificationNetworkFailed: '验证码发送失败，请检查网络连接',
@@ -607,4 +615,38 @@ export const zhCN: Readonly<Record<string, string>> = Object.freeze({
   mapsOrder: '点单',
   mapsBooking: '预订',
   mapsCall: '致电',
+
+  // Kinds without a label of their own, and names shown as written
+  none: '其他',
+  unknown: '其他',
+  onlineMenu: '在线菜单',
+  paypal: 'PayPal',
+  MasterCard: 'MasterCard',
+  Visa: 'Visa',
+  Amex: 'Amex',
+  Discover: 'Discover',
+  WeChat: 'WeChat',
+  PVDollar: 'PVDollar',
+
+  // Spoken labels of controls shown as icons
+  a11yDismiss: '关闭',
+  a11yLoading: '加载中',
+  a11yShowPassword: '显示密码',
+  a11yHidePassword: '隐藏密码',
+  a11yCountry: '国家或地区',
+  a11yDecrease: '减少',
+  a11yIncrease: '增加',
+  a11yQuantity: '数量',
+  a11yClear: '清除',
+  a11yRefresh: '刷新',
+  a11yShowDetails: '展开详情',
+  a11yHideDetails: '收起详情',
+  a11yDiscountTag: '此菜品的优惠',
+
+  // Typed table links of the web scanner
+  qrScannerTypeLink: '输入或粘贴餐桌链接',
+  // The code page's countdown texts are shown as written in every language.
+  'Code will expire in': 'Code will expire in',
+  "Haven't received an SMS?": "Haven't received an SMS?",
+  Resend: 'Resend',
 });

@@ -82,11 +82,17 @@ export function enumWithFallback<M extends string>(enumeration: Enumeration<M>, 
   };
 }
 
+type ListOptions = {
+  /** The start of the log line of a skipped element; the decode error's message follows. */
+  readonly skipMessage?: string;
+};
+
 /**
  * A JSON array. An element that fails to decode is skipped and logged, so one bad entry never
  * costs the diner the rest of the list.
  */
-export function list<T>(element: Codec<T>): Codec<readonly T[]> {
+export function list<T>(element: Codec<T>, options: ListOptions = {}): Codec<readonly T[]> {
+  const skipMessage = options.skipMessage ?? 'Skipped a list element that does not decode: ';
   return {
     wire: 'array',
     decode(json, ctx) {
@@ -98,7 +104,7 @@ export function list<T>(element: Codec<T>): Codec<readonly T[]> {
           out.push(element.decode(element.wire === 'integer' ? truncateNumber(item) : item, itemCtx));
         } catch (error) {
           if (!(error instanceof DecodeError)) throw error;
-          ctx.log.warn(`Skipped a list element that does not decode: ${error.message}`);
+          ctx.log.warn(`${skipMessage}${error.message}`, error);
         }
       });
       return Object.freeze(out);

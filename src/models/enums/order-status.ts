@@ -1,4 +1,4 @@
-import { translate } from '../../localization/translate';
+import { translate, type TranslationKey } from '../../localization/translate';
 import { defineEnum } from '../common/enumeration';
 import { enumWithFallbackField, type Field } from '../common/json-codec';
 
@@ -25,7 +25,7 @@ export function orderStatusField(): Field<OrderStatus> {
   return enumWithFallbackField(OrderStatus, 'unknown');
 }
 
-const nameKeys: Readonly<Record<OrderStatus, string>> = {
+const nameKeys: Readonly<Record<OrderStatus, TranslationKey>> = {
   unknown: 'OrderUnknown',
   none: 'OrderNone',
   paymentPending: 'OrderPaymentPending',
@@ -41,7 +41,7 @@ const nameKeys: Readonly<Record<OrderStatus, string>> = {
   sent: 'OrderSent',
 };
 
-export function orderStatusDisplayNameKey(status: OrderStatus): string {
+export function orderStatusDisplayNameKey(status: OrderStatus): TranslationKey {
   return nameKeys[status];
 }
 

@@ -1,4 +1,4 @@
-import { translate } from '../../localization/translate';
+import { translate, type TranslationKey } from '../../localization/translate';
 import { defineEnum } from '../common/enumeration';
 
 /** Card scheme or wallet named at the start of a payment-method text. */
@@ -13,7 +13,7 @@ export const PaymentSource = defineEnum('PaymentSource', [
 
 export type PaymentSource = (typeof PaymentSource.members)[number];
 
-const displayNames: Readonly<Record<PaymentSource, string>> = {
+const displayNames: Readonly<Record<PaymentSource, TranslationKey>> = {
   masterCard: 'MasterCard',
   visa: 'Visa',
   amex: 'Amex',

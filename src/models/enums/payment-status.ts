@@ -1,6 +1,6 @@
 import { type AppColourName } from '@/theme/colour-names';
 
-import { translate } from '../../localization/translate';
+import { translate, type TranslationKey } from '../../localization/translate';
 import { defineEnum } from '../common/enumeration';
 import { enumWithFallbackField, type Field } from '../common/json-codec';
 
@@ -20,7 +20,7 @@ export function paymentStatusField(): Field<PaymentStatus> {
   return enumWithFallbackField(PaymentStatus, 'none');
 }
 
-const labelKeys: Readonly<Record<PaymentStatus, string>> = {
+const labelKeys: Readonly<Record<PaymentStatus, TranslationKey>> = {
   none: 'OrderUnpaid',
   paymentPending: 'OrderUnpaid',
   paymentFailed: 'OrderUnpaid',

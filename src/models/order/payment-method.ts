@@ -1,4 +1,4 @@
-import { translateParams } from '../../localization/translate';
+import { translateParams, type TranslationKey } from '../../localization/translate';
 import { type Codec, mapCodec, text } from '../common';
 import {
   type PaymentChannel,
@@ -43,7 +43,7 @@ export const RefundPaymentMethodConvertor: Codec<PaymentMethod> = mapCodec(
   (method) => method.methodText,
 );
 
-function displayKey(method: PaymentMethod): string {
+function displayKey(method: PaymentMethod): TranslationKey {
   if (method.refund && method.source === 'pvDollar') return 'refundPaymentMethodViaPVDollar';
   if (method.source === null || method.channel === null) {
     return method.refund ? 'refundPaymentMethod' : 'paymentMethod';

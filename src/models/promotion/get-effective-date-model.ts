@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import { stringHash } from '@/util/string-hash';
 
-import { translate } from '../../localization/translate';
+import { toLocaleDateString } from '../../util/date-time-ext';
 import { StringToDateConvertor3 } from '../common/converters';
 import { enumOf, int, list, optional, record, type RecordCodec, required } from '../common/json-codec';
 import { createRange, type Range } from '../common/range';
@@ -104,8 +104,7 @@ export function recurringWeekDaysRange(model: GetEffectiveDateModel): readonly R
 
 /** The readable text of an entry, in the current language. */
 export function getEffectiveDateModelText(model: GetEffectiveDateModel): string {
-  const pattern = translate('_dateFormat');
-  const dates = `${model.startDate.toFormat(pattern)} - ${model.endDate.toFormat(pattern)}`;
+  const dates = `${toLocaleDateString(model.startDate)} - ${toLocaleDateString(model.endDate)}`;
   const days = recurringWeekDaysRange(model)
     .map((run) =>
       run.start === run.end ? run.start : `${weekdayShortLabel(run.start)} - ${weekdayShortLabel(run.end)}`,

@@ -1,4 +1,4 @@
-import { translate } from '../../localization/translate';
+import { translate, type TranslationKey } from '../../localization/translate';
 import { defineEnum } from '../common/enumeration';
 
 /** The promotion sections (tabs) of a merchant page, in display order. */
@@ -10,7 +10,7 @@ export const MerchantHomePromoDisplayType = defineEnum('MerchantHomePromoDisplay
 
 export type MerchantHomePromoDisplayType = (typeof MerchantHomePromoDisplayType.members)[number];
 
-const titleKeys: Readonly<Record<MerchantHomePromoDisplayType, readonly [string, string]>> = {
+const titleKeys: Readonly<Record<MerchantHomePromoDisplayType, readonly [TranslationKey, TranslationKey]>> = {
   promotions: ['headerVoucher', 'headerVoucherSubtitle'],
   offers: ['headerOffer', 'headerOfferSubtitle'],
   loyalty: ['headerLoyalty', 'headerLoyaltySubtitle'],

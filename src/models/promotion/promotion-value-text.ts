@@ -2,6 +2,7 @@ import Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
 import { translate, translateParams } from '../../localization/translate';
+import { isTranslationKey } from '../../localization/translation-key';
 import { toChinesePercentage, toCurrency } from '../common/decimal-extension';
 import {
   type GetEffectiveDateModel,
@@ -69,7 +70,8 @@ export function displayValueOf(source: PromotionValueSource): string {
       ? translateParams('promotion_no_required_amount', filled)
       : translateParams('promotion_required_amount', filled),
   );
-  return translateParams(displayValueKey(source.translationKeys), Object.fromEntries(params));
+  const key = displayValueKey(source.translationKeys);
+  return isTranslationKey(key) ? translateParams(key, Object.fromEntries(params)) : key;
 }
 
 export function promotionTranslationKeys(promotion: PromotionSettingModel): readonly (string | null)[] {

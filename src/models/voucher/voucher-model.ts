@@ -1,11 +1,13 @@
 import { type DateTime } from 'luxon';
 
 import { TimestampToDateTimeConvertor } from '../common/converters';
-import { childContext, DecodeError, type DecodeLog, describeJson } from '../common/decode-error';
+import { type DecodeLog } from '../common/decode-error';
 import {
   bool,
   copyWith,
+  decodeJson,
   enumOf,
+  list,
   optional,
   record,
   type RecordCodec,
@@ -72,20 +74,11 @@ export const VoucherModelCodec: RecordCodec<VoucherModel> = record('VoucherModel
  * The voucher list. A voucher that does not decode is logged and left out, so one bad voucher
  * never hides the diner's others.
  */
+const voucherList = list(VoucherModelCodec, { skipMessage: 'Failed to parse voucher: ' });
+
+/** The vouchers that decode; each one that does not is skipped and logged. */
 export function decodeVoucherList(json: unknown, log: DecodeLog): readonly VoucherModel[] {
-  if (!Array.isArray(json)) {
-    throw new DecodeError('type', '', `expected an array, got ${describeJson(json)}`);
-  }
-  const out: VoucherModel[] = [];
-  json.forEach((element: unknown, index) => {
-    try {
-      out.push(VoucherModelCodec.decode(element, childContext({ log, path: '' }, index)));
-    } catch (error) {
-      if (!(error instanceof DecodeError)) throw error;
-      log.warn(`Failed to parse voucher: ${error.message}`, error);
-    }
-  });
-  return Object.freeze(out);
+  return decodeJson(voucherList, json, log);
 }
 
 export type VoucherCopyChanges = Partial<Pick<VoucherModel, 'canUse' | 'voucherSettings' | 'promotion'>>;

@@ -1,11 +1,11 @@
-import { translate } from '../../localization/translate';
+import { translate, type TranslationKey } from '../../localization/translate';
 import { defineEnum } from '../common/enumeration';
 
 /** A voucher's state; the same texts select the backend's voucher list. */
 export const VoucherStatus = defineEnum('VoucherStatus', ['active', 'pending', 'redeemed', 'expired']);
 export type VoucherStatus = (typeof VoucherStatus.members)[number];
 
-const nameKeys: Readonly<Record<VoucherStatus, string>> = {
+const nameKeys: Readonly<Record<VoucherStatus, TranslationKey>> = {
   active: 'voucherStatusApplicable',
   pending: 'voucherStatusPending',
   redeemed: 'voucherStatusRedeemed',

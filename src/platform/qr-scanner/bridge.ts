@@ -39,3 +39,7 @@ export function createBridgedQrScannerController(): BridgedQrScannerController {
     },
   };
 }
+
+export function isBridgedScanner(controller: QrScannerController): controller is BridgedQrScannerController {
+  return 'bridge' in controller;
+}

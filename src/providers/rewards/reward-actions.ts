@@ -1,5 +1,5 @@
 import { type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
-import { translate, translateArgs, translateParams } from '../../localization/translate';
+import { translate, translateArgs, translateParams, type TranslationKey } from '../../localization/translate';
 import { type LoyaltyInfoModel, type LoyaltyRewardModel } from '../../models/loyalty/loyalty-program-model';
 import { type MenuItemModel } from '../../models/menu/menu-item-model';
 import {
@@ -52,7 +52,7 @@ export type RewardScreen = {
   /** Shows the blocking loading overlay; the returned remover takes exactly it away. */
   showLoading(): () => void;
   /** A one-button message dialog; completes when it has closed. */
-  showDialog(titleKey: string, text: string): Promise<void>;
+  showDialog(titleKey: TranslationKey, text: string): Promise<void>;
   /** Completes when the sheet has closed, with `sheetActionTapped` when its button closed it. */
   showSheet(sheet: RewardSheet): Promise<typeof sheetActionTapped | undefined>;
 };

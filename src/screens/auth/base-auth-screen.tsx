@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '../../gen/image-assets';
-import { translate } from '../../localization/translate';
+import { translate, type TranslationKey } from '../../localization/translate';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { PVText } from '../../widgets/text/pv-text';
 
@@ -13,7 +13,7 @@ const headerAspectRatio = 360 / 640;
 export type BaseAuthScreenProps = {
   isAppBarShown: boolean;
   /** A translation key. */
-  titleKey: string;
+  titleKey: TranslationKey;
   content: ReactNode;
 };
 

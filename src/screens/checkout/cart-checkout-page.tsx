@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import type Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -20,6 +19,7 @@ import { translate } from '../../localization/translate';
 import { isPayNow, type PaymentType } from '../../models/enums/payment-type';
 import { useApiService } from '../../providers/api-service-provider';
 import { ScopedContainer } from '../../providers/current-ordering-scope';
+import { useUserState } from '../../providers/user-state/user-state-hooks';
 import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
 import { MerchantHeader } from '../../widgets/cart/merchant-header';
 import { useDialogContext } from '../../widgets/dialog/dialog-host';
@@ -63,7 +63,7 @@ function CartCheckoutBody({ payload }: CartCheckoutPageProps) {
   const services = useServices();
   const theme = useAppTheme();
   const api = useApiService();
-  const queryClient = useQueryClient();
+  const { scope } = useUserState();
   const dialogs = useDialogContext();
   const storage = useLocalStorageService();
   const authentication = useAuthenticationNotifier();
@@ -109,7 +109,7 @@ function CartCheckoutBody({ payload }: CartCheckoutPageProps) {
     if (!handle.validate()) return;
     setLoading(true);
     const ui = createCheckoutUi({ dialogs, isMounted, services });
-    const deps = createCheckoutDeps({ services, api, queryClient, merchant: payload.merchant });
+    const deps = createCheckoutDeps({ services, api, scope, merchant: payload.merchant });
     try {
       await saveLocalUserDetailsIfNotMatch(ui, contactDetails, form.current);
       if (!isMounted.current) return;

@@ -6,7 +6,7 @@ import { useAppThemeExt } from '@/theme/theme-context';
 
 import { cartSubtotal } from '../../cart/cart-details';
 import { CheckoutCartStateModel } from '../../checkout/checkout-cart-state';
-import { translate, translateArgs } from '../../localization/translate';
+import { isTranslationKey, translate, translateArgs } from '../../localization/translate';
 import { toCurrency } from '../../models/common/decimal-extension';
 import { isPayNow, type PaymentType, paymentTypeDisplayName } from '../../models/enums/payment-type';
 import { type SurchargeModel } from '../../models/surcharge/surcharge-rate-model';
@@ -27,7 +27,7 @@ export function checkoutFootnotes(type: PaymentType): string[] {
   if (!isPayNow(type)) notes.push(translate('subtotalFootnote'));
   if (isExternalWallet(type)) {
     const key = paymentTypeDisplayName(type);
-    notes.push(translateArgs('thirdPartyPaymentSurcharge', [key ? translate(key) : '']));
+    notes.push(translateArgs('thirdPartyPaymentSurcharge', [isTranslationKey(key) ? translate(key) : '']));
   }
   return notes;
 }

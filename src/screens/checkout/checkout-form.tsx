@@ -10,7 +10,7 @@ import {
   mergeWith,
 } from '../../checkout/checkout-form-model';
 import { type ContactDetailsDeps, loadLocalUserDetails } from '../../checkout/contact-details';
-import { translate } from '../../localization/translate';
+import { translate, type TranslationKey } from '../../localization/translate';
 import { type MerchantModel } from '../../models/merchant/merchant-model';
 import { type OrderTable } from '../../models/order-table/order-table';
 import type { DateTimePicker } from '../../platform/date-time-picker/types';
@@ -118,7 +118,7 @@ export function CartCheckoutForm({
   };
   const field = (
     name: TextFieldName,
-    label: string,
+    label: TranslationKey,
     isRequired: boolean,
     keyboardType: KeyboardTypeOptions,
     initialValue: string | null,

@@ -1,5 +1,4 @@
 import { StackActions } from '@react-navigation/native';
-import { type QueryClient } from '@tanstack/react-query';
 import { DateTime } from 'luxon';
 import { type MutableRefObject } from 'react';
 
@@ -14,7 +13,8 @@ import { translate } from '../../localization/translate';
 import { type MerchantModel } from '../../models/merchant/merchant-model';
 import { type VoucherModel } from '../../models/voucher/voucher-model';
 import { cleanLocalCartDetailsByMerchant } from '../../providers/cart/saved-cart';
-import { orderHistoryKeys } from '../../providers/order-history/query-keys';
+import { invalidateAfterOrder } from '../../providers/rewards/reward-queries';
+import { type ServerStateScope } from '../../providers/user-state/user-state-scope';
 import { type ApiService } from '../../services/api-service';
 import { type DialogStack } from '../../widgets/dialog/dialog-stack';
 import { makeConfirmation } from '../../widgets/dialog/dialogs';
@@ -107,17 +107,12 @@ export function createCheckoutUi({
 export type CheckoutDepsOptions = {
   services: AppServices;
   api: ApiService;
-  queryClient: QueryClient;
+  scope: ServerStateScope;
   merchant: MerchantModel;
 };
 
 /** The checkout flow's services from the app's. */
-export function createCheckoutDeps({
-  services,
-  api,
-  queryClient,
-  merchant,
-}: CheckoutDepsOptions): CheckoutDeps {
+export function createCheckoutDeps({ services, api, scope, merchant }: CheckoutDepsOptions): CheckoutDeps {
   const { serviceLocator } = services;
   return {
     currentMerchant: () => merchant,
@@ -133,7 +128,7 @@ export function createCheckoutDeps({
       serviceLocator.isRegistered('MerchantWithTableInputModel')
         ? serviceLocator.get('MerchantWithTableInputModel')
         : null,
-    invalidateAfterOrder: () => queryClient.invalidateQueries({ queryKey: orderHistoryKeys.all }),
+    invalidateAfterOrder: () => invalidateAfterOrder(scope),
     cleanLocalCartDetailsByMerchant: (placedAt) =>
       cleanLocalCartDetailsByMerchant(services.keyValueStore, placedAt),
     devLog: services.devLog,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { translate } from '../../localization/translate';
+import { isTranslationKey, translate } from '../../localization/translate';
 import {
   type PaymentType,
   paymentTypeColor,
@@ -23,7 +23,7 @@ export type PaymentTypesSelectionProps = {
 
 function label(type: PaymentType): string {
   const key = paymentTypeDisplayName(type);
-  return key ? translate(key) : '';
+  return isTranslationKey(key) ? translate(key) : '';
 }
 
 /** One radio row per type; turning the chosen row off leaves no type chosen. */

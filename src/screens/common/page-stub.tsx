@@ -9,7 +9,7 @@ import { PVText } from '@/widgets/text/pv-text';
 import { AppRoute } from '../../core/routes/app-route';
 import { TabRoutes } from '../../core/routes/route-names';
 import { AssetIcon } from '../../gen/asset-icon';
-import { translate } from '../../localization/translate';
+import { translate, type TranslationKey } from '../../localization/translate';
 
 type PageStubProps = { title: string; lines?: readonly (string | null | undefined)[]; children?: ReactNode };
 
@@ -66,7 +66,7 @@ export function TabStub({ title, children }: { title: string; children?: ReactNo
 }
 
 /** What a page shows when its route argument is gone, as after a reload on web. */
-export function MissingArgumentPage({ messageKey }: { messageKey: string }) {
+export function MissingArgumentPage({ messageKey }: { messageKey: TranslationKey }) {
   const colours = useAppThemeExt();
   return (
     <PageStub title={translate(messageKey)}>

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { TabName } from '../../core/routes/route-names';
+import type { TranslationKey } from '../../localization/translate';
 
 /** What the tab predicates see. */
 export type PVBottomTabData = Readonly<{ isLoggedIn: boolean }>;
@@ -8,7 +9,7 @@ export type PVBottomTabData = Readonly<{ isLoggedIn: boolean }>;
 /** One entry of the dashboard's tab table. */
 export type PVBottomTabConf = Readonly<{
   /** Translation key of the label. */
-  name: string;
+  name: TranslationKey;
   /** Asset path of the SVG icon. */
   icon: string;
   /** The screen shown while the tab is selected. */

@@ -5,7 +5,7 @@ import { createAppServices } from '../../core/composition-root';
 import { appRoutesStreamController } from '../../core/routes/app-routes-stream';
 import { translate } from '../../localization/translate';
 
-const [home, maps, my, login, account] = ['home', 'maps', 'my', 'login', 'account'].map(translate);
+const [home, maps, my, login, account] = (['home', 'maps', 'my', 'login', 'account'] as const).map(translate);
 const loginPage = translate('login/sign up');
 
 async function startApp() {

@@ -25,7 +25,7 @@ import {
   pvOrderShortId,
 } from '../../models/order/pv-order';
 import { isTakeaway, type OrderTable } from '../../models/order-table/order-table';
-import { useMerchant } from '../../providers/order-history/order-history-hooks';
+import { useMerchant } from '../../providers/merchants/merchant-hooks';
 import { toLocaleString } from '../../util/date-time-ext';
 import { MerchantHeader } from '../../widgets/cart/merchant-header';
 import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
@@ -118,7 +118,7 @@ function OrderDetailBody({
         </View>
       ) : null}
       <OrderList order={order} table={table} />
-      <View style={styles.inset}>{divider}</View>
+      {divider}
       <View style={[styles.inset, styles.rightBlock]}>
         <OrderCostDetails data={orderCostDataFromOrder(order)} isPaid={isPaid} />
         {isPaid && paymentMethod !== null ? (

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppTheme, useAppThemeExt } from '@/theme/theme-context';
 
 import { AppRoute } from '../../core/routes/app-route';
+import { Images } from '../../gen/image-assets';
 import { translate } from '../../localization/translate';
 import { toCurrency } from '../../models/common/decimal-extension';
 import { orderStatusDisplayName } from '../../models/enums/order-status';
@@ -10,7 +11,7 @@ import { isPaymentSettled } from '../../models/enums/payment-status';
 import { type PVOrder, pvOrderShortId } from '../../models/order/pv-order';
 import { orderTableOfOrder } from '../../models/order/pv-order';
 import { isTakeaway, type OrderTable, tableDisplay } from '../../models/order-table/order-table';
-import { orderTypeDisplayName, orderTypeIcon } from '../../models/order-table/order-type';
+import { type OrderType, orderTypeDisplayName, orderTypeIcon } from '../../models/order-table/order-type';
 import { toLocaleString } from '../../util/date-time-ext';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import { PVText } from '../../widgets/text/pv-text';
@@ -25,6 +26,12 @@ export function orderReference(order: PVOrder, table: OrderTable): string {
 export function statusBarText(order: PVOrder, table: OrderTable): string {
   if (!isPaymentSettled(order.paymentStatus)) return translate('playCounterAfterMeal');
   return isTakeaway(table) ? orderStatusDisplayName(order.orderStatus) : translate('OrderPaid');
+}
+
+const imageByPath = new Map(Object.values(Images).map((image) => [image.path, image]));
+
+function OrderTypeIcon({ type }: { type: OrderType }) {
+  return imageByPath.get(orderTypeIcon(type))?.image({ width: 20, height: 20 }) ?? null;
 }
 
 function openDetails(order: PVOrder) {
@@ -64,7 +71,7 @@ export function PickupCard({ order }: { order: PVOrder }) {
     >
       <View style={styles.rowBetween}>
         <View style={styles.rowStart}>
-          <SvgIconAsset path={orderTypeIcon(order.order.type)} size={20} />
+          <OrderTypeIcon type={order.order.type} />
           <PVText text={merchantName} size={16} maxLines={1} overflow="ellipsis" style={styles.shrink} />
         </View>
         <PVText text={orderReference(order, table)} type="medium" size={14} />
@@ -112,7 +119,7 @@ export function OrderListItem({ order }: { order: PVOrder }) {
           <PVText text={orderReference(order, table)} size={14} />
         </View>
         <View style={styles.rowStart}>
-          <SvgIconAsset path={orderTypeIcon(order.order.type)} size={20} />
+          <OrderTypeIcon type={order.order.type} />
           <PVText
             text={`${orderTypeDisplayName(order.order.type)} • ${toLocaleString(order.createdAt)}`}
             size={12}

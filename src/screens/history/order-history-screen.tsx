@@ -5,17 +5,19 @@ import { useAppTheme } from '@/theme/theme-context';
 import { translateParams } from '../../localization/translate';
 import { translate } from '../../localization/translate';
 import { type PVOrder } from '../../models/order/pv-order';
+import { invalidateRewardState } from '../../providers/rewards/reward-queries';
 import {
-  orderHistoryDayChoices,
-  useInvalidateOrderHistory,
   useOrderHistoryDays,
   useSortedOrderHistory,
-} from '../../providers/order-history/order-history-hooks';
+  useUserState,
+} from '../../providers/user-state/user-state-hooks';
 import { AsyncValueRefreshIndicator } from '../../widgets/layout/async-value-refresh-indicator';
 import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
 import { PVDropdown } from '../../widgets/selection/pv-dropdown';
 import { PVText } from '../../widgets/text/pv-text';
 import { OrderListItem, PickupCard } from './order-cards';
+
+export const orderHistoryDayChoices = Object.freeze([30, 90, 365] as const);
 
 /** The gap after list entry `index`: lines between older orders, 8 before the first of them, else 16. */
 export function separatorAfter(index: number, recentCount: number): 'divider' | 8 | 16 {
@@ -28,7 +30,8 @@ export function separatorAfter(index: number, recentCount: number): 'divider' | 
 /** The "My" screen's orders: recent orders as cards, the days choice, then older orders as rows. */
 export function OrderHistoryScreen() {
   const history = useSortedOrderHistory();
-  const invalidate = useInvalidateOrderHistory();
+  const { scope } = useUserState();
+  const invalidate = () => invalidateRewardState(scope, 'orderHistory');
   return (
     <AsyncValueRefreshIndicator
       value={history}

@@ -12,6 +12,7 @@ import { openBackDoorContent } from '../account/backdoor/back-door-content';
 import { InternalBackDoor } from '../account/backdoor/internal-back-door';
 import type { OrderOption } from '../order-options/order-options';
 import { OrderOptionsView } from '../order-options/order-options-view';
+import { RewardCardsPreview } from '../rewards/reward-cards-preview';
 
 const option = (name: string, price: number, quantity = 1): OrderOption => ({
   name,
@@ -65,6 +66,7 @@ function BackDoorPreview() {
 export const journeyPreviews = Object.freeze({
   orderOptions: OrderOptionsPreview,
   backDoor: BackDoorPreview,
+  rewardCards: RewardCardsPreview,
 });
 
 export type JourneyPreviewName = keyof typeof journeyPreviews;

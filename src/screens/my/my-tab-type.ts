@@ -1,4 +1,5 @@
 import type { MySubTabRouteName } from '../../core/routes/route-names';
+import type { TranslationKey } from '../../localization/translate';
 
 /** The sub-tabs of the "My" tab, in order, with their route names and label keys. */
 export const myTabTypes = Object.freeze(['order', 'favorite', 'vouchers'] as const);
@@ -10,7 +11,7 @@ export const myTabSubRoutes: Readonly<Record<MyTabType, MySubTabRouteName>> = {
   vouchers: '/my_vouchers_screen',
 };
 
-export const myTabLabelKeys: Readonly<Record<MyTabType, string>> = {
+export const myTabLabelKeys: Readonly<Record<MyTabType, TranslationKey>> = {
   order: 'myOrders',
   favorite: 'myFavorites',
   vouchers: 'myVouchers',
@@ -25,7 +26,7 @@ export function myTabTypeToString(type: MyTabType): string {
 }
 
 /** The translated label of a sub-tab. */
-export function myTabTypeDisplayName(type: MyTabType, translate: (key: string) => string): string {
+export function myTabTypeDisplayName(type: MyTabType, translate: (key: TranslationKey) => string): string {
   return translate(myTabLabelKeys[type]);
 }
 

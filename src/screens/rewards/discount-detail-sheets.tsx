@@ -7,7 +7,7 @@ import { useAppThemeExt } from '@/theme/theme-context';
 
 import { VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { useAppConfig } from '../../core/config/root-scope';
-import { translate, translateArgs, translateParams } from '../../localization/translate';
+import { translate, translateArgs, translateParams, type TranslationKey } from '../../localization/translate';
 import { toCurrency } from '../../models/common/decimal-extension';
 import { type LoyaltyInfoModel } from '../../models/loyalty/loyalty-program-model';
 import { type OrderType } from '../../models/order-table/order-type';
@@ -167,7 +167,7 @@ export function offerTerms(
       : '',
     minimumSpend: offer.minimumAmount === null ? '' : toCurrency(offer.minimumAmount),
   };
-  const keys = [
+  const keys: readonly TranslationKey[] = [
     hours < 1 ? 'offerTermRequiresNoActivation' : 'offerTermRequires',
     'offerTermMustApply',
     'offerTermSingleUse',

@@ -1,20 +1,30 @@
 import Decimal from 'decimal.js';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
 import { type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
+import { useLocalStorageService } from '../../core/config/root-scope';
 import { accessibilityLabel } from '../../localization/accessibility-labels';
 import { translate, translateArgs, translateParams } from '../../localization/translate';
+import { type MenuItemModel } from '../../models/menu/menu-item-model';
 import {
   currencyText,
   endsAt,
   getReadableEffectiveDateTime,
 } from '../../models/promotion/promotion-value-text';
 import { voucherValidFrom } from '../../models/voucher/voucher-model';
+import { cartDiscount, itemEligibleForDiscount } from '../../promotion/candidates';
 import { discountDisplayValue } from '../../promotion/promotion-discount-info-model';
+import { useCart } from '../../providers/cart/cart-hooks';
+import { useMenuItemTagAnimation } from '../../providers/menu/menu-hooks';
+import {
+  shouldRemindUserVoucherForMenuItem,
+  showApplicableVoucherForMenuItem,
+  type VoucherReminderDeps,
+} from '../../providers/rewards/reward-actions';
 import { useWidgetEnvironment } from '../../widgets/environment/widget-environment';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import { PromotionExpireTag } from '../../widgets/promotion/promotion-expire-tag';
@@ -24,6 +34,7 @@ import { BaseSheet } from '../../widgets/sheet/base-sheet';
 import { BulletList } from '../../widgets/small/bullet-list';
 import { PVText } from '../../widgets/text/pv-text';
 import { discountLimitText, voucherTerms } from './discount-detail-sheets';
+import { useCardRewardScreen, useIsMounted } from './reward-sheet-host';
 
 const animationMs = 200;
 const expandIcon = 'assets/icons/expand_down.svg';
@@ -152,4 +163,180 @@ const styles = StyleSheet.create({
   arrow: { alignSelf: 'center', padding: 4 },
   list: { gap: 16 },
   noPadding: { paddingLeft: 0, paddingRight: 0 },
+  tagRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  badge: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.8)', overflow: 'hidden' },
+  badgeCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  hint: { position: 'absolute', left: 16, top: 34, width: 97.33 },
 });
+
+// --- tags on menu items -------------------------------------------------------------------
+
+const priceTagIcon = 'assets/icons/price_tag.svg';
+
+function PriceTagIcon({ size, color }: { size: number; color: string }) {
+  const { icons } = useWidgetEnvironment();
+  if (!icons.has(priceTagIcon)) return <View style={{ width: size, height: size }} />;
+  return <SvgIconAsset path={priceTagIcon} size={size} color={color} />;
+}
+
+/** The discount the cart applies, named on a dish it reaches. */
+export function DiscountTag({ merchantId, item }: { merchantId: string; item: MenuItemModel }) {
+  const theme = useAppThemeExt();
+  const screen = useCardRewardScreen();
+  const discount = useCart(merchantId, cartDiscount);
+  if (item.isSoldOut || discount === null || !itemEligibleForDiscount(discount, item)) return null;
+  const name = `${discount.name ?? ''}*`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      onPress={() => void screen.showSheet({ kind: 'voucher', discount, action: null })}
+      style={styles.tagRow}
+    >
+      <PriceTagIcon size={14} color={theme.accent} />
+      <View style={styles.fill}>
+        <PVText text={name} type="regular" size={12} color={theme.accent} maxLines={1} overflow="ellipsis" />
+      </View>
+    </Pressable>
+  );
+}
+
+export type DiscountTagOnImageSize = 'small' | 'large';
+
+const badgeDiameter = { small: 57, large: 73, expanded: 292 } as const;
+const tagIconSize = { small: 12, large: 18 } as const;
+const wiggleMs = 1000;
+const wiggleHoldMs = 200;
+const reminderDelayMs = 2000;
+const reminderShownMs = 5000;
+
+export type DiscountTagOnImageProps = {
+  item: MenuItemModel;
+  size: DiscountTagOnImageSize;
+  discounts: readonly VoucherOrPromotion[];
+};
+
+/** The price-tag badge on a dish picture of the menu; the menu makes it wiggle. */
+export function DiscountTagOnImage(props: DiscountTagOnImageProps) {
+  const { count } = useMenuItemTagAnimation(props.item.id);
+  return <DiscountTagOnImageView {...props} wiggleCount={count} />;
+}
+
+/** The badge itself; the large one unfolds by itself once a week. */
+export function DiscountTagOnImageView({
+  item,
+  size,
+  discounts,
+  wiggleCount,
+}: DiscountTagOnImageProps & {
+  /** Each rise of the dish's wiggle counter above 0 rocks the tag once. */
+  wiggleCount: number;
+}) {
+  const theme = useAppThemeExt();
+  const screen = useCardRewardScreen();
+  const storage = useLocalStorageService();
+  const { clock, logger } = useWidgetEnvironment();
+  const [isExpanded, setExpanded] = useState(false);
+  const swing = useSharedValue(0);
+  const holdUntil = useRef(0);
+  const isMounted = useIsMounted();
+
+  const deps: VoucherReminderDeps = useMemo(
+    () => ({ storage, clock, logError: (error) => logger.warn('Voucher reminder time', error) }),
+    [storage, clock, logger],
+  );
+
+  useEffect(() => {
+    if (wiggleCount <= 0) return;
+    const now = clock.nowMs();
+    if (now < holdUntil.current) return;
+    holdUntil.current = now + wiggleHoldMs;
+    swing.value = 0;
+    swing.value = withTiming(2, { duration: wiggleMs, easing: Easing.linear });
+  }, [wiggleCount, clock, swing]);
+
+  useEffect(() => {
+    if (size !== 'large') return;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    let isActive = true;
+    shouldRemindUserVoucherForMenuItem(deps)
+      .then((shouldRemind) => {
+        if (!shouldRemind || !isActive) return;
+        timers.push(
+          setTimeout(() => {
+            setExpanded(true);
+            timers.push(setTimeout(() => setExpanded(false), reminderShownMs));
+          }, reminderDelayMs),
+        );
+      })
+      .catch((error: unknown) => logger.warn('Voucher reminder check failed', error));
+    return () => {
+      isActive = false;
+      timers.forEach(clearTimeout);
+      if (isMounted()) setExpanded(false);
+    };
+    // The reminder is asked once per badge.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const diameter = size === 'large' && isExpanded ? badgeDiameter.expanded : badgeDiameter[size];
+  const iconSize = tagIconSize[size];
+  const timing = { duration: animationMs, easing: Easing.inOut(Easing.ease) };
+  const badgeStyle = useAnimatedStyle(() => ({
+    width: withTiming(diameter, timing),
+    height: withTiming(diameter, timing),
+    left: withTiming(-diameter / 2, timing),
+    top: withTiming(-diameter / 2, timing),
+    borderRadius: withTiming(diameter / 2, timing),
+  }));
+  const tagStyle = useAnimatedStyle(() => ({
+    transform: [{ rotate: `${Math.sin(2 * Math.PI * swing.value) * 0.2}rad` }],
+  }));
+  const hintStyle = useAnimatedStyle(() => ({ opacity: withTiming(isExpanded ? 1 : 0, timing) }));
+
+  const open = () => {
+    setExpanded(false);
+    void showApplicableVoucherForMenuItem(screen, deps, item, discounts);
+  };
+
+  return (
+    <>
+      <Animated.View style={[styles.badge, badgeStyle]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel('discountTag')}
+          onPress={open}
+          style={styles.badgeCentre}
+        >
+          <Animated.View
+            style={[{ transform: [{ translateX: 6 + iconSize / 2 }, { translateY: 6 + iconSize / 2 }] }]}
+          >
+            <Animated.View style={tagStyle}>
+              <PriceTagIcon size={iconSize} color={theme.accent} />
+            </Animated.View>
+          </Animated.View>
+        </Pressable>
+      </Animated.View>
+      {size === 'large' ? (
+        <Animated.View
+          testID="discount-tag-hint"
+          style={[styles.hint, hintStyle]}
+          pointerEvents={isExpanded ? 'auto' : 'none'}
+        >
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('tapTagToSeePromotions')}
+            onPress={open}
+          >
+            <PVText
+              text={translate('tapTagToSeePromotions')}
+              type="medium"
+              size={14}
+              color={theme.nearBlack}
+            />
+          </Pressable>
+        </Animated.View>
+      ) : null}
+    </>
+  );
+}

@@ -161,7 +161,7 @@ export function OfferItemView({ offer, voucherPromotion, showOrderTypes }: Offer
       <View style={[styles.offerBox, { borderColor: theme.accent, backgroundColor: theme.blush }]}>
         <View style={styles.row}>
           <View style={styles.fill}>
-            <PVText text={title} type="medium" size={16} color={theme.nearBlack} />
+            <PVText text={title} type="medium" size={16} color={theme.textColour} />
           </View>
           <InfoIcon />
         </View>
@@ -171,7 +171,7 @@ export function OfferItemView({ offer, voucherPromotion, showOrderTypes }: Offer
               text={translate('getVoucherWhenNextVisit')}
               type="regular"
               size={14}
-              color={theme.nearBlack}
+              color={theme.textColour}
             />
             {showOrderTypes ? <PromotionAvailableTypesText types={offer.availableType} /> : null}
           </View>
@@ -226,7 +226,7 @@ export function LuckDrawItemView({ promotion }: { promotion: PromotionLuckModel 
           text={translate('luckDrawOfferContent')}
           type="regular"
           size={14}
-          color={theme.nearBlack}
+          color={theme.textColour}
           alignment="center"
         />
         <PVText text={luckDrawEligibility(promotion)} type="light" size={12} color={theme.darkGrey} />
@@ -352,7 +352,9 @@ export function VoucherItemInCartView({
         <View style={styles.fill}>
           <PVText text={value} type="medium" size={16} />
         </View>
-        <VoucherInWallet />
+        <View style={styles.wallet}>
+          <VoucherInWallet />
+        </View>
         <InfoIcon />
       </View>
       <View style={[styles.row, styles.bottomRow]}>
@@ -420,4 +422,5 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', gap: 4 },
   wheel: { width: '100%', height: 80, marginTop: 8 },
   luckInfo: { position: 'absolute', top: 16, right: 16 },
+  wallet: { marginRight: 4 },
 });

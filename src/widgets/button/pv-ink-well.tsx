@@ -39,6 +39,9 @@ export function PVInkWell({
       accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={accessibilityState}
+      // The web renderer reads the checked and disabled states only from the ARIA props.
+      aria-checked={accessibilityState?.checked}
+      aria-disabled={accessibilityState?.disabled}
       onPress={
         onPress
           ? () => {

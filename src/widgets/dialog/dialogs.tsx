@@ -1,4 +1,4 @@
-import { translate } from '../../localization/translate';
+import { translate, type TranslationKey } from '../../localization/translate';
 import { currentDialogContext, type DialogStack } from './dialog-stack';
 import { PVConfirmationDialog } from './pv-confirmation-dialog';
 import { PVNotificationDialog } from './pv-notification-dialog';
@@ -19,11 +19,11 @@ export async function makeConfirmation(context: DialogStack, text: string): Prom
 }
 
 /** A message dialog on the current context; completes when it has closed. */
-export function makeDialog(titleKey: string, text: string): Promise<void> {
+export function makeDialog(titleKey: TranslationKey, text: string): Promise<void> {
   return makeDialogWithContext(titleKey, text);
 }
 
-export async function makeDialogWithContext(titleKey: string, text: string): Promise<void> {
+export async function makeDialogWithContext(titleKey: TranslationKey, text: string): Promise<void> {
   const context = currentDialogContext();
   if (!context) {
     console.warn('makeErrorDialog: context is null');
@@ -44,6 +44,6 @@ export function makeErrorDialog(text: string): Promise<void> {
   return makeDialog('error', text);
 }
 
-export function makeErrorDialogWithContext(text: string, titleKey = 'error'): Promise<void> {
+export function makeErrorDialogWithContext(text: string, titleKey: TranslationKey = 'error'): Promise<void> {
   return makeDialogWithContext(titleKey, text);
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { translate } from '../../localization/translate';
+import { translateKeyOrText } from '../../localization/translate';
 import { PVGhostButton } from '../button/pv-ghost-button';
 import { PVPrimaryButton } from '../button/pv-primary-button';
 import { PVText } from '../text/pv-text';
@@ -39,8 +39,8 @@ export function PVConfirmationDialog({
   isClosable = false,
 }: PVConfirmationDialogProps) {
   const theme = useAppThemeExt();
-  const primary = <PVPrimaryButton text={translate(confirmText)} onPress={onConfirm} />;
-  const ghost = <PVGhostButton text={translate(cancelText)} onPress={onCancel} />;
+  const primary = <PVPrimaryButton text={translateKeyOrText(confirmText)} onPress={onConfirm} />;
+  const ghost = <PVGhostButton text={translateKeyOrText(cancelText)} onPress={onCancel} />;
   return (
     <BasePVDialog
       title={

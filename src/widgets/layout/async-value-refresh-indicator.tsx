@@ -1,9 +1,11 @@
 import { type ReactNode, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
+import { accessibilityLabel } from '../../localization/accessibility-labels';
 import { useWidgetEnvironment } from '../environment/widget-environment';
+import { PVText } from '../text/pv-text';
 import type { AsyncValue } from './async-value';
 import { AsyncValueView } from './async-value-view';
 
@@ -13,6 +15,8 @@ export type AsyncValueRefreshIndicatorProps<T> = {
   data: (value: T) => ReactNode;
   error?: (error: unknown, stackTrace: string | undefined) => ReactNode | null;
   loading?: () => ReactNode | null;
+  /** On web, where a list cannot be pulled, a refresh button above the list; native keeps the pull. */
+  isWebTriggerShown?: boolean;
 };
 
 /** `AsyncValueView` with pull-to-refresh; the refresh is also the error view's retry. */
@@ -22,6 +26,7 @@ export function AsyncValueRefreshIndicator<T>({
   data,
   error,
   loading,
+  isWebTriggerShown = false,
 }: AsyncValueRefreshIndicatorProps<T>) {
   const theme = useAppThemeExt();
   const { logger } = useWidgetEnvironment();
@@ -44,6 +49,24 @@ export function AsyncValueRefreshIndicator<T>({
         />
       }
     >
+      {isWebTriggerShown && Platform.OS === 'web' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={accessibilityLabel('refresh')}
+          disabled={isRefreshing}
+          onPress={refresh}
+          style={({ pressed, focused }: { pressed: boolean; focused?: boolean }) => [
+            styles.webTrigger,
+            { borderColor: focused || pressed ? theme.accent : theme.outlineGrey },
+          ]}
+        >
+          {isRefreshing ? (
+            <ActivityIndicator size="small" color={theme.accent} />
+          ) : (
+            <PVText text="↻" size={18} color={theme.secondaryInk} />
+          )}
+        </Pressable>
+      ) : null}
       <AsyncValueView
         value={value}
         data={data}
@@ -55,4 +78,14 @@ export function AsyncValueRefreshIndicator<T>({
   );
 }
 
-const styles = StyleSheet.create({ grow: { flexGrow: 1 } });
+const styles = StyleSheet.create({
+  grow: { flexGrow: 1 },
+  webTrigger: {
+    alignSelf: 'center',
+    marginTop: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+  },
+});

@@ -1,0 +1,162 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { type Journey, useJourney } from './harness';
+
+// The seed's dish pictures live on a host that does not exist; any picture will do.
+const picture = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const dishRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
+
+async function openLotusMenu({ page, baseUrl }: Journey, welcome: string) {
+  await page.route('https://images.plovio.test/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
+  );
+  await page.goto(baseUrl);
+  // The welcome pop-up comes a few seconds after start; out of the way before the menu opens.
+  await page.getByText(welcome).waitFor({ timeout: 15000 });
+  await page.getByTestId('dialog-barrier-dialog').click({ position: { x: 5, y: 5 } });
+  await page.getByText(welcome).waitFor({ state: 'detached' });
+  await page.evaluate(`void globalThis.plovioRoutes.openMenu('m-lotus-dumpling', 'T12')`);
+  await page.getByRole('heading', { name: 'Lotus Dumpling House' }).waitFor();
+}
+
+/** Adds a dish without options from its details page. */
+async function addDish(page: Page, name: string, addLabel = 'Add to cart') {
+  await dishRow(page, name).click();
+  await page.getByRole('heading', { name }).first().waitFor();
+  await page.getByRole('button', { name: addLabel }).click();
+  await page.getByRole('heading', { name: 'Lotus Dumpling House' }).waitFor();
+}
+
+/** Taps a voucher-page row on its selection mark; the card itself opens the discount's details. */
+async function toggleRow(row: Locator) {
+  const box = await row.boundingBox();
+  if (box === null) throw new Error('The row is not on screen');
+  await row.click({ position: { x: box.width - 16, y: box.height / 2 } });
+}
+
+const subtotal = (page: Page) => page.getByLabel(/^Subtotal\^ \$/).last();
+
+describe('the cart of a table order', () => {
+  const journey = useJourney({ locale: 'en-US' });
+
+  beforeAll(async () => {
+    await openLotusMenu(journey(), 'Welcome!');
+  });
+
+  afterAll(async () => {
+    await fetch(`${journey().stack.backendUrl}/dev/reset`, { method: 'POST' });
+  });
+
+  it('applies a fitting promotion by itself and shows it in the cost block with its footnotes', async () => {
+    const { page, screenshot } = journey();
+    await addDish(page, 'Xiao Long Bao');
+    await page.getByRole('button', { name: /^Cart 1$/ }).click();
+    await page.getByText('Your Order').waitFor();
+    await page.getByText('Voucher Applied').waitFor();
+    await page.getByText(/^Voucher\*: 10% off dumplings$/).waitFor();
+    await page.getByText('*With the voucher, discounts may vary during checkout').waitFor();
+    await page.getByText('^Additional charges may apply at checkout').waitFor();
+    await screenshot('cart-light-en');
+  });
+
+  it('lists offers before promotions, previews a choice, explains an unusable card, and back changes nothing', async () => {
+    const { page, screenshot } = journey();
+    const before = await subtotal(page).getAttribute('aria-label');
+    await page.getByRole('button', { name: /^Voucher Applied/ }).click();
+    await page.getByRole('heading', { name: 'Offers' }).waitFor();
+    const offers = await page.getByRole('heading', { name: 'Offers' }).boundingBox();
+    const promotions = await page.getByRole('heading', { name: 'Promotions' }).boundingBox();
+    expect(offers && promotions && offers.y < promotions.y).toBe(true);
+    await page
+      .getByText(/away from qualifying for this discount!$/)
+      .first()
+      .waitFor();
+
+    const rows = page.getByRole('checkbox', { name: 'Select' });
+    const applied = rows.filter({ hasText: '10% off' });
+    expect(await applied.getAttribute('aria-checked')).toBe('true');
+    await toggleRow(applied);
+    expect(await applied.getAttribute('aria-checked')).toBe('false');
+    expect(await subtotal(page).getAttribute('aria-label')).not.toBe(before);
+    await screenshot('vouchers-light-en');
+
+    // Pull to refresh has a button on web.
+    await page.getByRole('button', { name: 'Refresh' }).click();
+
+    await page.goBack();
+    await page.getByText('Your Order').waitFor();
+    await page.getByText('Voucher Applied').waitFor();
+    expect(await subtotal(page).getAttribute('aria-label')).toBe(before);
+  });
+
+  it('leads a buy-two-get-one promotion to the reminder and the picker, and adds the free line', async () => {
+    const { page, screenshot } = journey();
+    await page.goBack();
+    await page.getByRole('heading', { name: 'Lotus Dumpling House' }).waitFor();
+    await page.getByRole('tab', { name: 'Bao' }).click();
+    await addDish(page, 'Pork Bao');
+    await addDish(page, 'BBQ Pork Bao');
+    await page.getByRole('button', { name: /^Cart 3$/ }).click();
+    await page.getByText('Your Order').waitFor();
+    await page.getByRole('button', { name: /^Voucher Applied/ }).click();
+    await toggleRow(page.getByRole('checkbox', { name: 'Select' }).filter({ hasText: /Buy 2/ }));
+    await page.getByRole('button', { name: 'Select', exact: true }).click();
+    await page.getByText('Get Promo Item (1)').waitFor();
+
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByText(/still eligible for another 1 discounted item/).waitFor();
+    await screenshot('free-item-reminder-light-en');
+    await page.getByRole('button', { name: 'Select Items' }).click();
+    await page.getByText('Select Promo Item/s').waitFor();
+    await page.getByRole('radio', { name: 'Pork Bao', exact: true }).click();
+    await screenshot('free-item-picker-light-en');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await page.getByText('Get Promo Item (1)').waitFor({ state: 'detached' });
+    await page.getByText('$0.00').waitFor();
+    await screenshot('cart-free-line-light-en');
+  });
+
+  it('"Next" reaches the checkout page', async () => {
+    const { page } = journey();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    // The seed's buy-two-get-one promotion takes nothing off, so the second reminder asks first.
+    await page.getByText(/^You did not select any discounted items/).waitFor();
+    await page.getByRole('button', { name: 'Continue to checkout' }).click();
+    await page.getByRole('button', { name: /^(Checkout|Order now)$/ }).waitFor();
+    await page.goBack();
+    await page.getByText('Your Order').waitFor();
+  });
+
+  it('shows the empty cart once the last line is gone', async () => {
+    const { page, screenshot } = journey();
+    const minus = page.getByRole('button', { name: 'Decrease' });
+    while ((await minus.count()) > 0) await minus.first().click();
+    await page.getByText('None', { exact: true }).waitFor();
+    await expect(page.getByRole('button', { name: 'Next', exact: true }).count()).resolves.toBe(0);
+    await screenshot('cart-empty-light-en');
+  });
+});
+
+describe('the cart in dark mode and Chinese', () => {
+  const journey = useJourney({ locale: 'zh-CN', colorScheme: 'dark' });
+
+  afterAll(async () => {
+    await fetch(`${journey().stack.backendUrl}/dev/reset`, { method: 'POST' });
+  });
+
+  it('draws the cart and the voucher page', async () => {
+    const { page, screenshot } = journey();
+    await openLotusMenu(journey(), '欢迎');
+    await addDish(page, 'Xiao Long Bao', '加入购物车');
+    await page.getByRole('button', { name: /^购物车 1$/ }).click();
+    await page.getByText('已使用优惠券').waitFor();
+    await screenshot('cart-dark-zh');
+    await page.getByRole('button', { name: /^已使用优惠券/ }).click();
+    await page.getByRole('heading', { name: '返券' }).waitFor();
+    await screenshot('vouchers-dark-zh');
+  });
+});

@@ -1,0 +1,88 @@
+import type { Page } from 'playwright-core';
+
+import diners from '../dev-stack/seed/diners.json';
+import { enUS } from '../src/localization/tables/en-us';
+import { zhCN } from '../src/localization/tables/zh-cn';
+import { type Journey, useJourney } from './harness';
+
+const [alice] = diners;
+const run = (page: Page, script: string) => page.evaluate(script);
+
+/** Alice signed in through the app's sign-in port, on the home tab with the first-launch welcome closed. */
+async function signInAlice({ page, baseUrl }: Journey, home: string) {
+  await page.goto(baseUrl);
+  await page.getByRole('heading', { name: home }).waitFor();
+  const welcome = page.getByRole('heading', {
+    name: new RegExp(`^(${[enUS.newInstalledWelcome, zhCN.newInstalledWelcome].join('|')})$`),
+  });
+  await welcome.waitFor({ timeout: 10_000 });
+  await page
+    .getByRole('alert')
+    .getByRole('button', { name: /^(Close|关闭)$/ })
+    .click();
+  await welcome.waitFor({ state: 'detached' });
+  await run(
+    page,
+    `globalThis.plovioRoutes.signIn(${JSON.stringify(alice?.email)}, ${JSON.stringify(alice?.password)})`,
+  );
+}
+
+const openOrders = (page: Page) => run(page, `globalThis.plovioRoutes.toNamed('/my_orders_screen')`);
+
+describe('order history and order details', () => {
+  const journey = useJourney({ locale: 'en-US' });
+
+  it('lists recent orders, loads more days on the days choice and opens the details', async () => {
+    const { page, screenshot } = journey();
+    await signInAlice(journey(), 'Home');
+    await openOrders(page);
+    await page.getByText(String(enUS.recentOrders)).waitFor();
+    await page.getByText('Table T12 • 3N1A').first().waitFor();
+    expect(await page.getByText('4P6E').count()).toBe(0);
+    await screenshot('order-history-light-en');
+
+    await page.getByRole('combobox', { name: 'Past 30 days' }).click();
+    await page.getByRole('menuitem', { name: 'Past 90 days' }).click();
+    await page.getByText('Table T5 • 4P6E').or(page.getByText('4P6E')).first().waitFor();
+
+    await page.getByText('Table T12 • 3N1A').first().click();
+    await page.getByRole('heading', { name: 'Order #3N1A' }).waitFor();
+    await page.getByText('Inclusive GST').waitFor();
+    await page.getByText('Paid', { exact: true }).first().waitFor();
+    await screenshot('order-detail-paid-light-en');
+    await page.getByRole('button', { name: 'Back' }).click();
+  });
+
+  it('shows the pay-at-counter banner on an unpaid order and the refunds of a refunded one', async () => {
+    const { page, screenshot } = journey();
+    await openOrders(page);
+    await page.getByText('6W8D').first().click();
+    await page.getByRole('heading', { name: 'Order #6W8D' }).waitFor();
+    await page.getByText(String(enUS.OrderUnpaidDescription)).waitFor();
+    await page.getByText('Subtotal^').waitFor();
+    await screenshot('order-detail-unpaid-light-en');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openOrders(page);
+    await page.getByText('9T2C').first().click();
+    await page.getByRole('heading', { name: 'Order #9T2C' }).waitFor();
+    await page.getByText(String(enUS.refundTitle), { exact: true }).waitFor();
+    await page.getByText(String(enUS.orderRefundedTag)).first().waitFor();
+    await screenshot('order-detail-refunds-light-en');
+  });
+});
+
+describe('order history in dark mode and Chinese', () => {
+  const journey = useJourney({ locale: 'zh-CN', colorScheme: 'dark' });
+
+  it('draws the cards and the details', async () => {
+    const { page, screenshot } = journey();
+    await signInAlice(journey(), String(zhCN.home));
+    await openOrders(page);
+    await page.getByText(String(zhCN.recentOrders)).waitFor();
+    await page.getByText('3N1A').first().waitFor();
+    await screenshot('order-history-dark-zh');
+    await page.getByText('3N1A').first().click();
+    await page.getByRole('heading', { name: 'Order #3N1A' }).waitFor();
+    await screenshot('order-detail-paid-dark-zh');
+  });
+});

@@ -1,0 +1,6 @@
+export type CameraAccess = 'unknown' | 'granted' | 'denied';
+
+/** The web scanner takes typed links and needs no camera. */
+export function useCameraAccess(): CameraAccess {
+  return 'granted';
+}

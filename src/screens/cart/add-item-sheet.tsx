@@ -1,0 +1,250 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Logger } from '@/logging/named-logging';
+import { useAppThemeExt } from '@/theme/theme-context';
+
+import { cartItemFromMenuItemModel, type CartItemModel } from '../../cart/cart-item-model';
+import {
+  copyOptionGroupWith,
+  type OptionGroupData,
+  type OptionItemData,
+} from '../../checkout/option-group-data';
+import { ProductDetailOptionsController } from '../../checkout/product-detail-options-controller';
+import { useServices } from '../../core/services-context';
+import { translate } from '../../localization/translate';
+import { hasOption, resetSelection } from '../../models/menu/menu-item-model';
+import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
+import { type MerchantModel } from '../../models/merchant/merchant-model';
+import { isTakeaway, type OrderTable } from '../../models/order-table/order-table';
+import { type ItemType } from '../../promotion/item-type';
+import { type PromotionDiscountInfoModel } from '../../promotion/promotion-discount-info-model';
+import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
+import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
+import { AsyncValueView } from '../../widgets/layout/async-value-view';
+import { PVCheckBox } from '../../widgets/selection/pv-check-box';
+import { PVRadio } from '../../widgets/selection/pv-radio';
+import { QuantityStepper } from '../../widgets/stepper/quantity-stepper';
+import { PVText } from '../../widgets/text/pv-text';
+import { buildItemsGroup, pickedDish } from './build-items-group';
+import { type CartPageData } from './cart-page-data';
+
+/** A group's options with one option's count changed; a single choice first clears the others. */
+export function withOptionCount(
+  group: OptionGroupData,
+  option: OptionItemData,
+  count: number,
+): OptionGroupData {
+  const items = group.items.map((item) => {
+    if (item.id === option.id) return { ...item, count };
+    return group.type === 'single' ? { ...item, count: 0 } : item;
+  });
+  return copyOptionGroupWith(group, { items });
+}
+
+function OptionRow({
+  group,
+  option,
+  onChange,
+}: {
+  group: OptionGroupData;
+  option: OptionItemData;
+  onChange: (count: number) => void;
+}) {
+  const isChosen = option.count > 0;
+  const label = option.price.greaterThan(0) ? `${option.name} +$${option.price.toString()}` : option.name;
+  return (
+    <View style={styles.option}>
+      <View style={styles.grow}>
+        <PVText text={label} size={15} />
+      </View>
+      {group.type === 'single' ? (
+        <PVRadio
+          value={isChosen}
+          accessibilityLabel={option.name}
+          onChange={() => onChange(isChosen ? 0 : 1)}
+        />
+      ) : group.type === 'multiple' ? (
+        <PVCheckBox
+          value={isChosen}
+          accessibilityLabel={option.name}
+          onChange={(value) => onChange(value ? 1 : 0)}
+        />
+      ) : (
+        <QuantityStepper value={option.count} minimum={0} type="cart" onChange={onChange} />
+      )}
+    </View>
+  );
+}
+
+function OptionGroupView({
+  group,
+  onChange,
+}: {
+  group: OptionGroupData;
+  onChange: (option: OptionItemData, count: number) => void;
+}) {
+  return (
+    <View style={styles.group}>
+      {group.showHeader ? <PVText text={group.title} type="semiBold" size={15} /> : null}
+      {group.items.map((option) => (
+        <OptionRow
+          key={option.id}
+          group={group}
+          option={option}
+          onChange={(count) => onChange(option, count)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function useControllerGroups(controller: ProductDetailOptionsController | null): OptionGroupData[] {
+  const [groups, setGroups] = useState<OptionGroupData[]>([]);
+  useEffect(() => {
+    if (controller === null) {
+      setGroups([]);
+      return undefined;
+    }
+    const read = () => setGroups([...controller.optionGroups.values()].sort((a, b) => a.sort - b.sort));
+    read();
+    const unsubscribe = controller.optionGroups.subscribe(read);
+    return () => {
+      unsubscribe();
+      controller.onClose();
+    };
+  }, [controller]);
+  return groups;
+}
+
+const noScrolling = { maxScrollOffset: () => 0, animateTo: () => undefined };
+
+type PickerProps = {
+  menu: MerchantMenuModel;
+  table: OrderTable;
+  discount: PromotionDiscountInfoModel;
+  type: ItemType;
+  onDone: (line: CartItemModel) => void;
+};
+
+/** The two steps: pick a dish, then (when it has any) its options. */
+function AddItemPicker({ menu, table, discount, type, onDone }: PickerProps) {
+  const theme = useAppThemeExt();
+  const { devLog } = useServices();
+  const [group, setGroup] = useState(() =>
+    buildItemsGroup(menu, discount, (message) => devLog.write('AddItemSheet', message)),
+  );
+  const [step, setStep] = useState<'dish' | 'options'>('dish');
+  const dish = useMemo(() => {
+    const found = pickedDish(menu, group);
+    return found === null ? null : resetSelection(found);
+  }, [menu, group]);
+  const dishHasOptions = dish === null ? null : hasOption(dish);
+  const controller = useMemo(
+    () =>
+      dish === null
+        ? null
+        : new ProductDetailOptionsController({
+            menuItem: dish,
+            allowTakeaway: table.allowTakeaway ?? false,
+            isTakeaway: isTakeaway(table),
+            scrollController: noScrolling,
+          }),
+    [dish, table],
+  );
+  const optionGroups = useControllerGroups(controller);
+
+  const finish = () => {
+    if (dish === null) {
+      Logger.getLogger('AddItemSheet', devLog).logError('Item is null');
+      return;
+    }
+    onDone(
+      cartItemFromMenuItemModel(dish, {
+        amount: 1,
+        notes: null,
+        type,
+        options: controller?.genOptions() ?? [],
+        isTakeaway: isTakeaway(table) || (controller?.isTakeawaySelected() ?? false),
+        size: controller?.selectedSize ?? null,
+      }),
+    );
+  };
+
+  if (step === 'options') {
+    return (
+      <View style={styles.sheet}>
+        <View style={styles.heading}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('back')}
+            onPress={() => setStep('dish')}
+            hitSlop={8}
+          >
+            <SvgIconAsset path="assets/icons/back_button_in_circle.svg" size={28} color={theme.textColour} />
+          </Pressable>
+          <PVText text={translate('Select Option/s')} type="bold" size={18} accessibilityRole="header" />
+        </View>
+        {optionGroups.map((optionGroup) => (
+          <OptionGroupView
+            key={optionGroup.id}
+            group={optionGroup}
+            onChange={(option, count) => controller?.onOptionChanged(optionGroup, option, count)}
+          />
+        ))}
+        <PVPrimaryButton text={translate('ok')} onPress={finish} />
+      </View>
+    );
+  }
+
+  const next = () => {
+    if (dishHasOptions === null) return;
+    if (dishHasOptions) setStep('options');
+    else finish();
+  };
+  return (
+    <View style={styles.sheet}>
+      <PVText text={translate('Select Promo Item/s')} type="bold" size={18} accessibilityRole="header" />
+      <OptionGroupView
+        group={group}
+        onChange={(option, count) => setGroup(withOptionCount(group, option, count))}
+      />
+      <PVPrimaryButton
+        text={translate(dishHasOptions === false ? 'ok' : 'next')}
+        isDisabled={dish === null}
+        onPress={next}
+      />
+    </View>
+  );
+}
+
+export type AddItemSheetProps = {
+  merchant: MerchantModel;
+  table: OrderTable;
+  discount: PromotionDiscountInfoModel;
+  type: ItemType;
+  data: CartPageData;
+  onDone: (line: CartItemModel) => void;
+};
+
+/** The free-item picker over the merchant's menu for the table. */
+export function AddItemSheet({ merchant, table, discount, type, data, onDone }: AddItemSheetProps) {
+  const menu = data.useMenu(merchant.merchantId, table.rawTableId);
+  return (
+    <AsyncValueView
+      value={menu.value}
+      onRetry={menu.retry}
+      data={(loaded) => (
+        <AddItemPicker menu={loaded} table={table} discount={discount} type={type} onDone={onDone} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { gap: 16, paddingHorizontal: 16, paddingVertical: 16 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  group: { gap: 4 },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,33 @@
+import { type CartItemModel } from '../../cart/cart-item-model';
+import { VoucherOrPromotion } from '../../cart/voucher-or-promotion';
+import { translate } from '../../localization/translate';
+import { type LoyaltyInfoModel } from '../../models/loyalty/loyalty-program-model';
+import { isTakeaway, type OrderTable } from '../../models/order-table/order-table';
+import { isItemEligibleForDiscountInCalculationStage } from '../../promotion/promotion-eligibility';
+import { OrderOption } from '../order-options/order-options';
+
+/** A line's tags: takeaway (only at a table that is not takeaway already), then the loyalty mark. */
+export function cartLineTags(
+  line: CartItemModel,
+  table: OrderTable,
+  loyalty: LoyaltyInfoModel | null,
+): string[] {
+  const tags: string[] = [];
+  if (line.isTakeaway && !isTakeaway(table)) tags.push(translate('takeaway'));
+  if (loyalty !== null) {
+    const { discount } = VoucherOrPromotion.fromLoyaltyProgram(loyalty);
+    if (isItemEligibleForDiscountInCalculationStage(line, discount)) tags.push(translate('loyaltyItem'));
+  }
+  return tags;
+}
+
+/** The entries of a line's options text: size, options, tags, then the notes on one line. */
+export function cartLineOptions(line: CartItemModel, tags: readonly string[]): OrderOption[] {
+  const notes = (line.notes ?? '').replace(/[\r\n]+/g, ' ').trim();
+  return [
+    ...(line.size ? [OrderOption.free(line.size.name)] : []),
+    ...line.options.map(OrderOption.fromMenuOption),
+    ...tags.map(OrderOption.free),
+    ...(notes === '' ? [] : [OrderOption.free(notes)]),
+  ];
+}

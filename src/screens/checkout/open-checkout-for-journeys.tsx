@@ -1,0 +1,48 @@
+import { emptyCartDetails } from '../../cart/cart-details';
+import { cartItemFromMenuItemModel } from '../../cart/cart-item-model';
+import { CheckoutPagePayloadModel } from '../../checkout/checkout-cart-state';
+import { getAvailablePaymentTypes } from '../../checkout/payment-types';
+import { type AppServices } from '../../core/composition-root';
+import { copyWith } from '../../models/common';
+import { getMenuItem } from '../../models/menu/merchant-menu-model';
+import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
+import { orderTableFromMerchantInfo } from '../../models/order-table/order-table';
+import { openCheckoutPage } from './cart-checkout-page';
+
+/**
+ * Development builds only: the checkout page of a merchant's table with one of each given dish, as the cart's
+ * next step would open it, for browser journeys that start at checkout.
+ */
+export async function openCheckoutForJourneys(
+  services: Pick<AppServices, 'serviceLocator' | 'installedApps'>,
+  merchantId: string,
+  tableId: string | null,
+  dishIds: readonly string[],
+): Promise<void> {
+  const api = services.serviceLocator.get('RootScope').apiService.getState().service;
+  const [merchantAlone, info, menu] = await Promise.all([
+    api.fetchMerchant(merchantId),
+    api.fetchPOSInfo(MerchantWithTableInputModel.create({ merchantID: merchantId, tableID: tableId })),
+    api.getMenuByMerchantID(merchantId),
+  ]);
+  // As a table lookup keeps it: the merchant carries the point-of-sale settings of the table's restaurant.
+  const merchant = copyWith(merchantAlone, { posRestaurantInfo: info.restaurant ?? null });
+  const table = orderTableFromMerchantInfo({ pOSMerchantInfo: info });
+  const items = dishIds.map((id) => {
+    const dish = getMenuItem(menu, id);
+    if (!dish) throw new Error(`No dish ${id} on the menu of ${merchantId}`);
+    return cartItemFromMenuItemModel(dish, { amount: 1 });
+  });
+  const details = { ...emptyCartDetails({ merchant, table, promotions: [], offers: [] }), items };
+  const paymentTypes = await getAvailablePaymentTypes(merchant, table, services.installedApps);
+  await openCheckoutPage(
+    { merchant, table, menu },
+    CheckoutPagePayloadModel.create({
+      merchant,
+      table,
+      defaultPaymentType: paymentTypes[0] ?? null,
+      paymentTypes,
+      details,
+    }),
+  );
+}

@@ -1,0 +1,54 @@
+import { createContext, type ReactNode, useContext } from 'react';
+
+import type { VoucherOrPromotion } from '../../cart/voucher-or-promotion';
+import type { MenuCategoryModel } from '../../models/menu/menu-category-model';
+import type { MenuItemModel } from '../../models/menu/menu-item-model';
+
+export type DiscountBadgeSize = 'small' | 'large';
+
+/**
+ * Where the menu views get the discounts that apply to a dish or a whole category, and the views
+ * that show them. `undefined` means not loaded (or failed): it counts as absent.
+ */
+export type MenuDiscountSlots = {
+  useItemDiscounts(item: MenuItemModel): readonly VoucherOrPromotion[] | undefined;
+  useCategoryDiscounts(category: MenuCategoryModel): readonly VoucherOrPromotion[] | undefined;
+  /** The cart-discount tag of a dish (on its row and on its details page). */
+  renderDiscountTag(item: MenuItemModel): ReactNode;
+  /** The badge laid over a dish's picture. */
+  renderImageBadge(
+    item: MenuItemModel,
+    size: DiscountBadgeSize,
+    discounts: readonly VoucherOrPromotion[],
+  ): ReactNode;
+  /** The category header's tag icon was tapped. */
+  showCategoryDiscounts(discounts: readonly VoucherOrPromotion[]): void;
+};
+
+const noDiscounts: MenuDiscountSlots = {
+  useItemDiscounts: () => undefined,
+  useCategoryDiscounts: () => undefined,
+  renderDiscountTag: () => null,
+  renderImageBadge: () => null,
+  showCategoryDiscounts: () => undefined,
+};
+
+const MenuDiscountContext = createContext<MenuDiscountSlots>(noDiscounts);
+
+export function MenuDiscountProvider({
+  slots,
+  children,
+}: {
+  slots: Partial<MenuDiscountSlots>;
+  children: ReactNode;
+}) {
+  return (
+    <MenuDiscountContext.Provider value={{ ...noDiscounts, ...slots }}>
+      {children}
+    </MenuDiscountContext.Provider>
+  );
+}
+
+export function useMenuDiscountSlots(): MenuDiscountSlots {
+  return useContext(MenuDiscountContext);
+}

@@ -1,0 +1,22 @@
+import { AppRoute } from '../../core/routes/app-route';
+import { type MenuItemModel, resetSelection } from '../../models/menu/menu-item-model';
+import { ScopedContainer } from '../../providers/current-ordering-scope';
+import { appMenuDiscountSlots } from './app-menu-discounts';
+import type { OrderingScopeValues } from './cart-page';
+import { ItemDetailsPage } from './item-details-page';
+import { MenuDiscountProvider } from './menu-discounts';
+
+/** The dish's details with every choice cleared; `menu` is the whole menu, not the filtered one. */
+export function openItemDetails(
+  values: OrderingScopeValues,
+  item: MenuItemModel,
+): Promise<boolean | undefined> {
+  const selection = resetSelection(item);
+  return AppRoute.push<boolean>((page) => (
+    <ScopedContainer merchant={values.merchant} table={values.table} menu={values.menu}>
+      <MenuDiscountProvider slots={appMenuDiscountSlots}>
+        <ItemDetailsPage item={selection} close={(isAdded) => page.complete(isAdded)} />
+      </MenuDiscountProvider>
+    </ScopedContainer>
+  ));
+}

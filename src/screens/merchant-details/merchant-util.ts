@@ -1,0 +1,81 @@
+import { describe } from '@/logging/dev-log';
+
+import { AppRoute } from '../../core/routes/app-route';
+import type { ServiceLocator } from '../../core/startup/service-locator';
+import { copyWith } from '../../models/common';
+import { createMerchantMenuPayload } from '../../models/menu/merchant-menu-payload';
+import type { MerchantInfo } from '../../models/merchant/merchant-info';
+import { type MerchantModel, merchantOffers, merchantPromotions } from '../../models/merchant/merchant-model';
+import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
+import type { POSMerchantInfo } from '../../models/merchant/pos-merchant-info';
+import { type OrderTable, orderTableFromMerchantInfo } from '../../models/order-table/order-table';
+import type { MerchantHomePromoDisplayType } from '../../models/promotion/merchant-home-promo-display-type';
+import type { Logger } from '../../platform/logger/types';
+
+/** Opens the menu of `merchant` for `table`, with the merchant's promotions and offers. */
+export function openMerchantMenu(merchant: MerchantModel, table: OrderTable): Promise<unknown> {
+  return AppRoute.toNamed('/merchant_menu_screen', {
+    arguments: createMerchantMenuPayload({
+      table,
+      merchant,
+      allPromotions: merchantPromotions(merchant),
+      offers: merchantOffers(merchant),
+    }),
+  });
+}
+
+/** Opens the menu for a table lookup's merchant and table. */
+export function openMerchantMenuForInfo(info: MerchantInfo): Promise<unknown> {
+  return openMerchantMenu(info.merchant, orderTableFromMerchantInfo(info));
+}
+
+/** The key that placed orders read as the merchant and table of the details page in front. */
+export function registerMerchantTableKey(locator: ServiceLocator, key: MerchantWithTableInputModel): void {
+  locator.unregister('MerchantWithTableInputModel');
+  locator.register('MerchantWithTableInputModel', key);
+}
+
+/** Shows the details page of `merchant`, registering its merchant-and-table key for the order. */
+export function openMerchantDetails(
+  locator: ServiceLocator,
+  merchant: MerchantModel,
+  { tab = null, tableID = null }: { tab?: MerchantHomePromoDisplayType | null; tableID?: string | null } = {},
+): Promise<unknown> {
+  const key = MerchantWithTableInputModel.create({ merchantID: merchant.merchantId, tableID });
+  registerMerchantTableKey(locator, key);
+  return AppRoute.toNamed('/merchant_details', { arguments: { merchant, table: key, defaultTab: tab } });
+}
+
+export type OpenMenuDeps = {
+  showLoading(): () => void;
+  /** The merchant's point-of-sale information for a table (a scan's lookup is reused). */
+  fetchPosMerchant(key: MerchantWithTableInputModel): Promise<POSMerchantInfo>;
+  showError(text: string): void;
+  openMenu(merchant: MerchantModel, table: OrderTable): void;
+  readonly logger: Logger;
+};
+
+/**
+ * Starts an ordering visit at `table`: loads the merchant's point-of-sale settings for it and
+ * opens the menu with them; a failed lookup is shown in the error dialog.
+ */
+export async function openMenu(
+  deps: OpenMenuDeps,
+  merchant: MerchantModel,
+  table: OrderTable,
+): Promise<void> {
+  const remove = deps.showLoading();
+  let pos: POSMerchantInfo | null = null;
+  try {
+    pos = await deps.fetchPosMerchant(
+      MerchantWithTableInputModel.create({ merchantID: merchant.merchantId, tableID: table.rawTableId }),
+    );
+  } catch (error) {
+    deps.logger.warn(`The point-of-sale lookup of ${merchant.merchantId} failed`, error);
+    deps.showError(describe(error));
+  } finally {
+    remove();
+  }
+  if (pos === null) return;
+  deps.openMenu(copyWith(merchant, { posRestaurantInfo: pos.restaurant }), table);
+}

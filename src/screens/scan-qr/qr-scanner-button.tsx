@@ -1,0 +1,32 @@
+import { Pressable } from 'react-native';
+
+import { describe } from '@/logging/dev-log';
+import { useAppThemeExt } from '@/theme/theme-context';
+
+import { AssetIcon } from '../../gen/asset-icon';
+import { translate } from '../../localization/translate';
+import { makeErrorDialogWithContext } from '../../widgets/dialog/dialogs';
+import { tryScanAndOpenQRCode } from './qr-util';
+import { useAppQrFlowDeps } from './use-qr-flow';
+
+/** The home header's button that scans a table's code and opens its merchant. */
+export function QRScanner() {
+  const theme = useAppThemeExt();
+  const deps = useAppQrFlowDeps();
+  const scan = () => {
+    tryScanAndOpenQRCode(deps).catch((error: unknown) => {
+      deps.logger.warn('The table scan failed', error);
+      if (deps.isMounted()) void makeErrorDialogWithContext(describe(error));
+    });
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={translate('qrScanner')}
+      hitSlop={8}
+      onPress={scan}
+    >
+      <AssetIcon path="assets/icons/home_qrcode.svg" color={theme.textColour} size={24} />
+    </Pressable>
+  );
+}

@@ -1,0 +1,206 @@
+import { createRecordingLog } from '../../../test/fixtures/decode-log';
+import { merchantInfoJson, merchantJson } from '../../../test/fixtures/merchant';
+import { promotionJson } from '../../../test/fixtures/promotions';
+import { BuildContextNotMountedException } from '../../errors/app-errors';
+import { MerchantInfoCodec } from '../../models/merchant/merchant-info';
+import type { ScanQRCodeResult } from '../../models/order-table/scan-qr-code-result';
+import { createFakeLogger } from '../../platform/logger/fake';
+import {
+  type QrFlowDeps,
+  tryOpenOrderLink,
+  tryOpenOrderLinkInApp,
+  tryScanAndOpenQRCode,
+  tryScanQRCode,
+} from './qr-util';
+
+const webDomain = 'dev.plovio.example';
+const link = `https://${webDomain}/table/m1/T5`;
+
+const info = (promotions: readonly Record<string, unknown>[] = [], pos?: Record<string, unknown> | null) => {
+  const json = merchantInfoJson(pos ?? {});
+  return MerchantInfoCodec.fromJson(
+    { ...json, merchant: merchantJson({ promotions }), ...(pos === null ? { POSMerchantInfo: null } : {}) },
+    createRecordingLog(),
+  );
+};
+
+function fakeDeps(scanned: ScanQRCodeResult | undefined, lookUp: QrFlowDeps['lookUp'] = async () => info()) {
+  let overlays = 0;
+  const opened: string[] = [];
+  const errors: [string, string][] = [];
+  let isMounted = true;
+  const deps: QrFlowDeps = {
+    webDomain,
+    scan: jest.fn(async () => scanned),
+    lookUp: jest.fn(lookUp),
+    isMounted: () => isMounted,
+    showLoading: () => {
+      overlays += 1;
+      return () => {
+        overlays -= 1;
+      };
+    },
+    reportScanError: (error, reason) => errors.push([error, reason]),
+    openDetails: (found, tableID) => opened.push(`details ${found.merchant.merchantId} ${tableID ?? ''}`),
+    openMenu: (found) => opened.push(`menu ${found.merchant.merchantId}`),
+    forgetTableKey: () => opened.push('forget key'),
+    openInBrowser: jest.fn(async () => true),
+    logger: createFakeLogger(),
+  };
+  return {
+    deps,
+    opened,
+    errors,
+    overlays: () => overlays,
+    unmount: () => {
+      isMounted = false;
+    },
+  };
+}
+
+const code = (text: string): ScanQRCodeResult => ({ code: text, reason: null });
+
+describe('scanning a table code', () => {
+  it.each([
+    ['no result (system back)', undefined],
+    ['the close button', { code: null, reason: 'quit' } as const],
+    ['an empty text', code('')],
+  ])('shows "Invalid QR Code" for %s without reporting it', async (_case, result) => {
+    const { deps, errors, overlays } = fakeDeps(result);
+    await expect(tryScanAndOpenQRCode(deps)).rejects.toThrow('Invalid QR Code');
+    expect(errors).toEqual([]);
+    expect(overlays()).toBe(0);
+  });
+
+  it.each([
+    ['not an address', 'hello table', 'Exception: Invalid QR Code URL'],
+    [
+      'a lookalike domain',
+      'https://evildev.plovio.example/table/m1/T5',
+      'Exception: Invalid QR Code URL (domainError)',
+    ],
+    [
+      'another host',
+      'https://dev.plovio.example.evil.test/table/m1/T5',
+      'Exception: Invalid QR Code URL (domainError)',
+    ],
+    ['a trailing slash', `${link}/`, 'Exception: Invalid QR Code URL'],
+    ['two segments', `https://${webDomain}/table/m1`, 'Exception: Invalid QR Code URL'],
+  ])('rejects %s as "Invalid QR Code" and reports why', async (_case, text, reported) => {
+    const { deps, errors, opened, overlays } = fakeDeps(code(text));
+    await expect(tryScanAndOpenQRCode(deps)).rejects.toThrow('Invalid QR Code');
+    expect(errors).toEqual([[reported, `invalidQRCode ${text}`]]);
+    expect(deps.lookUp).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+    expect(overlays()).toBe(0);
+  });
+
+  it('turns a denied camera into the no-permission failure', async () => {
+    const { deps } = fakeDeps({ code: null, reason: 'noPermission' });
+    await expect(tryScanAndOpenQRCode(deps)).rejects.toThrow('Allow camera access to scan QR codes');
+  });
+
+  it("rejects another merchant's code when one is required, reporting nothing", async () => {
+    const { deps, errors } = fakeDeps(code(`https://${webDomain}/table/m2/T5`));
+    await expect(tryScanQRCode(deps, { merchantID: 'm1' })).rejects.toThrow('Invalid QR Code');
+    expect(errors).toEqual([]);
+  });
+
+  it('accepts a merchant segment that begins with the required id, query and fragment ignored', async () => {
+    const { deps } = fakeDeps(code(`https://order.${webDomain}/table/m12/T%205?x=1#y`));
+    const [, key] = await tryScanQRCode(deps, { merchantID: 'm1' });
+    expect(key).toMatchObject({ merchantID: 'm12', tableID: 'T 5' });
+  });
+
+  it.each([
+    ['a promotion for every order type', [promotionJson()], ['details m1 T5']],
+    ['a promotion for dine-in', [promotionJson({ availableType: ['dinein'] })], ['details m1 T5']],
+    ['only a pickup promotion', [promotionJson({ availableType: ['pickup'] })], ['forget key', 'menu m1']],
+    [
+      'only offers and lucky draws',
+      [promotionJson({ isOffer: true }), promotionJson({ id: 'p2', type: 'luckyDraw' })],
+      ['forget key', 'menu m1'],
+    ],
+    ['no promotions', [], ['forget key', 'menu m1']],
+  ])('with %s opens %j', async (_case, promotions, expected) => {
+    const { deps, opened, overlays } = fakeDeps(code(link), async () => info(promotions));
+    await expect(tryScanAndOpenQRCode(deps)).resolves.toBe(true);
+    expect(opened).toEqual(expected);
+    expect(overlays()).toBe(0);
+  });
+
+  it('opens nothing and shows nothing when the lookup fails or the table is unknown, logging the failure', async () => {
+    const failing = fakeDeps(code(link), async () => Promise.reject(new Error('network down')));
+    await expect(tryScanAndOpenQRCode(failing.deps)).resolves.toBe(false);
+    expect(failing.opened).toEqual([]);
+    expect(failing.overlays()).toBe(0);
+    expect((failing.deps.logger as ReturnType<typeof createFakeLogger>).entries).toContainEqual(
+      expect.objectContaining({ level: 'warn', message: expect.stringContaining('m1/T5') }),
+    );
+
+    const unknownTable = fakeDeps(code(link), async () => info([], null));
+    await expect(tryScanAndOpenQRCode(unknownTable.deps)).resolves.toBe(false);
+    expect(unknownTable.opened).toEqual([]);
+  });
+
+  it('holds the overlay over the lookup, not over the scanner page', async () => {
+    const flow = fakeDeps(code(link));
+    const seen: number[] = [];
+    (flow.deps.scan as jest.Mock).mockImplementation(async () => {
+      seen.push(flow.overlays());
+      return code(link);
+    });
+    (flow.deps.lookUp as jest.Mock).mockImplementation(async () => {
+      seen.push(flow.overlays());
+      return info();
+    });
+    await tryScanAndOpenQRCode(flow.deps);
+    expect(seen).toEqual([0, 1]);
+    expect(flow.overlays()).toBe(0);
+  });
+
+  it('stops once the calling screen is gone', async () => {
+    const flow = fakeDeps(code(link));
+    (flow.deps.lookUp as jest.Mock).mockImplementation(async () => {
+      flow.unmount();
+      return info();
+    });
+    await expect(tryScanAndOpenQRCode(flow.deps)).rejects.toBeInstanceOf(BuildContextNotMountedException);
+    expect(flow.opened).toEqual([]);
+    expect(flow.overlays()).toBe(0);
+  });
+});
+
+describe('table-order links from outside', () => {
+  it('opens a valid link in the app without the browser', async () => {
+    const { deps, opened } = fakeDeps(undefined);
+    await expect(tryOpenOrderLink(deps, link)).resolves.toBe(true);
+    expect(opened).toEqual(['forget key', 'menu m1']);
+    expect(deps.openInBrowser).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the in-app browser view when the lookup fails, reporting it', async () => {
+    const { deps, errors, overlays } = fakeDeps(undefined, async () => Promise.reject(new Error('no table')));
+    await expect(tryOpenOrderLink(deps, link)).resolves.toBe(true);
+    expect(deps.openInBrowser).toHaveBeenCalledWith(link);
+    expect(errors).toEqual([['failed to open order url in app', link]]);
+    expect(overlays()).toBe(0);
+  });
+
+  it('reports a browser that does not open either', async () => {
+    const { deps, errors } = fakeDeps(undefined, async () => info([], null));
+    (deps.openInBrowser as jest.Mock).mockResolvedValue(false);
+    await expect(tryOpenOrderLink(deps, link)).resolves.toBe(false);
+    expect(errors.map(([error]) => error)).toEqual([
+      'failed to open order url in app',
+      'failed to open order url in browser',
+    ]);
+  });
+
+  it('gives false in the app for a link that is no table-order link', async () => {
+    const { deps, overlays } = fakeDeps(undefined);
+    await expect(tryOpenOrderLinkInApp(deps, `${link}/`)).resolves.toBe(false);
+    expect(deps.lookUp).not.toHaveBeenCalled();
+    expect(overlays()).toBe(0);
+  });
+});

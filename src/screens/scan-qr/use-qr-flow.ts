@@ -1,0 +1,95 @@
+import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+
+import { useAppConfig } from '../../core/config/root-scope';
+import { useServices } from '../../core/services-context';
+import { launchUrlIfPossible } from '../../extensions/launch-url';
+import { useMenuState } from '../../providers/menu/menu-state';
+import { fetchPosMerchant, lookUpQrCode } from '../../providers/merchants/merchant-queries';
+import { useDialogContext } from '../../widgets/dialog/dialog-host';
+import { makeErrorDialog } from '../../widgets/dialog/dialogs';
+import { showLoadingDialog } from '../../widgets/dialog/loading-dialog';
+import {
+  type OpenMenuDeps,
+  openMerchantDetails,
+  openMerchantMenu,
+  openMerchantMenuForInfo,
+} from '../merchant-details/merchant-util';
+import { openQRScannerScreen } from './qr-scanner-screen';
+import type { QrFlowDeps } from './qr-util';
+
+/** Whether the calling view is still mounted, for flows that outlive an await. */
+export function useIsMounted(): () => boolean {
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+  return useRef(() => isMounted.current).current;
+}
+
+/** The scan and link flows' view of the app, for the calling view. */
+export function useQrFlowDeps(): QrFlowDeps {
+  const services = useServices();
+  const dialogs = useDialogContext();
+  const { deps: menuDeps } = useMenuState();
+  const webEndpoint = useAppConfig().webEndpoint;
+  const isMounted = useIsMounted();
+  return useMemo(
+    () => ({
+      webDomain: new URL(webEndpoint).hostname,
+      scan: openQRScannerScreen,
+      lookUp: (input) => lookUpQrCode(menuDeps, input),
+      isMounted,
+      showLoading: () => showLoadingDialog(dialogs),
+      reportScanError: (error, reason) =>
+        services.analytics.logError(error, { additionalReason: reason, event: 'scanQR' }),
+      openDetails: (info, tableID) => {
+        void openMerchantDetails(services.serviceLocator, info.merchant, { tableID });
+      },
+      openMenu: (info) => {
+        void openMerchantMenuForInfo(info);
+      },
+      forgetTableKey: () => services.serviceLocator.unregister('MerchantWithTableInputModel'),
+      openInBrowser: (url) => launchUrlIfPossible(services, url, { mode: 'inAppBrowserView' }),
+      logger: services.logger,
+    }),
+    [services, dialogs, menuDeps, webEndpoint, isMounted],
+  );
+}
+
+const AppQrFlowContext = createContext<QrFlowDeps | null>(null);
+
+/**
+ * Gives the dashboard's views the flows of the app's global scope. A tab's screen is unmounted
+ * while a page covers it, so a scan started from a tab belongs to the scope that outlives it.
+ */
+export const AppQrFlowProvider = AppQrFlowContext.Provider;
+
+/** The flows of the app's global scope where there is one, else the calling view's own. */
+export function useAppQrFlowDeps(): QrFlowDeps {
+  const own = useQrFlowDeps();
+  return useContext(AppQrFlowContext) ?? own;
+}
+
+/** `openMenu`'s view of the app, for the calling view. */
+export function useOpenMenuDeps(): OpenMenuDeps {
+  const services = useServices();
+  const dialogs = useDialogContext();
+  const { deps: menuDeps } = useMenuState();
+  return useMemo(
+    () => ({
+      showLoading: () => showLoadingDialog(dialogs),
+      fetchPosMerchant: (key) => fetchPosMerchant(menuDeps, key),
+      showError: (text) => {
+        void makeErrorDialog(text);
+      },
+      openMenu: (merchant, table) => {
+        void openMerchantMenu(merchant, table);
+      },
+      logger: services.logger,
+    }),
+    [services, dialogs, menuDeps],
+  );
+}
