@@ -2,8 +2,7 @@ import type { Page } from 'playwright-core';
 
 import diners from '../dev-stack/seed/diners.json';
 import { enUS } from '../src/localization/tables/en-us';
-import { zhCN } from '../src/localization/tables/zh-cn';
-import { type Journey, useJourney } from './harness';
+import { closeFirstLaunchWelcome, type Journey, useJourney } from './harness';
 
 const [alice] = diners;
 const lotus = 'm-lotus-dumpling';
@@ -12,15 +11,7 @@ const run = (page: Page, script: string) => page.evaluate(script);
 async function signInDiner({ page, baseUrl }: Journey) {
   await page.goto(baseUrl);
   await page.getByRole('heading', { name: 'Home' }).waitFor();
-  const welcome = page.getByRole('heading', {
-    name: new RegExp(`^(${[enUS.newInstalledWelcome, zhCN.newInstalledWelcome].join('|')})$`),
-  });
-  await welcome.waitFor({ timeout: 10_000 });
-  await page
-    .getByRole('alert')
-    .getByRole('button', { name: /^(Close|关闭)$/ })
-    .click();
-  await welcome.waitFor({ state: 'detached' });
+  await closeFirstLaunchWelcome(page);
   await run(
     page,
     `globalThis.plovioRoutes.signIn(${JSON.stringify(alice?.email)}, ${JSON.stringify(alice?.password)})`,

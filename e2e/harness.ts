@@ -10,6 +10,8 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { enUS } from '../src/localization/tables/en-us';
+import { zhCN } from '../src/localization/tables/zh-cn';
 import { type JourneyAddresses, journeyAddresses } from './stack';
 
 const screenshotDir = path.resolve(__dirname, '..', 'test-output', 'screenshots');
@@ -108,4 +110,17 @@ export function useJourney(contextOptions: BrowserContextOptions = {}): () => Jo
     if (!journey) throw new Error('The journey has not started');
     return journey;
   };
+}
+
+/** Closes the first-launch welcome dialog, which a fresh browser context shows once on the home tab. */
+export async function closeFirstLaunchWelcome(page: Page): Promise<void> {
+  const welcome = page.getByRole('heading', {
+    name: new RegExp(`^(${[enUS.newInstalledWelcome, zhCN.newInstalledWelcome].join('|')})$`),
+  });
+  await welcome.waitFor({ timeout: 10_000 });
+  await page
+    .getByRole('alert')
+    .getByRole('button', { name: /^(Close|关闭)$/ })
+    .click();
+  await welcome.waitFor({ state: 'detached' });
 }

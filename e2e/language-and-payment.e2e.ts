@@ -1,8 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { enUS } from '../src/localization/tables/en-us';
-import { zhCN } from '../src/localization/tables/zh-cn';
-import { type Journey, useJourney } from './harness';
+import { closeFirstLaunchWelcome, type Journey, useJourney } from './harness';
 
 /** A stand-in for the payment provider's page, served on the app's own origin as the development stack does. */
 const fakePayPage = `<!doctype html>
@@ -50,15 +48,7 @@ async function openHome({ page, baseUrl }: Journey, heading: string) {
   await page.getByRole('heading', { name: heading }).waitFor();
   if (greeted.has(page)) return;
   greeted.add(page);
-  const welcome = page.getByRole('heading', {
-    name: new RegExp(`^(${[enUS.newInstalledWelcome, zhCN.newInstalledWelcome].join('|')})$`),
-  });
-  await welcome.waitFor({ timeout: 10_000 });
-  await page
-    .getByRole('alert')
-    .getByRole('button', { name: /^(Close|关闭)$/ })
-    .click();
-  await welcome.waitFor({ state: 'detached' });
+  await closeFirstLaunchWelcome(page);
 }
 
 describe('language picker', () => {
