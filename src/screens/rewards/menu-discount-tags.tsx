@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -203,6 +203,25 @@ export function DiscountTag({ merchantId, item }: { merchantId: string; item: Me
 
 export type DiscountTagOnImageSize = 'small' | 'large';
 
+function useVoucherReminderDeps(): VoucherReminderDeps {
+  const storage = useLocalStorageService();
+  const { clock, logger } = useWidgetEnvironment();
+  return useMemo(
+    () => ({ storage, clock, logError: (error) => logger.warn('Voucher reminder time', error) }),
+    [storage, clock, logger],
+  );
+}
+
+/** Opens the item-vouchers sheet for the given discounts, as the category header's tag does. */
+export function useShowApplicableVouchers(): (discounts: readonly VoucherOrPromotion[]) => void {
+  const screen = useCardRewardScreen();
+  const deps = useVoucherReminderDeps();
+  return useCallback(
+    (discounts) => void showApplicableVoucherForMenuItem(screen, deps, discounts),
+    [screen, deps],
+  );
+}
+
 const badgeDiameter = { small: 57, large: 73, expanded: 292 } as const;
 const tagIconSize = { small: 12, large: 18 } as const;
 const wiggleMs = 1000;
@@ -224,7 +243,6 @@ export function DiscountTagOnImage(props: DiscountTagOnImageProps) {
 
 /** The badge itself; the large one unfolds by itself once a week. */
 export function DiscountTagOnImageView({
-  item,
   size,
   discounts,
   wiggleCount,
@@ -234,17 +252,12 @@ export function DiscountTagOnImageView({
 }) {
   const theme = useAppThemeExt();
   const screen = useCardRewardScreen();
-  const storage = useLocalStorageService();
   const { clock, logger } = useWidgetEnvironment();
+  const deps = useVoucherReminderDeps();
   const [isExpanded, setExpanded] = useState(false);
   const swing = useSharedValue(0);
   const holdUntil = useRef(0);
   const isMounted = useIsMounted();
-
-  const deps: VoucherReminderDeps = useMemo(
-    () => ({ storage, clock, logError: (error) => logger.warn('Voucher reminder time', error) }),
-    [storage, clock, logger],
-  );
 
   useEffect(() => {
     if (wiggleCount <= 0) return;
@@ -296,7 +309,7 @@ export function DiscountTagOnImageView({
 
   const open = () => {
     setExpanded(false);
-    void showApplicableVoucherForMenuItem(screen, deps, item, discounts);
+    void showApplicableVoucherForMenuItem(screen, deps, discounts);
   };
 
   return (
