@@ -50,7 +50,7 @@ function writeBlankApp(dir: string) {
   for (const [name, text] of Object.entries(files)) writeFileSync(path.join(dir, name), text);
 }
 
-type Sample = { ms: number; jsBytes: number };
+type Sample = { ms: number; jsBytes: number; scripts: string[] };
 
 /** Loads `url` and waits for `selector` to be painted; counts the scripts fetched before then. */
 async function sample(browser: Awaited<ReturnType<typeof chromium.launch>>, url: string, selector: string) {
@@ -79,7 +79,11 @@ async function sample(browser: Awaited<ReturnType<typeof chromium.launch>>, url:
       const scripts = performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.split('?')[0].endsWith('.js') && entry.responseEnd <= ms);
-      return { ms, jsBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0) };
+      return {
+        ms,
+        jsBytes: scripts.reduce((sum, entry) => sum + entry.decodedBodySize, 0),
+        scripts: scripts.map((entry) => entry.name.split('/').pop() + ' ' + Math.round(entry.decodedBodySize / 1024) + ' KB'),
+      };
     })()`);
     return result as Sample;
   } finally {
@@ -90,8 +94,8 @@ async function sample(browser: Awaited<ReturnType<typeof chromium.launch>>, url:
 async function main() {
   rmSync(workDir, { recursive: true, force: true });
   const blankDir = path.join(workDir, 'blank-app');
-  const appOut = path.join(workDir, 'app');
-  const blankOut = path.join(workDir, 'blank');
+  const appOut = path.join(workDir, 'app-export');
+  const blankOut = path.join(workDir, 'blank-export');
   writeBlankApp(blankDir);
 
   const appUrl = `http://127.0.0.1:${await freePort()}`;
@@ -136,6 +140,7 @@ async function main() {
     const kb = (samples: Sample[]) => median(samples.map((s) => s.jsBytes)) / 1024;
     const ratios = app.map((s, i) => s.ms / (base[i]?.ms ?? NaN));
     console.log(`runs: ${rounds} of each, in turns (median)`);
+    console.log(`the app's scripts before its tab bar: ${app[0]?.scripts.join(', ') ?? 'none'}`);
     console.log(`time to first tab bar: app ${ms(app).toFixed(0)} ms, blank app ${ms(base).toFixed(0)} ms`);
     console.log(`  ratio app / blank: ${median(ratios).toFixed(2)} (median of the pairs)`);
     console.log(
