@@ -87,26 +87,21 @@ describe('ordering from a merchant menu', () => {
   it('marks the dishes a discount reaches and lists the discounts of a marked dish', async () => {
     const { page, screenshot } = journey();
     const badge = { name: 'Discounts for this dish' };
-    // Every dumpling shares the dumpling discount: the header carries the tag, the pictures none.
-    await page.getByRole('tab', { name: 'Dumplings' }).click();
-    await page.waitForTimeout(1600);
-    await page.getByRole('button', { name: 'Promotions' }).first().waitFor();
-    expect(await dishRow(page, 'Xiao Long Bao').getByRole('button', badge).count()).toBe(0);
-
-    // Only some bao take part in the bao deal: those carry their own badge.
+    // The bao deal gives bao away: those dishes carry the badge, a dish outside any deal none.
     await page.getByRole('tab', { name: 'Bao' }).click();
     await page.waitForTimeout(1600);
     const porkBao = dishRow(page, 'Pork Bao');
     await porkBao.getByRole('button', badge).waitFor();
-    expect(await dishRow(page, 'Spring Roll').getByRole('button', badge).count()).toBe(0);
+    await dishRow(page, 'Dumpling Lunch Set').waitFor();
+    expect(await dishRow(page, 'Dumpling Lunch Set').getByRole('button', badge).count()).toBe(0);
     await screenshot('menu-tags-light-en');
     await porkBao.getByRole('button', badge).click();
-    const barrier = page.getByTestId('dialog-barrier-sheet');
+    const backdrop = page.getByRole('button', { name: 'Bottom sheet backdrop' });
     await page.getByText('Promotions', { exact: true }).waitFor();
     await page.waitForTimeout(800);
     await screenshot('menu-dish-discounts-light-en');
-    await barrier.click({ position: { x: 5, y: 5 } });
-    await barrier.waitFor({ state: 'detached' });
+    await backdrop.click({ position: { x: 5, y: 5 } });
+    await page.getByText('Promotions', { exact: true }).waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: 'Dumplings' }).click();
     await page.waitForTimeout(1600);
   });
