@@ -50,7 +50,7 @@ describe('a timed scroll to a row', () => {
     expect(list.scrollToIndex.mock.calls).toEqual([[{ index: 5, animated: false, viewPosition: 0 }]]);
   });
 
-  it('falls back to the list's own animation when it cannot scroll to an offset', async () => {
+  it('falls back to the animated jump when the list cannot scroll to an offset', async () => {
     const list = { scrollToIndex: jest.fn() };
     const controller = createItemScrollController();
     controller.attach(list);
