@@ -107,6 +107,17 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
   try {
+    // The servers go up first, so no one else takes the app's port while the exports run.
+    servers.push(
+      await startStaticServer({
+        root: appOut,
+        port: Number(new URL(appUrl).port),
+        backendUrl: stack.backendUrl,
+        serviceUrls: [stack.authEmulatorUrl],
+      }),
+    );
+    const blank = await startStaticServer({ root: blankOut, port: 0 });
+    servers.push(blank);
     exportWeb(
       localStackSettings({
         webUrl: appUrl,
@@ -116,16 +127,6 @@ async function main() {
       { outputDir: appOut },
     );
     exportWeb({}, { cwd: blankDir, outputDir: blankOut });
-    servers.push(
-      await startStaticServer({
-        root: appOut,
-        port: Number(new URL(appUrl).port),
-        backendUrl: stack.backendUrl,
-        serviceUrls: [stack.authEmulatorUrl],
-      }),
-    );
-    const blank = await startStaticServer({ root: blankOut, port: await freePort() });
-    servers.push(blank);
 
     // One untimed load of each, so both start from a warm machine.
     await sample(browser, appUrl, '[role="tablist"]');
