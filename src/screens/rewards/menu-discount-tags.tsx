@@ -164,7 +164,13 @@ const styles = StyleSheet.create({
   list: { gap: 16 },
   noPadding: { paddingLeft: 0, paddingRight: 0 },
   tagRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  badge: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.8)', overflow: 'hidden' },
+  // The shadow keeps the white badge visible on a pale picture or placeholder.
+  badge: {
+    position: 'absolute',
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    overflow: 'hidden',
+    boxShadow: '0 0 4px rgba(0,0,0,0.3)',
+  },
   badgeCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hint: { position: 'absolute', left: 16, top: 34, width: 97.33 },
 });
