@@ -54,6 +54,14 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: white,
   },
-  logo: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  logo: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   child: { flex: 1, padding: 16 },
 });
