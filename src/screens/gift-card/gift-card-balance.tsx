@@ -48,7 +48,7 @@ export function GiftCardRedeemButton() {
       onPress={() => void showGiftCardRedeemDialog(dialogs)}
       style={[styles.round, { backgroundColor: theme.pageBackground }]}
     >
-      <SvgIconAsset path="assets/icons/Add_ring_duotone.svg" size={32} />
+      <SvgIconAsset path="assets/icons/Add_ring_duotone.svg" size={32} color={theme.accent} />
     </Pressable>
   );
 }

@@ -61,7 +61,7 @@ function GiftCardDetails({ balance }: { balance: UserGiftCardBalance }) {
           decoration="underline"
           color={giftCardInk}
         />
-        <SvgIconAsset path="assets/icons/pv_dollar.svg" color={nearWhite} width={64} height={24} />
+        <SvgIconAsset path="assets/icons/pv_dollar.svg" color={nearWhite} paint="stroke" size={28} />
       </View>
     </View>
   );
@@ -72,7 +72,7 @@ function GiftCardLoading() {
     <View style={styles.loading}>
       <ActivityIndicator color={giftCardInk} />
       <View style={styles.corner}>
-        <SvgIconAsset path="assets/icons/pv_dollar.svg" color={nearWhite} width={64} height={24} />
+        <SvgIconAsset path="assets/icons/pv_dollar.svg" color={nearWhite} paint="stroke" size={28} />
       </View>
     </View>
   );

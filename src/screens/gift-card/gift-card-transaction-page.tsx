@@ -41,13 +41,15 @@ export function GiftCardTransactionPage({ sidePadding }: GiftCardTransactionPage
       onPress={() => void showPVBottomSheetWithContext(dialogs, <GiftCardTermsSheet />)}
       style={styles.action}
     >
-      <SvgIconAsset path="assets/icons/info_circle.svg" size={24} color={theme.textColour} />
+      <SvgIconAsset path="assets/icons/info_circle.svg" size={24} color={theme.textColour} paint="stroke" />
     </Pressable>
   );
   return (
     <ScreenLayout
       title={translate('PVDollar')}
-      titleView={<SvgIconAsset path="assets/icons/pv_dollar.svg" width={96} height={28} />}
+      titleView={
+        <SvgIconAsset path="assets/icons/pv_dollar.svg" size={28} color={theme.textColour} paint="stroke" />
+      }
       actions={terms}
       body={
         <AsyncValueRefreshIndicator

@@ -10,6 +10,7 @@ import { translate, translateParams } from '../../localization/translate';
 import { toCurrency } from '../../models/common/decimal-extension';
 import type { SurchargeRateModel } from '../../models/surcharge/surcharge-rate-model';
 import { useGiftCardBalance } from '../../providers/user-state/user-state-hooks';
+import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import { decideAsyncValue } from '../../widgets/layout/async-value';
 import { PVCheckBox } from '../../widgets/selection/pv-check-box';
 import { PVStyledText } from '../../widgets/text/pv-styled-text';
@@ -114,7 +115,22 @@ function PayWithGiftCardRow({
         accessibilityLabel={payWithLabel()}
       />
       <View style={styles.texts}>
-        <PVStyledText text={translate('payWithPVDollar')} style={styles.label} />
+        <PVStyledText
+          text={translate('payWithPVDollar')}
+          style={styles.label}
+          tags={{
+            PVDollar: {
+              render: () => (
+                <SvgIconAsset
+                  path="assets/icons/pv_dollar.svg"
+                  size={18}
+                  color={theme.textColour}
+                  paint="stroke"
+                />
+              ),
+            },
+          }}
+        />
         {line}
       </View>
     </View>
