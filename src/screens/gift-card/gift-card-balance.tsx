@@ -29,7 +29,7 @@ function GiftCardBalanceBox({ text }: { text: string }) {
   return (
     <View style={[styles.box, { backgroundColor: theme.paleYellow }]}>
       <View style={styles.label}>
-        <SvgIconAsset path="assets/icons/wallet_colorful.svg" size={24} />
+        <SvgIconAsset path="assets/icons/wallet_colorful.svg" size={24} color={giftCardInk} paint="stroke" />
         <PVText text={translate('balance')} type="medium" size={16} color={giftCardInk} />
       </View>
       <PVText text={text} type="bold" size={20} color={giftCardInk} />

@@ -27,7 +27,12 @@ export function GiftCardCreditDialog({ record }: { record: GiftCardGiftCreditRec
       <GiftCard>
         <View style={styles.column}>
           <View style={styles.row}>
-            <SvgIconAsset path="assets/icons/wallet_colorful.svg" size={24} />
+            <SvgIconAsset
+              path="assets/icons/wallet_colorful.svg"
+              size={24}
+              color={giftCardInk}
+              paint="stroke"
+            />
             <PVText text={translate('giftCardTitle')} type="medium" size={16} color={giftCardInk} />
           </View>
           <View style={styles.message}>
@@ -57,7 +62,8 @@ export function GiftCardCreditDialog({ record }: { record: GiftCardGiftCreditRec
 }
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF', marginHorizontal: 0 },
+  // The dialog slot keeps 40 from the screen sides; this card sits 24 from them.
+  dialog: { borderRadius: 10, overflow: 'hidden', backgroundColor: '#FFFFFF', marginHorizontal: -16 },
   column: { flex: 1, justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   message: { paddingHorizontal: 24, gap: 4 },

@@ -45,7 +45,7 @@ function GiftCardDetails({ balance }: { balance: UserGiftCardBalance }) {
   return (
     <View style={styles.details}>
       <View style={styles.row}>
-        <SvgIconAsset path="assets/icons/wallet_colorful.svg" size={24} />
+        <SvgIconAsset path="assets/icons/wallet_colorful.svg" size={24} color={giftCardInk} paint="stroke" />
         <PVText
           text={translateArgs('giftCardBalance', [toCurrency(balance.balance)])}
           type="medium"
