@@ -149,6 +149,26 @@ describe('the transactions page', () => {
     expect(screen.queryByText(/^#/)).toBeNull();
   });
 
+  it('shows ERROR for a balance that cannot be read, and a received card without its sender', async () => {
+    const { giftCard, renderView } = giftCardHarness();
+    giftCard.getGiftCardBalance.mockRejectedValue(new Error('offline'));
+    giftCard.getGiftCardAdjustmentRecords.mockResolvedValue([
+      giftCardRecord({
+        id: 'g1',
+        isNewGiftCard: true,
+        activityType: 'giftCard',
+        amount: 6000,
+        message: 'Hi',
+      }),
+    ]);
+    renderView(<GiftCardTransactionPage sidePadding={24} />);
+    expect(await screen.findByText('ERROR')).toBeTruthy();
+    fireEvent.press(screen.getByText('Balance added'));
+    expect(await screen.findByText('"Hi"')).toBeTruthy();
+    expect(screen.getByText('- ')).toBeTruthy();
+    expect(screen.getAllByText('$60.00')).toHaveLength(2);
+  });
+
   it('draws each entry as its kind, spends below zero and unsettled spends tagged', async () => {
     const { giftCard, menuApi, renderView } = giftCardHarness();
     menuApi.fetchMerchant.mockRejectedValue(new Error('offline'));
@@ -198,5 +218,21 @@ describe('the transactions page', () => {
     expect(await screen.findByText('Order not found')).toBeTruthy();
     expect(stack.layers().map((layer) => layer.kind)).toEqual(['dialog']);
     expect(getOrderByGiftCardActivity).toHaveBeenCalledWith('d1');
+  });
+
+  it('shows no error for an order that fails after the page has gone', async () => {
+    const { giftCard, getOrderByGiftCardActivity, menuApi, stack, renderView } = giftCardHarness();
+    menuApi.fetchMerchant.mockRejectedValue(new Error('offline'));
+    let fail: (error: Error) => void = () => undefined;
+    getOrderByGiftCardActivity.mockImplementation(() => new Promise((_, reject) => (fail = reject)));
+    giftCard.getGiftCardAdjustmentRecords.mockResolvedValue([
+      giftCardRecord({ id: 'd1', type: 'debit', activityType: 'orderDeduction', orderNumber: 'PV123456' }),
+    ]);
+    const page = renderView(<GiftCardTransactionPage sidePadding={24} />);
+    fireEvent.press(await screen.findByText('#3456'));
+    expect(stack.layers().map((layer) => layer.kind)).toEqual(['loading']);
+    page.replace(<></>);
+    await act(async () => fail(new Error('Order not found')));
+    expect(stack.layers()).toEqual([]);
   });
 });
