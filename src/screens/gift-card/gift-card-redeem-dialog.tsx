@@ -98,9 +98,8 @@ function RedeemDialog({ onSuccess }: { onSuccess: (card: GiftCard) => void }) {
           value={code}
           onChangeText={changeCode}
           accessibilityLabel={translate('descGiftCardCode')}
-          autoCapitalize="characters"
+          autoCapitalize="none"
           autoCorrect={false}
-          maxLength={64}
           onSubmitEditing={() => {
             if (code.length > 0) void redeem();
           }}
