@@ -125,7 +125,9 @@ describe('PaymentScreen redirects on a web build whose own origin serves the pay
     ['Cancel', [`${origin}/fake-pay/o-1/cancel`, `${origin}/pvPaymentError/cancelled/o-1`], false],
     ['a success path on another port of the host', ['http://127.0.0.1:4000/pvPaymentSuccess/o-1'], true],
   ])('%s ends the payment with its result', async (_case, steps, expected) => {
-    const { navigate, result } = await openPayment(`${origin}/fake-pay/o-1`, { internalHosts: ['127.0.0.1'] });
+    const { navigate, result } = await openPayment(`${origin}/fake-pay/o-1`, {
+      internalHosts: ['127.0.0.1'],
+    });
     const decisions: (string | undefined)[] = [];
     for (const url of steps) decisions.push(await navigate(url));
     expect(decisions).toEqual([...steps.slice(1).map(() => 'navigate'), 'prevent']);
@@ -139,7 +141,9 @@ describe('PaymentScreen redirects on a web build whose own origin serves the pay
     ['the internal address in the query', 'http://pay.example/done?next=http://127.0.0.1/pvPaymentSuccess'],
     ['another letter case of the path', `${origin}/pvpaymentsuccess/o-1`],
   ])('keeps paying on %s', async (_case, url) => {
-    const { navigate, result } = await openPayment(`${origin}/fake-pay/o-1`, { internalHosts: ['127.0.0.1'] });
+    const { navigate, result } = await openPayment(`${origin}/fake-pay/o-1`, {
+      internalHosts: ['127.0.0.1'],
+    });
     expect(await navigate(url)).toBe('navigate');
     expect(result().settled).toBe(false);
   });
