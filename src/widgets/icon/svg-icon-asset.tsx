@@ -35,13 +35,8 @@ function SvgIcon({ path, color, fit = 'contain', size, width, height }: SvgIconA
   if (Icon === undefined) return <View style={box} />;
   return (
     <View style={box}>
-      <Icon
-        color={color}
-        width={boxWidth}
-        height={boxHeight}
-        preserveAspectRatio={aspectRatios[fit]}
-        {...(color ? { fill: color } : {})}
-      />
+      {/* The drawings paint in currentColor; a fill here would fill the outline icons solid. */}
+      <Icon color={color} width={boxWidth} height={boxHeight} preserveAspectRatio={aspectRatios[fit]} />
     </View>
   );
 }
