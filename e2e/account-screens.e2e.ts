@@ -45,7 +45,7 @@ const signedInPages: readonly [route: string, heading: Key][] = [
   ['/my_favorite_screen', 'my'],
 ];
 
-async function useVariant({ page }: Journey, variant: Variant) {
+async function switchTo({ page }: Journey, variant: Variant) {
   await page.emulateMedia({ colorScheme: variant.scheme });
   await toNamed(page, '/languages');
   await page.getByRole('radio', { name: variant.language }).click();
@@ -78,7 +78,7 @@ describe('the account and My screens in light and dark, English and Chinese', ()
     await page.goto(baseUrl);
     await closeFirstLaunchWelcome(page);
     for (const variant of variants) {
-      await useVariant(current, variant);
+      await switchTo(current, variant);
       for (const [route, heading] of signedOutPages) await shoot(current, variant, route, heading);
       await toNamed(page, '/home_account');
       await page.getByRole('button', { name: textOf(variant, 'continue'), exact: true }).click();
@@ -92,10 +92,10 @@ describe('the account and My screens in light and dark, English and Chinese', ()
   it('draws the account tab, its pages and the My tab of a signed-in diner', async () => {
     const current = journey();
     const { page, screenshot } = current;
-    await useVariant(current, variants[0]!);
+    await switchTo(current, variants[0]!);
     await signInThroughApp(current, { email: bob.email, password: bob.password, name: bob.name });
     for (const variant of variants) {
-      await useVariant(current, variant);
+      await switchTo(current, variant);
       await toNamed(page, '/home_account');
       await page.getByText(bob.name, { exact: true }).waitFor();
       await page.waitForTimeout(500);
