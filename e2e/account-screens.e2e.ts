@@ -14,13 +14,12 @@ import {
 const bob = diners[1]!;
 
 type Key = keyof typeof enUS & keyof typeof zhCN;
-type Variant = { name: string; scheme: 'light' | 'dark'; language: 'English' | '简体中文' };
+type Scheme = 'light' | 'dark';
+type Variant = { name: string; language: 'English' | '简体中文' };
 
-const variants: readonly Variant[] = [
-  { name: 'light-en', scheme: 'light', language: 'English' },
-  { name: 'dark-en', scheme: 'dark', language: 'English' },
-  { name: 'light-zh', scheme: 'light', language: '简体中文' },
-  { name: 'dark-zh', scheme: 'dark', language: '简体中文' },
+const variantsOf = (scheme: Scheme): readonly Variant[] => [
+  { name: `${scheme}-en`, language: 'English' },
+  { name: `${scheme}-zh`, language: '简体中文' },
 ];
 
 const textOf = (variant: Variant, key: Key) => String((variant.language === 'English' ? enUS : zhCN)[key]);
@@ -46,7 +45,6 @@ const signedInPages: readonly [route: string, heading: Key][] = [
 ];
 
 async function switchTo({ page }: Journey, variant: Variant) {
-  await page.emulateMedia({ colorScheme: variant.scheme });
   await toNamed(page, '/languages');
   await page.getByRole('radio', { name: variant.language }).click();
   await page.getByRole('heading', { name: textOf(variant, 'languages'), exact: true }).waitFor();
@@ -68,39 +66,43 @@ async function shoot(journey: Journey, variant: Variant, route: string, heading:
   await page.getByRole('heading', { name: textOf(variant, 'home'), exact: true }).waitFor();
 }
 
-describe('the account and My screens in light and dark, English and Chinese', () => {
-  const journey = useJourney({ locale: 'en-US' });
-  expectEmulatorRefusals(journey);
+describe.each(['light', 'dark'] as const)(
+  'the account and My screens, %s, in English and Chinese',
+  (scheme) => {
+    const journey = useJourney({ locale: 'en-US', colorScheme: scheme });
+    const variants = variantsOf(scheme);
+    expectEmulatorRefusals(journey);
 
-  it('draws the sign-in pages and the terms question', async () => {
-    const current = journey();
-    const { page, baseUrl, screenshot } = current;
-    await page.goto(baseUrl);
-    await closeFirstLaunchWelcome(page);
-    for (const variant of variants) {
-      await switchTo(current, variant);
-      for (const [route, heading] of signedOutPages) await shoot(current, variant, route, heading);
-      await toNamed(page, '/home_account');
-      await page.getByRole('button', { name: textOf(variant, 'continue'), exact: true }).click();
-      await page.getByRole('heading', { name: textOf(variant, 'termsAndConditions') }).waitFor();
-      await screenshot(`account-terms-${variant.name}`);
-      await page.getByRole('button', { name: textOf(variant, 'decline'), exact: true }).click();
-      await toNamed(page, '/');
-    }
-  });
+    it('draws the sign-in pages and the terms question', async () => {
+      const current = journey();
+      const { page, baseUrl, screenshot } = current;
+      await page.goto(baseUrl);
+      await closeFirstLaunchWelcome(page);
+      for (const variant of variants) {
+        await switchTo(current, variant);
+        for (const [route, heading] of signedOutPages) await shoot(current, variant, route, heading);
+        await toNamed(page, '/home_account');
+        await page.getByRole('button', { name: textOf(variant, 'continue'), exact: true }).click();
+        await page.getByRole('heading', { name: textOf(variant, 'termsAndConditions') }).waitFor();
+        await screenshot(`account-terms-${variant.name}`);
+        await page.getByRole('button', { name: textOf(variant, 'decline'), exact: true }).click();
+        await toNamed(page, '/');
+      }
+    });
 
-  it('draws the account tab, its pages and the My tab of a signed-in diner', async () => {
-    const current = journey();
-    const { page, screenshot } = current;
-    await switchTo(current, variants[0]!);
-    await signInThroughApp(current, { email: bob.email, password: bob.password, name: bob.name });
-    for (const variant of variants) {
-      await switchTo(current, variant);
-      await toNamed(page, '/home_account');
-      await page.getByText(bob.name, { exact: true }).waitFor();
-      await page.waitForTimeout(500);
-      await screenshot(`account-tab-${variant.name}`);
-      for (const [route, heading] of signedInPages) await shoot(current, variant, route, heading);
-    }
-  });
-});
+    it('draws the account tab, its pages and the My tab of a signed-in diner', async () => {
+      const current = journey();
+      const { page, screenshot } = current;
+      await switchTo(current, variants[0]!);
+      await signInThroughApp(current, { email: bob.email, password: bob.password, name: bob.name });
+      for (const variant of variants) {
+        await switchTo(current, variant);
+        await toNamed(page, '/home_account');
+        await page.getByText(bob.name, { exact: true }).waitFor();
+        await page.waitForTimeout(500);
+        await screenshot(`account-tab-${variant.name}`);
+        for (const [route, heading] of signedInPages) await shoot(current, variant, route, heading);
+      }
+    });
+  },
+);
