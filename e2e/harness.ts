@@ -129,8 +129,16 @@ async function retryEmulatorCalls(context: BrowserContext, emulatorUrl: string):
         response = await route.fetch({ timeout: 45_000 });
       } catch (error) {
         if (attempt >= emulatorAttempts) {
-          console.log(`the Auth emulator call failed ${attempt} times: ${String(error)}`);
-          await route.abort('failed').catch(() => undefined);
+          const probe = await fetch(emulatorUrl).then(
+            (reply) => `answers ${reply.status}`,
+            (failure: unknown) => `fails: ${String(failure)}`,
+          );
+          console.log(
+            `the Auth emulator call failed ${attempt} times (${String(error).split('\n')[0]}); ` +
+              `the emulator at ${emulatorUrl} ${probe}; the browser sends it itself`,
+          );
+          // The browser's own request is the last try, as without this route.
+          await route.continue().catch(() => undefined);
           return;
         }
         await new Promise((resolve) => setTimeout(resolve, 500 * attempt));
