@@ -10,6 +10,11 @@ export type SvgIconAssetProps = {
   size?: number;
   width?: number;
   height?: number;
+  /**
+   * How `color` applies: "stroke" (the default) sets the drawing's current colour, which both outline
+   * and filled drawings paint in; "fill" also fills every shape, which turns an outline icon solid.
+   */
+  paint?: 'fill' | 'stroke';
 };
 
 /** The dark variant of an asset path ("a/b.svg" -> "a/b_dark.svg"), when the catalogue has one. */
@@ -23,7 +28,7 @@ export function resolveIconPath(path: string, isDark: boolean, icons: IconCatalo
 
 const aspectRatios = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' } as const;
 
-function SvgIcon({ path, color, fit = 'contain', size, width, height }: SvgIconAssetProps) {
+function SvgIcon({ path, color, fit = 'contain', size, width, height, paint = 'stroke' }: SvgIconAssetProps) {
   const { icons } = useWidgetEnvironment();
   const isDark = useColorScheme() === 'dark';
   // The variant is fixed when the icon first appears, like the asset it stands for.
@@ -35,8 +40,13 @@ function SvgIcon({ path, color, fit = 'contain', size, width, height }: SvgIconA
   if (Icon === undefined) return <View style={box} />;
   return (
     <View style={box}>
-      {/* The drawings paint in currentColor; a fill here would fill the outline icons solid. */}
-      <Icon color={color} width={boxWidth} height={boxHeight} preserveAspectRatio={aspectRatios[fit]} />
+      <Icon
+        color={color}
+        width={boxWidth}
+        height={boxHeight}
+        preserveAspectRatio={aspectRatios[fit]}
+        {...(color && paint === 'fill' ? { fill: color } : {})}
+      />
     </View>
   );
 }
