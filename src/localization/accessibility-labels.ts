@@ -14,6 +14,7 @@ const keys = {
   showDetails: 'a11yShowDetails',
   hideDetails: 'a11yHideDetails',
   discountTag: 'a11yDiscountTag',
+  clearSearchHistory: 'a11yClearSearchHistory',
 } as const satisfies Record<string, TranslationKey>;
 
 export type AccessibilityLabelKey = keyof typeof keys;

@@ -654,6 +654,7 @@ export const enUS = Object.freeze({
   a11yShowDetails: 'Show details',
   a11yHideDetails: 'Hide details',
   a11yDiscountTag: 'Discounts for this dish',
+  a11yClearSearchHistory: 'Clear search history',
 
   // Typed table links of the web scanner
   qrScannerTypeLink: 'Type or paste the table link',

@@ -642,6 +642,7 @@ export const zhCN: TranslationTable = Object.freeze({
   a11yShowDetails: '展开详情',
   a11yHideDetails: '收起详情',
   a11yDiscountTag: '此菜品的优惠',
+  a11yClearSearchHistory: '清除搜索记录',
 
   // Typed table links of the web scanner
   qrScannerTypeLink: '输入或粘贴餐桌链接',
