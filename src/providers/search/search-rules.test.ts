@@ -48,7 +48,10 @@ describe('favourites', () => {
 
 describe('the filters of a search', () => {
   const distance = (searchRadius: number) =>
-    MerchantQueryInput.create({ preQuery: PreQueryFilterOptions.create({ searchRadius }), label: `${searchRadius}km` });
+    MerchantQueryInput.create({
+      preQuery: PreQueryFilterOptions.create({ searchRadius }),
+      label: `${searchRadius}km`,
+    });
   const promotions = MerchantQueryInput.create({ tags: ['promotion'] });
   const picked = searchLocationOf(
     { placeId: 'place-qvm', fullText: 'Queen Victoria Market' },

@@ -18,7 +18,11 @@ import { searchAddress } from './search-address-sheet';
  * "Search around" the diner's current location, or an address picked here. The current location
  * is only shown; a picked address is reported.
  */
-export function SearchScreenAddressSection({ onLocationChange }: { onLocationChange: (location: UserLocation) => void }) {
+export function SearchScreenAddressSection({
+  onLocationChange,
+}: {
+  onLocationChange: (location: UserLocation) => void;
+}) {
   const theme = useAppThemeExt();
   const dialogs = useDialogContext();
   const { locations: notifier, scope } = useUserState();

@@ -5,7 +5,11 @@ import { useAppThemeExt } from '@/theme/theme-context';
 import { accessibilityLabel } from '../../localization/accessibility-labels';
 import { translate } from '../../localization/translate';
 import { popularSearchValues } from '../../models/search/user-search-model';
-import { usePopularSearch, useSearchHistory, useUserState } from '../../providers/user-state/user-state-hooks';
+import {
+  usePopularSearch,
+  useSearchHistory,
+  useUserState,
+} from '../../providers/user-state/user-state-hooks';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import { ListDivider } from '../../widgets/small/list-divider';
 import { PVText } from '../../widgets/text/pv-text';

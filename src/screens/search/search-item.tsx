@@ -24,7 +24,13 @@ export function SearchItem({ text, onPress }: { text: string; onPress: (text: st
 }
 
 /** Chips in a wrapping flow, 8 apart both ways. */
-export function SearchItemFlow({ texts, onPress }: { texts: readonly string[]; onPress: (text: string) => void }) {
+export function SearchItemFlow({
+  texts,
+  onPress,
+}: {
+  texts: readonly string[];
+  onPress: (text: string) => void;
+}) {
   return (
     <View style={styles.flow}>
       {texts.map((text, index) => (

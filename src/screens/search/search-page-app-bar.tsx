@@ -1,12 +1,13 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
 import { translate } from '../../localization/translate';
-import type { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
 import type { UserLocation } from '../../models/location/user-location';
+import type { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
 import { searchHeaderFilters } from '../../providers/search/search-rules';
+import { SearchFilterOptions } from '../../widgets/filter/search-filter-options';
 import { KitGlyph } from '../../widgets/icon/kit-glyph';
 import { useOptionalNavigation } from '../../widgets/layout/optional-navigation';
 import { CustomSearch } from '../../widgets/search/custom-search';
@@ -21,8 +22,6 @@ export type SearchPageAppBarProps = {
   onSubmit: (text: string) => void;
   onFiltersChange: (filters: readonly MerchantQueryInput[]) => void;
   onClear: () => void;
-  /** The filter chips; they report their filters through `onChange`. */
-  renderFilters: (onChange: (chips: readonly MerchantQueryInput[]) => void) => ReactNode;
 };
 
 /** Back button and search field, the filter chips, and the address to search around. */
@@ -33,7 +32,6 @@ export function SearchPageAppBar({
   onSubmit,
   onFiltersChange,
   onClear,
-  renderFilters,
 }: SearchPageAppBarProps) {
   const theme = useAppThemeExt();
   const navigation = useOptionalNavigation();
@@ -75,12 +73,13 @@ export function SearchPageAppBar({
           />
         </View>
       </View>
-      <View style={styles.filters}>
-        {renderFilters((next) => {
+      <SearchFilterOptions
+        padding={styles.filters}
+        onChanged={(next) => {
           setChips(next);
           report(next, location);
-        })}
-      </View>
+        }}
+      />
       {isAddressShown ? (
         <SearchScreenAddressSection
           onLocationChange={(next) => {
@@ -98,5 +97,5 @@ const styles = StyleSheet.create({
   row: { height: 32, flexDirection: 'row', alignItems: 'center', paddingRight: 16 },
   back: { width: 48, height: 32, alignItems: 'center', justifyContent: 'center' },
   field: { flex: 1 },
-  filters: { marginTop: 16, marginHorizontal: 16 },
+  filters: { marginTop: 16 },
 });

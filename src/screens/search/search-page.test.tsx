@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
-import { renderWithDiscoveryState } from '../../../test/fixtures/discovery-state';
+import { renderDiscoveryView } from '../../../test/fixtures/discovery-views';
 import { merchantJson } from '../../../test/fixtures/merchant';
-import { fakeApi } from '../../../test/fixtures/user-state';
-import type { LocationPermission } from '../../models/location/location-permission';
-import { MerchantModelCodec, type MerchantModel } from '../../models/merchant/merchant-model';
+import { type MerchantModel,MerchantModelCodec } from '../../models/merchant/merchant-model';
 import type { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
 import { searchHistoryKey } from '../../providers/search/search-rules';
 import { SearchPage } from './search-page';
@@ -26,15 +24,16 @@ const submit = (text: string) => fireEvent(field(), 'submitEditing', { nativeEve
 
 function renderSearch(
   fetchMerchants: (filter: MerchantQueryInput) => Promise<readonly MerchantModel[]>,
-  permission: LocationPermission = 'whileInUse',
+  permission: 'whileInUse' | 'denied' = 'whileInUse',
 ) {
   const sendSearch = jest.fn(async () => undefined);
-  const api = fakeApi({
+  const api = {
     sendSearch,
     fetchMerchants,
     getUserSearch: () => Promise.reject(new Error('statistics down')),
-  });
-  return { sendSearch, ...renderWithDiscoveryState(<SearchPage />, api, { permission }) };
+  };
+  const view = renderDiscoveryView(<SearchPage />, { api, permission });
+  return { sendSearch, storage: view.state.device.storage, ...view };
 }
 
 describe('SearchPage', () => {
@@ -54,18 +53,24 @@ describe('SearchPage', () => {
     submit('pho');
     await waitFor(() => expect(answers.has('pho')).toBe(true));
     await act(async () => answers.get('pho')?.resolve([merchant('Saigon Pho')]));
-    await screen.findByText('Saigon Pho');
+    await screen.findByRole('button', { name: 'Saigon Pho' });
     await act(async () => answers.get('  dumpling ')?.resolve([merchant('Lotus Dumpling')]));
 
-    expect(screen.getByText('Saigon Pho')).toBeTruthy();
-    expect(screen.queryByText('Lotus Dumpling')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Saigon Pho' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Lotus Dumpling' })).toBeNull();
     expect(sendSearch.mock.calls).toEqual([['  dumpling '], ['pho']]);
-    await waitFor(async () => expect(await storage.getStringList(searchHistoryKey)).toEqual(['pho', 'dumpling']));
+    await waitFor(async () =>
+      expect(await storage.getStringList(searchHistoryKey)).toEqual(['pho', 'dumpling']),
+    );
   });
 
   it.each([
     ['no merchants', () => Promise.resolve([]), 'No Merchants'],
-    ['a failed search, without a retry button', () => Promise.reject(new Error('down')), 'failedToFetchedData'],
+    [
+      'a failed search, without a retry button',
+      () => Promise.reject(new Error('down')),
+      'failedToFetchedData',
+    ],
   ])('shows %s', async (_, fetchMerchants, text) => {
     renderSearch(fetchMerchants);
     await screen.findByRole('button', { name: 'Noodle' });
@@ -77,18 +82,17 @@ describe('SearchPage', () => {
   it('returns to the history when the field is cleared, and lists a tapped history text first', async () => {
     renderSearch(() => Promise.resolve([merchant('Lygon Pasta')]));
     submit('pasta');
-    await screen.findByText('Lygon Pasta');
+    await screen.findByRole('button', { name: 'Lygon Pasta' });
     submit('pho');
-    await screen.findByText('Lygon Pasta');
+    await screen.findByRole('button', { name: 'Lygon Pasta' });
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     fireEvent.press(await screen.findByRole('button', { name: 'pasta' }));
-    await screen.findByText('Lygon Pasta');
+    await screen.findByRole('button', { name: 'Lygon Pasta' });
     fireEvent.press(screen.getByRole('button', { name: 'Clear' }));
     await waitFor(() =>
-      expect(screen.getAllByRole('button', { name: /^(pasta|pho)$/ }).map((chip) => chip.props.accessibilityLabel)).toEqual([
-        'pasta',
-        'pho',
-      ]),
+      expect(
+        screen.getAllByRole('button', { name: /^(pasta|pho)$/ }).map((chip) => chip.props.accessibilityLabel),
+      ).toEqual(['pasta', 'pho']),
     );
   });
 

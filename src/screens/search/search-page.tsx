@@ -11,12 +11,11 @@ import type { MerchantQueryInput } from '../../models/merchant-query/merchant-qu
 import { fetchMerchantList } from '../../providers/merchants/merchant-list-provider';
 import { searchQueryList } from '../../providers/search/search-rules';
 import { useLocations, useUserState } from '../../providers/user-state/user-state-hooks';
-import { EmptyPlaceHolderView } from '../../widgets/layout/empty-view';
 import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
-import { PVText } from '../../widgets/text/pv-text';
+import { MerchantsList } from '../merchants/merchants-list';
 import { PopularSearch, SearchHistory } from './search-history';
-import { SearchPageAppBar, searchHeaderHeight } from './search-page-app-bar';
+import { searchHeaderHeight,SearchPageAppBar } from './search-page-app-bar';
 
 type SearchResult =
   | { readonly status: 'none' }
@@ -67,7 +66,6 @@ export function SearchPage() {
           onSubmit={submit}
           onFiltersChange={setFilters}
           onClear={clear}
-          renderFilters={() => null}
         />
       }
       body={<SearchBody result={result} onSubmit={submit} />}
@@ -99,22 +97,11 @@ function SearchBody({ result, onSubmit }: { result: SearchResult; onSubmit: (tex
         />
       );
     case 'merchants':
-      return result.merchants.length === 0 ? (
-        <EmptyPlaceHolderView message={translate('noMerchants')} />
-      ) : (
-        <ScrollView contentContainerStyle={styles.list}>
-          {result.merchants.map((merchant) => (
-            <View key={merchant.merchantId} style={[styles.card, { backgroundColor: theme.panelBackground }]}>
-              <PVText text={merchant.name} type="medium" size={16} />
-            </View>
-          ))}
-        </ScrollView>
-      );
+      return <MerchantsList merchants={result.merchants} padding={styles.list} />;
   }
 }
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  list: { paddingTop: 16, paddingHorizontal: 16, gap: 8 },
-  card: { padding: 16, borderRadius: 8 },
+  list: { paddingTop: 16 },
 });

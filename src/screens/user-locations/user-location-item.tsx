@@ -16,7 +16,13 @@ export type UserLocationItemViewProps = {
 };
 
 /** One location row: its label above the address, and a radio on while it is the picked one. */
-export function UserLocationItemView({ address, label, isPicked, radioColor, onPress }: UserLocationItemViewProps) {
+export function UserLocationItemView({
+  address,
+  label,
+  isPicked,
+  radioColor,
+  onPress,
+}: UserLocationItemViewProps) {
   const theme = useAppThemeExt();
   const spoken = label === undefined ? address : `${label}: ${address}`;
   return (
@@ -25,16 +31,22 @@ export function UserLocationItemView({ address, label, isPicked, radioColor, onP
         onPress={onPress}
         inkColor={theme.textColour}
         accessibilityLabel={spoken}
-        accessibilityRole="radio"
-        accessibilityState={{ checked: isPicked }}
         decoration={{ backgroundColor: theme.panelBackground }}
       >
         <View style={styles.row}>
           <View style={styles.texts}>
-            {label !== undefined ? <PVText text={label} type="medium" size={14} color={theme.hintGrey} /> : null}
+            {label !== undefined ? (
+              <PVText text={label} type="medium" size={14} color={theme.hintGrey} />
+            ) : null}
             <PVText text={address} size={16} />
           </View>
-          <PVRadio value={isPicked} size={22} color={radioColor} accessibilityLabel={spoken} onChange={onPress} />
+          <PVRadio
+            value={isPicked}
+            size={22}
+            color={radioColor}
+            accessibilityLabel={spoken}
+            onChange={onPress}
+          />
         </View>
       </PVInkWell>
     </View>

@@ -13,7 +13,12 @@ export type UserLocationsActionsProps = {
 };
 
 /** The button bar under the location list: delete the picked location, or make it current. */
-export function UserLocationsActions({ canDelete, isPickedChosen, onDelete, onChoose }: UserLocationsActionsProps) {
+export function UserLocationsActions({
+  canDelete,
+  isPickedChosen,
+  onDelete,
+  onChoose,
+}: UserLocationsActionsProps) {
   return (
     <View style={styles.bar}>
       {canDelete ? (

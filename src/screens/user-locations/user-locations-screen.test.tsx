@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithDiscoveryState } from '../../../test/fixtures/discovery-state';
-import { fakeApi } from '../../../test/fixtures/user-state';
+import { renderDiscoveryView } from '../../../test/fixtures/discovery-views';
 import { type UserLocation, userLocationFromLatLng } from '../../models/location/user-location';
 import { createFakePlaces } from '../../platform/places/fake';
 import { AddUserLocationsScreen } from './add-user-locations-screen';
@@ -19,7 +18,7 @@ const button = (name: string) => screen.queryByRole('button', { name });
 
 function renderLocations(saved: readonly UserLocation[]) {
   const setUserLocations = jest.fn(async () => undefined);
-  const api = fakeApi({ getUserLocations: async () => saved, setUserLocations });
+  const api = { getUserLocations: async () => saved, setUserLocations };
   const places = createFakePlaces({
     geocoded: [
       {
@@ -33,7 +32,7 @@ function renderLocations(saved: readonly UserLocation[]) {
       },
     ],
   });
-  renderWithDiscoveryState(<UserLocationsScreen />, api, { uid: 'alice', places });
+  renderDiscoveryView(<UserLocationsScreen />, { api, uid: 'alice', places });
   return { setUserLocations };
 }
 
@@ -79,7 +78,7 @@ describe('AddUserLocationsScreen', () => {
       },
     });
     const complete = jest.fn();
-    renderWithDiscoveryState(<AddUserLocationsScreen page={{ complete }} />, fakeApi({}), { places });
+    renderDiscoveryView(<AddUserLocationsScreen page={{ complete }} />, { places });
     const field = screen.getByLabelText('Search address');
     fireEvent.changeText(field, 'que');
     fireEvent.changeText(field, 'queen');
@@ -87,7 +86,10 @@ describe('AddUserLocationsScreen', () => {
     expect(places.calls.filter((call) => call.startsWith('autocomplete'))).toEqual(['autocomplete queen']);
 
     fireEvent.press(suggestion);
-    expect(complete).toHaveBeenCalledWith({ placeId: 'place-qvm', fullText: 'Queen Victoria Market, Melbourne' });
+    expect(complete).toHaveBeenCalledWith({
+      placeId: 'place-qvm',
+      fullText: 'Queen Victoria Market, Melbourne',
+    });
 
     fireEvent.changeText(field, '');
     await act(() => new Promise((resolve) => setTimeout(resolve, addressSearchDebounceMs + 100)));

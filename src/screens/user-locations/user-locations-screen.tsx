@@ -6,7 +6,11 @@ import { useAppThemeExt } from '@/theme/theme-context';
 import { AppRoute } from '../../core/routes/app-route';
 import { translate } from '../../localization/translate';
 import type { Address } from '../../models/location/address';
-import { allLocations, currentSearchLocation, type LocationsState } from '../../models/location/locations-state';
+import {
+  allLocations,
+  currentSearchLocation,
+  type LocationsState,
+} from '../../models/location/locations-state';
 import { type UserLocation, userLocationEquals } from '../../models/location/user-location';
 import type { LocationNotifier } from '../../providers/locations/location-provider';
 import { useLocations, useUserState } from '../../providers/user-state/user-state-hooks';
