@@ -15,7 +15,7 @@ import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { MerchantsList } from '../merchants/merchants-list';
 import { PopularSearch, SearchHistory } from './search-history';
-import { searchHeaderHeight,SearchPageAppBar } from './search-page-app-bar';
+import { searchHeaderHeight, SearchPageAppBar } from './search-page-app-bar';
 
 type SearchResult =
   | { readonly status: 'none' }

@@ -97,5 +97,7 @@ const styles = StyleSheet.create({
     fontWeight: '400',
     padding: 0,
     textAlignVertical: 'center',
+    // The rounded box is the field; the browser's focus ring around the bare input is not.
+    outlineWidth: 0,
   },
 });
