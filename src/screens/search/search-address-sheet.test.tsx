@@ -4,14 +4,18 @@ import { searchAddress } from './search-address-sheet';
 
 const market: Address = { placeId: 'place-qvm', fullText: 'Queen Victoria Market' };
 const point = { latitude: -37.8076, longitude: 144.9568 };
+type Lookup = () => Promise<typeof point | null>;
+const found: Lookup = async () => point;
+const missing: Lookup = async () => null;
+const failing: Lookup = () => Promise.reject(new Error('places down'));
 const around = { ...point, address: 'Queen Victoria Market', selected: false, isCurrent: false };
 
 describe('searchAddress', () => {
   it.each([
-    ['a dismissed sheet', undefined, async () => point, null, false],
-    ['a place without coordinates', market, async () => null, null, false],
-    ['a failed place lookup', market, () => Promise.reject(new Error('places down')), null, true],
-    ['a place with coordinates', market, async () => point, around, false],
+    ['a dismissed sheet', undefined, found, null, false],
+    ['a place without coordinates', market, missing, null, false],
+    ['a failed place lookup', market, failing, null, true],
+    ['a place with coordinates', market, found, around, false],
   ] as const)(
     'gives for %s what the search goes around',
     async (_, picked, latLngOfPlace, expected, logs) => {
