@@ -31,7 +31,8 @@ export function SearchPage() {
   const [text, setText] = useState('');
   const [result, setResult] = useState<SearchResult>({ status: 'none' });
   const [filters, setFilters] = useState<readonly MerchantQueryInput[]>([]);
-  const isAddressShown = locations.data !== undefined && isLocationGranted(locations.data.permission);
+  // Left out while the locations load or after they fail, as the distance chip is.
+  const isAddressShown = locations.status === 'success' && isLocationGranted(locations.data.permission);
   const { scope } = state;
 
   const submit = (submitted: string) => {
