@@ -100,9 +100,11 @@ describe('SearchPage', () => {
     ['whileInUse', true],
     ['denied', false],
   ] as const)('with the permission %s shows the address section: %s', async (permission, isShown) => {
-    renderSearch(() => Promise.resolve([]), permission);
-    await screen.findByRole('button', { name: 'Noodle' });
-    if (isShown) expect(await screen.findByText('Search around')).toBeTruthy();
-    else await waitFor(() => expect(screen.queryByText('Search around')).toBeNull());
+    const { state } = renderSearch(() => Promise.resolve([]), permission);
+    await act(async () => {
+      await state.locations.load();
+    });
+    expect(screen.queryByText('Search around') !== null).toBe(isShown);
+    expect(screen.queryByText(/^Distance/) !== null).toBe(isShown);
   });
 });
