@@ -103,8 +103,10 @@ describe('SearchPage', () => {
     const { state } = renderSearch(() => Promise.resolve([]), permission);
     await act(async () => {
       await state.locations.load();
+      // The views hear of the loaded value on the query client's next tick.
+      await new Promise((resolve) => setTimeout(resolve, 50));
     });
-    expect(screen.queryByText('Search around') !== null).toBe(isShown);
+    await waitFor(() => expect(screen.queryByText('Search around') !== null).toBe(isShown));
     expect(screen.queryByText(/^Distance/) !== null).toBe(isShown);
   });
 });
