@@ -41,6 +41,8 @@ export type DeploymentSettings = {
   devStackUrl: string;
   /** The Firebase Auth emulator of the development stack; the real service when absent. */
   authEmulatorUrl: string | undefined;
+  /** The Maps JavaScript API key of the web build; without one the web shows a plain map. */
+  webMapsKey: string | undefined;
 };
 
 const value = (given: string | undefined, fallback: string): string =>
@@ -178,5 +180,6 @@ export function readDeploymentSettings(): DeploymentSettings {
     placesBaseUrl: value(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'https://places.plovio.example'),
     devStackUrl: value(process.env.EXPO_PUBLIC_DEV_STACK_URL, 'http://127.0.0.1:4000'),
     authEmulatorUrl: value(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, '') || undefined,
+    webMapsKey: value(process.env.EXPO_PUBLIC_WEB_MAPS_KEY, '') || undefined,
   };
 }
