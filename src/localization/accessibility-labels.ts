@@ -14,6 +14,9 @@ const keys = {
   showDetails: 'a11yShowDetails',
   hideDetails: 'a11yHideDetails',
   discountTag: 'a11yDiscountTag',
+  favorite: 'a11yFavorite',
+  unfavorite: 'a11yUnfavorite',
+  clearFilters: 'a11yClearFilters',
 } as const satisfies Record<string, TranslationKey>;
 
 export type AccessibilityLabelKey = keyof typeof keys;

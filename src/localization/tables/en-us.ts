@@ -657,6 +657,9 @@ export const enUS = Object.freeze({
   a11yShowDetails: 'Show details',
   a11yHideDetails: 'Hide details',
   a11yDiscountTag: 'Discounts for this dish',
+  a11yFavorite: 'Add to favourites',
+  a11yUnfavorite: 'Remove from favourites',
+  a11yClearFilters: 'Clear all filters',
 
   // Typed table links of the web scanner
   qrScannerTypeLink: 'Type or paste the table link',

@@ -1,43 +1,39 @@
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { translate } from '../../localization/translate';
 import { useFavoriteMerchants } from '../../providers/user-state/user-state-hooks';
-import { AsyncValueRefreshIndicator } from '../../widgets/layout/async-value-refresh-indicator';
-import { EmptyPlaceHolderView } from '../../widgets/layout/empty-view';
 import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
-import { PVText } from '../../widgets/text/pv-text';
+import { ScreenLayout } from '../../widgets/layout/screen-layout';
+import { MerchantsList } from '../merchants/merchants-list';
 
-/** The diner's favourite merchants by name, until the merchant cards take this place. */
+/** The favourites sub-tab of the My tab; signed out the list is empty. */
 export function MyFavorites() {
   const theme = useAppThemeExt();
   const favorites = useFavoriteMerchants();
-  return (
-    <AsyncValueRefreshIndicator
-      value={favorites}
-      onRefresh={() => favorites.refetch()}
-      error={(error, stackTrace) => (
-        <NetworkErrorWidget error={error} stackTrace={stackTrace} onRetry={() => void favorites.refetch()} />
-      )}
-      data={(merchants) =>
-        merchants.length === 0 ? (
-          <EmptyPlaceHolderView message={translate('myFavorites')} />
-        ) : (
-          <View style={styles.list}>
-            {merchants.map((merchant) => (
-              <View
-                key={merchant.merchantId}
-                style={[styles.row, { backgroundColor: theme.panelBackground }]}
-              >
-                <PVText text={merchant.name} type="medium" size={16} />
-              </View>
-            ))}
-          </View>
-        )
-      }
-    />
-  );
+  const retry = () => {
+    void favorites.refetch();
+  };
+  let body;
+  if (favorites.status === 'error' && !favorites.isFetching) {
+    body = <NetworkErrorWidget error={favorites.error} stackTrace={favorites.error.stack} onRetry={retry} />;
+  } else if (favorites.status === 'success' && !favorites.isFetching) {
+    body = <MerchantsList merchants={favorites.data} />;
+  } else {
+    const previous = favorites.data ?? [];
+    body = (
+      <View style={styles.fill}>
+        {previous.length > 0 ? <MerchantsList merchants={previous} /> : null}
+        <View style={styles.spinner} pointerEvents="none">
+          <ActivityIndicator color={theme.accent} />
+        </View>
+      </View>
+    );
+  }
+  return <ScreenLayout showsTitleBar={false} isSafeAreaTop={false} isSafeAreaBottom={false} body={body} />;
 }
 
-const styles = StyleSheet.create({ list: { gap: 8, padding: 16 }, row: { padding: 16, borderRadius: 8 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,28 @@
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { useServices } from '../../core/services-context';
+import type { MerchantCardSize } from '../../models/merchant/merchant-enums';
+import type { MerchantModel } from '../../models/merchant/merchant-model';
+import { MerchantCard } from '../../widgets/merchant-card/merchant-card';
+import { MerchantDetailScreen } from '../merchant-details/merchant-detail-screen';
+
+export type HomeMerchantCardProps = {
+  merchant: MerchantModel;
+  size: MerchantCardSize;
+  margin?: StyleProp<ViewStyle>;
+};
+
+/** A merchant card that opens the merchant's details page. */
+export function HomeMerchantCard({ merchant, size, margin }: HomeMerchantCardProps) {
+  const services = useServices();
+  const open = () => {
+    MerchantDetailScreen.open(services.serviceLocator, merchant).catch((error: unknown) =>
+      services.logger.error(`Opening merchant ${merchant.merchantId} failed`, error),
+    );
+  };
+  return (
+    <View style={margin}>
+      <MerchantCard merchant={merchant} size={size} onPress={open} />
+    </View>
+  );
+}
