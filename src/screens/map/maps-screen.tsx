@@ -6,9 +6,10 @@ import { useAppThemeExt } from '@/theme/theme-context';
 import { translate } from '../../localization/translate';
 import { currentSearchLocation } from '../../models/location/locations-state';
 import { MapMerchantsState } from '../../models/location/map-merchants-state';
-import { merchantLocation,type MerchantModel } from '../../models/merchant/merchant-model';
+import { merchantLocation, type MerchantModel } from '../../models/merchant/merchant-model';
 import { useLocations, useMapMerchants, useUserState } from '../../providers/user-state/user-state-hooks';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
+import { HomeQuickFilterView } from '../home/home-quick-filter-view';
 import { MapNavigationButton } from './map-navigation-button';
 import { MapWidget } from './map-widget';
 import { MerchantSheetOnMaps } from './merchant-sheet';
@@ -70,7 +71,7 @@ export function MapsScreen({ merchantSheetAnimationMs }: MapsScreenProps) {
       isSafeAreaTop={false}
       isSafeAreaBottom
       backButton="none"
-      bottom={<View style={styles.filters} />}
+      bottom={<HomeQuickFilterView onChanged={(filters) => notifier.updateFilters(filters)} />}
       bottomHeight={32}
       body={body}
     />
@@ -81,5 +82,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   navigation: { position: 'absolute', right: 16, bottom: 16 },
   progress: { position: 'absolute', top: 0, left: 0, right: 0, height: 3 },
-  filters: { height: 32, marginHorizontal: 16 },
 });

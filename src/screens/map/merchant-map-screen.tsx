@@ -6,7 +6,7 @@ import { PVText } from '@/widgets/text/pv-text';
 
 import { translate } from '../../localization/translate';
 import { MapMerchantsState } from '../../models/location/map-merchants-state';
-import { merchantLocation,type MerchantModel } from '../../models/merchant/merchant-model';
+import { merchantLocation, type MerchantModel } from '../../models/merchant/merchant-model';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { MapNavigationButton } from './map-navigation-button';
 import { MapWidget } from './map-widget';

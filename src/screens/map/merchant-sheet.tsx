@@ -28,13 +28,13 @@ import {
 import { PVIconButton } from '../../widgets/button/pv-icon-button';
 import { withOpacity } from '../../widgets/environment/colour';
 import { PVCachedImage } from '../../widgets/image/pv-cached-image';
+import { MerchantBannerPlaceHolder } from '../../widgets/merchant-card/merchant-banner-placeholder';
 import { Blur } from '../../widgets/small/blur';
 import { EqualRow } from '../../widgets/small/equal-row';
 import { makeBooking } from '../merchant-details/merchant-booking-page';
 import { MerchantDetailScreen } from '../merchant-details/merchant-detail-screen';
 import { MerchantInfoSections2 } from '../merchant-details/merchant-info-sections';
 import { PromotionView } from '../rewards/promotion-cards';
-import { MerchantBannerPlaceHolder } from './merchant-banner-placeholder';
 
 const restingFraction = 0.2;
 const openFraction = 0.78;
@@ -52,7 +52,7 @@ const emptyMerchant: MerchantModel = MerchantModelCodec.fromJson(
     city: '...',
     logoImages: [],
     promotions: [],
-    services: [],
+    appServices: [],
     bookingUrl: '',
     // A constant of our own: a field it lacks is a mistake here, not bad data from outside.
   },
@@ -189,7 +189,10 @@ export function MerchantSheetOnMaps({
   slideMs?: number;
 }) {
   const theme = useAppTheme();
-  const [available, setAvailable] = useState(0);
+  const window = useWindowDimensions();
+  // The window's height until the sheet's own space is measured.
+  const [measured, setAvailable] = useState(0);
+  const available = measured > 0 ? measured : window.height;
   const sheetHeight = available * openFraction;
   const restingOffset = available * (openFraction - restingFraction);
   const drag = useRef(new Animated.Value(0)).current;
@@ -235,7 +238,7 @@ export function MerchantSheetOnMaps({
 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" onLayout={onLayout}>
-      {available > 0 ? (
+      {
         <Animated.View
           pointerEvents={isShown ? 'auto' : 'none'}
           accessibilityElementsHidden={!isShown}
@@ -255,7 +258,7 @@ export function MerchantSheetOnMaps({
             <MerchantSheetContent merchant={merchant} />
           </ScrollView>
         </Animated.View>
-      ) : null}
+      }
     </View>
   );
 }

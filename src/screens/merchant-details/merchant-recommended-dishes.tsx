@@ -11,7 +11,7 @@ import { toCurrency } from '../../models/common/decimal-extension';
 import type { MerchantOverviewModel } from '../../models/merchant/merchant-overview-model';
 import type { SimpleMenuItem } from '../../models/merchant/simple-menu-item';
 import { PVCachedImage } from '../../widgets/image/pv-cached-image';
-import { MerchantBannerPlaceHolder } from '../map/merchant-banner-placeholder';
+import { MerchantBannerPlaceHolder } from '../../widgets/merchant-card/merchant-banner-placeholder';
 
 const pictureSize = 154;
 
