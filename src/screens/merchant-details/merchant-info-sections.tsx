@@ -54,12 +54,16 @@ export function MerchantInfoSections2({
   const firstOverview = merchant.overview?.overview[0];
   const phone = phoneUri(merchant);
   const dialogs = useDialogContext();
+  const call = () => {
+    if (phone !== null) void launchUrlIfPossible(services, phone);
+  };
   const openInfo = () =>
     void showPVBottomSheetWithContextBuilder(dialogs, (close) => (
       <MerchantInfoSheet
         merchant={merchant}
         openTimeByWeek={openTimeByWeekFromMerchantOpenTime(merchant.openTime)}
         onClose={() => close()}
+        onPhonePress={call}
       />
     ));
   const openHighlights = () =>
@@ -67,13 +71,19 @@ export function MerchantInfoSections2({
       <MerchantHighlightSheet merchant={merchant} onClose={() => close()} />
     ));
   return (
+    // Not one accessible element, so the lines inside keep their own buttons; the name row opens
+    // the hours for screen readers.
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={merchant.name}
+      accessible={false}
       onPress={openInfo}
       style={[styles.card, { backgroundColor: theme.pageBackground, shadowColor: theme.textColour }]}
     >
-      <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={merchant.name}
+        onPress={openInfo}
+        style={styles.row}
+      >
         <PVText
           text={merchant.name}
           type="bold"
@@ -83,7 +93,7 @@ export function MerchantInfoSections2({
           accessibilityRole="header"
         />
         <AssetIcon path="assets/icons/info_fill.svg" size={16} color={theme.textColour} />
-      </View>
+      </Pressable>
       <View style={styles.row}>
         {merchant.altName ? (
           <PVText text={merchant.altName} size={14} color={theme.secondaryInk} style={styles.gapRight} />
@@ -95,7 +105,7 @@ export function MerchantInfoSections2({
         <InfoLine
           icon="assets/icons/contact_merchant_details.svg"
           text={merchant.phoneNumber}
-          onPress={phone === null ? undefined : () => void launchUrlIfPossible(services, phone)}
+          onPress={phone === null ? undefined : call}
         />
         <InfoLine
           icon="assets/icons/location_merchant_details.svg"

@@ -4,12 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useAppThemeExt } from '@/theme/theme-context';
 import { PVText } from '@/widgets/text/pv-text';
 
-import { useServices } from '../../core/services-context';
-import { launchUrlIfPossible } from '../../extensions/launch-url';
 import { AssetIcon } from '../../gen/asset-icon';
 import type { IconPath } from '../../gen/icon-paths';
 import { translate } from '../../localization/translate';
-import { type MerchantModel, phoneUri } from '../../models/merchant/merchant-model';
+import type { MerchantModel } from '../../models/merchant/merchant-model';
 import {
   openHoursStr,
   type OpenTimeByWeek,
@@ -69,12 +67,13 @@ export function MerchantInfoSheet({
   merchant,
   openTimeByWeek,
   onClose,
+  onPhonePress,
 }: {
   merchant: MerchantModel;
   openTimeByWeek: OpenTimeByWeek;
   onClose: () => void;
+  onPhonePress: () => void;
 }) {
-  const services = useServices();
   const phone = merchant.phoneNumber.trim();
   const address = merchant.address.trim();
   return (
@@ -92,7 +91,7 @@ export function MerchantInfoSheet({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={merchant.phoneNumber}
-            onPress={() => void launchUrlIfPossible(services, phoneUri(merchant))}
+            onPress={onPhonePress}
           >
             <PVText text={merchant.phoneNumber} size={16} decoration="underline" />
           </Pressable>
