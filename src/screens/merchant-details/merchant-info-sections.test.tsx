@@ -32,7 +32,7 @@ describe('MerchantInfoSections2', () => {
   it('opens the hours sheet from the card, leaving out a blank address but never the hours', async () => {
     renderCard(merchant({ address: '  ', overview: overview({ overview: ['Hand-made dumplings'] }) }));
     expect(screen.getByText('Show More')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Noodle House' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: translate('merchantOpenHours') })));
     expect(await screen.findByText(translate('merchantOpenHours'))).toBeOnTheScreen();
     expect(screen.getByText(translate('merchantContact'))).toBeOnTheScreen();
     expect(screen.queryByText(translate('merchantAddr'))).toBeNull();
@@ -44,7 +44,7 @@ describe('MerchantInfoSections2', () => {
       fireEvent.press(screen.getByRole('button', { name: translate('Overview/Highlights') })),
     );
     expect(await screen.findByText('Pet friendly')).toBeOnTheScreen();
-    expect(screen.queryByText(translate('merchantOpenHours'))).toBeNull();
+    expect(screen.queryByText(translate('merchantContact'))).toBeNull();
     screen.unmount();
 
     renderCard(merchant({ overview: overview({ highlights: ['Pet friendly'] }) }));

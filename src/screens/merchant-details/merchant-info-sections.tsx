@@ -71,19 +71,14 @@ export function MerchantInfoSections2({
       <MerchantHighlightSheet merchant={merchant} onClose={() => close()} />
     ));
   return (
-    // Not one accessible element, so the lines inside keep their own buttons; the name row opens
+    // Not one accessible element, so the lines inside keep their own buttons; the info icon opens
     // the hours for screen readers.
     <Pressable
       accessible={false}
       onPress={openInfo}
       style={[styles.card, { backgroundColor: theme.pageBackground, shadowColor: theme.textColour }]}
     >
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={merchant.name}
-        onPress={openInfo}
-        style={styles.row}
-      >
+      <View style={styles.row}>
         <PVText
           text={merchant.name}
           type="bold"
@@ -92,8 +87,15 @@ export function MerchantInfoSections2({
           style={styles.shrink}
           accessibilityRole="header"
         />
-        <AssetIcon path="assets/icons/info_fill.svg" size={16} color={theme.textColour} />
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('merchantOpenHours')}
+          onPress={openInfo}
+          hitSlop={12}
+        >
+          <AssetIcon path="assets/icons/info_fill.svg" size={16} color={theme.textColour} />
+        </Pressable>
+      </View>
       <View style={styles.row}>
         {merchant.altName ? (
           <PVText text={merchant.altName} size={14} color={theme.secondaryInk} style={styles.gapRight} />
