@@ -37,12 +37,20 @@ function renderMaps() {
     { api: { fetchMerchants } },
   );
   const settle = () => act(() => jest.advanceTimersByTimeAsync(mapMoveDebounceMs));
-  return { ...view, maps: fake.maps, mapLinks: fake.mapLinks, fetchMerchants, settle };
+  return {
+    shown: () => screen.findByTestId('fake-map'),
+    ...view,
+    maps: fake.maps,
+    mapLinks: fake.mapLinks,
+    fetchMerchants,
+    settle,
+  };
 }
 
 describe('MapsScreen', () => {
   it('loads the merchants around the camera once it has moved far enough, once per burst', async () => {
-    const { maps, fetchMerchants, settle } = renderMaps();
+    const { maps, fetchMerchants, settle, shown } = renderMaps();
+    await shown();
     act(() => {
       maps.moveCamera(cameraAt(melbourne.latitude + 0.5, melbourne.longitude));
       maps.moveCamera(cameraAt(-37.9, 145.1));
@@ -62,7 +70,8 @@ describe('MapsScreen', () => {
   });
 
   it('opens the sheet of a tapped pin with its actions, and closes it on a tap on the map', async () => {
-    const { maps, mapLinks, settle } = renderMaps();
+    const { maps, mapLinks, settle, shown } = renderMaps();
+    await shown();
     act(() => maps.moveCamera(cameraAt(melbourne.latitude, melbourne.longitude)));
     await settle();
 

@@ -1,18 +1,28 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppThemeExt } from '@/theme/theme-context';
+import type { LatLng } from '@/util/lat-lng';
 
 import { translate } from '../../localization/translate';
-import { currentSearchLocation } from '../../models/location/locations-state';
-import { MapMerchantsState } from '../../models/location/map-merchants-state';
+import { currentSearchLocation, type LocationsState } from '../../models/location/locations-state';
+import { type MapCameraPosition, MapMerchantsState } from '../../models/location/map-merchants-state';
 import { merchantLocation, type MerchantModel } from '../../models/merchant/merchant-model';
-import { useLocations, useMapMerchants, useUserState } from '../../providers/user-state/user-state-hooks';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
+import {
+  useGpsLocation,
+  useLocations,
+  useMapMerchants,
+  useUserState,
+} from '../../providers/user-state/user-state-hooks';
+import { LoadingView } from '../../widgets/layout/loading-view';
+import { ScreenLayout, titleBarTotalHeight } from '../../widgets/layout/screen-layout';
 import { HomeQuickFilterView } from '../home/home-quick-filter-view';
 import { MapNavigationButton } from './map-navigation-button';
 import { MapWidget } from './map-widget';
 import { MerchantSheetOnMaps } from './merchant-sheet';
+
+const filterRowHeight = 32;
 
 type MapsScreenProps = {
   /** How long the merchant sheet takes to slide in. */
@@ -27,31 +37,45 @@ function LoadingBar() {
   );
 }
 
+/**
+ * The camera over the diner's location when it is known, else over the device's position, else
+ * over latitude 0, longitude 0.
+ */
+function initialCameraFor(locations: LocationsState | undefined, device: LatLng | null): MapCameraPosition {
+  const here = locations ? currentSearchLocation(locations) : device;
+  const target = here
+    ? { latitude: here.latitude, longitude: here.longitude }
+    : { latitude: 0, longitude: 0 };
+  return { ...MapMerchantsState.initial.position, target };
+}
+
 /** The maps tab: merchants around where the diner looks, with a sheet for the tapped one. */
 export function MapsScreen({ merchantSheetAnimationMs }: MapsScreenProps) {
   const notifier = useUserState().mapsMerchants;
   const state = useMapMerchants((value) => value);
   const locations = useLocations();
+  const device = useGpsLocation();
   const [selected, setSelected] = useState<MerchantModel | null>(null);
-  // The camera starts where the diner is when that is known as the map appears.
-  const [initialCamera] = useState(() => {
-    const here = locations.data ? currentSearchLocation(locations.data) : null;
-    const target = here
-      ? { latitude: here.latitude, longitude: here.longitude }
-      : { latitude: 0, longitude: 0 };
-    return { ...MapMerchantsState.initial.position, target };
-  });
   const selectedPosition = selected ? merchantLocation(selected) : null;
 
+  // The title bar lies over the page; the map starts below it.
+  const insets = useSafeAreaInsets();
+  const headerHeight = insets.top + titleBarTotalHeight(true, true, filterRowHeight);
   const body = (
-    <View style={styles.fill}>
-      <MapWidget
-        style={StyleSheet.absoluteFill}
-        state={state}
-        initialCamera={initialCamera}
-        onSelectionChanged={setSelected}
-        onCameraMoved={(position) => notifier.onMove(position)}
-      />
+    <View style={[styles.fill, { marginTop: headerHeight }]}>
+      {/* The map is made once the diner's location has settled (found or failed), so that its
+          camera starts there rather than far away. */}
+      {locations.isPending ? (
+        <LoadingView />
+      ) : (
+        <MapWidget
+          style={StyleSheet.absoluteFill}
+          state={state}
+          initialCamera={initialCameraFor(locations.data, device)}
+          onSelectionChanged={setSelected}
+          onCameraMoved={(position) => notifier.onMove(position)}
+        />
+      )}
       {selectedPosition ? (
         <View style={styles.navigation}>
           <MapNavigationButton coordinates={selectedPosition} />
@@ -72,7 +96,7 @@ export function MapsScreen({ merchantSheetAnimationMs }: MapsScreenProps) {
       isSafeAreaBottom
       backButton="none"
       bottom={<HomeQuickFilterView onChanged={(filters) => notifier.updateFilters(filters)} />}
-      bottomHeight={32}
+      bottomHeight={filterRowHeight}
       body={body}
     />
   );

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRecordPageArgument } from '@/extensions/hooks/use-record-page-argument';
 import { PVText } from '@/widgets/text/pv-text';
@@ -7,7 +8,7 @@ import { PVText } from '@/widgets/text/pv-text';
 import { translate } from '../../localization/translate';
 import { MapMerchantsState } from '../../models/location/map-merchants-state';
 import { merchantLocation, type MerchantModel } from '../../models/merchant/merchant-model';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
+import { ScreenLayout, titleBarTotalHeight } from '../../widgets/layout/screen-layout';
 import { MapNavigationButton } from './map-navigation-button';
 import { MapWidget } from './map-widget';
 
@@ -24,8 +25,10 @@ function MerchantMap({
       merchants: [merchant],
     }),
   );
+  // The title bar lies over the page; the map starts below it.
+  const headerHeight = useSafeAreaInsets().top + titleBarTotalHeight(true, false, 0);
   return (
-    <View style={styles.fill}>
+    <View style={[styles.fill, { marginTop: headerHeight }]}>
       <MapWidget style={StyleSheet.absoluteFill} state={state} initialCamera={state.position} />
       <View style={styles.navigation}>
         <MapNavigationButton coordinates={position} />

@@ -74,7 +74,8 @@ export function ScreenLayout({
   const hasBottom = bottom !== undefined && bottom !== null;
   const barHeight = titleBarTotalHeight(showsTitleBar, hasBottom, bottomHeight);
   const barColour = titleBarColor ?? theme.pageBackground;
-  const canGoBack = navigation?.canGoBack() ?? false;
+  // A tab's history is not a way back: only pages pushed on a stack get the back arrow.
+  const canGoBack = (navigation?.canGoBack() ?? false) && navigation?.getState()?.type !== 'tab';
 
   const titleBar =
     barHeight > 0 ? (
