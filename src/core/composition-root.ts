@@ -12,6 +12,7 @@ import { createReactNativeAppLifecycle } from '../platform/app-lifecycle';
 import type { AppLifecycle } from '../platform/app-lifecycle/types';
 import { createExpoAppLinks } from '../platform/app-links';
 import type { AppLinks } from '../platform/app-links/types';
+import { withDeliveredLinks } from '../platform/app-links/with-delivered-links';
 import { createFirebaseAuth, firebaseAuthInstance } from '../platform/auth';
 import { emulatorAppVerifier } from '../platform/auth/firebase-auth-service';
 import type { AuthService } from '../platform/auth/types';
@@ -230,7 +231,8 @@ function createRealAppServices(mode: ServiceMode, common: CommonServices): AppSe
     quickActions: createExpoQuickActions(),
     deviceLocation: createExpoDeviceLocation(),
     haptics: createExpoHaptics(),
-    appLinks: createExpoAppLinks(),
+    // The local stack's journeys hand in table links as app links.
+    appLinks: isLocal ? withDeliveredLinks(createExpoAppLinks()) : createExpoAppLinks(),
     appLifecycle: createReactNativeAppLifecycle(),
     urlLauncher,
     installedApps: createLinkingInstalledApps(logger),

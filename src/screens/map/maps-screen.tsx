@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -55,6 +55,12 @@ export function MapsScreen({ merchantSheetAnimationMs }: MapsScreenProps) {
   const state = useMapMerchants((value) => value);
   const locations = useLocations();
   const device = useGpsLocation();
+  // Only the first load holds the map back; a later one (another diner signs in) keeps it.
+  const [hasSettled, setSettled] = useState(false);
+  const isSettled = hasSettled || !locations.isPending;
+  useEffect(() => {
+    if (isSettled && !hasSettled) setSettled(true);
+  }, [isSettled, hasSettled]);
   const [selected, setSelected] = useState<MerchantModel | null>(null);
   const selectedPosition = selected ? merchantLocation(selected) : null;
 
@@ -65,7 +71,7 @@ export function MapsScreen({ merchantSheetAnimationMs }: MapsScreenProps) {
     <View style={[styles.fill, { marginTop: headerHeight }]}>
       {/* The map is made once the diner's location has settled (found or failed), so that its
           camera starts there rather than far away. */}
-      {locations.isPending ? (
+      {!isSettled ? (
         <LoadingView />
       ) : (
         <MapWidget
