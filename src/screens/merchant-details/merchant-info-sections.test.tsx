@@ -32,7 +32,9 @@ describe('MerchantInfoSections2', () => {
   it('opens the hours sheet from the card, leaving out a blank address but never the hours', async () => {
     renderCard(merchant({ address: '  ', overview: overview({ overview: ['Hand-made dumplings'] }) }));
     expect(screen.getByText('Show More')).toBeOnTheScreen();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: translate('merchantOpenHours') })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: translate('merchantOpenHours') })),
+    );
     expect(await screen.findByText(translate('merchantOpenHours'))).toBeOnTheScreen();
     expect(screen.getByText(translate('merchantContact'))).toBeOnTheScreen();
     expect(screen.queryByText(translate('merchantAddr'))).toBeNull();

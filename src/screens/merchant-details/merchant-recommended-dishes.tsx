@@ -65,7 +65,7 @@ export function MerchantRecommendedDishes({
   const custom = titleBuilder?.(title) ?? null;
   return (
     <View>
-      <View style={[styles.titleRow, { paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View style={[styles.titleRow, { paddingLeft: insets.left + 16, paddingRight: insets.right + 16 }]}>
         <AssetIcon path="assets/icons/search_fire.svg" size={20} color={theme.accent} />
         {custom ?? <PVText text={title} type="bold" size={16} />}
       </View>
