@@ -25,14 +25,17 @@ import {
   invalidateOrderWithMerchant,
   invalidatePosMerchant,
 } from '../../providers/merchants/merchant-queries';
+import { pickupOrderTable } from '../../providers/merchants/merchant-table-rules';
 import { CarouselSliderWithIndicator } from '../../widgets/carousel/carousel-slider-with-indicator';
 import { withOpacity } from '../../widgets/environment/colour';
 import { PVCachedImage } from '../../widgets/image/pv-cached-image';
 import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
+import { useOpenMenuDeps } from '../scan-qr/use-qr-flow';
 import { MerchantDetailsActions } from './merchant-details-actions';
 import { MerchantInfoSections2 } from './merchant-info-sections';
-import { openMerchantDetails, registerMerchantTableKey } from './merchant-util';
+import { MerchantRecommendedDishes } from './merchant-recommended-dishes';
+import { openMenu, openMerchantDetails, registerMerchantTableKey } from './merchant-util';
 
 /** The banner's blur for a scroll offset: full at 150 points. */
 export function bannerBlur(scrollOffset: number): number {
@@ -79,6 +82,7 @@ type HomeDetailContentProps = {
 export function HomeDetailContent({ merchant, table }: HomeDetailContentProps) {
   const { width } = useWindowDimensions();
   const [blur, setBlur] = useState(0);
+  const menuDeps = useOpenMenuDeps();
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setBlur(bannerBlur(event.nativeEvent.contentOffset.y));
   return (
@@ -106,6 +110,14 @@ export function HomeDetailContent({ merchant, table }: HomeDetailContentProps) {
           contentContainerStyle={{ paddingTop: width / 2 - 32, paddingBottom: 32, paddingHorizontal: 16 }}
         >
           <MerchantInfoSections2 merchant={merchant} isAddressTappable />
+          {merchant.overview ? (
+            <View style={styles.dishes}>
+              <MerchantRecommendedDishes
+                overview={merchant.overview}
+                onDishPress={() => void openMenu(menuDeps, merchant, table ?? pickupOrderTable())}
+              />
+            </View>
+          ) : null}
         </ScrollView>
         {table ? (
           <View style={styles.actions}>
@@ -189,4 +201,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   actions: { marginTop: 8, marginHorizontal: 16, marginBottom: 8 },
+  // The strip runs to the screen edges; its cards keep their own margins.
+  dishes: { marginTop: 16, marginHorizontal: -16 },
 });
