@@ -59,11 +59,10 @@ export function ConfettiBurst({ random = Math.random }: { random?: () => number 
   const seconds = elapsedMs / 1000;
   const fade = Math.max(0, 1 - elapsedMs / lifeMs);
   return (
-    <View ref={anchor} pointerEvents="none" style={styles.anchor} onLayout={place}>
+    <View ref={anchor} pointerEvents="none" testID="confetti" style={styles.anchor} onLayout={place}>
       {origin ? (
         <View
           pointerEvents="none"
-          testID="confetti"
           style={[
             styles.layer,
             { left: -origin.x, top: -origin.y, width: window.width, height: window.height },
