@@ -1,6 +1,136 @@
-import { translate } from '../../localization/translate';
-import { PageStub } from '../common/page-stub';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-export function LoyaltyProgramsPage() {
-  return <PageStub title={translate('loyaltyPrograms')} />;
+import { describe } from '@/logging/dev-log';
+import { useAppThemeExt } from '@/theme/theme-context';
+
+import { AppRoute } from '../../core/routes/app-route';
+import { useServices } from '../../core/services-context';
+import { translate } from '../../localization/translate';
+import { type LoyaltyPointRecordModel } from '../../models/loyalty/loyalty-records';
+import { useMenuState } from '../../providers/menu/menu-state';
+import { fetchMerchant } from '../../providers/merchants/merchant-queries';
+import { useLoyaltyPoints } from '../../providers/user-state/user-state-hooks';
+import { PVInkWell } from '../../widgets/button/pv-ink-well';
+import { useDialogContext } from '../../widgets/dialog/dialog-host';
+import { type DialogStack } from '../../widgets/dialog/dialog-stack';
+import { makeErrorDialogWithContext } from '../../widgets/dialog/dialogs';
+import { showLoadingDialog } from '../../widgets/dialog/loading-dialog';
+import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
+import { AsyncValueRefreshIndicator } from '../../widgets/layout/async-value-refresh-indicator';
+import { EmptyPlaceHolderView } from '../../widgets/layout/empty-view';
+import { ScreenLayout } from '../../widgets/layout/screen-layout';
+import { openMerchantDetails } from '../merchant-details/merchant-util';
+import { LoyaltyCard } from './loyalty-views';
+
+export type OpenLoyaltyMerchantDeps = {
+  dialogs: DialogStack;
+  loadMerchant: Parameters<typeof fetchMerchant>[0];
+  locator: Parameters<typeof openMerchantDetails>[0];
+  logError(error: unknown): void;
+};
+
+/** Loads the merchant under the loading overlay and opens its details on the loyalty tab. */
+export async function openLoyaltyMerchant(deps: OpenLoyaltyMerchantDeps, merchantId: string): Promise<void> {
+  let removeLoading: (() => void) | null = showLoadingDialog(deps.dialogs);
+  const closeLoading = () => {
+    removeLoading?.();
+    removeLoading = null;
+  };
+  try {
+    const merchant = await fetchMerchant(deps.loadMerchant, merchantId);
+    closeLoading();
+    openMerchantDetails(deps.locator, merchant, { tab: 'loyalty' }).catch(deps.logError);
+  } catch (error) {
+    closeLoading();
+    deps.logError(error);
+    await makeErrorDialogWithContext(describe(error), 'error');
+  }
 }
+
+function HistoryButton() {
+  const theme = useAppThemeExt();
+  const { logger } = useServices();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={translate('loyaltyHistory')}
+      hitSlop={8}
+      style={styles.action}
+      onPress={() =>
+        void AppRoute.toNamed('/loyalty_history').catch((error: unknown) =>
+          logger.error('[LoyaltyProgramsPage] cannot open the history', error),
+        )
+      }
+    >
+      <SvgIconAsset path="assets/icons/bottom_bar_history.svg" size={24} color={theme.textColour} />
+    </Pressable>
+  );
+}
+
+function ProgramList({ records }: { records: readonly LoyaltyPointRecordModel[] }) {
+  const theme = useAppThemeExt();
+  const dialogs = useDialogContext();
+  const { serviceLocator, logger } = useServices();
+  const { deps } = useMenuState();
+  if (records.length === 0) return <EmptyPlaceHolderView message={translate('noLoyaltyPrograms')} />;
+  return (
+    <View style={styles.list}>
+      {records.map((record) => (
+        <PVInkWell
+          key={record.loyaltyId}
+          accessibilityRole="button"
+          accessibilityLabel={record.merchantId}
+          inkColor={theme.accent}
+          borderRadius={16}
+          onPress={() =>
+            void openLoyaltyMerchant(
+              {
+                dialogs,
+                loadMerchant: deps,
+                locator: serviceLocator,
+                logError: (error) => logger.error('[LoyaltyProgramsPage] cannot open the merchant', error),
+              },
+              record.merchantId,
+            )
+          }
+        >
+          <LoyaltyCard standing={record} />
+        </PVInkWell>
+      ))}
+    </View>
+  );
+}
+
+/** The diner's standing in every merchant's loyalty program. */
+export function LoyaltyProgramsPage() {
+  const theme = useAppThemeExt();
+  const records = useLoyaltyPoints();
+  return (
+    <ScreenLayout
+      title={translate('loyaltyPrograms')}
+      actions={<HistoryButton />}
+      isSafeAreaTop
+      isSafeAreaBottom
+      shouldDismissKeyboardOnTap
+      body={
+        <AsyncValueRefreshIndicator
+          value={records}
+          onRefresh={() => records.refetch()}
+          isWebTriggerShown
+          loading={() => (
+            <View style={styles.centre}>
+              <ActivityIndicator color={theme.accent} />
+            </View>
+          )}
+          data={(list) => <ProgramList records={list} />}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 16, paddingVertical: 16, gap: 8 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  action: { padding: 8 },
+});
