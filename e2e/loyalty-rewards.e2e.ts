@@ -8,15 +8,22 @@ const [alice] = diners;
 const lotus = 'm-lotus-dumpling';
 const run = (page: Page, script: string) => page.evaluate(script);
 const schemes = ['light', 'dark'] as const;
+const picture = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
-async function shootBoth(page: Page, screenshot: Journey['screenshot'], name: string) {
+async function shootBoth(page: Page, screenshot: Journey['screenshot'], name: string, language = 'en') {
   for (const scheme of schemes) {
     await page.emulateMedia({ colorScheme: scheme });
     await page.waitForTimeout(300);
-    await screenshot(`${name}-${scheme}-en`);
+    await screenshot(`${name}-${scheme}-${language}`);
   }
   await page.emulateMedia({ colorScheme: 'light' });
 }
+
+const openPreview = (page: Page, name: string) =>
+  run(page, `void globalThis.plovioRoutes.openPreview(${JSON.stringify(name)})`);
 
 /** A pay-at-counter order of $46 at T5, enough for the lucky draw; then the post-order dialogs. */
 async function orderForTheDraw(page: Page) {
@@ -40,15 +47,18 @@ async function orderForTheDraw(page: Page) {
 async function spin(page: Page, screenshot: Journey['screenshot'], name: string) {
   await page.getByRole('button', { name: String(enUS.luckDrawStartSpinning) }).click();
   await page.getByTestId('prize-wheel').waitFor();
-  await page.clock.pauseAt(Date.now() + 60_000);
-  await page.clock.runFor(1000);
+  const shown = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(shown + 20);
+  await page.clock.runFor(1500);
   await screenshot(`${name}-before-spin`);
-  await page.clock.runFor(6000);
+  await page.clock.runFor(4000);
   await screenshot(`${name}-spinning`);
-  await page.clock.runFor(6500);
+  await page.clock.runFor(8000);
   await screenshot(`${name}-stopped`);
+  expect(await page.getByTestId('prize-wheel').count()).toBe(1);
   await page.clock.runFor(2500);
   await page.clock.resume();
+  await page.getByTestId('prize-wheel').waitFor({ state: 'detached' });
 }
 
 describe('loyalty and rewards of a signed-in diner', () => {
@@ -56,6 +66,9 @@ describe('loyalty and rewards of a signed-in diner', () => {
 
   beforeAll(async () => {
     const { page, baseUrl } = journey();
+    await page.route('https://images.plovio.test/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
+    );
     await page.clock.install();
     await page.goto(baseUrl);
     await page.getByRole('heading', { name: 'Home' }).waitFor();
@@ -71,8 +84,8 @@ describe('loyalty and rewards of a signed-in diner', () => {
     await run(page, `globalThis.plovioRoutes.toNamed('/loyalty_programs')`);
     await page.getByRole('heading', { name: String(enUS.loyaltyPrograms) }).waitFor();
     await page.getByText('180pts').waitFor({ timeout: 20_000 });
-    await page.getByText('Lotus Dumpling House').first().waitFor();
-    await page.getByText('$79.50 to go').waitFor();
+    await page.getByText('$79.50 to go').waitFor({ timeout: 10_000 });
+    await page.getByText('Lotus Dumpling House').first().waitFor({ timeout: 10_000 });
     await shootBoth(page, screenshot, 'loyalty-programs');
 
     await page.getByRole('button', { name: String(enUS.loyaltyHistory) }).click();
@@ -91,7 +104,11 @@ describe('loyalty and rewards of a signed-in diner', () => {
     await shootBoth(page, screenshot, 'merchant-loyalty');
 
     await page.getByRole('tab', { name: String(enUS.headerVoucher) }).click();
-    await page.getByText('Lunch').first().waitFor().catch(() => undefined);
+    await page
+      .getByText('Lunch')
+      .first()
+      .waitFor()
+      .catch(() => undefined);
     await shootBoth(page, screenshot, 'merchant-promotions');
     await page.getByRole('tab', { name: String(enUS.headerOffer) }).click();
     await page.getByText(String(enUS.offersDesc)).waitFor();
@@ -99,11 +116,18 @@ describe('loyalty and rewards of a signed-in diner', () => {
 
     await page.getByRole('tab', { name: String(enUS.headerLoyalty) }).click();
     await page.getByText('Redeem rewards by 100 points').waitFor();
-    await page.getByRole('button', { name: /\$5 off/ }).first().click();
+    await page
+      .getByRole('button', { name: /\$5 off/ })
+      .first()
+      .click();
     await page.getByRole('button', { name: String(enUS.redeem) }).click();
     await page.getByRole('button', { name: String(enUS.yes) }).click();
     await page.getByText(String(enUS.voucherRedeemed)).waitFor({ timeout: 20_000 });
-    await page.getByRole('button', { name: 'OK' }).or(page.getByRole('button', { name: 'Close' })).last().click();
+    await page
+      .getByRole('button', { name: 'OK' })
+      .or(page.getByRole('button', { name: 'Close' }))
+      .last()
+      .click();
     await page.getByText('You currently have 80 points').waitFor({ timeout: 20_000 });
     await page.goBack();
   });
@@ -126,5 +150,46 @@ describe('loyalty and rewards of a signed-in diner', () => {
     await page.getByRole('button', { name: 'Close' }).last().click();
     await page.getByText(String(enUS.OrderSuccessContent)).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Close' }).last().click();
-  });
+  }, 150_000);
+
+  it('shows the wheel, cards and tabs in Chinese too', async () => {
+    const { page, baseUrl, screenshot } = journey();
+    await page.evaluate(() => {
+      const stored = JSON.parse(window.localStorage.getItem('localConfig') ?? '{}') as object;
+      window.localStorage.setItem('localConfig', JSON.stringify({ ...stored, languageCode: 'zh' }));
+    });
+    await page.goto(baseUrl);
+    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20_000 });
+    await run(page, `globalThis.plovioRoutes.toNamed('/loyalty_programs')`);
+    await page
+      .getByText(/180|80/)
+      .first()
+      .waitFor({ timeout: 20_000 });
+    await shootBoth(page, screenshot, 'loyalty-programs', 'zh');
+    await page
+      .getByText(/pts|积分/)
+      .first()
+      .click();
+    await page.getByRole('tablist').waitFor({ timeout: 20_000 });
+    await shootBoth(page, screenshot, 'merchant-loyalty', 'zh');
+    await page.goBack();
+    await page.goBack();
+
+    await openPreview(page, 'demoComponents');
+    await page.getByText('Lucky Draw +2 bad luck').scrollIntoViewIfNeeded();
+    await page.getByRole('button', { name: '中奖 20%' }).last().click();
+    await page.getByTestId('prize-wheel').waitFor();
+    await shootBoth(page, screenshot, 'lucky-wheel', 'zh');
+    await page.getByTestId('prize-wheel').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.goBack();
+
+    await openPreview(page, 'rewardDialogs');
+    for (const dialog of ['Entry', 'Congratulation', 'Bad luck', 'Loyalty reward']) {
+      await page.getByRole('button', { name: dialog, exact: true }).click();
+      await page.getByRole('alert').waitFor();
+      await shootBoth(page, screenshot, `reward-dialog-${dialog.toLowerCase().replace(' ', '-')}`, 'zh');
+      await page.getByRole('alert').getByRole('button').last().click();
+      await page.getByRole('alert').waitFor({ state: 'detached' });
+    }
+  }, 120_000);
 });

@@ -10,7 +10,6 @@ import { type LoyaltyPointRecordModel } from '../../models/loyalty/loyalty-recor
 import { useMenuState } from '../../providers/menu/menu-state';
 import { fetchMerchant } from '../../providers/merchants/merchant-queries';
 import { useLoyaltyPoints } from '../../providers/user-state/user-state-hooks';
-import { PVInkWell } from '../../widgets/button/pv-ink-well';
 import { useDialogContext } from '../../widgets/dialog/dialog-host';
 import { type DialogStack } from '../../widgets/dialog/dialog-stack';
 import { makeErrorDialogWithContext } from '../../widgets/dialog/dialogs';
@@ -68,7 +67,6 @@ function HistoryButton() {
 }
 
 function ProgramList({ records }: { records: readonly LoyaltyPointRecordModel[] }) {
-  const theme = useAppThemeExt();
   const dialogs = useDialogContext();
   const { serviceLocator, logger } = useServices();
   const { deps } = useMenuState();
@@ -76,12 +74,9 @@ function ProgramList({ records }: { records: readonly LoyaltyPointRecordModel[] 
   return (
     <View style={styles.list}>
       {records.map((record) => (
-        <PVInkWell
+        <LoyaltyCard
           key={record.loyaltyId}
-          accessibilityRole="button"
-          accessibilityLabel={record.merchantId}
-          inkColor={theme.accent}
-          borderRadius={16}
+          standing={record}
           onPress={() =>
             void openLoyaltyMerchant(
               {
@@ -93,9 +88,7 @@ function ProgramList({ records }: { records: readonly LoyaltyPointRecordModel[] 
               record.merchantId,
             )
           }
-        >
-          <LoyaltyCard standing={record} />
-        </PVInkWell>
+        />
       ))}
     </View>
   );

@@ -13,6 +13,7 @@ import {
 import { useMerchantBasicInfo } from '../../providers/merchants/merchant-hooks';
 import { useLoyaltyProgram } from '../../providers/user-state/user-state-hooks';
 import { toLocaleString } from '../../util/date-time-ext';
+import { PVInkWell } from '../../widgets/button/pv-ink-well';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import { PVCachedImage } from '../../widgets/image/pv-cached-image';
 import { Blur } from '../../widgets/small/blur';
@@ -165,30 +166,51 @@ export function LoyaltyStandingProgress({ standing }: { standing: LoyaltyPointRe
 }
 
 /** One merchant's standing on a blurred picture of the merchant. */
-export function LoyaltyCard({ standing }: { standing: LoyaltyPointRecordModel }) {
+export function LoyaltyCard({
+  standing,
+  onPress,
+}: {
+  standing: LoyaltyPointRecordModel;
+  onPress?: () => void;
+}) {
   const theme = useAppThemeExt();
   const { width } = useWindowDimensions();
   const merchant = useMerchantBasicInfo(standing.merchantId);
   const picture = merchant.data?.logoImages[0];
   const placeholder = <View style={[styles.fill, { width, backgroundColor: theme.panelBackground }]} />;
+  const name = merchant.data?.name ?? '...';
   return (
-    <View style={styles.card}>
-      <View style={StyleSheet.absoluteFill}>
-        <Blur sigma={30} overlayColor={theme.pageBackground} borderRadius={16}>
-          <View style={styles.cardPicture}>
-            {picture ? (
-              <PVCachedImage url={picture} width={width} height={240} fit="cover" placeholder={placeholder} />
-            ) : (
-              placeholder
-            )}
-          </View>
-        </Blur>
+    <PVInkWell
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      inkColor={theme.accent}
+      borderRadius={16}
+      onPress={onPress}
+    >
+      <View style={styles.card}>
+        <View style={StyleSheet.absoluteFill}>
+          <Blur sigma={30} overlayColor={theme.pageBackground} borderRadius={16}>
+            <View style={styles.cardPicture}>
+              {picture ? (
+                <PVCachedImage
+                  url={picture}
+                  width={width}
+                  height={240}
+                  fit="cover"
+                  placeholder={placeholder}
+                />
+              ) : (
+                placeholder
+              )}
+            </View>
+          </Blur>
+        </View>
+        <View style={styles.cardContent}>
+          <PVText text={name} size={20} style={styles.cardName} />
+          <LoyaltyStandingProgress standing={standing} />
+        </View>
       </View>
-      <View style={styles.cardContent}>
-        <PVText text={merchant.data?.name ?? '...'} size={20} style={styles.cardName} />
-        <LoyaltyStandingProgress standing={standing} />
-      </View>
-    </View>
+    </PVInkWell>
   );
 }
 

@@ -23,6 +23,22 @@ export type PrizeWheelProps = {
 
 const labelStart = 42;
 const labelEnd = 8;
+const labelSize = 16;
+const smallestLabelSize = 9;
+
+/**
+ * A label's font size and text for a run of `room` points along the radius: 16 when it fits,
+ * smaller down to 9, then cut with an ellipsis.
+ */
+export function fitWheelLabel(label: string, room: number): { size: number; text: string } {
+  const perChar = 0.56; // of the font size, for the label face's average glyph
+  const fits = (size: number) => label.length * size * perChar <= room;
+  if (fits(labelSize)) return { size: labelSize, text: label };
+  const size = Math.max(smallestLabelSize, Math.floor(room / (label.length * perChar)));
+  if (fits(size)) return { size, text: label };
+  const keep = Math.max(1, Math.floor(room / (size * perChar)) - 1);
+  return { size, text: `${label.slice(0, keep).trimEnd()}…` };
+}
 
 /** The point at `degrees` clockwise from the top, `radius` from the centre `c`. */
 function pointAt(c: number, radius: number, degrees: number) {
@@ -133,22 +149,25 @@ export function PrizeWheel({ slots, selected, size, onSpinEnd }: PrizeWheelProps
               />
             );
           })}
-          {slots.map((slot, j) => (
-            <G key={`label-${j}`} transform={`rotate(${j * slotAngle - 90} ${c} ${c})`}>
-              <SvgText
-                x={c + (labelStart + (radius - labelEnd)) / 2}
-                y={c}
-                fill="#000000"
-                fontSize={16}
-                fontWeight="800"
-                fontFamily={labelFont.fontFamily}
-                textAnchor="middle"
-                alignmentBaseline="middle"
-              >
-                {slot.label}
-              </SvgText>
-            </G>
-          ))}
+          {slots.map((slot, j) => {
+            const label = fitWheelLabel(slot.label, radius - labelEnd - labelStart);
+            return (
+              <G key={`label-${j}`} transform={`rotate(${j * slotAngle - 90} ${c} ${c})`}>
+                <SvgText
+                  x={c + (labelStart + (radius - labelEnd)) / 2}
+                  y={c}
+                  fill="#000000"
+                  fontSize={label.size}
+                  fontWeight="800"
+                  fontFamily={labelFont.fontFamily}
+                  textAnchor="middle"
+                  alignmentBaseline="middle"
+                >
+                  {label.text}
+                </SvgText>
+              </G>
+            );
+          })}
         </Svg>
       </Animated.View>
       <View pointerEvents="none" style={[styles.pointer, { left: c - 18 }]}>

@@ -12,7 +12,7 @@ import {
   RewardVoucherTicket,
 } from './lucky-spin-wheel-dialog-container';
 
-const picture = () => Images.luckySpinWheel.image({ width: 220, height: 220, fit: 'contain' });
+const picture = () => Images.luckySpinWheel.image({ width: 130, height: 130, fit: 'contain' });
 
 function PictureMessage({ title, body }: { title: string; body: string }) {
   return (
