@@ -81,7 +81,7 @@ describe('loyalty and rewards of a signed-in diner', () => {
 
   it('lists the loyalty programs and the history', async () => {
     const { page, screenshot } = journey();
-    await run(page, `globalThis.plovioRoutes.toNamed('/loyalty_programs')`);
+    await run(page, `void globalThis.plovioRoutes.toNamed('/loyalty_programs')`);
     await page.getByRole('heading', { name: String(enUS.loyaltyPrograms) }).waitFor();
     await page.getByText('180pts').waitFor({ timeout: 20_000 });
     await page.getByText('$79.50 to go').waitFor({ timeout: 10_000 });
@@ -160,7 +160,7 @@ describe('loyalty and rewards of a signed-in diner', () => {
     });
     await page.goto(baseUrl);
     await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20_000 });
-    await run(page, `globalThis.plovioRoutes.toNamed('/loyalty_programs')`);
+    await run(page, `void globalThis.plovioRoutes.toNamed('/loyalty_programs')`);
     await page
       .getByText(/180|80/)
       .first()
