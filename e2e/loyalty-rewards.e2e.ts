@@ -161,13 +161,14 @@ describe('loyalty and rewards of a signed-in diner', () => {
     await page.goto(baseUrl);
     await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: 20_000 });
     await run(page, `void globalThis.plovioRoutes.toNamed('/loyalty_programs')`);
+    await page.getByRole('heading', { name: '会员计划' }).waitFor();
     await page
-      .getByText(/180|80/)
+      .getByText(/^\d+积分$/)
       .first()
       .waitFor({ timeout: 20_000 });
     await shootBoth(page, screenshot, 'loyalty-programs', 'zh');
     await page
-      .getByText(/pts|积分/)
+      .getByText(/^\d+积分$/)
       .first()
       .click();
     await page.getByRole('tablist').waitFor({ timeout: 20_000 });

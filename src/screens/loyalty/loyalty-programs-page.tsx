@@ -1,4 +1,5 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { describe } from '@/logging/dev-log';
 import { useAppThemeExt } from '@/theme/theme-context';
@@ -14,7 +15,6 @@ import { useDialogContext } from '../../widgets/dialog/dialog-host';
 import { type DialogStack } from '../../widgets/dialog/dialog-stack';
 import { makeErrorDialogWithContext } from '../../widgets/dialog/dialogs';
 import { showLoadingDialog } from '../../widgets/dialog/loading-dialog';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import { AsyncValueRefreshIndicator } from '../../widgets/layout/async-value-refresh-indicator';
 import { EmptyPlaceHolderView } from '../../widgets/layout/empty-view';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
@@ -61,7 +61,11 @@ function HistoryButton() {
         )
       }
     >
-      <SvgIconAsset path="assets/icons/bottom_bar_history.svg" size={24} color={theme.textColour} />
+      {/* The history asset is an outline; the kit's icon tint would fill it. */}
+      <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke={theme.textColour} strokeWidth={2}>
+        <Path d="M12 8l0 4l2 2" strokeLinecap="round" strokeLinejoin="round" />
+        <Path d="M3.05 11a9 9 0 1 1 .5 4m-.5 5v-5h5" strokeLinecap="round" strokeLinejoin="round" />
+      </Svg>
     </Pressable>
   );
 }

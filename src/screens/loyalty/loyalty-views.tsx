@@ -133,12 +133,12 @@ export function LoyaltyStampProgress({
                 >
                   {cell.isEarned ? (
                     <>
-                      <SvgIconAsset path="assets/icons/check.svg" fit="contain" width={40} height={40} />
+                      <SvgIconAsset path="assets/icons/check.svg" fit="contain" width={28} height={28} />
                       <PVText text={String(cell.number)} size={10} style={styles.earnedNumber} />
                     </>
                   ) : cell.isLast ? (
                     <View style={styles.lastIcon}>
-                      <SvgIconAsset path="assets/icons/loyalty.svg" color={theme.accent} size={24} />
+                      <SvgIconAsset path="assets/icons/loyalty.svg" color={theme.accent} size={20} />
                     </View>
                   ) : (
                     <PVText text={String(cell.number)} size={14} color={theme.secondaryInk} />
@@ -249,15 +249,16 @@ const styles = StyleSheet.create({
   cell: { flex: 1, aspectRatio: 1, alignItems: 'center', justifyContent: 'center' },
   stamp: {
     width: '100%',
-    height: '100%',
+    maxWidth: 44,
+    aspectRatio: 1,
     borderRadius: 999,
     borderWidth: 1,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  earnedNumber: { position: 'absolute', right: 8, bottom: 8 },
-  lastIcon: { padding: 12, transform: [{ translateX: 2 }, { translateY: 2 }] },
+  earnedNumber: { position: 'absolute', right: 6, bottom: 4 },
+  lastIcon: { padding: 8, transform: [{ translateX: 2 }, { translateY: 2 }] },
   card: { borderRadius: 16, overflow: 'hidden', minHeight: 180 },
   cardPicture: { height: 240 },
   cardContent: { padding: 16, flexGrow: 1, justifyContent: 'space-between', gap: 8 },
