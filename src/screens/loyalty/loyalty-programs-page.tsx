@@ -63,8 +63,13 @@ function HistoryButton() {
     >
       {/* The history asset is an outline; the kit's icon tint would fill it. */}
       <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" stroke={theme.textColour} strokeWidth={2}>
-        <Path d="M12 8l0 4l2 2" strokeLinecap="round" strokeLinejoin="round" />
-        <Path d="M3.05 11a9 9 0 1 1 .5 4m-.5 5v-5h5" strokeLinecap="round" strokeLinejoin="round" />
+        <Path d="M12 8l0 4l2 2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+        <Path
+          d="M3.05 11a9 9 0 1 1 .5 4m-.5 5v-5h5"
+          fill="none"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </Svg>
     </Pressable>
   );

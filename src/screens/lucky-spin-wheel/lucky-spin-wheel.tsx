@@ -26,18 +26,27 @@ const labelEnd = 8;
 const labelSize = 16;
 const smallestLabelSize = 9;
 
+/** A glyph's width in font sizes: wide for CJK ideographs and full-width forms, narrow otherwise. */
+function glyphWidth(char: string): number {
+  return /[\u2E80-\u9FFF\uF900-\uFAFF\uFF00-\uFFEF]/.test(char) ? 1 : 0.56;
+}
+
+const textWidth = (text: string, size: number) =>
+  Array.from(text).reduce((sum, char) => sum + glyphWidth(char), 0) * size;
+
 /**
  * A label's font size and text for a run of `room` points along the radius: 16 when it fits,
  * smaller down to 9, then cut with an ellipsis.
  */
 export function fitWheelLabel(label: string, room: number): { size: number; text: string } {
-  const perChar = 0.56; // of the font size, for the label face's average glyph
-  const fits = (size: number) => label.length * size * perChar <= room;
-  if (fits(labelSize)) return { size: labelSize, text: label };
-  const size = Math.max(smallestLabelSize, Math.floor(room / (label.length * perChar)));
-  if (fits(size)) return { size, text: label };
-  const keep = Math.max(1, Math.floor(room / (size * perChar)) - 1);
-  return { size, text: `${label.slice(0, keep).trimEnd()}…` };
+  if (textWidth(label, labelSize) <= room) return { size: labelSize, text: label };
+  const size = Math.max(smallestLabelSize, Math.floor((room / textWidth(label, 1)) * 10) / 10);
+  const rounded = Math.floor(size);
+  if (textWidth(label, rounded) <= room) return { size: rounded, text: label };
+  const chars = Array.from(label);
+  let kept = chars.length;
+  while (kept > 1 && textWidth(`${chars.slice(0, kept).join('').trimEnd()}…`, rounded) > room) kept -= 1;
+  return { size: rounded, text: `${chars.slice(0, kept).join('').trimEnd()}…` };
 }
 
 /** The point at `degrees` clockwise from the top, `radius` from the centre `c`. */
