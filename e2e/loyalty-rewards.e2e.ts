@@ -83,7 +83,11 @@ describe('loyalty and rewards of a signed-in diner', () => {
     const { page, screenshot } = journey();
     await run(page, `void globalThis.plovioRoutes.toNamed('/loyalty_programs')`);
     await page.getByRole('heading', { name: String(enUS.loyaltyPrograms) }).waitFor();
-    await page.getByText('180pts').waitFor({ timeout: 20_000 });
+    // Other journeys' orders may have added points since the seed.
+    await page
+      .getByText(/^\d+pts$/)
+      .first()
+      .waitFor({ timeout: 20_000 });
     await page.getByText('$79.50 to go').waitFor({ timeout: 10_000 });
     await page.getByText('Lotus Dumpling House').first().waitFor({ timeout: 10_000 });
     await shootBoth(page, screenshot, 'loyalty-programs');
@@ -98,8 +102,17 @@ describe('loyalty and rewards of a signed-in diner', () => {
 
   it('opens a card on the merchant’s loyalty tab and redeems a reward', async () => {
     const { page, screenshot } = journey();
-    await page.getByText('180pts').click();
-    await page.getByText('You currently have 180 points').waitFor({ timeout: 20_000 });
+    const pointsText = await page
+      .getByText(/^\d+pts$/)
+      .first()
+      .textContent();
+    const points = Number.parseInt(pointsText ?? '', 10);
+    expect(points).toBeGreaterThanOrEqual(180);
+    await page
+      .getByText(/^\d+pts$/)
+      .first()
+      .click();
+    await page.getByText(`You currently have ${points} points`).waitFor({ timeout: 20_000 });
     await page.getByText('Redeem rewards by 100 points').waitFor();
     await shootBoth(page, screenshot, 'merchant-loyalty');
 
@@ -128,7 +141,7 @@ describe('loyalty and rewards of a signed-in diner', () => {
       .or(page.getByRole('button', { name: 'Close' }))
       .last()
       .click();
-    await page.getByText('You currently have 80 points').waitFor({ timeout: 20_000 });
+    await page.getByText(`You currently have ${points - 100} points`).waitFor({ timeout: 20_000 });
     await page.goBack();
   });
 
