@@ -34,6 +34,7 @@ import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { useOpenMenuDeps } from '../scan-qr/use-qr-flow';
 import { MerchantDetailsActions } from './merchant-details-actions';
 import { MerchantInfoSections2 } from './merchant-info-sections';
+import { MerchantPromotionsView } from './merchant-promotions-view';
 import { MerchantRecommendedDishes } from './merchant-recommended-dishes';
 import { openMenu, openMerchantDetails, registerMerchantTableKey } from './merchant-util';
 
@@ -76,11 +77,14 @@ export function MerchantBannerCarousel({ images }: { images: readonly string[] }
 type HomeDetailContentProps = {
   merchant: MerchantModel;
   table: OrderTable | null;
+  tab?: MerchantHomePromoDisplayType | null;
+  onTabChanged?: (tab: MerchantHomePromoDisplayType) => void;
 };
 
 /** The page body: the banner under the scrolling facts, and the buttons once the table is known. */
-export function HomeDetailContent({ merchant, table }: HomeDetailContentProps) {
+export function HomeDetailContent({ merchant, table, tab = null, onTabChanged }: HomeDetailContentProps) {
   const { width } = useWindowDimensions();
+  const theme = useAppThemeExt();
   const [blur, setBlur] = useState(0);
   const menuDeps = useOpenMenuDeps();
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
@@ -118,6 +122,13 @@ export function HomeDetailContent({ merchant, table }: HomeDetailContentProps) {
               />
             </View>
           ) : null}
+          <View style={[styles.divider, { backgroundColor: theme.outlineGrey }]} />
+          <MerchantPromotionsView
+            merchant={merchant}
+            table={table}
+            firstTab={tab}
+            onTabChanged={(next) => onTabChanged?.(next)}
+          />
         </ScrollView>
         {table ? (
           <View style={styles.actions}>
@@ -135,6 +146,7 @@ export function MerchantDetailScreen({ payload }: { payload: MerchantPagePayload
   const { serviceLocator } = useServices();
   const { deps } = useMenuState();
   const key = payload.table;
+  const [tab, setTab] = useState(payload.defaultTab);
   const query = useOrderWithMerchant(key.merchantID, key.tableID);
 
   // The order reads the key of the details page in front, so a page coming back claims it again.
@@ -153,7 +165,14 @@ export function MerchantDetailScreen({ payload }: { payload: MerchantPagePayload
 
   let body;
   if (query.data) {
-    body = <HomeDetailContent merchant={query.data.merchant} table={query.data.table} />;
+    body = (
+      <HomeDetailContent
+        merchant={query.data.merchant}
+        table={query.data.table}
+        tab={tab}
+        onTabChanged={setTab}
+      />
+    );
   } else if (query.isError) {
     body = (
       <NetworkErrorWidget
@@ -165,7 +184,7 @@ export function MerchantDetailScreen({ payload }: { payload: MerchantPagePayload
   } else {
     body = (
       <View style={styles.fill}>
-        <HomeDetailContent merchant={payload.merchant} table={null} />
+        <HomeDetailContent merchant={payload.merchant} table={null} tab={tab} onTabChanged={setTab} />
         <View
           accessibilityRole="progressbar"
           style={[
@@ -203,4 +222,5 @@ const styles = StyleSheet.create({
   actions: { marginTop: 8, marginHorizontal: 16, marginBottom: 8 },
   // The strip runs to the screen edges; its cards keep their own margins.
   dishes: { marginTop: 16, marginHorizontal: -16 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 16 },
 });
