@@ -34,7 +34,7 @@ import { EqualRow } from '../../widgets/small/equal-row';
 import { makeBooking } from '../merchant-details/merchant-booking-page';
 import { MerchantDetailScreen } from '../merchant-details/merchant-detail-screen';
 import { MerchantInfoSections2 } from '../merchant-details/merchant-info-sections';
-import { PromotionView } from '../rewards/promotion-cards';
+import { PromotionsList } from '../merchant-details/merchant-promotions-view';
 
 const restingFraction = 0.2;
 const openFraction = 0.78;
@@ -142,10 +142,6 @@ export function MerchantSheetContent({ merchant }: { merchant: MerchantModel }) 
   const { width } = useWindowDimensions();
   const height = width / 1.78;
   const sheetColour = theme.bottomSheet.backgroundColor;
-  const promotionConfig = useMemo(
-    () => ({ inCart: false, showAvailableTypes: true, showActions: true, showDetails: true, action: null }),
-    [],
-  );
   return (
     <View>
       <View style={[styles.bannerBox, { height }]} pointerEvents="none">
@@ -162,13 +158,10 @@ export function MerchantSheetContent({ merchant }: { merchant: MerchantModel }) 
           <Actions merchant={merchant} />
         </View>
         <View style={styles.promotions}>
-          {merchant.promotions.map((promotion) => (
-            <PromotionView
-              key={promotion.id}
-              value={VoucherOrPromotion.fromPromotion(promotion)}
-              config={promotionConfig}
-            />
-          ))}
+          <PromotionsList
+            items={merchant.promotions.map((promotion) => VoucherOrPromotion.fromPromotion(promotion))}
+            description={null}
+          />
         </View>
       </View>
     </View>
@@ -282,5 +275,5 @@ const styles = StyleSheet.create({
   handleRow: { alignItems: 'center', paddingVertical: 8 },
   handle: { width: 40, height: 4, borderRadius: 2 },
   actions: { marginTop: 16 },
-  promotions: { paddingHorizontal: 8, paddingTop: 16, paddingBottom: 24, gap: 8, marginHorizontal: -16 },
+  promotions: { marginHorizontal: -16 },
 });
