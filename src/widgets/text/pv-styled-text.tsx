@@ -36,9 +36,19 @@ export function PVStyledText({ text, style, tags }: PVStyledTextProps) {
   const { openUrl, feedbackFormUrl } = useWidgetEnvironment();
   const nodes = useMemo(() => parseMarkup(text), [text]);
 
+  const base: TextStyle = StyleSheet.flatten([
+    { fontFamily: 'Outfit', fontSize: 16, fontWeight: '400', color: theme.textColour },
+    style,
+  ]);
+  // The mark is an outline in the current colour: it takes the text's colour and size.
+  const markColour = typeof base.color === 'string' ? base.color : theme.textColour;
+  const markSize = base.fontSize ?? 16;
+
   const allTags = useMemo<Readonly<Record<string, StyledTextTag>>>(
     () => ({
-      PVDollar: { render: () => <SvgIconAsset path="assets/icons/pv_dollar.svg" /> },
+      PVDollar: {
+        render: () => <SvgIconAsset path="assets/icons/pv_dollar.svg" color={markColour} size={markSize} />,
+      },
       link: {
         style: { textDecorationLine: 'underline' },
         onPress: (attributes) => {
@@ -54,13 +64,8 @@ export function PVStyledText({ text, style, tags }: PVStyledTextProps) {
       },
       ...tags,
     }),
-    [tags, openUrl, feedbackFormUrl],
+    [tags, openUrl, feedbackFormUrl, markColour, markSize],
   );
-
-  const base: TextStyle = StyleSheet.flatten([
-    { fontFamily: 'Outfit', fontSize: 16, fontWeight: '400', color: theme.textColour },
-    style,
-  ]);
 
   const renderNodes = (list: readonly MarkupNode[], path: string): ReactNode =>
     list.map((node, position) => {
