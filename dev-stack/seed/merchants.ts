@@ -108,6 +108,9 @@ function lotusPromotions(t: SeedTime): Promotion[] {
       type: 'buynGetFree',
       buyN: 2,
       freeN: 1,
+      // "free" is a 100 % discount on the free item
+      isPercentage: true,
+      percentage: 100,
       includedPromotionTags: ['bao'],
       includedGetItemsPromoTags: ['bao'],
       effectiveDateTime: [t.openWindow()],
