@@ -46,19 +46,29 @@ export type MerchantCardProps = {
   merchant: MerchantModel;
   onPress?: () => void;
   size: MerchantCardSize;
-  /** A large card's width; the window's width unless given. */
+  /** The card's box when its slot sets it (a grid cell); else the size's own. */
   width?: number;
+  height?: number;
 };
 
-export function MerchantCard({ merchant, onPress, size, width: givenWidth }: MerchantCardProps) {
+export function MerchantCard({
+  merchant,
+  onPress,
+  size,
+  width: givenWidth,
+  height: givenHeight,
+}: MerchantCardProps) {
   const theme = useAppThemeExt();
   const window = useWindowDimensions();
-  const width = size === 'small' ? smallMerchantCardWidth : (givenWidth ?? window.width);
   const isLarge = size === 'large';
-  const bannerHeight = merchantCardHeight - infoHeight - 8;
+  const width = givenWidth ?? (isLarge ? window.width : smallMerchantCardWidth);
+  const height = givenHeight ?? merchantCardHeight;
+  // A large card stretches across its slot, so its picture does too.
+  const isStretched = isLarge && givenWidth === undefined;
+  const bannerHeight = Math.max(0, height - infoHeight - 8);
   const [logo] = merchant.logoImages;
   return (
-    <View style={[styles.outer, { width: size === 'small' ? width : '100%', height: merchantCardHeight }]}>
+    <View style={[styles.outer, { width: isStretched ? '100%' : width, height }]}>
       <View style={[styles.card, { backgroundColor: theme.panelBackground }]}>
         <Pressable
           accessibilityRole="button"
@@ -70,7 +80,7 @@ export function MerchantCard({ merchant, onPress, size, width: givenWidth }: Mer
           <View style={[styles.banner, { height: bannerHeight }]}>
             <PVCachedImage
               url={logo}
-              width={isLarge ? undefined : width}
+              width={isStretched ? undefined : width}
               height={bannerHeight}
               fit="cover"
               placeholder={<MerchantBannerPlaceHolder height={bannerHeight} />}
