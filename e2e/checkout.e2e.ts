@@ -10,7 +10,7 @@ const run = (page: Page, script: string) => page.evaluate(script);
 
 async function signInDiner({ page, baseUrl }: Journey) {
   await page.goto(baseUrl);
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
   await closeFirstLaunchWelcome(page);
   await run(
     page,

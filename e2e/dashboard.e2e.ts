@@ -33,7 +33,7 @@ describe('dashboard', () => {
   it('shows HOME, MAPS, MY and LOGIN to a signed-out diner and selects each', async () => {
     const { page, baseUrl, screenshot } = journey();
     await page.goto(baseUrl);
-    await page.getByRole('heading', { name: home, exact: true }).waitFor();
+    await page.getByRole('button', { name: translate('search'), exact: true }).waitFor();
     expect(await page.getByRole('tab').allInnerTexts()).toEqual(['HOME', 'MAPS', 'MY', 'LOGIN']);
 
     for (const [label, heading, path] of [

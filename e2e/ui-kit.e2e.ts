@@ -3,10 +3,10 @@ import { useJourney } from './harness';
 describe('UI kit in the browser', () => {
   const journey = useJourney();
 
-  it('frames the home tab with the title bar and the app font', async () => {
+  it('frames the My tab with the title bar and the app font', async () => {
     const { page, baseUrl } = journey();
-    await page.goto(baseUrl);
-    const heading = page.getByRole('heading', { name: 'Home' });
+    await page.goto(`${baseUrl}/home_my`);
+    const heading = page.getByRole('heading', { name: 'My', exact: true });
     await heading.waitFor();
     const fontFamily = await heading.evaluate((element) => getComputedStyle(element).fontFamily);
     expect(fontFamily).toContain('Outfit');

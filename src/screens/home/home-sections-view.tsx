@@ -19,7 +19,7 @@ import type { AsyncValue } from '../../widgets/layout/async-value';
 import { AsyncValueRefreshIndicator } from '../../widgets/layout/async-value-refresh-indicator';
 import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
 import { HomeMerchantCard } from '../merchants/home-merchant-card';
-import { type HomeMerchantSectionView,homeSectionRowKey, homeSectionRows } from './home-section-rows';
+import { type HomeMerchantSectionView, homeSectionRowKey, homeSectionRows } from './home-section-rows';
 import { HomeSectionTitle } from './home-section-title';
 
 /** The home sections' key for the auto-refresh record. */
@@ -126,7 +126,7 @@ function HomeSectionCarouselSlider({ section }: { section: AppSectionModel }) {
       {width > 0 ? (
         <CarouselSliderWithIndicator
           pages={pages}
-          options={{ height: width / carouselAspectRatio, autoPlayIntervalMs: 4000 }}
+          options={{ height: width / carouselAspectRatio, autoPlayIntervalMs: 4000, isPausedOnTouch: true }}
           indicator={{
             dotSize: 8,
             inactiveColor: theme.mutedGrey,

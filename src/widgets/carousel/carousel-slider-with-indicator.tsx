@@ -18,6 +18,8 @@ export type IndicatorOptions = {
 export type CarouselOptions = {
   height: number;
   autoPlayIntervalMs?: number;
+  /** Holds the auto-play while a finger or pointer is on the pages. */
+  isPausedOnTouch?: boolean;
 };
 
 export type CarouselSliderWithIndicatorProps = {
@@ -29,12 +31,14 @@ export type CarouselSliderWithIndicatorProps = {
 export function CarouselSliderWithIndicator({ pages, options, indicator }: CarouselSliderWithIndicatorProps) {
   const [current, setCurrent] = useState(0);
   const [width, setWidth] = useState(0);
+  const [isTouched, setTouched] = useState(false);
   const scroll = useRef<ScrollView>(null);
-  const { autoPlayIntervalMs } = options;
+  const { autoPlayIntervalMs, isPausedOnTouch = false } = options;
+  const isHeld = isPausedOnTouch && isTouched;
   const count = pages.length;
 
   useEffect(() => {
-    if (!autoPlayIntervalMs || count < 2 || width === 0) return;
+    if (!autoPlayIntervalMs || count < 2 || width === 0 || isHeld) return;
     const timer = setInterval(() => {
       setCurrent((page) => {
         const next = (page + 1) % count;
@@ -43,7 +47,7 @@ export function CarouselSliderWithIndicator({ pages, options, indicator }: Carou
       });
     }, autoPlayIntervalMs);
     return () => clearInterval(timer);
-  }, [autoPlayIntervalMs, count, width]);
+  }, [autoPlayIntervalMs, count, width, isHeld]);
 
   if (count === 1) return <>{pages[0]}</>;
 
@@ -57,7 +61,13 @@ export function CarouselSliderWithIndicator({ pages, options, indicator }: Carou
   const dots = <Indicator count={count} current={current} options={indicator} />;
   return (
     <View>
-      <View style={{ height: options.height }} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      <View
+        style={{ height: options.height }}
+        onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+        onTouchStart={() => setTouched(true)}
+        onTouchEnd={() => setTouched(false)}
+        onTouchCancel={() => setTouched(false)}
+      >
         <ScrollView
           ref={scroll}
           horizontal

@@ -119,8 +119,12 @@ function ServicesLine({ merchant }: { merchant: MerchantModel }) {
           <PVText text={services} size={10} maxLines={1} overflow="ellipsis" />
         </View>
       ) : null}
-      <PVText text={merchant.suburb ?? ''} size={10} color={theme.secondaryInk} maxLines={1} />
-      <MerchantDistance merchant={merchant} />
+      <View style={styles.keep}>
+        <PVText text={merchant.suburb ?? ''} size={10} color={theme.secondaryInk} maxLines={1} />
+      </View>
+      <View style={styles.keep}>
+        <MerchantDistance merchant={merchant} />
+      </View>
     </View>
   );
 }
@@ -136,14 +140,14 @@ export function PromotionsBadge({
   return (
     <View style={styles.badge}>
       <View style={styles.tag}>
-        <SvgIconAsset path="assets/icons/price_tag.svg" size={24} />
+        <SvgIconAsset path="assets/icons/price_tag.svg" size={26} color={theme.accent} />
         <View style={styles.tagCount}>
           <PVText
             testID="promotion-badge-count"
             text={String(promotionBadgeCount(promotions))}
             type="bold"
-            size={10}
-            color="#FFFFFF"
+            size={9}
+            color={theme.accent}
             alignment="center"
           />
         </View>
@@ -195,9 +199,17 @@ const styles = StyleSheet.create({
   gap: { height: 4 },
   servicesLine: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 14 },
   shrink: { flexShrink: 1, minWidth: 0 },
+  keep: { flexShrink: 0 },
   badge: { alignItems: 'flex-end' },
-  tag: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  tagCount: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  tag: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
+  // Nudged into the body of the tag, past its hole.
+  tagCount: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: 3,
+    paddingTop: 3,
+  },
   badgeText: { width: 100 },
   // The quarter of the circle that falls inside the card's corner.
   likeClip: {
