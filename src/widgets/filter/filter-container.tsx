@@ -31,7 +31,7 @@ export function FilterContainer({ label, isSelected, onPress, leading, trailing 
       <PVText
         text={label}
         size={filterLabelFontSize(label)}
-        color={isSelected ? appThemeExtLight.nearBlack : theme.hintGrey}
+        color={isSelected ? appThemeExtLight.nearBlack : theme.darkGrey}
         maxLines={1}
       />
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}

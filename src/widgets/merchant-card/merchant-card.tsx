@@ -147,7 +147,7 @@ export function PromotionsBadge({
             text={String(promotionBadgeCount(promotions))}
             type="bold"
             size={9}
-            color={theme.accent}
+            color={theme.onAccentColour}
             alignment="center"
           />
         </View>
