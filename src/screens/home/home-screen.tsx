@@ -28,12 +28,13 @@ export function HomeScreen() {
         </View>
       }
       bottomHeight={88}
-      body={filters.length === 0 ? <HomeSectionsView /> : <FilteredMerchants filters={filters} />}
+      body={filters.length === 0 ? <HomeSectionsView /> : <HomeFilteredMerchants filters={filters} />}
     />
   );
 }
 
-function FilteredMerchants({ filters }: { filters: readonly MerchantQueryInput[] }) {
+/** The merchants of the chosen filters, in place of the sections. */
+export function HomeFilteredMerchants({ filters }: { filters: readonly MerchantQueryInput[] }) {
   const theme = useAppThemeExt();
   const merchants = useMerchants(filters);
   if (merchants.status === 'success')
