@@ -126,7 +126,12 @@ function HomeSectionCarouselSlider({ section }: { section: AppSectionModel }) {
       {width > 0 ? (
         <CarouselSliderWithIndicator
           pages={pages}
-          options={{ height: width / carouselAspectRatio, autoPlayIntervalMs: 4000, isPausedOnTouch: true }}
+          options={{
+            height: width / carouselAspectRatio,
+            autoPlayIntervalMs: 4000,
+            isPausedOnTouch: true,
+            enlargeFactor: 0.3,
+          }}
           indicator={{
             dotSize: 8,
             inactiveColor: theme.mutedGrey,

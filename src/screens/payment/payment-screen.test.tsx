@@ -20,7 +20,7 @@ async function openPayment(link = payLink, { canOpen = true } = {}) {
   const fakes = createFakeServices();
   const services = { ...fakes.services, urlLauncher: createFakeUrlLauncher({ canOpen: () => canOpen }) };
   render(<App services={services} />);
-  await screen.findByRole('header', { name: 'Home' });
+  await screen.findByRole('button', { name: 'Search' });
   let settled = false;
   let outcome: PaymentResult;
   await act(async () => {

@@ -1,8 +1,9 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
+  Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  ScrollView,
+  type ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
@@ -20,6 +21,8 @@ export type CarouselOptions = {
   autoPlayIntervalMs?: number;
   /** Holds the auto-play while a finger or pointer is on the pages. */
   isPausedOnTouch?: boolean;
+  /** How much smaller a page is drawn one page away from the centre (0 draws every page full size). */
+  enlargeFactor?: number;
 };
 
 export type CarouselSliderWithIndicatorProps = {
@@ -33,7 +36,8 @@ export function CarouselSliderWithIndicator({ pages, options, indicator }: Carou
   const [width, setWidth] = useState(0);
   const [isTouched, setTouched] = useState(false);
   const scroll = useRef<ScrollView>(null);
-  const { autoPlayIntervalMs, isPausedOnTouch = false } = options;
+  const scrollX = useRef(new Animated.Value(0)).current;
+  const { autoPlayIntervalMs, isPausedOnTouch = false, enlargeFactor = 0 } = options;
   const isHeld = isPausedOnTouch && isTouched;
   const count = pages.length;
 
@@ -68,20 +72,33 @@ export function CarouselSliderWithIndicator({ pages, options, indicator }: Carou
         onTouchEnd={() => setTouched(false)}
         onTouchCancel={() => setTouched(false)}
       >
-        <ScrollView
+        <Animated.ScrollView
           ref={scroll}
           horizontal
           pagingEnabled
           showsHorizontalScrollIndicator={false}
-          onScroll={onScroll}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+            useNativeDriver: false,
+            listener: onScroll,
+          })}
           scrollEventThrottle={16}
         >
-          {pages.map((page, index) => (
-            <View key={index} style={{ width, height: options.height }}>
-              {page}
-            </View>
-          ))}
-        </ScrollView>
+          {pages.map((page, index) => {
+            const scale =
+              enlargeFactor > 0 && width > 0
+                ? scrollX.interpolate({
+                    inputRange: [(index - 1) * width, index * width, (index + 1) * width],
+                    outputRange: [1 - enlargeFactor, 1, 1 - enlargeFactor],
+                    extrapolate: 'clamp',
+                  })
+                : 1;
+            return (
+              <Animated.View key={index} style={{ width, height: options.height, transform: [{ scale }] }}>
+                {page}
+              </Animated.View>
+            );
+          })}
+        </Animated.ScrollView>
         {indicator.isOverlay ? <View style={styles.overlay}>{dots}</View> : null}
       </View>
       {indicator.isOverlay ? null : dots}
