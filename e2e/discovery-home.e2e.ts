@@ -6,19 +6,9 @@ import { closeFirstLaunchWelcome, type Journey, useJourney } from './harness';
 const [, bob] = diners;
 const distanceText = /^\d+(\.\d)? k?m$/;
 
-// A one-pixel picture for the seeded merchants' logos, whose host does not exist.
-const picture = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 const greeted = new WeakSet<Page>();
 
 async function openHome({ page, baseUrl }: Journey) {
-  if (!greeted.has(page)) {
-    await page.route('https://images.plovio.test/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
-    );
-  }
   await page.goto(baseUrl);
   await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
   if (greeted.has(page)) return;

@@ -40,7 +40,7 @@ describe('scanning a table code', () => {
     await screenshot('qr-scanner-light-en');
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByText('Invalid QR Code').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     await scan(page, tableLink(baseUrl, 'm-lotus-dumpling', 'T12'));
     await page.getByRole('heading', { name: 'Lotus Dumpling House' }).waitFor();
@@ -69,7 +69,7 @@ describe('scanning a table code', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
     await scan(page, link(baseUrl));
     await page.getByText('Invalid QR Code').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     expect(new URL(page.url()).pathname).toBe('/');
   });
 });
