@@ -110,5 +110,8 @@ describe('home tab with the location denied', () => {
     await chip(page, 'Categories (0)').waitFor();
     expect(await chip(page, 'Distance').count()).toBe(0);
     await screenshot('home-denied');
+
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/search');
   });
 });
