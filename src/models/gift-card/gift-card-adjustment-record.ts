@@ -157,3 +157,8 @@ export function isGiftCardCredit(
 export function shortOrderNumber(value: Pick<GiftCardDebitRecord, 'orderNumber'>): string {
   return shortId(value.orderNumber);
 }
+
+/** The entry's amount as the history shows it: a spend below zero, money added above. */
+export function signedGiftCardAmount(value: GiftCardAdjustmentRecord): Decimal {
+  return value.kind === 'debit' ? value.amount.negated() : value.amount;
+}

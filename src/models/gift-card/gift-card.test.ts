@@ -15,6 +15,7 @@ import {
   GiftCardDebitRecordCodec,
   isGiftCardCredit,
   shortOrderNumber,
+  signedGiftCardAmount,
 } from './gift-card-adjustment-record';
 import {
   GiftCardActivityStatus,
@@ -180,5 +181,20 @@ describe('GiftCard and balance', () => {
     expect(userGiftCardBalanceText(zero)).toMatch(
       /^UserGiftCardBalance\{updatedAt: 2024-05-01T10:00:00\.000Z?, balance: 0\}$/,
     );
+  });
+});
+
+describe('the sign of a history entry', () => {
+  it.each([
+    ['a spend', { type: 'debit', status: 'active' }, '-12.5'],
+    ['a cancelled spend', { type: 'debit', status: 'cancelled' }, '-12.5'],
+    ['a refund', { type: 'credit', activityType: 'refund' }, '12.5'],
+    ['a received gift card', { type: 'credit', isNewGiftCard: true }, '12.5'],
+  ])('%s shows as %s', (_name, overrides, expected) => {
+    const record = GiftCardAdjustmentRecordConvertor.fromJson(
+      entryJson({ amount: 1250, ...overrides }),
+      log(),
+    );
+    expect(signedGiftCardAmount(record).toString()).toBe(expected);
   });
 });

@@ -9,6 +9,7 @@ import { translate } from '../../localization/translate';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { openTermsPage } from '../auth/terms-links';
 import { PageStub } from '../common/page-stub';
+import { GiftCardInProfile } from '../gift-card/gift-card-in-profile';
 import { WebScreen } from '../web/web-screen';
 import { InternalBackDoor } from './backdoor/internal-back-door';
 import {
@@ -83,6 +84,7 @@ export function AccountProfileScreen() {
       body={
         <ScrollView contentContainerStyle={[styles.content, { paddingTop: 32 + insets.top }]}>
           <AccountProfileHeader />
+          <GiftCardInProfile />
           <ProfileActionGroup actions={actions} />
           {isDevEnvironment ? <ProfileActionGroup actions={demoActions} /> : null}
           <View style={styles.foot}>

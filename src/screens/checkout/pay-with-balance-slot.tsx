@@ -1,6 +1,7 @@
 import type Decimal from 'decimal.js';
 
 import { type SurchargeRateModel } from '../../models/surcharge/surcharge-rate-model';
+import { PayWithGiftCard } from '../gift-card/pay-with-gift-card';
 
 export type PayWithBalanceSlotProps = {
   subtotal: Decimal;
@@ -9,7 +10,7 @@ export type PayWithBalanceSlotProps = {
   error: Error | null;
 };
 
-/** Where the checkout page offers paying from the DI Dozadu balance; the balance view goes here. */
-export function PayWithBalanceSlot(_props: PayWithBalanceSlotProps) {
-  return null;
+/** Where the checkout page offers paying from the DI Dozadu balance. */
+export function PayWithBalanceSlot({ subtotal, rate, onChange, error }: PayWithBalanceSlotProps) {
+  return <PayWithGiftCard amount={subtotal} rate={rate} onChange={onChange} error={error} />;
 }

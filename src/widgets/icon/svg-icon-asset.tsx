@@ -10,6 +10,8 @@ export type SvgIconAssetProps = {
   size?: number;
   width?: number;
   height?: number;
+  /** How `color` applies: "fill" paints every shape; "stroke" only sets the drawing's current colour (outline icons). */
+  paint?: 'fill' | 'stroke';
 };
 
 /** The dark variant of an asset path ("a/b.svg" -> "a/b_dark.svg"), when the catalogue has one. */
@@ -23,7 +25,7 @@ export function resolveIconPath(path: string, isDark: boolean, icons: IconCatalo
 
 const aspectRatios = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' } as const;
 
-function SvgIcon({ path, color, fit = 'contain', size, width, height }: SvgIconAssetProps) {
+function SvgIcon({ path, color, fit = 'contain', size, width, height, paint = 'fill' }: SvgIconAssetProps) {
   const { icons } = useWidgetEnvironment();
   const isDark = useColorScheme() === 'dark';
   // The variant is fixed when the icon first appears, like the asset it stands for.
@@ -40,7 +42,7 @@ function SvgIcon({ path, color, fit = 'contain', size, width, height }: SvgIconA
         width={boxWidth}
         height={boxHeight}
         preserveAspectRatio={aspectRatios[fit]}
-        {...(color ? { fill: color } : {})}
+        {...(color && paint === 'fill' ? { fill: color } : {})}
       />
     </View>
   );

@@ -24,6 +24,8 @@ export type ScreenLayoutProps = {
   body: ReactNode;
   showsTitleBar?: boolean;
   title?: string;
+  /** Drawn in the title's place (a logo); `title` then only names the page for assistive tech. */
+  titleView?: ReactNode;
   titleBarColor?: string;
   actions?: ReactNode;
   /** A view under the title bar (a search header, a tab row). */
@@ -57,6 +59,7 @@ export function ScreenLayout({
   body,
   showsTitleBar = true,
   title,
+  titleView,
   titleBarColor,
   actions,
   bottom,
@@ -98,7 +101,11 @@ export function ScreenLayout({
                 ) : null}
               </View>
               <View style={styles.titleSlot} pointerEvents="none">
-                {title !== undefined ? (
+                {titleView !== undefined ? (
+                  <View accessible accessibilityRole="header" accessibilityLabel={title}>
+                    {titleView}
+                  </View>
+                ) : title !== undefined ? (
                   <PVText text={title} type="bold" size={20} maxLines={1} accessibilityRole="header" />
                 ) : null}
               </View>

@@ -50,7 +50,12 @@ export function PVCheckBox({
         ]}
       >
         {value ? (
-          <SvgIconAsset path="assets/icons/check_option.svg" color={theme.onAccentColour} size={size - 10} />
+          <SvgIconAsset
+            path="assets/icons/check_option.svg"
+            color={theme.onAccentColour}
+            paint="stroke"
+            size={size - 10}
+          />
         ) : null}
       </View>
     </Pressable>
