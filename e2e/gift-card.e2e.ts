@@ -21,7 +21,7 @@ describe('DI Dozadu', () => {
     await fetch(`${journey().stack.backendUrl}/dev/reset`, { method: 'POST' });
     const { page, baseUrl } = journey();
     await page.goto(baseUrl);
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
     await closeFirstLaunchWelcome(page);
     await run(
       page,
