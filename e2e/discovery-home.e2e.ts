@@ -97,6 +97,35 @@ describe('home tab with the location granted', () => {
   });
 });
 
+describe('home tab with a carousel section', () => {
+  const journey = useJourney({ locale: 'en-US' });
+
+  it('plays the carousel every 4 s and runs on from the last page to the first', async () => {
+    const { page } = journey();
+    // The seed has no carousel section: the featured one is drawn as one.
+    await page.route('**/graphql', async (route) => {
+      if (!(route.request().postData() ?? '').includes('homeSections')) return route.fallback();
+      const response = await route.fetch();
+      const json = await response.json();
+      for (const section of json.data.homeSections) {
+        if (section.id === 'hs-featured') section.viewType = 'carousel';
+      }
+      return route.fulfill({ response, json });
+    });
+    await openHome(journey());
+    const dots = page.locator('[data-testid^="carousel-dot"]');
+    const activeDot = () =>
+      dots.evaluateAll((all) => all.findIndex((dot) => dot.dataset.testid === 'carousel-dot-active'));
+    await dots.first().waitFor();
+    expect(await dots.count()).toBe(2);
+    expect(await activeDot()).toBe(0);
+    await page.waitForTimeout(4600);
+    expect(await activeDot()).toBe(1);
+    await page.waitForTimeout(4000);
+    expect(await activeDot()).toBe(0);
+  });
+});
+
 describe('home tab with the location denied', () => {
   const journey = useJourney({ locale: 'en-US', permissions: [] });
 

@@ -23,6 +23,8 @@ export type CarouselOptions = {
   isPausedOnTouch?: boolean;
   /** How much smaller a page is drawn one page away from the centre (0 draws every page full size). */
   enlargeFactor?: number;
+  /** The last page is followed by the first again, in both directions. */
+  isEndless?: boolean;
 };
 
 export type CarouselSliderWithIndicatorProps = {
@@ -37,30 +39,46 @@ export function CarouselSliderWithIndicator({ pages, options, indicator }: Carou
   const [isTouched, setTouched] = useState(false);
   const scroll = useRef<ScrollView>(null);
   const scrollX = useRef(new Animated.Value(0)).current;
-  const { autoPlayIntervalMs, isPausedOnTouch = false, enlargeFactor = 0 } = options;
+  const { autoPlayIntervalMs, isPausedOnTouch = false, enlargeFactor = 0, isEndless = false } = options;
   const isHeld = isPausedOnTouch && isTouched;
   const count = pages.length;
+  // Endless: three copies of the pages, kept on the middle one by a jump once a scroll settles.
+  const copies = isEndless && count > 1 ? 3 : 1;
+  const firstShown = copies === 3 ? count : 0;
+  const shownSlot = useRef(firstShown);
+
+  useEffect(() => {
+    if (width === 0 || firstShown === 0) return;
+    shownSlot.current = firstShown;
+    scroll.current?.scrollTo({ x: firstShown * width, animated: false });
+  }, [width, firstShown]);
 
   useEffect(() => {
     if (!autoPlayIntervalMs || count < 2 || width === 0 || isHeld) return;
     const timer = setInterval(() => {
-      setCurrent((page) => {
-        const next = (page + 1) % count;
-        scroll.current?.scrollTo({ x: next * width, animated: true });
-        return next;
-      });
+      const next = copies === 3 ? shownSlot.current + 1 : (shownSlot.current + 1) % count;
+      scroll.current?.scrollTo({ x: next * width, animated: true });
     }, autoPlayIntervalMs);
     return () => clearInterval(timer);
-  }, [autoPlayIntervalMs, count, width, isHeld]);
+  }, [autoPlayIntervalMs, count, width, isHeld, copies]);
 
   if (count === 1) return <>{pages[0]}</>;
 
   // Scroll positions rather than momentum events: browsers report no momentum end.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width === 0) return;
-    const page = Math.min(count - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)));
+    const position = event.nativeEvent.contentOffset.x / width;
+    const slot = Math.min(count * copies - 1, Math.max(0, Math.round(position)));
+    shownSlot.current = slot;
+    const page = slot % count;
     if (page !== current) setCurrent(page);
+    const isSettled = Math.abs(position - slot) < 0.01;
+    if (copies === 3 && isSettled && (slot < count || slot >= 2 * count)) {
+      shownSlot.current = count + page;
+      scroll.current?.scrollTo({ x: (count + page) * width, animated: false });
+    }
   };
+  const slots = Array.from({ length: count * copies }, (_, slot) => pages[slot % count]);
 
   const dots = <Indicator count={count} current={current} options={indicator} />;
   return (
@@ -83,7 +101,7 @@ export function CarouselSliderWithIndicator({ pages, options, indicator }: Carou
           })}
           scrollEventThrottle={16}
         >
-          {pages.map((page, index) => {
+          {slots.map((page, index) => {
             const scale =
               enlargeFactor > 0 && width > 0
                 ? scrollX.interpolate({
