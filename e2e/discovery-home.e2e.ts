@@ -100,7 +100,7 @@ describe('home tab with the location granted', () => {
 describe('home tab with a carousel section', () => {
   const journey = useJourney({ locale: 'en-US' });
 
-  it('plays the carousel every 4 s and runs on from the last page to the first', async () => {
+  it('plays the carousel every 4 s, back to the first page after the last', async () => {
     const { page } = journey();
     // The seed has no carousel section: the featured one is drawn as one.
     await page.route('**/graphql', async (route) => {
