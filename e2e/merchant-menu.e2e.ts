@@ -84,6 +84,28 @@ describe('ordering from a merchant menu', () => {
     expect(await search.inputValue()).toBe('');
   });
 
+  it('marks the dishes a discount reaches and lists the discounts of a marked dish', async () => {
+    const { page, screenshot } = journey();
+    const badge = { name: 'Discounts for this dish' };
+    // The bao deal gives bao away: those dishes carry the badge, a dish outside any deal none.
+    await page.getByRole('tab', { name: 'Bao' }).click();
+    await page.waitForTimeout(1600);
+    const porkBao = dishRow(page, 'Pork Bao');
+    await porkBao.getByRole('button', badge).waitFor();
+    await dishRow(page, 'Dumpling Lunch Set').waitFor();
+    expect(await dishRow(page, 'Dumpling Lunch Set').getByRole('button', badge).count()).toBe(0);
+    await screenshot('menu-tags-light-en');
+    await porkBao.getByRole('button', badge).click();
+    const backdrop = page.getByRole('button', { name: 'Bottom sheet backdrop' });
+    await page.getByText('Promotions', { exact: true }).waitFor();
+    await page.waitForTimeout(800);
+    await screenshot('menu-dish-discounts-light-en');
+    await backdrop.click({ position: { x: 5, y: 5 } });
+    await page.getByText('Promotions', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Dumplings' }).click();
+    await page.waitForTimeout(1600);
+  });
+
   it('configures a dish, refuses a bad choice, totals it and adds one line on a double tap', async () => {
     const { page, screenshot } = journey();
     await dishRow(page, 'Beef Noodle Soup').click();
@@ -179,6 +201,11 @@ describe('the menu and a dish in the dark theme and in Chinese', () => {
     await openMenu(journey(), 'm-lotus-dumpling', 'T12');
     await page.getByText('12 号桌').waitFor();
     await screenshot('menu-dark-zh');
+    await page.getByRole('tab', { name: 'Bao' }).click();
+    await page.waitForTimeout(1600);
+    await screenshot('menu-tags-dark-zh');
+    await page.getByRole('tab', { name: 'Dumplings' }).click();
+    await page.waitForTimeout(1600);
     await dishRow(page, 'Pork & Chive Dumplings').click();
     await page.getByRole('heading', { name: 'Pork & Chive Dumplings' }).waitFor();
     await screenshot('item-dark-zh');

@@ -5,4 +5,7 @@ export function localStackSettings(addresses: {
   projectId?: string;
 }): Record<string, string>;
 
-export function exportWeb(settings?: Record<string, string>): void;
+export function exportWeb(
+  settings?: Record<string, string>,
+  options?: { cwd?: string; outputDir?: string },
+): void;

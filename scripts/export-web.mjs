@@ -34,9 +34,13 @@ export function localStackSettings({ webUrl, backendUrl, authEmulatorUrl, projec
   };
 }
 
-/** Exports the web app with `settings` added to the environment. */
-export function exportWeb(settings = {}) {
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+/**
+ * Exports the web app with `settings` added to the environment; `cwd` names another Expo project
+ * (the benchmark's blank app) and `outputDir` another folder.
+ */
+export function exportWeb(settings = {}, { cwd, outputDir = 'dist' } = {}) {
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd,
     stdio: 'inherit',
     env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
   });

@@ -22,6 +22,12 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('../src/widgets/dialog/load-sheet-layer', () => ({
   loadSheetLayer: () => Promise.resolve(jest.requireActual('../src/widgets/dialog/sheet-layer')),
 }));
+jest.mock('../src/core/pop-up-dialogs/load-dialog-condition', () => ({
+  loadDialogCondition: () =>
+    Promise.resolve(
+      jest.requireActual('../src/core/pop-up-dialogs/dialog-condition').evaluateDialogCondition,
+    ),
+}));
 
 // The native web view has no module under jest; tests drive pages through the fake controller.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -1,8 +1,9 @@
 import { GraphQLError } from 'graphql';
 import { DateTime } from 'luxon';
 
+import { weekdayFromDate } from '../../src/models/common/weekday';
 import { buildSeed } from '../seed';
-import { MELBOURNE, WEEKDAYS } from '../seed/seed-time';
+import { MELBOURNE } from '../seed/seed-time';
 import { type Caller } from './auth';
 import {
   type DinerData,
@@ -122,7 +123,7 @@ export class Core {
     const now = this.localNow();
     const date = now.toFormat('yyyy-MM-dd');
     const minute = now.hour * 60 + now.minute;
-    const weekday = WEEKDAYS[now.weekday - 1];
+    const weekday = weekdayFromDate(now);
     return entries.some(
       (entry) =>
         entry.startDate <= date &&

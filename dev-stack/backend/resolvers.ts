@@ -2,7 +2,7 @@ import { randomInt } from 'node:crypto';
 
 import Decimal from 'decimal.js';
 
-import { WEEKDAYS } from '../seed/seed-time';
+import { weekdayFromDate } from '../../src/models/common/weekday';
 import { type Caller } from './auth';
 import { createEmulatorUser } from './auth-emulator';
 import { type Core, fail } from './core';
@@ -315,7 +315,7 @@ function surchargeAdjustments(
   fields: { total: Decimal; finalTotal: Decimal; giftCard: Decimal; paymentType: string; now: number },
 ): OrderAdjustment[] {
   const local = core.localNow();
-  const weekday = WEEKDAYS[local.weekday - 1];
+  const weekday = weekdayFromDate(local);
   const holiday = local.toFormat('dd/MM/yyyy');
   const adjustment = (
     name: string,

@@ -1,20 +1,18 @@
 import { DateTime } from 'luxon';
 
+import {
+  ShortWeekday,
+  shortWeekdayFromDate,
+  Weekday as AppWeekday,
+  weekdayFromDate,
+} from '../../src/models/common/weekday';
 import { type EffectiveDateTime, type Weekday } from '../backend/types';
 
 export const MELBOURNE = 'Australia/Melbourne';
 
-export const WEEKDAYS: readonly Weekday[] = [
-  'Monday',
-  'Tuesday',
-  'Wednesday',
-  'Thursday',
-  'Friday',
-  'Saturday',
-  'Sunday',
-];
+export const WEEKDAYS: readonly Weekday[] = AppWeekday.members;
 
-export const SHORT_WEEKDAYS = ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'] as const;
+export const SHORT_WEEKDAYS = ShortWeekday.members;
 
 /**
  * Seed times are taken relative to "now" in Melbourne, so every window that should hold does hold
@@ -47,11 +45,11 @@ export class SeedTime {
   }
 
   weekday(days = 0): Weekday {
-    return WEEKDAYS[this.now.plus({ days }).weekday - 1] as Weekday;
+    return weekdayFromDate(this.now.plus({ days }));
   }
 
   shortWeekday(days = 0): string {
-    return SHORT_WEEKDAYS[this.now.plus({ days }).weekday - 1] as string;
+    return shortWeekdayFromDate(this.now.plus({ days }));
   }
 
   otherWeekdays(): Weekday[] {

@@ -1,9 +1,9 @@
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { themeForScheme } from '@/theme/app-theme-ext';
-import { appFontSources } from '@/theme/fonts';
+import { firstScreenFontSources, laterFontSources } from '@/theme/fonts';
 import { AppThemeProvider } from '@/theme/theme-context';
 
 import { launchUrlIfPossible } from '../extensions/launch-url';
@@ -41,7 +41,7 @@ type MyAppProps = {
 export function MyApp({ languageCode, isDevEnvironment = false, showErrorDetails = false }: MyAppProps) {
   const services = useServices();
   const theme = themeForScheme(useColorScheme());
-  const [areFontsLoaded, fontError] = useFonts(appFontSources);
+  const [areFontsLoaded, fontError] = useFonts(firstScreenFontSources);
   const widgetEnvironment = useMemo(
     (): Partial<WidgetEnvironment> => ({
       logger: services.logger,
@@ -68,7 +68,14 @@ export function MyApp({ languageCode, isDevEnvironment = false, showErrorDetails
     if (fontError) services.logger.warn('Fonts failed to load; using the system fonts', fontError);
   }, [fontError, services]);
 
-  // The first screen waits for the fonts, so it never shows in a fallback face.
+  useEffect(() => {
+    if (!areFontsLoaded) return;
+    loadAsync(laterFontSources).catch((error: unknown) =>
+      services.logger.warn('Fonts failed to load; using the system fonts', error),
+    );
+  }, [areFontsLoaded, services]);
+
+  // The first screen waits for its font, so it never shows in a fallback face.
   if (!areFontsLoaded && !fontError) return null;
 
   return (

@@ -34,6 +34,23 @@ export function positionsFromViewableItems(
 /** The scrolling a list offers (a `FlatList` has it). */
 export type ScrollTarget = {
   scrollToIndex(params: { index: number; animated?: boolean; viewPosition?: number }): void;
+  scrollToOffset?(params: { offset: number; animated?: boolean }): void;
+};
+
+/** The time and the display's next frame, which a timed scroll steps by. */
+export type FrameSource = {
+  nowMs(): number;
+  nextFrame(callback: () => void): void;
+};
+
+export type TimedScroll = {
+  /** Where the list is now and where the row's top lies, in the list's offsets. */
+  fromOffset: number;
+  toOffset: number;
+  durationMs: number;
+  /** Maps the elapsed share of the duration (0 to 1) to the share of the distance. */
+  easing(progress: number): number;
+  frames: FrameSource;
 };
 
 /** Scrolls whichever list is attached to a row; without a list it does nothing. */
@@ -43,10 +60,16 @@ export type ItemScrollController = {
   /** `alignment` 0 puts the row at the top, 1 at the bottom. */
   scrollTo(index: number, options?: { alignment?: number }): void;
   jumpTo(index: number, options?: { alignment?: number }): void;
+  /**
+   * Scrolls to put the row at the top over exactly the given time, ending on the row itself so the
+   * landing is exact. A later scroll takes over from one still running.
+   */
+  scrollOver(index: number, scroll: TimedScroll): Promise<void>;
 };
 
 export function createItemScrollController(): ItemScrollController {
   let target: ScrollTarget | null = null;
+  let running = 0;
   const move = (index: number, animated: boolean, alignment = 0) =>
     target?.scrollToIndex({ index, animated, viewPosition: alignment });
   return {
@@ -56,5 +79,28 @@ export function createItemScrollController(): ItemScrollController {
     isAttached: () => target !== null,
     scrollTo: (index, { alignment } = {}) => move(index, true, alignment),
     jumpTo: (index, { alignment } = {}) => move(index, false, alignment),
+    scrollOver(index, { fromOffset, toOffset, durationMs, easing, frames }) {
+      if (target?.scrollToOffset === undefined) {
+        move(index, true);
+        return Promise.resolve();
+      }
+      running += 1;
+      const run = running;
+      const start = frames.nowMs();
+      return new Promise((resolve) => {
+        const step = () => {
+          if (run !== running || target?.scrollToOffset === undefined) return resolve();
+          const progress = Math.min(1, (frames.nowMs() - start) / durationMs);
+          if (progress >= 1) {
+            move(index, false);
+            return resolve();
+          }
+          const offset = fromOffset + (toOffset - fromOffset) * easing(progress);
+          target.scrollToOffset({ offset, animated: false });
+          frames.nextFrame(step);
+        };
+        step();
+      });
+    },
   };
 }

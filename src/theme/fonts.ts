@@ -37,10 +37,15 @@ const faces: Readonly<Record<AppFontFamily, Partial<Record<AppFontWeight, string
   Shrikhand: { 400: 'Shrikhand' },
 };
 
-/** What expo-font loads before the first screen. */
-export const appFontSources = {
+/**
+ * What expo-font loads before the first screen: the texts of the first screen are all drawn in
+ * the family's regular face (bold there is asked of the platform by weight).
+ */
+export const firstScreenFontSources = { Outfit: Outfit_400Regular } as const;
+
+/** The other faces, loaded once the first screen is up. */
+export const laterFontSources = {
   Outfit_300Light,
-  Outfit: Outfit_400Regular,
   Outfit_500Medium,
   Outfit_600SemiBold,
   Outfit_700Bold,

@@ -2,6 +2,16 @@ import type { FirebaseOptions } from '@/platform/firebase/types';
 
 export type { FirebaseOptions };
 
+import { DecodeError, type DecodeLog } from '../../models/common/decode-error';
+import {
+  type Decoded,
+  mapCodec,
+  optional,
+  record,
+  required,
+  text,
+  withDefault,
+} from '../../models/common/json-codec';
 import type { Environment } from './environment';
 
 /**
@@ -80,38 +90,58 @@ function placeholderProject(
   };
 }
 
-const isRecord = (raw: unknown): raw is Record<string, unknown> =>
-  typeof raw === 'object' && raw !== null && !Array.isArray(raw);
+const nonEmptyText = mapCodec(
+  text,
+  (value, ctx) => {
+    if (value === '') throw new DecodeError('argument', ctx.path, 'must not be empty');
+    return value;
+  },
+  (value) => value,
+);
 
-function decodeOptions(raw: unknown): FirebaseOptions {
-  if (!isRecord(raw)) throw new Error('Firebase options must be an object');
-  const text = (key: string): string => {
-    const field = raw[key];
-    if (typeof field !== 'string' || field === '') throw new Error(`Firebase options need "${key}"`);
-    return field;
-  };
-  const optional = (key: string): string | undefined =>
-    typeof raw[key] === 'string' ? (raw[key] as string) : undefined;
+const optionsCodec = record('FirebaseOptions', {
+  apiKey: required(nonEmptyText),
+  appId: required(nonEmptyText),
+  messagingSenderId: required(nonEmptyText),
+  projectId: required(nonEmptyText),
+  storageBucket: optional(text),
+  databaseURL: optional(text),
+});
+
+const firebaseConfigCodec = record('FirebaseConfig', {
+  androidOptions: required(optionsCodec),
+  iosOptions: required(optionsCodec),
+  googleSignInClientId: withDefault(text, ''),
+});
+
+// The record holds no lists, so decoding never skips an element to report.
+const noSkippedElements: DecodeLog = { warn: () => undefined };
+
+function toOptions(decoded: Decoded<typeof optionsCodec>): FirebaseOptions {
   return {
-    apiKey: text('apiKey'),
-    appId: text('appId'),
-    messagingSenderId: text('messagingSenderId'),
-    projectId: text('projectId'),
-    storageBucket: optional('storageBucket'),
-    databaseURL: optional('databaseURL'),
+    apiKey: decoded.apiKey,
+    appId: decoded.appId,
+    messagingSenderId: decoded.messagingSenderId,
+    projectId: decoded.projectId,
+    storageBucket: decoded.storageBucket ?? undefined,
+    databaseURL: decoded.databaseURL ?? undefined,
   };
 }
 
 /** A Firebase project given as JSON text in a build setting. */
 export function decodeFirebaseConfig(json: string): FirebaseConfig {
-  const raw: unknown = JSON.parse(json);
-  if (!isRecord(raw)) throw new Error('A Firebase configuration must be an object');
-  const clientId = raw.googleSignInClientId;
-  return {
-    androidOptions: decodeOptions(raw.androidOptions),
-    iosOptions: decodeOptions(raw.iosOptions),
-    googleSignInClientId: typeof clientId === 'string' ? clientId : '',
-  };
+  try {
+    const decoded = firebaseConfigCodec.fromJson(JSON.parse(json), noSkippedElements);
+    return {
+      androidOptions: toOptions(decoded.androidOptions),
+      iosOptions: toOptions(decoded.iosOptions),
+      googleSignInClientId: decoded.googleSignInClientId,
+    };
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error;
+    const key = error.path.split('.').pop() ?? '';
+    throw new Error(`A Firebase configuration needs "${key}": ${error.message}`);
+  }
 }
 
 // A broken setting is a build mistake: start-up fails loudly rather than run half-configured.

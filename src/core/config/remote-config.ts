@@ -1,6 +1,8 @@
 import { describe, type DevLog } from '@/logging/dev-log';
 import { Logger } from '@/logging/named-logging';
 
+import type { DecodeLog } from '../../models/common/decode-error';
+import { int, listOf, optional, record, required, text } from '../../models/common/json-codec';
 import type { RemoteConfigClient } from '../../platform/remote-config/types';
 
 export const appSettingsKey = 'appSettings';
@@ -25,37 +27,31 @@ export class RemoteConfigDecodeError extends Error {
   override readonly name = 'RemoteConfigDecodeError';
 }
 
-function integer(value: unknown, key: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new RemoteConfigDecodeError(`"${key}" must be a number`);
-  }
-  return Math.trunc(value);
-}
+const appSettingsCodec = record('RemoteConfigModel', {
+  switchEnvCode: optional(int),
+  minimumVersion: required(text),
+  minimumBuildNumber: required(int),
+  testMerchantIds: listOf(text),
+});
+
+// A list element that does not decode makes the whole record unusable rather than shorter.
+const rejectSkippedElements: DecodeLog = {
+  warn: (message) => {
+    throw new RemoteConfigDecodeError(message);
+  },
+};
 
 export const RemoteConfigModel = {
-  fromJsonString(text: string): RemoteConfigModel {
-    const raw: unknown = JSON.parse(text);
-    if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
-      throw new RemoteConfigDecodeError('"appSettings" must be a JSON object');
-    }
-    const fields = raw as Record<string, unknown>;
-    if (typeof fields.minimumVersion !== 'string') {
-      throw new RemoteConfigDecodeError('"minimumVersion" must be a text');
-    }
-    const ids = fields.testMerchantIds;
-    if (
-      ids !== undefined &&
-      ids !== null &&
-      !(Array.isArray(ids) && ids.every((id) => typeof id === 'string'))
-    ) {
-      throw new RemoteConfigDecodeError('"testMerchantIds" must be a list of texts');
-    }
-    const code = fields.switchEnvCode;
+  fromJsonString(json: string): RemoteConfigModel {
+    const { switchEnvCode, minimumVersion, minimumBuildNumber, testMerchantIds } = appSettingsCodec.fromJson(
+      JSON.parse(json),
+      rejectSkippedElements,
+    );
     return {
-      ...(code !== undefined && code !== null && { switchEnvCode: integer(code, 'switchEnvCode') }),
-      minimumVersion: fields.minimumVersion,
-      minimumBuildNumber: integer(fields.minimumBuildNumber, 'minimumBuildNumber'),
-      testMerchantIds: Array.isArray(ids) ? [...(ids as string[])] : [],
+      ...(switchEnvCode !== null && { switchEnvCode }),
+      minimumVersion,
+      minimumBuildNumber,
+      testMerchantIds: [...testMerchantIds],
     };
   },
 

@@ -1,13 +1,13 @@
 import type { Clock } from '../../platform/clock/types';
 import type { Logger } from '../../platform/logger/types';
 import type { IntPreferences } from '../global-scope/types';
-import { evaluateDialogCondition } from './dialog-condition';
 import {
   type DialogActionConfig,
   type DialogConfig,
   dialogConfigsProvider,
   dialogPopKey,
 } from './dialog-config';
+import { loadDialogCondition } from './load-dialog-condition';
 
 /** What a pop-up dialog shows; the shower closes it after `onPressed` completes. */
 export type PopUpDialogView = Readonly<{
@@ -43,6 +43,9 @@ const unixSeconds = (clock: Clock) => Math.trunc(clock.nowMs() / 1000);
  */
 export async function checkDialogs(deps: CheckDialogsDeps): Promise<void> {
   const configs = await (deps.loadConfigs ?? dialogConfigsProvider)();
+  if (configs.length === 0) return;
+  // The expression engine is large and most launches have no dialog to check.
+  const evaluateDialogCondition = await loadDialogCondition();
   const { isLogged, firstLaunch } = deps.readAuthentication();
   const now = unixSeconds(deps.clock);
 

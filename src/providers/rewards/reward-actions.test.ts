@@ -1,6 +1,5 @@
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { loyaltyConfigJson, loyaltyRewardJson } from '../../../test/fixtures/loyalty';
-import { itemJson } from '../../../test/fixtures/menu';
 import { voucherJson } from '../../../test/fixtures/vouchers';
 import { translate } from '../../localization/translate';
 import {
@@ -9,7 +8,6 @@ import {
   LoyaltyRewardModelCodec,
 } from '../../models/loyalty/loyalty-program-model';
 import { type LoyaltyRedeemResultModel } from '../../models/loyalty/loyalty-records';
-import { MenuItemModelCodec } from '../../models/menu/menu-item-model';
 import {
   createPromotionViewActionConfig,
   createPromotionViewConfig,
@@ -28,8 +26,6 @@ import {
   shouldRemindUserVoucherForMenuItem,
   showApplicableVoucherForMenuItem,
 } from './reward-actions';
-
-const itemFixture = MenuItemModelCodec.fromJson(itemJson(), createRecordingLog());
 
 function fakeScreen(options: { answer?: boolean; sheetResult?: typeof sheetActionTapped } = {}) {
   const events: string[] = [];
@@ -76,7 +72,7 @@ describe('the menu-item voucher reminder', () => {
     const clock = createFakeClock(now);
     const deps = { storage, clock, logError: jest.fn() };
     const { screen, events } = fakeScreen();
-    await showApplicableVoucherForMenuItem(screen, deps, itemFixture);
+    await showApplicableVoucherForMenuItem(screen, deps, []);
     expect(events).toEqual(['sheet itemVouchers']);
     clock.advance(week);
     await expect(shouldRemindUserVoucherForMenuItem(deps)).resolves.toBe(false);

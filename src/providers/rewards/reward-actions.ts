@@ -1,7 +1,6 @@
 import { type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { translate, translateArgs, translateParams, type TranslationKey } from '../../localization/translate';
 import { type LoyaltyInfoModel, type LoyaltyRewardModel } from '../../models/loyalty/loyalty-program-model';
-import { type MenuItemModel } from '../../models/menu/menu-item-model';
 import {
   type PromotionLuckModel,
   type PromotionSettingModel,
@@ -15,11 +14,7 @@ import { type LocalStorageService } from '../../services/local-storage-service';
 
 /** The sheets the reward actions open. */
 export type RewardSheet =
-  | {
-      readonly kind: 'itemVouchers';
-      readonly item: MenuItemModel;
-      readonly discounts: readonly VoucherOrPromotion[];
-    }
+  | { readonly kind: 'itemVouchers'; readonly discounts: readonly VoucherOrPromotion[] }
   | {
       readonly kind: 'promotion';
       readonly promotion: PromotionSettingModel;
@@ -72,15 +67,17 @@ export async function shouldRemindUserVoucherForMenuItem(deps: VoucherReminderDe
   return (deps.clock.nowMs() - last.getTime()) / 1000 > voucherReminderIntervalSeconds;
 }
 
-/** Notes the time (without waiting for the write) and shows the discounts that apply to the dish. */
+/**
+ * Notes the time (without waiting for the write) and shows the discounts that apply to a dish, or
+ * to every dish of a category.
+ */
 export async function showApplicableVoucherForMenuItem(
   screen: RewardScreen,
   deps: VoucherReminderDeps,
-  item: MenuItemModel,
-  discounts: readonly VoucherOrPromotion[] = [],
+  discounts: readonly VoucherOrPromotion[],
 ): Promise<void> {
   deps.storage.setTime(deps.clock.now()).catch((error: unknown) => deps.logError(error));
-  await screen.showSheet({ kind: 'itemVouchers', item, discounts });
+  await screen.showSheet({ kind: 'itemVouchers', discounts });
 }
 
 export async function openPromotionSheet(

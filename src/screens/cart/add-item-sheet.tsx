@@ -22,10 +22,8 @@ import { type PromotionDiscountInfoModel } from '../../promotion/promotion-disco
 import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import { AsyncValueView } from '../../widgets/layout/async-value-view';
-import { PVCheckBox } from '../../widgets/selection/pv-check-box';
-import { PVRadio } from '../../widgets/selection/pv-radio';
-import { QuantityStepper } from '../../widgets/stepper/quantity-stepper';
 import { PVText } from '../../widgets/text/pv-text';
+import { ItemOptions, OptionGroup } from '../menu/item-options';
 import { buildItemsGroup, pickedDish } from './build-items-group';
 import { type CartPageData } from './cart-page-data';
 
@@ -40,63 +38,6 @@ export function withOptionCount(
     return group.type === 'single' ? { ...item, count: 0 } : item;
   });
   return copyOptionGroupWith(group, { items });
-}
-
-function OptionRow({
-  group,
-  option,
-  onChange,
-}: {
-  group: OptionGroupData;
-  option: OptionItemData;
-  onChange: (count: number) => void;
-}) {
-  const isChosen = option.count > 0;
-  const label = option.price.greaterThan(0) ? `${option.name} +$${option.price.toString()}` : option.name;
-  return (
-    <View style={styles.option}>
-      <View style={styles.grow}>
-        <PVText text={label} size={15} />
-      </View>
-      {group.type === 'single' ? (
-        <PVRadio
-          value={isChosen}
-          accessibilityLabel={option.name}
-          onChange={() => onChange(isChosen ? 0 : 1)}
-        />
-      ) : group.type === 'multiple' ? (
-        <PVCheckBox
-          value={isChosen}
-          accessibilityLabel={option.name}
-          onChange={(value) => onChange(value ? 1 : 0)}
-        />
-      ) : (
-        <QuantityStepper value={option.count} minimum={0} type="cart" onChange={onChange} />
-      )}
-    </View>
-  );
-}
-
-function OptionGroupView({
-  group,
-  onChange,
-}: {
-  group: OptionGroupData;
-  onChange: (option: OptionItemData, count: number) => void;
-}) {
-  return (
-    <View style={styles.group}>
-      {group.showHeader ? <PVText text={group.title} type="semiBold" size={15} /> : null}
-      {group.items.map((option) => (
-        <OptionRow
-          key={option.id}
-          group={group}
-          option={option}
-          onChange={(count) => onChange(option, count)}
-        />
-      ))}
-    </View>
-  );
 }
 
 function useControllerGroups(controller: ProductDetailOptionsController | null): OptionGroupData[] {
@@ -185,13 +126,7 @@ function AddItemPicker({ menu, table, discount, type, onDone }: PickerProps) {
           </Pressable>
           <PVText text={translate('Select Option/s')} type="bold" size={18} accessibilityRole="header" />
         </View>
-        {optionGroups.map((optionGroup) => (
-          <OptionGroupView
-            key={optionGroup.id}
-            group={optionGroup}
-            onChange={(option, count) => controller?.onOptionChanged(optionGroup, option, count)}
-          />
-        ))}
+        {controller !== null ? <ItemOptions controller={controller} groups={optionGroups} /> : null}
         <PVPrimaryButton text={translate('ok')} onPress={finish} />
       </View>
     );
@@ -205,9 +140,9 @@ function AddItemPicker({ menu, table, discount, type, onDone }: PickerProps) {
   return (
     <View style={styles.sheet}>
       <PVText text={translate('Select Promo Item/s')} type="bold" size={18} accessibilityRole="header" />
-      <OptionGroupView
+      <OptionGroup
         group={group}
-        onChange={(option, count) => setGroup(withOptionCount(group, option, count))}
+        onOptionChanged={(changed, option, count) => setGroup(withOptionCount(changed, option, count))}
       />
       <PVPrimaryButton
         text={translate(dishHasOptions === false ? 'ok' : 'next')}
@@ -244,7 +179,4 @@ export function AddItemSheet({ merchant, table, discount, type, data, onDone }: 
 const styles = StyleSheet.create({
   sheet: { gap: 16, paddingHorizontal: 16, paddingVertical: 16 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  group: { gap: 4 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 8 },
-  grow: { flex: 1 },
 });

@@ -18,6 +18,7 @@ import { hasAltName, menuPriceText, menuRowHeights, showsTabAltName } from './me
 export function MenuCategoryHeader({ category }: { category: MenuCategoryModel }) {
   const slots = useMenuDiscountSlots();
   const discounts = slots.useCategoryDiscounts(category);
+  const showDiscounts = slots.useShowCategoryDiscounts();
   const hasTag = discounts !== undefined && discounts.length > 0;
   return (
     <View style={styles.header}>
@@ -27,7 +28,7 @@ export function MenuCategoryHeader({ category }: { category: MenuCategoryModel }
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={translate('promotions')}
-            onPress={() => slots.showCategoryDiscounts(discounts)}
+            onPress={() => showDiscounts(discounts)}
             style={styles.tagIcon}
             hitSlop={8}
           >

@@ -21,16 +21,18 @@ export type MenuDiscountSlots = {
     size: DiscountBadgeSize,
     discounts: readonly VoucherOrPromotion[],
   ): ReactNode;
-  /** The category header's tag icon was tapped. */
-  showCategoryDiscounts(discounts: readonly VoucherOrPromotion[]): void;
+  /** What a tap on the category header's tag icon does. */
+  useShowCategoryDiscounts(): (discounts: readonly VoucherOrPromotion[]) => void;
 };
+
+const ignoreDiscounts = () => undefined;
 
 const noDiscounts: MenuDiscountSlots = {
   useItemDiscounts: () => undefined,
   useCategoryDiscounts: () => undefined,
   renderDiscountTag: () => null,
   renderImageBadge: () => null,
-  showCategoryDiscounts: () => undefined,
+  useShowCategoryDiscounts: () => ignoreDiscounts,
 };
 
 const MenuDiscountContext = createContext<MenuDiscountSlots>(noDiscounts);

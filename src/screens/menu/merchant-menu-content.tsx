@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View, type ViewToken } from 'react-native';
+import { Easing, FlatList, type ListRenderItem, StyleSheet, View, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../core/services-context';
@@ -123,18 +123,34 @@ export function MerchantMenuContent() {
   const selectTab = useCallback((index: number) => setTab({ menu: filteredMenu, index }), [filteredMenu]);
 
   const isPaused = useRef(false);
+  const scrollOffset = useRef(0);
   const scrollController = useItemScrollController();
+  const { clock } = useServices();
+  const frames = useMemo(
+    () => ({ nowMs: () => clock.nowMs(), nextFrame: (step: () => void) => requestAnimationFrame(step) }),
+    [clock],
+  );
   const onTabPress = useCallback(
     async (index: number) => {
       selectTab(index);
       const target = Math.min(categoryStartRow(filteredMenu.categories, index, hasStrip), rows.length - 1);
       isPaused.current = true;
       await sleep(tabTapTimings.waitMs);
-      if (target >= 0) scrollController.scrollTo(target);
-      await sleep(tabTapTimings.scrollMs + tabTapTimings.graceMs);
+      if (target >= 0) {
+        await scrollController.scrollOver(target, {
+          fromOffset: scrollOffset.current,
+          toOffset: layout.offsets[target] ?? 0,
+          durationMs: tabTapTimings.scrollMs,
+          easing: Easing.in(Easing.ease),
+          frames,
+        });
+      } else {
+        await sleep(tabTapTimings.scrollMs);
+      }
+      await sleep(tabTapTimings.graceMs);
       isPaused.current = false;
     },
-    [filteredMenu, hasStrip, rows.length, scrollController, selectTab],
+    [filteredMenu, frames, hasStrip, layout, rows.length, scrollController, selectTab],
   );
 
   const positions = useItemPositionsListener(({ index }) => {
@@ -201,6 +217,10 @@ export function MerchantMenuContent() {
       maxToRenderPerBatch={10}
       windowSize={7}
       onViewableItemsChanged={onViewableItemsChanged}
+      onScroll={(event) => {
+        scrollOffset.current = event.nativeEvent.contentOffset.y;
+      }}
+      scrollEventThrottle={16}
       viewabilityConfig={viewability}
       contentContainerStyle={{ paddingBottom: 16 + insets.bottom }}
       keyboardDismissMode="on-drag"

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -164,7 +164,13 @@ const styles = StyleSheet.create({
   list: { gap: 16 },
   noPadding: { paddingLeft: 0, paddingRight: 0 },
   tagRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  badge: { position: 'absolute', backgroundColor: 'rgba(255,255,255,0.8)', overflow: 'hidden' },
+  // The shadow keeps the white badge visible on a pale picture or placeholder.
+  badge: {
+    position: 'absolute',
+    backgroundColor: 'rgba(255,255,255,0.8)',
+    overflow: 'hidden',
+    boxShadow: '0 0 4px rgba(0,0,0,0.3)',
+  },
   badgeCentre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hint: { position: 'absolute', left: 16, top: 34, width: 97.33 },
 });
@@ -203,6 +209,25 @@ export function DiscountTag({ merchantId, item }: { merchantId: string; item: Me
 
 export type DiscountTagOnImageSize = 'small' | 'large';
 
+function useVoucherReminderDeps(): VoucherReminderDeps {
+  const storage = useLocalStorageService();
+  const { clock, logger } = useWidgetEnvironment();
+  return useMemo(
+    () => ({ storage, clock, logError: (error) => logger.warn('Voucher reminder time', error) }),
+    [storage, clock, logger],
+  );
+}
+
+/** Opens the item-vouchers sheet for the given discounts, as the category header's tag does. */
+export function useShowApplicableVouchers(): (discounts: readonly VoucherOrPromotion[]) => void {
+  const screen = useCardRewardScreen();
+  const deps = useVoucherReminderDeps();
+  return useCallback(
+    (discounts) => void showApplicableVoucherForMenuItem(screen, deps, discounts),
+    [screen, deps],
+  );
+}
+
 const badgeDiameter = { small: 57, large: 73, expanded: 292 } as const;
 const tagIconSize = { small: 12, large: 18 } as const;
 const wiggleMs = 1000;
@@ -224,7 +249,6 @@ export function DiscountTagOnImage(props: DiscountTagOnImageProps) {
 
 /** The badge itself; the large one unfolds by itself once a week. */
 export function DiscountTagOnImageView({
-  item,
   size,
   discounts,
   wiggleCount,
@@ -234,17 +258,12 @@ export function DiscountTagOnImageView({
 }) {
   const theme = useAppThemeExt();
   const screen = useCardRewardScreen();
-  const storage = useLocalStorageService();
   const { clock, logger } = useWidgetEnvironment();
+  const deps = useVoucherReminderDeps();
   const [isExpanded, setExpanded] = useState(false);
   const swing = useSharedValue(0);
   const holdUntil = useRef(0);
   const isMounted = useIsMounted();
-
-  const deps: VoucherReminderDeps = useMemo(
-    () => ({ storage, clock, logError: (error) => logger.warn('Voucher reminder time', error) }),
-    [storage, clock, logger],
-  );
 
   useEffect(() => {
     if (wiggleCount <= 0) return;
@@ -296,7 +315,7 @@ export function DiscountTagOnImageView({
 
   const open = () => {
     setExpanded(false);
-    void showApplicableVoucherForMenuItem(screen, deps, item, discounts);
+    void showApplicableVoucherForMenuItem(screen, deps, discounts);
   };
 
   return (
