@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import { PVText } from '../../widgets/text/pv-text';
 
@@ -11,6 +13,7 @@ export type HomeSectionTitleProps = {
 
 /** A section's title and, for a section around a place, that place's address to change it. */
 export function HomeSectionTitle({ title, subtitle, onPress }: HomeSectionTitleProps) {
+  const theme = useAppThemeExt();
   if (subtitle === undefined || subtitle.length === 0) {
     return (
       <PVText
@@ -41,7 +44,7 @@ export function HomeSectionTitle({ title, subtitle, onPress }: HomeSectionTitleP
         onPress={onPress}
         style={styles.subtitle}
       >
-        <SvgIconAsset path="assets/icons/search_pin.svg" size={16} />
+        <SvgIconAsset path="assets/icons/search_pin.svg" size={16} color={theme.textColour} paint="stroke" />
         <View style={styles.shrink}>
           <PVText
             text={subtitle}

@@ -26,7 +26,7 @@ export function FilterClearAll({ isVisible, onClear }: { isVisible: boolean; onC
         onPress={onClear}
         style={[styles.button, { backgroundColor: theme.paleYellow }]}
       >
-        <SvgIconAsset path="assets/icons/close.svg" size={16} color="#292929" />
+        <SvgIconAsset path="assets/icons/close.svg" size={16} color="#292929" paint="stroke" />
       </Pressable>
     </Animated.View>
   );

@@ -37,13 +37,13 @@ export function FilterContainer({
     >
       {leadingIcon ? (
         <View style={styles.leading}>
-          <SvgIconAsset path={leadingIcon} size={16} color={colour} />
+          <SvgIconAsset path={leadingIcon} size={16} color={colour} paint="stroke" />
         </View>
       ) : null}
       <PVText text={label} size={filterLabelFontSize(label)} color={colour} maxLines={1} />
       {trailingIcon ? (
         <View style={styles.trailing}>
-          <SvgIconAsset path={trailingIcon} size={16} color={colour} />
+          <SvgIconAsset path={trailingIcon} size={16} color={colour} paint="stroke" />
         </View>
       ) : null}
     </Pressable>
