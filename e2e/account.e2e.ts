@@ -1,5 +1,5 @@
 import diners from '../dev-stack/seed/diners.json';
-import { type Journey, useJourney } from './harness';
+import { expectEmulatorRefusals, type Journey, useJourney } from './harness';
 
 const [alice, bob] = diners;
 
@@ -25,30 +25,6 @@ async function signOut(journey: Journey) {
   await page.getByRole('tab', { name: 'Account', exact: true }).click();
   await page.getByRole('button', { name: 'Log out' }).click();
   await page.getByRole('heading', { name: 'login/sign up' }).waitFor();
-}
-
-/**
- * The emulator answers a refused sign-in with 400 and has no reCAPTCHA configuration (501); the
- * browser logs both as failed loads. Those, and only those, are dropped from the page's errors.
- */
-function expectEmulatorRefusals(journey: () => Journey) {
-  const failures: string[] = [];
-  beforeEach(() => {
-    failures.length = 0;
-    journey().page.on('response', (response) => {
-      if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
-    });
-  });
-  afterEach(() => {
-    const { errors, stack } = journey();
-    const unexpected = failures.filter(
-      (failure) => !failure.split(' ')[1]?.startsWith(stack.authEmulatorUrl),
-    );
-    if (unexpected.length > 0) console.log(`unexpected failed loads:\n${unexpected.join('\n')}`);
-    if (unexpected.length > 0) return;
-    const kept = errors.filter((error) => !error.startsWith('console: Failed to load resource'));
-    errors.splice(0, errors.length, ...kept);
-  });
 }
 
 describe('the account journeys', () => {

@@ -8,21 +8,45 @@ const [alice] = diners;
 const lotus = 'm-lotus-dumpling';
 const run = (page: Page, script: string) => page.evaluate(script);
 
-async function signInDiner({ page, baseUrl }: Journey) {
+// The seed's dish pictures live on a host that does not exist; any picture will do.
+const picture = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The payment page with the fake provider's page in its frame, and the short id of the order it pays. */
+async function openedPaymentPage(page: Page) {
+  await page.getByRole('heading', { name: 'Pay' }).waitFor({ timeout: 20_000 });
+  const frame = page.frameLocator('iframe');
+  await frame.getByRole('button', { name: 'Pay' }).waitFor({ timeout: 20_000 });
+  const orderNumber = (await frame.locator('strong').first().textContent()) ?? '';
+  return { frame, shortId: orderNumber.slice(-4).toUpperCase() };
+}
+
+async function signInDiner({ page, baseUrl, errors }: Journey) {
   await page.goto(baseUrl);
   await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
   await closeFirstLaunchWelcome(page);
-  await run(
-    page,
-    `globalThis.plovioRoutes.signIn(${JSON.stringify(alice?.email)}, ${JSON.stringify(alice?.password)})`,
-  );
+  const signIn = `globalThis.plovioRoutes.signIn(${JSON.stringify(alice?.email)}, ${JSON.stringify(alice?.password)})`;
+  // The Auth emulator drops requests under load; only that failure is worth another try.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      await run(page, signIn);
+      return;
+    } catch (error) {
+      if (attempt === 3 || !String(error).includes('auth/network-request-failed')) throw error;
+      // The dropped request's own console line belongs to the failed try.
+      errors.splice(0, errors.length, ...errors.filter((line) => !line.includes('ERR_CONNECTION_REFUSED')));
+      await new Promise((resolve) => setTimeout(resolve, 3000));
+    }
+  }
 }
 
-/** The checkout page of a table with one xiao long bao in the cart; not awaited, it completes when it closes. */
+/** The checkout page of a table with one xiao long bao in the cart. */
 async function openCheckout(page: Page, table: string) {
-  void run(
+  await run(
     page,
-    `globalThis.plovioRoutes.openCheckout(${JSON.stringify(lotus)}, ${JSON.stringify(table)}, ['lotus-xlb'])`,
+    `void globalThis.plovioRoutes.openCheckout(${JSON.stringify(lotus)}, ${JSON.stringify(table)}, ['lotus-xlb'])`,
   );
   await page.getByRole('heading', { name: 'Cart' }).waitFor();
   await page.getByLabel('Name').first().waitFor();
@@ -50,21 +74,88 @@ describe('checkout', () => {
     await page.getByRole('button', { name: 'Close' }).last().click();
   });
 
-  // Reaches the card total and "Checkout"; the payment page does not open in the journey yet.
-  it.skip('pays by card at the pickup counter through the payment page', async () => {
+  it('pays by card at the pickup counter through the payment page, then finds the order in My orders', async () => {
     const { page, screenshot } = journey();
     await openCheckout(page, 'PICKUP');
     await page.getByText(String(enUS.pickUpTime)).first().waitFor();
-    await screenshot('checkout-card-light-en');
+    await page.getByText(String(enUS.onlinePaymentSurcharge)).waitFor();
     await page.getByText('Total', { exact: true }).waitFor();
+    await screenshot('checkout-card-light-en');
     await page.getByRole('button', { name: 'Checkout' }).click();
     // The details were remembered by the order before, so nothing is asked again.
+    const payment = await openedPaymentPage(page);
     expect(await page.getByText(String(enUS.saveContactDetailsForNextTime)).count()).toBe(0);
-    await page
-      .locator('iframe')
-      .waitFor({ timeout: 20_000 })
-      .catch(() => screenshot('checkout-card-after-order'));
-    await page.frameLocator('iframe').getByRole('button', { name: 'Pay' }).click({ timeout: 20_000 });
+    await screenshot('payment-light-en');
+    await payment.frame.getByRole('button', { name: 'Pay' }).click();
     await page.getByText(String(enUS.OrderSuccessContent)).waitFor({ timeout: 30_000 });
+    await page.getByRole('button', { name: 'Close' }).last().click();
+
+    await run(page, `globalThis.plovioRoutes.toNamed('/my_orders_screen')`);
+    await page.getByText(String(enUS.recentOrders)).waitFor();
+    await page.getByText(payment.shortId, { exact: true }).first().click();
+    await page.getByRole('heading', { name: `Order #${payment.shortId}` }).waitFor();
+    await page.getByText('Paid', { exact: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Back' }).click();
+  });
+});
+
+describe('leaving the payment page unpaid', () => {
+  const journey = useJourney({ locale: 'en-US' });
+
+  beforeAll(async () => {
+    const { page, baseUrl } = journey();
+    await page.route('https://images.plovio.test/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
+    );
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
+    await closeFirstLaunchWelcome(page);
+  });
+
+  afterAll(async () => {
+    await fetch(`${journey().stack.backendUrl}/dev/reset`, { method: 'POST' });
+  });
+
+  it('asks before cancelling, then fails the order and keeps the cart', async () => {
+    const { page, screenshot } = journey();
+    await run(page, `void globalThis.plovioRoutes.openMenu(${JSON.stringify(lotus)}, 'PICKUP')`);
+    await page.getByRole('heading', { name: 'Lotus Dumpling House' }).waitFor();
+    await page.getByRole('button', { name: 'Xiao Long Bao', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Add to cart' }).click();
+    await page.getByRole('button', { name: /^Cart 1$/ }).click();
+    await page.getByText('Your Order').waitFor();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Name').first().fill('Guest at the counter');
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    await openedPaymentPage(page);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByText(String(enUS.cancelPaymentDescription)).waitFor();
+    await screenshot('payment-cancel-question-light-en');
+    await page.getByRole('button', { name: 'No', exact: true }).click();
+    await page.getByText(String(enUS.cancelPaymentDescription)).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: 'Pay' }).waitFor();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+    // The order is read back a few times before it counts as failed.
+    await page.getByText(String(enUS.OrderFailedContent)).waitFor({ timeout: 40_000 });
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await page.getByRole('button', { name: 'Checkout' }).waitFor();
+    await page.goBack();
+    await page.getByText('Your Order').waitFor();
+    await page.getByText('Xiao Long Bao').filter({ visible: true }).first().waitFor();
+  });
+
+  it('fails the order when the payment fails, and the checkout page stays to try again', async () => {
+    const { page } = journey();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Name').first().fill('Guest at the counter');
+    await page.getByRole('button', { name: 'Checkout' }).click();
+    const payment = await openedPaymentPage(page);
+    await payment.frame.getByRole('button', { name: 'Fail' }).click();
+    await page.getByText(String(enUS.OrderFailedContent)).waitFor({ timeout: 40_000 });
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await page.getByRole('button', { name: 'Checkout' }).waitFor();
   });
 });

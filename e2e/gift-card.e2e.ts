@@ -63,7 +63,7 @@ describe('DI Dozadu', () => {
     await dialog.getByText(String(enUS.titleConfirmTopUp)).waitFor();
     await dialog.getByText('$25.00', { exact: true }).waitFor();
     await screenshot('gift-card-redeemed-light-en');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('$67.50', { exact: true }).waitFor();
     await page.getByText('$25.00', { exact: true }).waitFor();
 

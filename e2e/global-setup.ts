@@ -4,7 +4,7 @@ import { spawnDevStack } from '../scripts/dev-stack-process.mjs';
 import { exportWeb, localStackSettings } from '../scripts/export-web.mjs';
 import { freePort } from '../scripts/ports.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
-import { journeyEnvironment, type RunningParts } from './stack';
+import { journeyEnvironment, journeyPasscode, type RunningParts } from './stack';
 
 /**
  * The journeys run on the local stack: the Auth emulator and the backend, a web export built
@@ -24,9 +24,15 @@ export default async function globalSetup(_globalConfig: unknown, projectConfig:
     backendUrl: stack.backendUrl,
     serviceUrls: [stack.authEmulatorUrl],
   });
-  exportWeb(
-    localStackSettings({ webUrl, backendUrl: stack.backendUrl, authEmulatorUrl: stack.authEmulatorUrl }),
-  );
+  exportWeb({
+    ...localStackSettings({ webUrl, backendUrl: stack.backendUrl, authEmulatorUrl: stack.authEmulatorUrl }),
+    EXPO_PUBLIC_DEV_REMOTE_APP_SETTINGS: JSON.stringify({
+      switchEnvCode: journeyPasscode,
+      minimumVersion: '0.0.0',
+      minimumBuildNumber: -1,
+      testMerchantIds: [],
+    }),
+  });
   process.env[journeyEnvironment.webUrl] = webUrl;
   process.env[journeyEnvironment.backendUrl] = stack.backendUrl;
   process.env[journeyEnvironment.authEmulatorUrl] = stack.authEmulatorUrl;

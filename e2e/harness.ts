@@ -86,6 +86,7 @@ export function useJourney(contextOptions: BrowserContextOptions = {}): () => Jo
     await context.route('https://images.plovio.test/**', (route) =>
       route.fulfill({ status: 200, contentType: 'image/png', body: seedPicture }),
     );
+    await retryEmulatorCalls(context, addresses.authEmulatorUrl);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
@@ -120,6 +121,82 @@ export function useJourney(contextOptions: BrowserContextOptions = {}): () => Jo
     if (!journey) throw new Error('The journey has not started');
     return journey;
   };
+}
+
+const emulatorAttempts = 3;
+
+/**
+ * Sends the page's calls to the Auth emulator through the test runner, trying a call again when its
+ * connection fails: under parallel load the emulator now and then drops one, which the app would
+ * report as a failed sign-in (`auth/network-request-failed`). Answers, refusals included, pass
+ * through unchanged.
+ */
+async function retryEmulatorCalls(context: BrowserContext, emulatorUrl: string): Promise<void> {
+  await context.route(`${emulatorUrl}/**`, async (route) => {
+    for (let attempt = 1; ; attempt += 1) {
+      let response: Awaited<ReturnType<typeof route.fetch>>;
+      try {
+        response = await route.fetch({ timeout: 45_000 });
+      } catch (error) {
+        if (attempt >= emulatorAttempts) {
+          const probe = await fetch(emulatorUrl).then(
+            (reply) => `answers ${reply.status}`,
+            (failure: unknown) => `fails: ${String(failure)}`,
+          );
+          console.log(
+            `the Auth emulator call failed ${attempt} times (${String(error).split('\n')[0]}); ` +
+              `the emulator at ${emulatorUrl} ${probe}; the browser sends it itself`,
+          );
+          // The browser's own request is the last try, as without this route.
+          await route.continue().catch(() => undefined);
+          return;
+        }
+        await new Promise((resolve) => setTimeout(resolve, 500 * attempt));
+        continue;
+      }
+      // The page may have gone meanwhile; nothing waits for the answer then.
+      await route.fulfill({ response }).catch(() => undefined);
+      return;
+    }
+  });
+}
+
+/**
+ * The emulator answers a refused sign-in with 400 and has no reCAPTCHA configuration (501); the
+ * browser logs both as failed loads. Those, and only those, are dropped from the page's errors.
+ * Call inside the `describe` of the journeys that expect refusals (before the journey's own check).
+ */
+export function expectEmulatorRefusals(journey: () => Journey) {
+  const failures: string[] = [];
+  beforeEach(() => {
+    failures.length = 0;
+    journey().page.on('response', (response) => {
+      if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
+    });
+  });
+  afterEach(() => {
+    const { errors, stack } = journey();
+    const unexpected = failures.filter(
+      (failure) => !failure.split(' ')[1]?.startsWith(stack.authEmulatorUrl),
+    );
+    if (unexpected.length > 0) console.log(`unexpected failed loads:\n${unexpected.join('\n')}`);
+    if (unexpected.length > 0) return;
+    const kept = errors.filter((error) => !error.startsWith('console: Failed to load resource'));
+    errors.splice(0, errors.length, ...kept);
+  });
+}
+
+/** Signs the diner in through the app's own sign-in port and waits until the account tab shows it. */
+export async function signInThroughApp(
+  { page }: Journey,
+  diner: { email: string; password: string; name: string },
+): Promise<void> {
+  await page.waitForFunction(() => 'plovioRoutes' in globalThis, undefined, { timeout: 30_000 });
+  await page.evaluate(
+    `globalThis.plovioRoutes.signIn(${JSON.stringify(diner.email)}, ${JSON.stringify(diner.password)})`,
+  );
+  await page.getByRole('tab', { name: enUS.account, exact: true }).click({ timeout: 30_000 });
+  await page.getByText(diner.name).waitFor({ timeout: 30_000 });
 }
 
 /** Closes the first-launch welcome dialog, which a fresh browser context shows once on the home tab. */

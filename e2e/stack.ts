@@ -21,3 +21,6 @@ export function journeyAddresses(): JourneyAddresses {
     authEmulatorUrl: read(journeyEnvironment.authEmulatorUrl),
   };
 }
+
+/** The developer-panel passcode the journeys' build serves as its remote settings. */
+export const journeyPasscode = 2468;

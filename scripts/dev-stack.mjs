@@ -92,8 +92,18 @@ function stopChild(child) {
 /**
  * Starts the Auth emulator on `authPort` (0: a free one) from a copy of firebase.json in a
  * temporary folder of its own, so parallel runs share no ports, logs or locator files.
+ *
+ * An emulator that exits on its own (seen on loaded machines) is reported with the tail of its
+ * output and started again on the same port, up to `restarts` times; `onRestart` runs once it
+ * answers again (the stack seeds it there), so one lost process does not fail every later test.
  */
-export async function startAuthEmulator({ authPort = 0, projectId = devProjectId, log = false } = {}) {
+export async function startAuthEmulator({
+  authPort = 0,
+  projectId = devProjectId,
+  log = false,
+  restarts = 3,
+  onRestart = async () => {},
+} = {}) {
   const port = authPort === 0 ? await freePort() : authPort;
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'plovio-auth-'));
   const config = JSON.parse(await readFile(path.join(repoRoot, 'firebase.json'), 'utf8'));
@@ -103,31 +113,63 @@ export async function startAuthEmulator({ authPort = 0, projectId = devProjectId
 
   const cli = require.resolve('firebase-tools/lib/bin/firebase.js');
   const args = ['emulators:start', '--only', 'auth', '--project', projectId, '--config', configFile];
-  const child = spawn(process.execPath, [cli, ...args], {
-    cwd: workDir,
-    env: { ...process.env, TMPDIR: workDir, CI: '1', NO_UPDATE_NOTIFIER: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const output = [];
-  const collect = (chunk) => {
-    output.push(chunk.toString());
-    if (output.length > 200) output.shift();
-    if (log) process.stderr.write(chunk);
-  };
-  child.stdout.on('data', collect);
-  child.stderr.on('data', collect);
-
   const url = `http://${host}:${port}`;
+  let stopping = false;
+  let restartsLeft = restarts;
+  let child;
+  let output = [];
+
+  const spawnChild = () => {
+    const spawned = spawn(process.execPath, [cli, ...args], {
+      cwd: workDir,
+      env: { ...process.env, TMPDIR: workDir, CI: '1', NO_UPDATE_NOTIFIER: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const lines = [];
+    const collect = (chunk) => {
+      lines.push(chunk.toString());
+      if (lines.length > 200) lines.shift();
+      if (log) process.stderr.write(chunk);
+    };
+    spawned.stdout.on('data', collect);
+    spawned.stderr.on('data', collect);
+    child = spawned;
+    output = lines;
+    return spawned;
+  };
+
+  const watch = (watched) => {
+    watched.once('exit', (code, signal) => {
+      if (stopping) return;
+      process.stderr.write(
+        `The Auth emulator on ${url} exited (${code ?? signal}); its last output:\n${output.join('')}\n`,
+      );
+      if (restartsLeft <= 0) return;
+      restartsLeft -= 1;
+      const again = spawnChild();
+      waitForEmulator(url, again, output)
+        .then(() => onRestart(url))
+        .then(() => {
+          process.stderr.write(`The Auth emulator on ${url} runs again.\n`);
+          watch(again);
+        })
+        .catch((error) => process.stderr.write(`The Auth emulator did not come back: ${error}\n`));
+    });
+  };
+
   const stop = async () => {
+    stopping = true;
     await stopChild(child);
     await rm(workDir, { recursive: true, force: true });
   };
+  spawnChild();
   try {
     await waitForEmulator(url, child, output);
   } catch (error) {
     await stop();
     throw error;
   }
+  watch(child);
   return { url, port, projectId, stop };
 }
 
@@ -145,7 +187,11 @@ async function loadBackend() {
 export async function startDevStack(options = {}) {
   const { authPort = 0, backendPort = 0, log = false, emulatorLog = false, ...backendOptions } = options;
   const diners = await readDiners();
-  const emulator = await startAuthEmulator({ authPort, log: emulatorLog });
+  const emulator = await startAuthEmulator({
+    authPort,
+    log: emulatorLog,
+    onRestart: (url) => seedAuthEmulator(url, diners),
+  });
   let backend;
   try {
     await seedAuthEmulator(emulator.url, diners);

@@ -122,11 +122,21 @@ async function fileFor(root, urlPath) {
   return null;
 }
 
+/**
+ * The app's documents embed with cross-origin isolation, and such a document may only frame pages that opt into
+ * it too: without these headers the browser blocks the forwarded payment page inside the payment page's frame.
+ * The backend's own headers (its content security policy) stay as they are.
+ */
+export const isolationHeaders = Object.freeze({
+  'cross-origin-opener-policy': 'same-origin',
+  'cross-origin-embedder-policy': 'credentialless',
+});
+
 function forward(request, response, target) {
   const upstream = new URL(request.url ?? '/', target);
   const headers = { ...request.headers, host: upstream.host };
   const outgoing = httpRequest(upstream, { method: request.method, headers }, (answer) => {
-    response.writeHead(answer.statusCode ?? 502, answer.headers);
+    response.writeHead(answer.statusCode ?? 502, { ...isolationHeaders, ...answer.headers });
     answer.pipe(response);
   });
   outgoing.on('error', (error) => {

@@ -190,6 +190,16 @@ function createSignInPorts(emulatorUrl: string | undefined) {
   return { auth, googleSignIn, identityToken: () => auth.identityToken() };
 }
 
+/** Remote Config's stand-in for the local stack: its defaults, or the record the build was given. */
+function localRemoteConfig(
+  fakes: ReturnType<typeof loadInProcessFakes>,
+  settings: DeploymentSettings,
+): RemoteConfigClient {
+  const remoteConfig = fakes.createFakeRemoteConfig();
+  if (settings.devRemoteAppSettings) remoteConfig.serve({ appSettings: settings.devRemoteAppSettings });
+  return remoteConfig;
+}
+
 function createRealAppServices(mode: ServiceMode, common: CommonServices): AppServices {
   const { deploymentSettings, logger } = common;
   const isLocal = mode === 'local';
@@ -205,7 +215,9 @@ function createRealAppServices(mode: ServiceMode, common: CommonServices): AppSe
     packageInfo: createExpoPackageInfo(),
     deviceInfo: createExpoDeviceInfo(),
     firebase: createFirebaseCore(),
-    remoteConfig: localFakes?.createFakeRemoteConfig() ?? createFirebaseRemoteConfig(),
+    remoteConfig: localFakes
+      ? localRemoteConfig(localFakes, deploymentSettings)
+      : createFirebaseRemoteConfig(),
     posDatabase: createPosDatabase(mode, deploymentSettings),
     appCheck: isLocal
       ? createDevelopmentAppCheck()

@@ -145,6 +145,30 @@ describe('AuthenticationNotifier sign-in state', () => {
     expect(uids).toEqual(['ann', null]);
   });
 
+  it('keeps the uid while the state starts over for the same user', async () => {
+    const harness = setUp();
+    harness.api.accounts.set('ann', annAccount);
+    await harness.settle();
+    const account = deferred<AccountModel | null>();
+    harness.api.getUserAccount.mockImplementationOnce(() => account.promise);
+    const uids: (string | null)[] = [];
+    harness.notifier.uid.subscribe((uid) => uids.push(uid));
+
+    await harness.auth.signInWithEmail(ann.email!, ann.password!);
+    await flush();
+    // The account is still loading: the state has no user yet, the uid already follows the report.
+    expect(harness.state().user).toBeNull();
+    expect(harness.notifier.uid.getState()).toBe('ann');
+    account.resolve(annAccount);
+    await harness.settle();
+
+    harness.notifier.useApi(harness.api);
+    expect(harness.state().user).toBeNull();
+    await harness.settle();
+    expect(harness.state().account).toEqual(annAccount);
+    expect(uids).toEqual(['ann']);
+  });
+
   it('runs the new-user flow when the account query fails, and shows the voucher dialog once per diner', async () => {
     const harness = setUp({ vouchers: [{ voucherId: 'v1' }] });
     await harness.settle();

@@ -49,6 +49,9 @@ export type AuthenticationStore = StoreApi<AuthenticationState>;
 /** The signed-in user as the sign-in service last reported it; loading until its first report. */
 export type FirebaseUserValue = { status: 'loading' } | { status: 'data'; user: AuthUser | null };
 
+export const uidOfFirebaseUser = (value: FirebaseUserValue): string | null =>
+  value.status === 'data' ? (value.user?.uid ?? null) : null;
+
 export type AuthenticationDeps = {
   auth: AuthService;
   googleSignIn: GoogleSignIn;
@@ -92,10 +95,15 @@ export class AuthenticationNotifier extends NamedLogging {
   ) {
     super();
     this.devLog = deps.devLog;
-    this.store.subscribe((state) => {
-      const uid = authUid(state);
+    // Each report of the user stream puts the state back to its initial value (no user) until the
+    // account has loaded; the reported user's uid bridges that gap, so user-scoped queries keep their
+    // key instead of flashing the signed-out state in between.
+    const followUid = () => {
+      const uid = authUid(this.store.getState()) ?? uidOfFirebaseUser(this.firebaseUser.getState());
       if (uid !== this.uid.getState()) this.uid.setState(uid, true);
-    });
+    };
+    this.store.subscribe(followUid);
+    this.firebaseUser.subscribe(followUid);
   }
 
   /** Follows the user stream until `stop`. */

@@ -114,6 +114,8 @@ describe('static server of the web export', () => {
     });
     expect(response.status).toBe(201);
     expect(response.headers.get('x-from')).toBe('backend');
+    // The app's isolated pages may frame it only when it opts into the same isolation.
+    expect(response.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
     expect(await response.text()).toBe('<h1>Pay</h1>');
     expect(received).toEqual([{ method: 'POST', url: '/fake-pay/order-1?amount=12.5', body: 'pay' }]);
   });

@@ -51,6 +51,8 @@ export type DeploymentSettings = {
   devStackUrl: string;
   /** The Firebase Auth emulator of the development stack; the real service when absent. */
   authEmulatorUrl: string | undefined;
+  /** The remote "appSettings" record (JSON) that local builds serve in place of Remote Config. */
+  devRemoteAppSettings?: string;
 };
 
 const value = (given: string | undefined, fallback: string): string =>
@@ -208,5 +210,6 @@ export function readDeploymentSettings(): DeploymentSettings {
     placesBaseUrl: value(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'https://places.plovio.example'),
     devStackUrl: value(process.env.EXPO_PUBLIC_DEV_STACK_URL, 'http://127.0.0.1:4000'),
     authEmulatorUrl: value(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, '') || undefined,
+    devRemoteAppSettings: value(process.env.EXPO_PUBLIC_DEV_REMOTE_APP_SETTINGS, '') || undefined,
   };
 }

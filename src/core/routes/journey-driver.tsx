@@ -1,6 +1,7 @@
 import type { StoreApi } from 'zustand/vanilla';
 
 import type { ApiServiceState } from '../../providers/api-service-provider';
+import { resolveQrAnswer } from '../../providers/merchants/merchant-table-rules';
 import { openCheckoutForJourneys } from '../../screens/checkout/open-checkout-for-journeys';
 import { type JourneyPreviewName, journeyPreviews } from '../../screens/journey-previews/journey-previews';
 import { MerchantMenuScreen } from '../../screens/menu/merchant-menu-screen';
@@ -42,8 +43,9 @@ export function exposeRoutesToJourneys(
       /** Looks a merchant's table up at the backend and opens its menu, as a scanned table link does. */
       openMenu: async (merchantId: string, tableId: string) => {
         if (journeyApiService === null) throw new Error('The app has not started yet');
-        const info = await journeyApiService.getState().service.fetchQRCodeInfo(merchantId, tableId);
-        return MerchantMenuScreen.open(info);
+        const answer = await journeyApiService.getState().service.fetchQRCodeInfo(merchantId, tableId);
+        // Kept as a scanned table's lookup keeps it, with the restaurant's settings on the merchant.
+        return MerchantMenuScreen.open(resolveQrAnswer(answer, null).info);
       },
       /** A page that shows pieces only other pages embed. */
       openPreview: (name: JourneyPreviewName) => {

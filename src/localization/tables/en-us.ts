@@ -183,7 +183,7 @@ export const enUS = Object.freeze({
   recentOrders: 'Recent Orders',
   orderRefundedTag: 'Refunded',
   refundTitle: 'Refund',
-  refundNotes: 'Refund notes',
+  refundNotes: 'Refunds go back to how you paid. A card refund may take a few business days to appear.',
 
   // Dates and times
   _dateTimeFormat: 'dd MMM yyyy, hh:mm a',

@@ -180,7 +180,7 @@ export const zhCN: TranslationTable = Object.freeze({
   recentOrders: '最近订单',
   orderRefundedTag: '已退款',
   refundTitle: '退款',
-  refundNotes: '退款说明',
+  refundNotes: '退款将退回原支付方式，银行卡退款可能需要几个工作日到账。',
 
   // Dates and times
   _dateTimeFormat: 'yyyy年MM月dd日 HH:mm',

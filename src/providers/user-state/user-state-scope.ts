@@ -12,7 +12,7 @@ import type { ApiService } from '../../services/api-service';
 import type { LocalStorageService } from '../../services/local-storage-service';
 import type { KeyedDebouncer } from '../../util/debouncer';
 import type { ApiServiceState } from '../api-service-provider';
-import type { FirebaseUserValue } from '../authentication-provider';
+import { type FirebaseUserValue, uidOfFirebaseUser } from '../authentication-provider';
 
 /**
  * What the diner's server state reads: the app's query client, the backend facade and the
@@ -40,9 +40,6 @@ export type ServerStateSources = {
   readonly clock: Clock;
   readonly devLog: DevLog;
 };
-
-export const uidOfFirebaseUser = (value: FirebaseUserValue): string | null =>
-  value.status === 'data' ? (value.user?.uid ?? null) : null;
 
 export function createServerStateScope(sources: ServerStateSources): ServerStateScope {
   return {

@@ -82,6 +82,7 @@ export function versionLine(version: string, buildNumber: string): string {
 export function AppVersion({ source }: { source?: PackageInfoSource }) {
   const services = useServices();
   const packageInfo = source ?? services.packageInfo;
+  const theme = useAppThemeExt();
   const [info, setInfo] = useState({ version: '', buildNumber: '' });
   useEffect(() => {
     let isShown = true;
@@ -97,7 +98,14 @@ export function AppVersion({ source }: { source?: PackageInfoSource }) {
     // Asked once, when the view is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  return <PVText text={versionLine(info.version, info.buildNumber)} type="light" size={12} />;
+  return (
+    <PVText
+      text={versionLine(info.version, info.buildNumber)}
+      type="light"
+      size={12}
+      color={theme.mutedGrey}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { PVText } from '../../widgets/text/pv-text';
 
 // The header picture's own proportions, so it fills the width without cropping.
-const headerAspectRatio = 360 / 640;
+const headerAspectRatio = 720 / 400;
 
 export type BaseAuthScreenProps = {
   isAppBarShown: boolean;

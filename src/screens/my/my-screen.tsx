@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthentication } from '../../core/config/root-scope';
+import { useUid } from '../../core/config/root-scope';
 import { appRoutesStreamController, mySubTabRequests } from '../../core/routes/app-routes-stream';
 import { useMemorizedState } from '../../extensions/hooks/use-memorized-state';
 import { translate } from '../../localization/translate';
@@ -58,7 +58,7 @@ function SubTabPage({ type }: { type: MyTabType }) {
 /** What the diner owns: vouchers, orders and favourites, for a signed-in diner only. */
 export function MyScreen() {
   const [selected, select] = useMySubTab();
-  const isSignedIn = useAuthentication((state) => state.user !== null);
+  const isSignedIn = useUid() !== null;
   return (
     <ScreenLayout
       title={translate('my')}

@@ -14,11 +14,21 @@ afterEach(async () => {
   jest.useRealTimers();
 });
 
+type PaymentOptions = { canOpen?: boolean; internalHosts?: readonly string[] };
+
 const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
 
-async function openPayment(link = payLink, { canOpen = true } = {}) {
+async function openPayment(link = payLink, { canOpen = true, internalHosts }: PaymentOptions = {}) {
   const fakes = createFakeServices();
-  const services = { ...fakes.services, urlLauncher: createFakeUrlLauncher({ canOpen: () => canOpen }) };
+  const { deploymentSettings } = fakes.services;
+  const services = {
+    ...fakes.services,
+    urlLauncher: createFakeUrlLauncher({ canOpen: () => canOpen }),
+    deploymentSettings: {
+      ...deploymentSettings,
+      internalPaymentHosts: internalHosts ?? deploymentSettings.internalPaymentHosts,
+    },
+  };
   render(<App services={services} />);
   await screen.findByRole('button', { name: 'Search' });
   let settled = false;
@@ -103,6 +113,39 @@ describe('PaymentScreen navigation', () => {
     expect((services.urlLauncher as ReturnType<typeof createFakeUrlLauncher>).opened).toEqual([
       { url: handOff, mode: 'externalApplication' },
     ]);
+  });
+});
+
+describe('PaymentScreen redirects on a web build whose own origin serves the payment page', () => {
+  const origin = 'http://127.0.0.1:8081';
+  // As the page's form posts and the server's redirects reach the delegate, in order.
+  it.each([
+    ['Pay', [`${origin}/fake-pay/o-1/pay`, `${origin}/pvPaymentSuccess/o-1`], true],
+    ['Fail', [`${origin}/fake-pay/o-1/fail`, `${origin}/pvPaymentError/o-1`], false],
+    ['Cancel', [`${origin}/fake-pay/o-1/cancel`, `${origin}/pvPaymentError/cancelled/o-1`], false],
+    ['a success path on another port of the host', ['http://127.0.0.1:4000/pvPaymentSuccess/o-1'], true],
+  ])('%s ends the payment with its result', async (_case, steps, expected) => {
+    const { navigate, result } = await openPayment(`${origin}/fake-pay/o-1`, {
+      internalHosts: ['127.0.0.1'],
+    });
+    const decisions: (string | undefined)[] = [];
+    for (const url of steps) decisions.push(await navigate(url));
+    expect(decisions).toEqual([...steps.slice(1).map(() => 'navigate'), 'prevent']);
+    expect(result()).toEqual({ settled: true, outcome: expected });
+    expect(stackNames()).toEqual(['dashboard']);
+  });
+
+  it.each([
+    ['a look-alike host', 'http://127.0.0.1.example/pvPaymentSuccess/o-1'],
+    ['the internal host as a user name', 'http://127.0.0.1@pay.example/pvPaymentSuccess/o-1'],
+    ['the internal address in the query', 'http://pay.example/done?next=http://127.0.0.1/pvPaymentSuccess'],
+    ['another letter case of the path', `${origin}/pvpaymentsuccess/o-1`],
+  ])('keeps paying on %s', async (_case, url) => {
+    const { navigate, result } = await openPayment(`${origin}/fake-pay/o-1`, {
+      internalHosts: ['127.0.0.1'],
+    });
+    expect(await navigate(url)).toBe('navigate');
+    expect(result().settled).toBe(false);
   });
 });
 

@@ -10,7 +10,10 @@ export type SvgIconAssetProps = {
   size?: number;
   width?: number;
   height?: number;
-  /** How `color` applies: "fill" paints every shape; "stroke" only sets the drawing's current colour (outline icons). */
+  /**
+   * How `color` applies: "stroke" (the default) sets the drawing's current colour, which both outline
+   * and filled drawings paint in; "fill" also fills every shape, which turns an outline icon solid.
+   */
   paint?: 'fill' | 'stroke';
 };
 
@@ -25,7 +28,7 @@ export function resolveIconPath(path: string, isDark: boolean, icons: IconCatalo
 
 const aspectRatios = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' } as const;
 
-function SvgIcon({ path, color, fit = 'contain', size, width, height, paint = 'fill' }: SvgIconAssetProps) {
+function SvgIcon({ path, color, fit = 'contain', size, width, height, paint = 'stroke' }: SvgIconAssetProps) {
   const { icons } = useWidgetEnvironment();
   const isDark = useColorScheme() === 'dark';
   // The variant is fixed when the icon first appears, like the asset it stands for.

@@ -77,7 +77,9 @@ export function ScreenLayout({
   const hasBottom = bottom !== undefined && bottom !== null;
   const barHeight = titleBarTotalHeight(showsTitleBar, hasBottom, bottomHeight);
   const barColour = titleBarColor ?? theme.pageBackground;
-  const canGoBack = navigation?.canGoBack() ?? false;
+  // A tab's own page has nothing to go back to: the tab bar's history is not a way back.
+  const isTabPage = navigation?.getState()?.type === 'tab';
+  const canGoBack = !isTabPage && (navigation?.canGoBack() ?? false);
 
   const titleBar =
     barHeight > 0 ? (

@@ -1,4 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Text, TextInput } from 'react-native';
 
 import { translate } from '../../localization/translate';
@@ -101,6 +104,33 @@ describe('ScreenLayout', () => {
     expect(screen.queryByTestId('screen-layout-title-bar')).toBeNull();
     rerender(<ScreenLayout title="Orders" body={<Text>body</Text>} />);
     expect(screen.getByRole('header', { name: 'Orders' })).toBeOnTheScreen();
+  });
+
+  it('offers the way back on a pushed page, not on a tab reached from another tab', async () => {
+    const Tabs = createBottomTabNavigator();
+    const Stack = createNativeStackNavigator();
+    const page = (title: string) => () => <ScreenLayout title={title} body={<Text>{title}</Text>} />;
+    const Dashboard = () => (
+      <Tabs.Navigator screenOptions={{ headerShown: false }}>
+        <Tabs.Screen name="Home" component={page('Home')} />
+        <Tabs.Screen name="My" component={page('My')} />
+      </Tabs.Navigator>
+    );
+    const navigation = { current: null as null | { navigate(name: string): void } };
+    render(
+      <NavigationContainer ref={(ref) => void (navigation.current = ref)}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Dashboard" component={Dashboard} />
+          <Stack.Screen name="Settings" component={page('Settings')} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    await act(async () => navigation.current?.navigate('My'));
+    expect(await screen.findByRole('header', { name: 'My' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: translate('back') })).toBeNull();
+    await act(async () => navigation.current?.navigate('Settings'));
+    expect(await screen.findByRole('header', { name: 'Settings' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: translate('back') })).toBeOnTheScreen();
   });
 
   it('a tap beside a field dismisses the keyboard only where dismissing is on', () => {

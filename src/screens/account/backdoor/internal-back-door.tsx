@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { readBuildSettings } from '../../../core/build-settings';
 import { useAppSettingsStore, useLocalConfigNotifier } from '../../../core/config/root-scope';
 import { useServices } from '../../../core/services-context';
 import { PVInkWell } from '../../../widgets/button/pv-ink-well';
@@ -9,11 +10,14 @@ import { openBackDoorContent } from './back-door-content';
 import { countTap, freshTapRecord } from './tap-record';
 import { verifyBackdoorPasscode } from './verify-backdoor-passcode';
 
+/** Development bundles and builds on the local stack or the fakes; never a production build. */
+const isDevelopmentBuild = __DEV__ || readBuildSettings().serviceMode !== 'real';
+
 /**
  * An invisible strip at a page's foot: a run of quick taps, then the passcode, opens the developer panel.
  * Development builds only: a shipped app carries no way to switch its backend or wipe its data.
  */
-export function InternalBackDoor({ isEnabled = __DEV__ }: { isEnabled?: boolean }) {
+export function InternalBackDoor({ isEnabled = isDevelopmentBuild }: { isEnabled?: boolean }) {
   const { clock, keyValueStore, logger } = useServices();
   const appSettings = useAppSettingsStore();
   const localConfig = useLocalConfigNotifier();
