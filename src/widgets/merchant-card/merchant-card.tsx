@@ -140,7 +140,7 @@ export function PromotionsBadge({
   return (
     <View style={styles.badge}>
       <View style={styles.tag}>
-        <SvgIconAsset path="assets/icons/price_tag.svg" size={26} color={theme.accent} />
+        <SvgIconAsset path="assets/icons/price_tag.svg" size={26} color={theme.accent} paint="fill" />
         <View style={styles.tagCount}>
           <PVText
             testID="promotion-badge-count"
