@@ -27,7 +27,7 @@ describe('page routes', () => {
   it('opens a page by its URL, draws its catalogue icon and goes back to the dashboard', async () => {
     const { page, baseUrl, screenshot } = journey();
     await page.goto(`${baseUrl}/search`);
-    await page.getByRole('heading', { name: /^search$/i }).waitFor();
+    await page.getByPlaceholder('Search', { exact: true }).waitFor();
 
     const back = page.getByRole('button', { name: /^back$/i });
     const icon = back.locator('svg');

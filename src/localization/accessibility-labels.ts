@@ -14,6 +14,7 @@ const keys = {
   showDetails: 'a11yShowDetails',
   hideDetails: 'a11yHideDetails',
   discountTag: 'a11yDiscountTag',
+  clearSearchHistory: 'a11yClearSearchHistory',
   favorite: 'a11yFavorite',
   unfavorite: 'a11yUnfavorite',
   clearFilters: 'a11yClearFilters',

@@ -654,6 +654,7 @@ export const enUS = Object.freeze({
   a11yShowDetails: 'Show details',
   a11yHideDetails: 'Hide details',
   a11yDiscountTag: 'Discounts for this dish',
+  a11yClearSearchHistory: 'Clear search history',
   a11yFavorite: 'Add to favourites',
   a11yUnfavorite: 'Remove from favourites',
   a11yClearFilters: 'Clear all filters',

@@ -35,6 +35,9 @@ export const locationsQuery = (deps: LocationDeps, uid: string | null) =>
       const address = await deps.lookups.addressOf(point);
       return loadedLocationsState({ saved, permission, point, address });
     },
+    // Sharing would copy changed records without their value kind, and the copies would no
+    // longer equal the locations the notifier hands out.
+    structuralSharing: false,
   });
 
 /**

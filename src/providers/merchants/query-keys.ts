@@ -1,7 +1,9 @@
 import type { LatLng } from '@/util/lat-lng';
 
 import { type MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
+import { LocationBasedQueryInput } from '../../models/merchant-query/location-based-query-input';
 import { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
+import { PostQueryFilterOptions } from '../../models/merchant-query/query-filter-options';
 
 const tableOf = (input: MerchantWithTableInputModel) => input.tableID ?? null;
 
@@ -18,11 +20,19 @@ export const merchantKeys = Object.freeze({
 
 type Uid = string | null;
 
+/** Everything of a filter that changes the list, the parts the wire format leaves out included. */
+const filterKey = (filter: MerchantQueryInput) => ({
+  ...MerchantQueryInput.toJson(filter),
+  location: filter.location === null ? null : LocationBasedQueryInput.toJson(filter.location),
+  searchRadius: filter.preQuery?.searchRadius ?? null,
+  postQuery: filter.postQuery === null ? null : PostQueryFilterOptions.text(filter.postQuery),
+});
+
 /** Keys of the merchant lists the discovery screens show. */
 export const merchantListKeys = Object.freeze({
   /** The list of a set of filters; with the uid, as it may search around a saved location. */
   merchants: (uid: Uid, filters: readonly MerchantQueryInput[]) =>
-    ['merchants', uid, filters.map((filter) => MerchantQueryInput.toJson(filter))] as const,
+    ['merchants', uid, filters.map(filterKey)] as const,
   homeSections: (point: LatLng) => ['homeSections', point.latitude, point.longitude] as const,
 });
 

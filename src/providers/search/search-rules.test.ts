@@ -1,7 +1,17 @@
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { merchantJson } from '../../../test/fixtures/merchant';
 import { MerchantModelCodec } from '../../models/merchant/merchant-model';
-import { isFavorite, withFavorite, withoutFavorite, withSearchText } from './search-rules';
+import { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
+import { PreQueryFilterOptions } from '../../models/merchant-query/query-filter-options';
+import {
+  isFavorite,
+  searchHeaderFilters,
+  searchLocationOf,
+  searchQueryList,
+  withFavorite,
+  withoutFavorite,
+  withSearchText,
+} from './search-rules';
 
 jest.mock('../../localization/translate', () => ({ translate: (key: string) => key }));
 
@@ -33,5 +43,38 @@ describe('favourites', () => {
     expect(ids(withoutFavorite([...twice, merchant('b')], 'a'))).toEqual(['b']);
     expect(isFavorite(twice, 'a')).toBe(true);
     expect(isFavorite(null, 'a')).toBe(false);
+  });
+});
+
+describe('the filters of a search', () => {
+  const distance = (searchRadius: number) =>
+    MerchantQueryInput.create({
+      preQuery: PreQueryFilterOptions.create({ searchRadius }),
+      label: `${searchRadius}km`,
+    });
+  const promotions = MerchantQueryInput.create({ tags: ['promotion'] });
+  const picked = searchLocationOf(
+    { placeId: 'place-qvm', fullText: 'Queen Victoria Market' },
+    { latitude: -37.8076, longitude: 144.9568 },
+  );
+
+  it.each([
+    ['a picked address within the distance chip', [promotions, distance(10)], 10],
+    ['a picked address without a distance chip', [promotions], 50],
+  ])('searches around %s', (_, chips, radius) => {
+    const filters = searchHeaderFilters(chips, picked);
+    expect(filters.slice(0, -1)).toEqual(chips);
+    expect(filters.at(-1)?.location).toEqual({ lat: -37.8076, long: 144.9568, r: radius });
+  });
+
+  it('leaves the location to the list without a picked address, and never saves one', () => {
+    expect(searchHeaderFilters([distance(5)], null)).toEqual([distance(5)]);
+    expect(picked).toMatchObject({ address: 'Queen Victoria Market', selected: false, isCurrent: false });
+  });
+
+  it.each(['  dumpling ', ''])('sends %p exactly as submitted after the filters', (text) => {
+    const list = searchQueryList([promotions], text);
+    expect(list[0]).toBe(promotions);
+    expect(list[1]?.query).toBe(text);
   });
 });

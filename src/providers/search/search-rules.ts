@@ -1,4 +1,10 @@
+import type { LatLng } from '@/util/lat-lng';
+
+import type { Address } from '../../models/location/address';
+import { type UserLocation, userLocationFromLatLng } from '../../models/location/user-location';
 import { type MerchantModel } from '../../models/merchant/merchant-model';
+import { LocationBasedQueryInput } from '../../models/merchant-query/location-based-query-input';
+import { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
 import {
   dropEmptySearches,
   sortedSearches,
@@ -44,4 +50,34 @@ export function withoutFavorite(held: readonly MerchantModel[] | null, merchantI
 
 export function isFavorite(held: readonly MerchantModel[] | null, merchantId: string): boolean {
   return (held ?? []).some((merchant) => merchant.merchantId === merchantId);
+}
+
+/** The filters of one search: the header's filters, then the text exactly as submitted. */
+export function searchQueryList(
+  filters: readonly MerchantQueryInput[],
+  text: string,
+): readonly MerchantQueryInput[] {
+  return [...filters, MerchantQueryInput.create({ query: text })];
+}
+
+/**
+ * What the search header reports: its chips, then the chosen location searched within the
+ * distance chip's radius (50 km without one). Without a location the list searches around the
+ * diner's current location.
+ */
+export function searchHeaderFilters(
+  chips: readonly MerchantQueryInput[],
+  location: UserLocation | null,
+): readonly MerchantQueryInput[] {
+  if (location === null) return [...chips];
+  const radius = MerchantQueryInput.merge(chips).preQuery?.searchRadius ?? null;
+  const around = MerchantQueryInput.create({
+    location: LocationBasedQueryInput.fromUserLocation(location, radius),
+  });
+  return [...chips, around];
+}
+
+/** A picked address to search around; never saved, so neither selected nor the device position. */
+export function searchLocationOf(address: Address, point: LatLng): UserLocation {
+  return userLocationFromLatLng(point, address.fullText);
 }

@@ -1,15 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { merchant, renderDiscoveryView } from '../../../test/fixtures/discovery-views';
-import { createFakeServices } from '../../../test/fixtures/fake-services';
 import { pickupFilter } from '../../widgets/filter/filter-options';
 import { HomeFilteredMerchants } from './home-screen';
 
 function renderFiltered(fetchMerchants: jest.Mock) {
-  const { wrapper } = createFakeServices();
   return renderDiscoveryView(<HomeFilteredMerchants filters={[pickupFilter()]} />, {
     api: { fetchMerchants },
-    wrapper,
   });
 }
 

@@ -2,9 +2,9 @@ import { screen } from '@testing-library/react-native';
 
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { renderDiscoveryView } from '../../../test/fixtures/discovery-views';
-import { createFakeServices } from '../../../test/fixtures/fake-services';
 import { merchantJson } from '../../../test/fixtures/merchant';
 import { decodeAppSections } from '../../models/home/app-section-model';
+import { createFakePlaces } from '../../platform/places/fake';
 import { HomeSectionsView } from './home-sections-view';
 
 const place = {
@@ -37,8 +37,7 @@ const sections = (radius: number) =>
 function renderSections(radius: number, geocoded = [place]) {
   return renderDiscoveryView(<HomeSectionsView />, {
     api: { fetchHomeSections: async () => sections(radius) },
-    geocoded: { geocoded },
-    wrapper: createFakeServices().wrapper,
+    places: createFakePlaces({ geocoded }),
   });
 }
 

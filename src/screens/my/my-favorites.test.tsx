@@ -1,14 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { merchant, renderDiscoveryView } from '../../../test/fixtures/discovery-views';
-import { createFakeServices } from '../../../test/fixtures/fake-services';
 import { MyFavorites } from './my-favorites';
 
 const renderFavorites = (uid: string | null, getFavoriteMerchants: jest.Mock) =>
   renderDiscoveryView(<MyFavorites />, {
     uid,
     api: { getFavoriteMerchants },
-    wrapper: createFakeServices().wrapper,
   });
 
 it('shows the favourites as cards after a failed load is retried', async () => {

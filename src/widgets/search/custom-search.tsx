@@ -1,5 +1,5 @@
 import { forwardRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
@@ -63,7 +63,7 @@ export const CustomSearch = forwardRef<TextInput, CustomSearchProps>(function Cu
           else debouncer.debounce('search', debounceMs, () => onChangeText(text));
         }}
         onSubmitEditing={(event) => onSubmit?.(event.nativeEvent.text)}
-        style={[styles.input, { color: theme.textColour }]}
+        style={[styles.input, noFocusRing, { color: theme.textColour }]}
       />
       {showsClear ? (
         <Pressable
@@ -79,6 +79,9 @@ export const CustomSearch = forwardRef<TextInput, CustomSearchProps>(function Cu
     </View>
   );
 });
+
+// The rounded box is the field; the browser's focus ring around the bare input is not.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   box: {
