@@ -52,3 +52,9 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 
 // The native web view has no module under jest; tests drive pages through the fake controller.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+// The native map has no module under jest; screens are tested through the fake maps.
+jest.mock('react-native-maps', () => {
+  const MapView = () => null;
+  return { __esModule: true, default: MapView, Marker: () => null, PROVIDER_GOOGLE: 'google' };
+});

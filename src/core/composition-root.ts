@@ -12,6 +12,7 @@ import { createReactNativeAppLifecycle } from '../platform/app-lifecycle';
 import type { AppLifecycle } from '../platform/app-lifecycle/types';
 import { createExpoAppLinks } from '../platform/app-links';
 import type { AppLinks } from '../platform/app-links/types';
+import { withDeliveredLinks } from '../platform/app-links/with-delivered-links';
 import { createFirebaseAuth, firebaseAuthInstance } from '../platform/auth';
 import { emulatorAppVerifier } from '../platform/auth/firebase-auth-service';
 import type { AuthService } from '../platform/auth/types';
@@ -45,6 +46,8 @@ import { createAsyncStorageKeyValueStore } from '../platform/key-value';
 import type { KeyValueStore } from '../platform/key-value/types';
 import { createConsoleLogger } from '../platform/logger';
 import type { Logger } from '../platform/logger/types';
+import { createMaps } from '../platform/map';
+import type { Maps } from '../platform/map/types';
 import { createWebMapLinks } from '../platform/map-links';
 import type { MapLinks } from '../platform/map-links/types';
 import { createExpoOrientationLock } from '../platform/orientation';
@@ -158,6 +161,8 @@ export type AppServices = CommonServices & {
   urlLauncher: UrlLauncher;
   installedApps: InstalledApps;
   mapLinks: MapLinks;
+  /** The map view: Google's where it can be had, else the plain map of our own. */
+  maps: Maps;
   webViewControllers: WebViewControllers;
   /** The system's date and time choosers (inputs of type date and time on web). */
   dateTimePicker: DateTimePicker;
@@ -178,7 +183,13 @@ const fakeDevicePosition = { latitude: -37.8136, longitude: 144.9631 };
 
 function createFakeAppServices(common: CommonServices): AppServices {
   const fakes = loadInProcessFakes().createInProcessFakes({ position: fakeDevicePosition });
-  return { ...common, ...fakes, ...withAnalytics(common, fakes.analyticsClient) };
+  return {
+    ...common,
+    ...fakes,
+    ...withAnalytics(common, fakes.analyticsClient),
+    // The fake map draws nothing; a fake build shows the plain map instead.
+    maps: createMaps({ webMapsKey: undefined, logger: common.logger }),
+  };
 }
 
 /** The sign-in service and the Google account chooser share one SDK instance. */
@@ -232,11 +243,13 @@ function createRealAppServices(mode: ServiceMode, common: CommonServices): AppSe
     quickActions: createExpoQuickActions(),
     deviceLocation: createExpoDeviceLocation(),
     haptics: createExpoHaptics(),
-    appLinks: createExpoAppLinks(),
+    // The local stack's journeys hand in table links as app links.
+    appLinks: isLocal ? withDeliveredLinks(createExpoAppLinks()) : createExpoAppLinks(),
     appLifecycle: createReactNativeAppLifecycle(),
     urlLauncher,
     installedApps: createLinkingInstalledApps(logger),
     mapLinks: createWebMapLinks({ urlLauncher, logger }),
+    maps: createMaps({ webMapsKey: deploymentSettings.webMapsKey, logger }),
     webViewControllers: createNativeWebViewControllers(),
     qrScanners: createCameraQrScanners(),
     imageCache: createImageCache({ clock: systemClock, logger }),

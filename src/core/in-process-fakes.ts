@@ -19,6 +19,7 @@ import { createFakeHaptics } from '../platform/haptics/fake';
 import { createFakeHttpClient } from '../platform/http/fake';
 import { createFakeImageCache } from '../platform/image-cache/fake';
 import { createFakeInstalledApps } from '../platform/installed-apps/fake';
+import { createFakeMaps } from '../platform/map/fake';
 import { createFakeMapLinks } from '../platform/map-links/fake';
 import { createFakeOrientationLock } from '../platform/orientation/fake';
 import { createFakePackageInfo } from '../platform/package-info/fake';
@@ -75,6 +76,7 @@ export function createInProcessFakes(options: InProcessFakesOptions = {}) {
     urlLauncher: createFakeUrlLauncher(),
     installedApps: createFakeInstalledApps(),
     mapLinks: createFakeMapLinks(),
+    maps: createFakeMaps(),
     webViewControllers: createFakeWebViewControllers(),
     qrScanners: createFakeQrScanners(),
     imageCache: createFakeImageCache(),

@@ -53,6 +53,8 @@ export type DeploymentSettings = {
   authEmulatorUrl: string | undefined;
   /** The remote "appSettings" record (JSON) that local builds serve in place of Remote Config. */
   devRemoteAppSettings?: string;
+  /** The Maps JavaScript API key of the web build; without one the web shows a plain map. */
+  webMapsKey: string | undefined;
 };
 
 const value = (given: string | undefined, fallback: string): string =>
@@ -211,5 +213,6 @@ export function readDeploymentSettings(): DeploymentSettings {
     devStackUrl: value(process.env.EXPO_PUBLIC_DEV_STACK_URL, 'http://127.0.0.1:4000'),
     authEmulatorUrl: value(process.env.EXPO_PUBLIC_AUTH_EMULATOR_URL, '') || undefined,
     devRemoteAppSettings: value(process.env.EXPO_PUBLIC_DEV_REMOTE_APP_SETTINGS, '') || undefined,
+    webMapsKey: value(process.env.EXPO_PUBLIC_WEB_MAPS_KEY, '') || undefined,
   };
 }

@@ -125,7 +125,7 @@ describe('AppRoute.toNamed', () => {
   it('completes a page with the result it was closed with, or with nothing', async () => {
     await startApp();
     const { result: withResult } = await open('/nearby_map', { arguments: merchant });
-    expect(await screen.findByRole('header', { name: 'Noodle Bar' })).toBeOnTheScreen();
+    expect(await screen.findByText(translate('merchant_not_found'))).toBeOnTheScreen();
     const key = navigationRef.getCurrentRoute()?.key ?? '';
     await act(async () => AppRoute.completePage(key, 'booked'));
     await expect(withResult).resolves.toBe('booked');

@@ -1,5 +1,6 @@
 import type { StoreApi } from 'zustand/vanilla';
 
+import { canDeliverLinks } from '../../platform/app-links/with-delivered-links';
 import type { ApiServiceState } from '../../providers/api-service-provider';
 import { resolveQrAnswer } from '../../providers/merchants/merchant-table-rules';
 import { openCheckoutForJourneys } from '../../screens/checkout/open-checkout-for-journeys';
@@ -22,7 +23,7 @@ export function setJourneyApiService(apiService: StoreApi<ApiServiceState>) {
  */
 export function exposeRoutesToJourneys(
   target: object,
-  services?: Pick<AppServices, 'auth' | 'serviceLocator' | 'installedApps'>,
+  services?: Pick<AppServices, 'auth' | 'serviceLocator' | 'installedApps' | 'appLinks'>,
 ) {
   Object.assign(target, {
     plovioRoutes: Object.freeze({
@@ -30,6 +31,11 @@ export function exposeRoutesToJourneys(
       signIn: async (email: string, password: string) => {
         if (!services) throw new Error('No services to sign in with');
         await services.auth.signInWithEmail(email, password);
+      },
+      /** Opens `link` as an app link arriving from outside would. */
+      openAppLink: (link: string) => {
+        if (!services || !canDeliverLinks(services.appLinks)) throw new Error('No app links to deliver to');
+        services.appLinks.deliver(link);
       },
       toNamed: (name: string, options?: { arguments?: unknown; pop?: boolean }) =>
         (AppRoute.toNamed as (name: string, options?: object) => Promise<unknown>)(name, options),

@@ -627,6 +627,9 @@ export const enUS = Object.freeze({
   mapsOrder: 'Order',
   mapsBooking: 'Booking',
   mapsCall: 'Call',
+  mapZoomIn: 'Zoom in',
+  mapZoomOut: 'Zoom out',
+  merchant_not_found: 'Merchant not found',
 
   // Kinds without a label of their own, and names shown as written
   none: 'Other',

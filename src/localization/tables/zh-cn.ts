@@ -615,6 +615,9 @@ export const zhCN: TranslationTable = Object.freeze({
   mapsOrder: '点单',
   mapsBooking: '预订',
   mapsCall: '致电',
+  mapZoomIn: '放大',
+  mapZoomOut: '缩小',
+  merchant_not_found: '未找到商家',
 
   // Kinds without a label of their own, and names shown as written
   none: '其他',

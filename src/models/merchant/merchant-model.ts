@@ -91,7 +91,9 @@ export function withDistance(merchant: MerchantModel): MerchantModel {
 }
 
 export function hasLoyaltyProgram(merchant: MerchantModel): boolean {
-  return merchant.loyaltyProgram !== null && hasLoyalty(merchant.loyaltyProgram);
+  // A page argument built by hand may leave the program out altogether.
+  const program = merchant.loyaltyProgram ?? null;
+  return program !== null && hasLoyalty(program);
 }
 
 export function canOrderPickup(merchant: MerchantModel): boolean {

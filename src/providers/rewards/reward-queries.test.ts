@@ -14,6 +14,7 @@ import {
   giftCardBalanceQuery,
   giftCardRecordsQuery,
   invalidateAfterOrder,
+  loyaltyPointsForMerchantQuery,
   loyaltyPointsHistoryQuery,
   loyaltyPointsQuery,
   loyaltyProgramQuery,
@@ -176,4 +177,30 @@ it('sends no loyalty query for a merchant without a loyalty program', async () =
   await expect(scope.queryClient.fetchQuery(loyaltyProgramQuery(scope, null, 'm1'))).resolves.toBeNull();
   await expect(scope.queryClient.fetchQuery(loyaltyProgramQuery(scope, null, null))).resolves.toBeNull();
   expect(getLoyaltyProgram).not.toHaveBeenCalled();
+});
+
+describe("a merchant's loyalty standing", () => {
+  const record = (loyaltyPoints: number) => ({
+    loyaltyId: 'l1',
+    merchantId: 'm1',
+    loyaltyPoints,
+    spendProgress: null,
+    stampProgress: null,
+  });
+
+  it('comes from the held list while it is current, from the server once the list is invalidated', async () => {
+    const getLoyaltyPointRecords = jest.fn(async (merchantId?: string) => [record(merchantId ? 80 : 180)]);
+    const { scope } = serverStateHarness(fakeApi({ loyalty: { getLoyaltyPointRecords } }));
+    const client = scope.queryClient;
+    await client.fetchQuery(loyaltyPointsQuery(scope, 'u1'));
+    const standing = () =>
+      client.fetchQuery({ ...loyaltyPointsForMerchantQuery(scope, 'u1', 'm1'), staleTime: 0 });
+    await expect(standing()).resolves.toMatchObject({ loyaltyPoints: 180 });
+    expect(getLoyaltyPointRecords).toHaveBeenCalledTimes(1);
+
+    // After a redemption both are invalidated; the old list must not answer for the merchant.
+    await client.invalidateQueries({ queryKey: rewardKeys.loyaltyPoints('u1'), refetchType: 'none' });
+    await expect(standing()).resolves.toMatchObject({ loyaltyPoints: 80 });
+    expect(getLoyaltyPointRecords).toHaveBeenLastCalledWith('m1');
+  });
 });

@@ -149,9 +149,13 @@ export const loyaltyPointsForMerchantQuery = (scope: ServerStateScope, uid: Uid,
   queryOptions({
     queryKey: rewardKeys.loyaltyPointsForMerchant(uid, merchantId),
     queryFn: async () => {
-      const held = scope.queryClient.getQueryData<readonly LoyaltyPointRecordModel[]>(
+      // The held list answers only while it is current: after a redemption both entries are
+      // invalidated together, and the old list must not bring the old standing back.
+      const state = scope.queryClient.getQueryState<readonly LoyaltyPointRecordModel[]>(
         rewardKeys.loyaltyPoints(uid),
       );
+      const isCurrent = state !== undefined && !state.isInvalidated && state.fetchStatus !== 'fetching';
+      const held = isCurrent ? state.data : undefined;
       if (held !== undefined) return held.find((record) => record.merchantId === merchantId) ?? null;
       const [first] = await scope.api().loyalty.getLoyaltyPointRecords(merchantId);
       return first ?? null;

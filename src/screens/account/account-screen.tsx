@@ -8,10 +8,10 @@ import { useServices } from '../../core/services-context';
 import { translate } from '../../localization/translate';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { openTermsPage } from '../auth/terms-links';
-import { PageStub } from '../common/page-stub';
 import { GiftCardInProfile } from '../gift-card/gift-card-in-profile';
 import { WebScreen } from '../web/web-screen';
 import { InternalBackDoor } from './backdoor/internal-back-door';
+import { DemoComponentsPage } from './demo/demo-pages';
 import {
   AccountProfileHeader,
   AppVersion,
@@ -71,7 +71,7 @@ export function AccountProfileScreen() {
       title: 'Demo Components',
       iconAsset: 'assets/icons/scan.svg',
       onTap: () =>
-        void AppRoute.push(() => <PageStub title="Demo Components" />).catch((error: unknown) =>
+        void AppRoute.push(() => <DemoComponentsPage />).catch((error: unknown) =>
           logger.error('[AccountProfileScreen] cannot open the demo pages', error),
         ),
     },

@@ -21,20 +21,14 @@ import { makeConfirmation } from '../../widgets/dialog/dialogs';
 import { showLoadingDialog } from '../../widgets/dialog/loading-dialog';
 import { PVConfirmationDialog } from '../../widgets/dialog/pv-confirmation-dialog';
 import { PVNotificationDialog } from '../../widgets/dialog/pv-notification-dialog';
+import { createRewardDialogs } from '../lucky-spin-wheel/reward-dialogs';
 import { openPaymentScreen } from '../payment/payment-screen';
 
-/** The reward dialogs after a paid order; the reward views fill them in. */
+/** The reward dialogs after a paid order. */
 export type RewardDialogs = {
   showLuckyDrawDialog(dialog: LuckyDrawDialog): Promise<void>;
   showLoyaltyOrderReward(voucher: VoucherModel): Promise<void>;
 };
-
-const noRewardDialogs = (services: AppServices): RewardDialogs => ({
-  showLuckyDrawDialog: async (dialog) =>
-    services.devLog.write('Checkout', `lucky draw dialog ${dialog.kind}`),
-  showLoyaltyOrderReward: async (voucher) =>
-    services.devLog.write('Checkout', `loyalty reward ${voucher.voucherId}`),
-});
 
 /** Route names as the flow names them ("/" is the dashboard) to the navigator's screen names. */
 function screenNameOf(routeName: string): string {
@@ -62,10 +56,9 @@ export type CheckoutUiOptions = {
 export function createCheckoutUi({
   dialogs,
   isMounted,
-  services,
   rewards,
 }: CheckoutUiOptions): CheckoutUi & ContactDetailsUi {
-  const rewardDialogs = rewards ?? noRewardDialogs(services);
+  const rewardDialogs = rewards ?? createRewardDialogs(dialogs);
   return {
     isMounted: () => isMounted.current,
     showLoading: () => showLoadingDialog(dialogs),

@@ -4,13 +4,13 @@ import { StyleSheet } from 'react-native';
 import { appThemeExtDark } from '@/theme/app-theme-ext';
 import { AppThemeExtProvider } from '@/theme/theme-context';
 
-import { MapsScreen } from '../map/maps-screen';
+import { TabStub } from './page-stub';
 
 describe('tab stubs', () => {
   it('draw their texts in the theme text colour, so they show on the dark page', () => {
     render(
       <AppThemeExtProvider value={appThemeExtDark}>
-        <MapsScreen merchantSheetAnimationMs={0} />
+        <TabStub title="Maps" />
       </AppThemeExtProvider>,
     );
     for (const text of ['Maps']) {

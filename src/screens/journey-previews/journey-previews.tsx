@@ -10,6 +10,8 @@ import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { PVText } from '../../widgets/text/pv-text';
 import { openBackDoorContent } from '../account/backdoor/back-door-content';
 import { InternalBackDoor } from '../account/backdoor/internal-back-door';
+import { DemoComponentsPage } from '../account/demo/demo-pages';
+import { RewardDialogsPreview } from '../lucky-spin-wheel/reward-dialogs-preview';
 import type { OrderOption } from '../order-options/order-options';
 import { OrderOptionsView } from '../order-options/order-options-view';
 import { RewardCardsPreview } from '../rewards/reward-cards-preview';
@@ -67,6 +69,8 @@ export const journeyPreviews = Object.freeze({
   orderOptions: OrderOptionsPreview,
   backDoor: BackDoorPreview,
   rewardCards: RewardCardsPreview,
+  rewardDialogs: RewardDialogsPreview,
+  demoComponents: DemoComponentsPage,
 });
 
 export type JourneyPreviewName = keyof typeof journeyPreviews;

@@ -1,10 +1,71 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { useRecordPageArgument } from '@/extensions/hooks/use-record-page-argument';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { MissingArgumentPage, PageStub } from '../common/page-stub';
+import { translate } from '../../localization/translate';
+import { MapMerchantsState } from '../../models/location/map-merchants-state';
+import { merchantLocation, type MerchantModel } from '../../models/merchant/merchant-model';
+import { ScreenLayout, titleBarTotalHeight } from '../../widgets/layout/screen-layout';
+import { MapNavigationButton } from './map-navigation-button';
+import { MapWidget } from './map-widget';
 
-/** The single-merchant map; it reads its merchant from its own route. */
+function MerchantMap({
+  merchant,
+  position,
+}: {
+  merchant: MerchantModel;
+  position: { latitude: number; longitude: number };
+}) {
+  const [state] = useState(() =>
+    MapMerchantsState.copyWith(MapMerchantsState.initial, {
+      position: { ...MapMerchantsState.initial.position, target: position },
+      merchants: [merchant],
+    }),
+  );
+  // The title bar lies over the page; the map starts below it.
+  const headerHeight = useSafeAreaInsets().top + titleBarTotalHeight(true, false, 0);
+  return (
+    <View style={[styles.fill, { marginTop: headerHeight }]}>
+      <MapWidget style={StyleSheet.absoluteFill} state={state} initialCamera={state.position} />
+      <View style={styles.navigation}>
+        <MapNavigationButton coordinates={position} />
+      </View>
+    </View>
+  );
+}
+
+/** One merchant on its own map; it reads its merchant from its own route. */
 export function MerchantMapScreen() {
   const merchant = useRecordPageArgument('/nearby_map');
-  if (!merchant) return <MissingArgumentPage messageKey="noMerchants" />;
-  return <PageStub title={merchant.name} lines={[merchant.address]} />;
+  const position = merchant ? merchantLocation(merchant) : null;
+  if (!merchant || !position) {
+    return (
+      <ScreenLayout
+        title=""
+        body={
+          <View style={[styles.fill, styles.centre]}>
+            <PVText text={translate('merchant_not_found')} />
+          </View>
+        }
+      />
+    );
+  }
+  return (
+    <ScreenLayout
+      title={translate('maps')}
+      isSafeAreaTop={false}
+      isSafeAreaBottom={false}
+      backButton="none"
+      body={<MerchantMap merchant={merchant} position={position} />}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  navigation: { position: 'absolute', right: 16, bottom: 16 },
+});

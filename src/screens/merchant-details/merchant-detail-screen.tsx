@@ -25,14 +25,18 @@ import {
   invalidateOrderWithMerchant,
   invalidatePosMerchant,
 } from '../../providers/merchants/merchant-queries';
+import { pickupOrderTable } from '../../providers/merchants/merchant-table-rules';
 import { CarouselSliderWithIndicator } from '../../widgets/carousel/carousel-slider-with-indicator';
 import { withOpacity } from '../../widgets/environment/colour';
 import { PVCachedImage } from '../../widgets/image/pv-cached-image';
 import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
+import { useOpenMenuDeps } from '../scan-qr/use-qr-flow';
 import { MerchantDetailsActions } from './merchant-details-actions';
 import { MerchantInfoSections2 } from './merchant-info-sections';
-import { openMerchantDetails, registerMerchantTableKey } from './merchant-util';
+import { MerchantPromotionsView } from './merchant-promotions-view';
+import { MerchantRecommendedDishes } from './merchant-recommended-dishes';
+import { openMenu, openMerchantDetails, registerMerchantTableKey } from './merchant-util';
 
 /** The banner's blur for a scroll offset: full at 150 points. */
 export function bannerBlur(scrollOffset: number): number {
@@ -73,12 +77,16 @@ export function MerchantBannerCarousel({ images }: { images: readonly string[] }
 type HomeDetailContentProps = {
   merchant: MerchantModel;
   table: OrderTable | null;
+  tab?: MerchantHomePromoDisplayType | null;
+  onTabChanged?: (tab: MerchantHomePromoDisplayType) => void;
 };
 
 /** The page body: the banner under the scrolling facts, and the buttons once the table is known. */
-export function HomeDetailContent({ merchant, table }: HomeDetailContentProps) {
+export function HomeDetailContent({ merchant, table, tab = null, onTabChanged }: HomeDetailContentProps) {
   const { width } = useWindowDimensions();
+  const theme = useAppThemeExt();
   const [blur, setBlur] = useState(0);
+  const menuDeps = useOpenMenuDeps();
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     setBlur(bannerBlur(event.nativeEvent.contentOffset.y));
   return (
@@ -106,6 +114,21 @@ export function HomeDetailContent({ merchant, table }: HomeDetailContentProps) {
           contentContainerStyle={{ paddingTop: width / 2 - 32, paddingBottom: 32, paddingHorizontal: 16 }}
         >
           <MerchantInfoSections2 merchant={merchant} isAddressTappable />
+          {merchant.overview ? (
+            <View style={styles.dishes}>
+              <MerchantRecommendedDishes
+                overview={merchant.overview}
+                onDishPress={() => void openMenu(menuDeps, merchant, table ?? pickupOrderTable())}
+              />
+            </View>
+          ) : null}
+          <View style={[styles.divider, { backgroundColor: theme.outlineGrey }]} />
+          <MerchantPromotionsView
+            merchant={merchant}
+            table={table}
+            firstTab={tab}
+            onTabChanged={(next) => onTabChanged?.(next)}
+          />
         </ScrollView>
         {table ? (
           <View style={styles.actions}>
@@ -123,6 +146,7 @@ export function MerchantDetailScreen({ payload }: { payload: MerchantPagePayload
   const { serviceLocator } = useServices();
   const { deps } = useMenuState();
   const key = payload.table;
+  const [tab, setTab] = useState(payload.defaultTab);
   const query = useOrderWithMerchant(key.merchantID, key.tableID);
 
   // The order reads the key of the details page in front, so a page coming back claims it again.
@@ -141,7 +165,14 @@ export function MerchantDetailScreen({ payload }: { payload: MerchantPagePayload
 
   let body;
   if (query.data) {
-    body = <HomeDetailContent merchant={query.data.merchant} table={query.data.table} />;
+    body = (
+      <HomeDetailContent
+        merchant={query.data.merchant}
+        table={query.data.table}
+        tab={tab}
+        onTabChanged={setTab}
+      />
+    );
   } else if (query.isError) {
     body = (
       <NetworkErrorWidget
@@ -153,7 +184,7 @@ export function MerchantDetailScreen({ payload }: { payload: MerchantPagePayload
   } else {
     body = (
       <View style={styles.fill}>
-        <HomeDetailContent merchant={payload.merchant} table={null} />
+        <HomeDetailContent merchant={payload.merchant} table={null} tab={tab} onTabChanged={setTab} />
         <View
           accessibilityRole="progressbar"
           style={[
@@ -189,4 +220,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   actions: { marginTop: 8, marginHorizontal: 16, marginBottom: 8 },
+  // The strip runs to the screen edges; its cards keep their own margins.
+  dishes: { marginTop: 16, marginHorizontal: -16 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 16 },
 });

@@ -12,6 +12,10 @@ import type { IconPath } from '../../gen/icon-paths';
 import { translate } from '../../localization/translate';
 import { type MerchantModel, phoneUri } from '../../models/merchant/merchant-model';
 import { getOpenTimeStr } from '../../models/opening-hours/open-time';
+import { openTimeByWeekFromMerchantOpenTime } from '../../models/opening-hours/open-time-by-week';
+import { showPVBottomSheetWithContextBuilder } from '../../widgets/dialog/bottom-sheets';
+import { useDialogContext } from '../../widgets/dialog/dialog-host';
+import { MerchantHighlightSheet, MerchantInfoSheet } from './merchant-info-sheets';
 
 type InfoLineProps = { icon: IconPath; text: string; onPress?: () => void; label?: string };
 
@@ -49,8 +53,31 @@ export function MerchantInfoSections2({
   const category = merchant.restaurantCategory ? translate(merchant.restaurantCategory) : '';
   const firstOverview = merchant.overview?.overview[0];
   const phone = phoneUri(merchant);
+  const dialogs = useDialogContext();
+  const call = () => {
+    if (phone !== null) void launchUrlIfPossible(services, phone);
+  };
+  const openInfo = () =>
+    void showPVBottomSheetWithContextBuilder(dialogs, (close) => (
+      <MerchantInfoSheet
+        merchant={merchant}
+        openTimeByWeek={openTimeByWeekFromMerchantOpenTime(merchant.openTime)}
+        onClose={() => close()}
+        onPhonePress={call}
+      />
+    ));
+  const openHighlights = () =>
+    void showPVBottomSheetWithContextBuilder(dialogs, (close) => (
+      <MerchantHighlightSheet merchant={merchant} onClose={() => close()} />
+    ));
   return (
-    <View style={[styles.card, { backgroundColor: theme.pageBackground, shadowColor: theme.textColour }]}>
+    // Not one accessible element, so the lines inside keep their own buttons; the info icon opens
+    // the hours for screen readers.
+    <Pressable
+      accessible={false}
+      onPress={openInfo}
+      style={[styles.card, { backgroundColor: theme.pageBackground, shadowColor: theme.textColour }]}
+    >
       <View style={styles.row}>
         <PVText
           text={merchant.name}
@@ -60,7 +87,14 @@ export function MerchantInfoSections2({
           style={styles.shrink}
           accessibilityRole="header"
         />
-        <AssetIcon path="assets/icons/info_fill.svg" size={16} color={theme.textColour} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={translate('merchantOpenHours')}
+          onPress={openInfo}
+          hitSlop={12}
+        >
+          <AssetIcon path="assets/icons/info_fill.svg" size={16} color={theme.textColour} />
+        </Pressable>
       </View>
       <View style={styles.row}>
         {merchant.altName ? (
@@ -73,7 +107,7 @@ export function MerchantInfoSections2({
         <InfoLine
           icon="assets/icons/contact_merchant_details.svg"
           text={merchant.phoneNumber}
-          onPress={() => void launchUrlIfPossible(services, phone)}
+          onPress={phone === null ? undefined : call}
         />
         <InfoLine
           icon="assets/icons/location_merchant_details.svg"
@@ -85,18 +119,27 @@ export function MerchantInfoSections2({
           }
         />
         {firstOverview !== undefined ? (
-          <View style={styles.line}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={translate('Overview/Highlights')}
+            onPress={openHighlights}
+            style={[styles.line, styles.overview]}
+          >
             <View style={styles.iconBox}>
               <AssetIcon path="assets/icons/overview.svg" size={14} color={theme.textColour} />
             </View>
             <View style={styles.lineText}>
-              <PVText text={translate('Overview/Highlights')} size={14} type="medium" />
+              <View style={styles.row}>
+                <PVText text={translate('Overview/Highlights')} size={14} type="medium" />
+                {/* Kept in English in every language. */}
+                <PVText text="Show More" size={14} color={theme.accent} />
+              </View>
               <PVText text={firstOverview} size={14} maxLines={2} />
             </View>
-          </View>
+          </Pressable>
         ) : null}
       </View>
-    </View>
+    </Pressable>
   );
 }
 
@@ -113,6 +156,7 @@ const styles = StyleSheet.create({
   shrink: { flexShrink: 1 },
   gapRight: { marginRight: 8 },
   lines: { marginTop: 16, gap: 8 },
+  overview: { marginTop: 8 },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
   iconBox: { width: 16, height: 20, alignItems: 'center', justifyContent: 'center' },
   lineText: { marginLeft: 4, flex: 1 },

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AssetIcon } from '../../gen/asset-icon';
 import { translate } from '../../localization/translate';
 import { platformFeedback } from '../environment/platform-feedback';
-import { SvgIconAsset } from '../icon/svg-icon-asset';
 import { useOptionalNavigation } from './optional-navigation';
 
 export const backButtonTypes = ['none', 'onImage'] as const;
@@ -26,7 +26,10 @@ export function LayoutBackButton({ type }: { type: BackButtonType }) {
           navigation?.goBack();
         }}
       >
-        <SvgIconAsset path="assets/icons/back_button_in_circle.svg" />
+        {/* White on a soft shade, so it shows on light and dark pictures alike. */}
+        <View style={styles.shade}>
+          <AssetIcon path="assets/icons/back_button_in_circle.svg" size={24} color="#FFFFFF" />
+        </View>
       </Pressable>
     </View>
   );
@@ -35,4 +38,12 @@ export function LayoutBackButton({ type }: { type: BackButtonType }) {
 const styles = StyleSheet.create({
   slot: { position: 'absolute' },
   target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  shade: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
 });
