@@ -49,7 +49,7 @@ async function switchTo({ page }: Journey, variant: Variant) {
   await page.getByRole('radio', { name: variant.language }).click();
   await page.getByRole('heading', { name: textOf(variant, 'languages'), exact: true }).waitFor();
   await toNamed(page, '/');
-  await page.getByRole('heading', { name: textOf(variant, 'home'), exact: true }).waitFor();
+  await page.getByRole('button', { name: textOf(variant, 'search'), exact: true }).waitFor();
 }
 
 async function shoot(journey: Journey, variant: Variant, route: string, heading: Key) {
@@ -63,7 +63,7 @@ async function shoot(journey: Journey, variant: Variant, route: string, heading:
   await page.waitForTimeout(800);
   await screenshot(`account-${route.replace(/^\//, '')}-${variant.name}`);
   await toNamed(page, '/');
-  await page.getByRole('heading', { name: textOf(variant, 'home'), exact: true }).waitFor();
+  await page.getByRole('button', { name: textOf(variant, 'search'), exact: true }).waitFor();
 }
 
 describe.each(['light', 'dark'] as const)(

@@ -77,7 +77,7 @@ describe('a diner who signs up with e-mail', () => {
     await button(page, en('signUp')).click();
     // Signed in, the diner is back on the home tab, where the new account's voucher is announced.
     await closeMessage(page, en('newUserVoucherTitle'), en('close'));
-    await heading(page, en('home')).waitFor();
+    await button(page, en('search')).waitFor();
     await page.getByRole('tab', { name: en('account'), exact: true }).waitFor();
   });
 
@@ -187,7 +187,7 @@ describe('a diner who signs up with e-mail', () => {
     await warning('areYouReallySureToDeleteAccount').waitFor();
     await answer('yes');
     await closeMessage(page, en('successDeletingAccount'));
-    await heading(page, en('home')).waitFor();
+    await button(page, en('search')).waitFor();
     await page.getByRole('tab', { name: en('login'), exact: true }).waitFor({ timeout: 30_000 });
   });
 });

@@ -49,7 +49,7 @@ describe('the account journeys', () => {
       await page.getByRole('button', { name: 'Continue' }).click();
       await page.getByRole('button', { name: 'Accept' }).click();
       await page.getByText('Invalid Phone Number').waitFor();
-      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
 
       await page.getByRole('textbox', { name: 'Phone number' }).fill('412 345 678');
       await page.getByRole('button', { name: 'Continue' }).click();
@@ -97,7 +97,7 @@ describe('the account journeys', () => {
       await page.getByRole('textbox', { name: 'Password' }).fill('not-the-password');
       await page.getByRole('button', { name: 'Login' }).click();
       await page.getByText('Incorrect credentials').waitFor();
-      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByRole('button', { name: 'OK', exact: true }).click();
 
       await page.getByRole('textbox', { name: 'Password' }).fill(alice?.password ?? '');
       await page.getByRole('button', { name: 'Login' }).click();

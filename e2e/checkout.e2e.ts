@@ -25,7 +25,7 @@ async function openedPaymentPage(page: Page) {
 
 async function signInDiner({ page, baseUrl, errors }: Journey) {
   await page.goto(baseUrl);
-  await page.getByRole('heading', { name: 'Home' }).waitFor();
+  await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
   await closeFirstLaunchWelcome(page);
   const signIn = `globalThis.plovioRoutes.signIn(${JSON.stringify(alice?.email)}, ${JSON.stringify(alice?.password)})`;
   // The Auth emulator drops requests under load; only that failure is worth another try.
@@ -108,7 +108,7 @@ describe('leaving the payment page unpaid', () => {
       route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
     );
     await page.goto(baseUrl);
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
     await closeFirstLaunchWelcome(page);
   });
 

@@ -33,18 +33,19 @@ describe('dashboard', () => {
   it('shows HOME, MAPS, MY and LOGIN to a signed-out diner and selects each', async () => {
     const { page, baseUrl, screenshot } = journey();
     await page.goto(baseUrl);
-    await page.getByRole('heading', { name: home, exact: true }).waitFor();
+    await page.getByRole('button', { name: translate('search'), exact: true }).waitFor();
     expect(await page.getByRole('tab').allInnerTexts()).toEqual(['HOME', 'MAPS', 'MY', 'LOGIN']);
 
-    for (const [label, heading, path] of [
-      [maps, maps, '/home_maps'],
-      [my, my, '/home_my'],
-      [login, loginPage, '/home_account'],
-      [home, home, '/'],
+    // Each tab shows its heading; the home tab, which has none, its search entry.
+    for (const [label, shown, path] of [
+      [maps, page.getByRole('heading', { name: maps, exact: true }), '/home_maps'],
+      [my, page.getByRole('heading', { name: my, exact: true }), '/home_my'],
+      [login, page.getByRole('heading', { name: loginPage, exact: true }), '/home_account'],
+      [home, page.getByRole('button', { name: translate('search'), exact: true }), '/'],
     ] as const) {
       const tab = page.getByRole('tab', { name: label, exact: true });
       await tab.click();
-      await page.getByRole('heading', { name: heading, exact: true }).waitFor();
+      await shown.waitFor();
       expect(await tab.getAttribute('aria-selected')).toBe('true');
       expect(new URL(page.url()).pathname).toBe(path);
     }

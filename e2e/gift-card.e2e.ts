@@ -21,7 +21,7 @@ describe('DI Dozadu', () => {
     await fetch(`${journey().stack.backendUrl}/dev/reset`, { method: 'POST' });
     const { page, baseUrl } = journey();
     await page.goto(baseUrl);
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
     await closeFirstLaunchWelcome(page);
     await run(
       page,
@@ -63,7 +63,7 @@ describe('DI Dozadu', () => {
     await dialog.getByText(String(enUS.titleConfirmTopUp)).waitFor();
     await dialog.getByText('$25.00', { exact: true }).waitFor();
     await screenshot('gift-card-redeemed-light-en');
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('$67.50', { exact: true }).waitFor();
     await page.getByText('$25.00', { exact: true }).waitFor();
 

@@ -43,9 +43,9 @@ async function openPayment({ page, baseUrl }: Journey): Promise<{ result: Promis
 const greeted = new WeakSet<Page>();
 
 /** The home tab, once the first launch's welcome (shown a few seconds after the start) has been closed. */
-async function openHome({ page, baseUrl }: Journey, heading: string) {
+async function openHome({ page, baseUrl }: Journey, search: string) {
   await page.goto(baseUrl);
-  await page.getByRole('heading', { name: heading }).waitFor();
+  await page.getByRole('button', { name: search, exact: true }).waitFor();
   if (greeted.has(page)) return;
   greeted.add(page);
   await closeFirstLaunchWelcome(page);
@@ -56,7 +56,7 @@ describe('language picker', () => {
 
   it('switches the app to 简体中文 and back without a reload', async () => {
     const { page, baseUrl, screenshot } = journey();
-    await openHome(journey(), 'Home');
+    await openHome(journey(), 'Search');
     await page.goto(`${baseUrl}/languages`);
     await page.getByRole('heading', { name: 'Languages' }).waitFor();
     expect(await page.getByRole('radio', { name: 'English' }).isChecked()).toBe(true);
@@ -95,7 +95,7 @@ describe('payment page', () => {
     ['Pay', true],
     ['Fail', false],
   ])('ends with the page result when the provider page is left by "%s"', async (link, expected) => {
-    await openHome(journey(), 'Home');
+    await openHome(journey(), 'Search');
     const { page } = journey();
     const { result } = await openPayment(journey());
     const frame = page.frameLocator('iframe');
@@ -103,11 +103,11 @@ describe('payment page', () => {
     await frame.getByRole('heading', { name: 'Fake payment' }).waitFor();
     await frame.getByRole('link', { name: link }).click();
     expect(await result).toBe(expected);
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
   });
 
   it('asks before leaving: "No" stays, "Yes" closes without a result', async () => {
-    await openHome(journey(), 'Home');
+    await openHome(journey(), 'Search');
     const { page, screenshot } = journey();
     const { result } = await openPayment(journey());
     await screenshot('payment-light-en');
@@ -130,7 +130,7 @@ describe('payment page', () => {
     const { page, screenshot } = journey();
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
-      await openHome(journey(), 'Home');
+      await openHome(journey(), 'Search');
       await run(page, `void globalThis.plovioRoutes.openPreview('orderOptions')`);
       await page.getByText('Extra beef x1').waitFor();
       await screenshot(`order-options-${scheme}-en`);
@@ -150,7 +150,7 @@ describe('payment page in Chinese', () => {
     await serveFakePayment(page);
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
-      await openHome(journey(), '首页');
+      await openHome(journey(), '搜索');
       const { result } = await openPayment(journey());
       await page.getByRole('heading', { name: '支付' }).waitFor();
       await screenshot(`payment-${scheme}-zh`);

@@ -71,7 +71,7 @@ describe('loyalty and rewards of a signed-in diner', () => {
     );
     await page.clock.install();
     await page.goto(baseUrl);
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
     await closeFirstLaunchWelcome(page);
     await run(
       page,

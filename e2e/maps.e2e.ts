@@ -6,7 +6,7 @@ import { zhCN } from '../src/localization/tables/zh-cn';
 import { closeFirstLaunchWelcome, useJourney } from './harness';
 
 const [alice] = diners;
-type Texts = Readonly<Record<'home' | 'maps', string>>;
+type Texts = Readonly<Record<'home' | 'maps' | 'search', string>>;
 
 // The seeded merchants' pictures live on hosts that do not exist here; a blank picture stands in.
 const blankPng = Buffer.from(
@@ -37,7 +37,7 @@ function countMerchantQueries(page: Page): () => number {
 
 async function openMapsTab(page: Page, baseUrl: string, texts: Texts = enUS, isFirstLaunch = true) {
   await page.goto(baseUrl);
-  await page.getByRole('heading', { name: texts.home }).waitFor();
+  await page.getByRole('button', { name: texts.search, exact: true }).waitFor();
   if (isFirstLaunch) await closeFirstLaunchWelcome(page);
   await page.getByRole('tab', { name: texts.maps, exact: true }).click();
   await page.getByRole('heading', { name: texts.maps }).waitFor();
@@ -197,7 +197,7 @@ describe('a table-order link opened as an app link', () => {
     const { page, baseUrl } = journey();
     await servePictures(page);
     await page.goto(baseUrl);
-    await page.getByRole('heading', { name: enUS.home }).waitFor();
+    await page.getByRole('button', { name: enUS.search, exact: true }).waitFor();
     const link = `https://${new URL(baseUrl).hostname}/table/m-docklands-banquet/D1`;
     await page.evaluate(`globalThis.plovioRoutes.openAppLink(${JSON.stringify(link)})`);
     await page.waitForURL((url) => url.pathname === '/merchant_menu_screen', { timeout: 20_000 });

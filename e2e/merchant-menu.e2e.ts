@@ -36,7 +36,7 @@ describe('ordering from a merchant menu', () => {
       route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
     );
     await page.goto(baseUrl);
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
     // The welcome pop-up comes a few seconds after start; out of the way before the menu opens.
     await page.getByText('Welcome!').waitFor({ timeout: 10000 });
     await page.getByTestId('dialog-barrier-dialog').click({ position: { x: 5, y: 5 } });

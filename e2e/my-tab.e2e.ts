@@ -46,7 +46,7 @@ describe('the My and account tabs of a signed-in diner', () => {
     await tab(page, 'myOrders').click();
     expect(await selectedSubTab(page)).toBe('myOrders');
     await tab(page, 'home').click();
-    await page.getByRole('heading', { name: en('home'), exact: true }).waitFor();
+    await page.getByRole('button', { name: en('search'), exact: true }).waitFor();
     await tab(page, 'my').click();
     expect(await selectedSubTab(page)).toBe('myOrders');
 

@@ -9,9 +9,9 @@ const [alice] = diners;
 const run = (page: Page, script: string) => page.evaluate(script);
 
 /** Alice signed in through the app's sign-in port, on the home tab with the first-launch welcome closed. */
-async function signInAlice({ page, baseUrl }: Journey, home: string) {
+async function signInAlice({ page, baseUrl }: Journey, search: string) {
   await page.goto(baseUrl);
-  await page.getByRole('heading', { name: home }).waitFor();
+  await page.getByRole('button', { name: search, exact: true }).waitFor();
   await closeFirstLaunchWelcome(page);
   await run(
     page,
@@ -26,7 +26,7 @@ describe('order history and order details', () => {
 
   it('lists recent orders, loads more days on the days choice and opens the details', async () => {
     const { page, screenshot } = journey();
-    await signInAlice(journey(), 'Home');
+    await signInAlice(journey(), 'Search');
     await openOrders(page);
     await page.getByText(String(enUS.recentOrders)).waitFor();
     await page.getByText('Table T12 • 3N1A').first().waitFor();
@@ -68,7 +68,7 @@ describe('order history in dark mode and Chinese', () => {
 
   it('draws the cards and the details', async () => {
     const { page, screenshot } = journey();
-    await signInAlice(journey(), String(zhCN.home));
+    await signInAlice(journey(), String(zhCN.search));
     await openOrders(page);
     await page.getByText(String(zhCN.recentOrders)).waitFor();
     await page.getByText('3N1A').first().waitFor();

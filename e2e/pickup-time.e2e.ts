@@ -36,7 +36,7 @@ describe('choosing a pickup time', () => {
     await setBackendClock(journey(), seedDay);
     await page.clock.setFixedTime(visit);
     await page.goto(baseUrl);
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
     await closeFirstLaunchWelcome(page);
   });
 
@@ -84,7 +84,7 @@ describe('the checkout and payment pages in dark mode and Chinese', () => {
   it('draws the checkout page and the payment page', async () => {
     const { page, baseUrl, screenshot } = journey();
     await page.goto(baseUrl);
-    await page.getByRole('heading', { name: String(zhCN.home) }).waitFor();
+    await page.getByRole('button', { name: String(zhCN.search), exact: true }).waitFor();
     await closeFirstLaunchWelcome(page);
     await run(page, `void globalThis.plovioRoutes.openCheckout('m-lotus-dumpling', 'PICKUP', ['lotus-xlb'])`);
     await page.getByText(String(zhCN.pickUpTime)).first().waitFor();

@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { type Journey, useJourney } from './harness';
 
-async function openCards({ page, baseUrl }: Journey, home: string) {
+async function openCards({ page, baseUrl }: Journey, search: string) {
   await page.goto(baseUrl);
-  await page.getByRole('heading', { name: home }).waitFor();
+  await page.getByRole('button', { name: search, exact: true }).waitFor();
   await page.evaluate(() => {
     const routes = (globalThis as unknown as { plovioRoutes: { openPreview(name: string): unknown } })
       .plovioRoutes;
@@ -26,7 +26,7 @@ describe('discount cards in English', () => {
     const { page, screenshot } = journey();
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
-      await openCards(journey(), 'Home');
+      await openCards(journey(), 'Search');
       await page.getByText('Lucky Draw').first().waitFor();
       await shoot(page, screenshot, `reward-cards-${scheme}-en`);
     }
@@ -51,7 +51,7 @@ describe('discount cards in Chinese', () => {
     const { page, screenshot } = journey();
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
-      await openCards(journey(), '首页');
+      await openCards(journey(), '搜索');
       await page.getByText('幸运抽奖').first().waitFor();
       await shoot(page, screenshot, `reward-cards-${scheme}-zh`);
     }

@@ -38,7 +38,7 @@ describe('page routes', () => {
     await screenshot('search-page');
 
     await back.click();
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
@@ -79,7 +79,7 @@ describe('page routes', () => {
     await page.goto(detailsUrl);
     await page.getByRole('heading', { name: /^no ?merchants$/i }).waitFor();
     await page.getByRole('button', { name: 'Home' }).click();
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
   });
 });

@@ -33,14 +33,14 @@ describe('scanning a table code', () => {
     const { page, baseUrl, screenshot } = journey();
     await servePictures(page);
     await page.goto(baseUrl);
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
 
     await page.getByRole('button', { name: 'QR Scanner' }).click();
     await page.getByLabel('Type or paste the table link').waitFor();
     await screenshot('qr-scanner-light-en');
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByText('Invalid QR Code').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     await scan(page, tableLink(baseUrl, 'm-lotus-dumpling', 'T12'));
     await page.getByRole('heading', { name: 'Lotus Dumpling House' }).waitFor();
@@ -50,7 +50,7 @@ describe('scanning a table code', () => {
     await screenshot('merchant-details-light-en');
 
     await page.goto(baseUrl);
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
     await scan(page, tableLink(baseUrl, 'm-docklands-banquet', 'D1'));
     await page.waitForURL((url) => url.pathname === '/merchant_menu_screen');
     await page.getByRole('heading', { name: 'Docklands Banquet Hall' }).waitFor();
@@ -66,10 +66,10 @@ describe('scanning a table code', () => {
   ])('shows "Invalid QR Code" for %s', async (_case, link) => {
     const { page, baseUrl } = journey();
     await page.goto(baseUrl);
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
     await scan(page, link(baseUrl));
     await page.getByText('Invalid QR Code').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     expect(new URL(page.url()).pathname).toBe('/');
   });
 });

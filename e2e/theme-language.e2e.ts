@@ -4,7 +4,10 @@ import { useJourney } from './harness';
 
 /** The first painted background behind the element, walking up from it. */
 async function backgroundBehind(page: Page, heading: string): Promise<string> {
-  return page.getByRole('heading', { name: heading }).evaluate((element) => {
+  const shown = page
+    .getByRole('heading', { name: heading })
+    .or(page.getByRole('button', { name: heading, exact: true }));
+  return shown.first().evaluate((element) => {
     for (let node: Element | null = element; node; node = node.parentElement) {
       const colour = getComputedStyle(node).backgroundColor;
       if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
@@ -37,8 +40,8 @@ describe('theme', () => {
     const { page, baseUrl, screenshot } = journey();
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto(baseUrl);
-    await page.getByRole('heading', { name: 'Home' }).waitFor();
-    expect(await backgroundBehind(page, 'Home')).toBe('rgb(254, 254, 254)');
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
+    expect(await backgroundBehind(page, 'Search')).toBe('rgb(254, 254, 254)');
 
     await page.emulateMedia({ colorScheme: 'dark' });
     await page.getByRole('tab', { name: 'Maps' }).click();

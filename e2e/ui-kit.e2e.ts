@@ -3,10 +3,10 @@ import { useJourney } from './harness';
 describe('UI kit in the browser', () => {
   const journey = useJourney();
 
-  it('frames the home tab with the title bar and the app font', async () => {
+  it('frames a page with the title bar and the app font', async () => {
     const { page, baseUrl } = journey();
-    await page.goto(baseUrl);
-    const heading = page.getByRole('heading', { name: 'Home' });
+    await page.goto(`${baseUrl}/languages`);
+    const heading = page.getByRole('heading', { name: 'Languages', exact: true });
     await heading.waitFor();
     const fontFamily = await heading.evaluate((element) => getComputedStyle(element).fontFamily);
     expect(fontFamily).toContain('Outfit');

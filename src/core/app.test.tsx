@@ -14,7 +14,7 @@ import { navigationRef } from './routes/navigation-ref';
 describe('App', () => {
   it('shows the dashboard and switches tabs', async () => {
     render(<App services={createAppServices({ serviceMode: 'fake' })} />);
-    expect(await screen.findByRole('header', { name: 'Home' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Search' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('tab', { name: translate('login') }));
     expect(await screen.findByRole('header', { name: translate('login/sign up') })).toBeOnTheScreen();

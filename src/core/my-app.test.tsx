@@ -1,9 +1,34 @@
 import { render, screen } from '@testing-library/react-native';
+import { type ReactNode, useState } from 'react';
 
+import { ServerStateProvider } from '../providers/api-service-provider';
+import { createUserState } from '../providers/user-state/user-state';
+import { UserStateProvider } from '../providers/user-state/user-state-hooks';
 import { createAppServices } from './composition-root';
+import { useLocalStorageService, useServerStateScope } from './config/root-scope';
 import { MyApp } from './my-app';
-import { ServicesProvider } from './services-context';
+import { ServicesProvider, useServices } from './services-context';
 import { StartupGate } from './startup/startup-gate';
+
+/** The diner's state the home tab reads, as the app root gives it. */
+function DinerState({ children }: { children: ReactNode }) {
+  const services = useServices();
+  const { queryClient, apiService, serverState } = useServerStateScope();
+  const storage = useLocalStorageService();
+  const [state] = useState(() =>
+    createUserState(serverState, {
+      places: services.places,
+      deviceLocation: services.deviceLocation,
+      debouncer: services.debouncer,
+      storage,
+    }),
+  );
+  return (
+    <ServerStateProvider queryClient={queryClient} apiService={apiService}>
+      <UserStateProvider state={state}>{children}</UserStateProvider>
+    </ServerStateProvider>
+  );
+}
 
 describe('MyApp', () => {
   it.each([
@@ -15,7 +40,9 @@ describe('MyApp', () => {
     render(
       <ServicesProvider services={services}>
         <StartupGate services={services}>
-          <MyApp languageCode="en" isDevEnvironment={isDev} />
+          <DinerState>
+            <MyApp languageCode="en" isDevEnvironment={isDev} />
+          </DinerState>
         </StartupGate>
       </ServicesProvider>,
     );

@@ -9,7 +9,7 @@ const welcome = translate('newInstalledWelcome');
 
 async function startApp(services = createFakeServices()) {
   render(<App services={services.services} />);
-  expect(await screen.findByRole('header', { name: translate('home') })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: translate('search') })).toBeOnTheScreen();
   return services;
 }
 
@@ -90,6 +90,6 @@ describe('GlobalScope', () => {
     await act(() => jest.advanceTimersByTimeAsync(99));
     expect(screen.getByRole('header', { name: translate('maps') })).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(await screen.findByRole('header', { name: translate('home') })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: translate('search') })).toBeOnTheScreen();
   });
 });

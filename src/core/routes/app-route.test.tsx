@@ -34,7 +34,7 @@ async function startApp() {
   // The fixture's logger is silent, unlike the app's own fakes.
   fakes = createFakeServices();
   render(<App services={fakes.services} />);
-  await screen.findByRole('header', { name: 'Home' });
+  await screen.findByRole('button', { name: 'Search' });
 }
 
 const stackNames = () => (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);

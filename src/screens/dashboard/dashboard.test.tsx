@@ -11,7 +11,7 @@ const loginPage = translate('login/sign up');
 async function startApp() {
   const services = createAppServices({ serviceMode: 'fake' });
   render(<App services={services} />);
-  expect(await screen.findByRole('header', { name: home })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: translate('search') })).toBeOnTheScreen();
   return services.serviceLocator.get('RootScope');
 }
 
@@ -30,7 +30,7 @@ describe('Dashboard', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: maps }));
     expect(await screen.findByRole('header', { name: maps })).toBeOnTheScreen();
-    expect(screen.queryByRole('header', { name: home })).toBeNull();
+    expect(screen.queryByRole('button', { name: translate('search') })).toBeNull();
     expect(screen.getByRole('tab', { name: maps })).toBeSelected();
   });
 

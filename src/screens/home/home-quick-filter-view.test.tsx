@@ -7,12 +7,14 @@ import { HomeQuickFilterView } from './home-quick-filter-view';
 
 const fontSizeOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).fontSize;
 
-function renderRow(permission: 'whileInUse' | 'denied' = 'whileInUse') {
+async function renderRow(permission: 'whileInUse' | 'denied' = 'whileInUse') {
   const onChanged = jest.fn<void, [readonly MerchantQueryInput[]]>();
   const rendered = renderDiscoveryView(<HomeQuickFilterView onChanged={onChanged} showsDistance />, {
     permission,
   });
   const lastList = () => onChanged.mock.calls.at(-1)?.[0] ?? [];
+  // The distance chip waits for the location.
+  await act(() => rendered.state.locations.load().then(() => undefined));
   return { ...rendered, onChanged, lastList };
 }
 
@@ -23,13 +25,13 @@ it.each([
   ['Types (0)', 11],
   ['Distance', 12],
 ])('the chip %s is in font size %d', async (label, size) => {
-  renderRow();
+  await renderRow();
   expect(await screen.findByText(label)).toBeTruthy();
   expect(fontSizeOf(label)).toBe(size);
 });
 
 it('toggles quick chips, counts a group and clears everything at once', async () => {
-  const { onChanged, lastList } = renderRow();
+  const { onChanged, lastList } = await renderRow();
   fireEvent.press(screen.getByRole('button', { name: 'Promotions' }));
   fireEvent.press(screen.getByRole('button', { name: 'Pickup' }));
   expect(lastList().map((filter) => filter.label)).toEqual(['Promotions', 'Pickup']);
@@ -50,7 +52,7 @@ it('toggles quick chips, counts a group and clears everything at once', async ()
 });
 
 it('a dismissed sheet reports the same choice again, with the group moved to the end', async () => {
-  const { stack, lastList, onChanged } = renderRow();
+  const { stack, lastList, onChanged } = await renderRow();
   fireEvent.press(screen.getByRole('button', { name: 'Categories (0)' }));
   fireEvent.press(await screen.findByRole('checkbox', { name: 'Italian' }));
   fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
@@ -65,7 +67,7 @@ it('a dismissed sheet reports the same choice again, with the group moved to the
 });
 
 it('the distance sheet picks one radius, and tapping it again leaves none', async () => {
-  const { lastList } = renderRow();
+  const { lastList } = await renderRow();
   fireEvent.press(await screen.findByRole('button', { name: 'Distance' }));
   fireEvent.press(await screen.findByRole('radio', { name: 'Within 5.0 km' }));
   fireEvent.press(screen.getByRole('radio', { name: 'Within 20.0 km' }));
@@ -81,8 +83,7 @@ it('the distance sheet picks one radius, and tapping it again leaves none', asyn
 });
 
 it('offers no distance chip without location permission', async () => {
-  const { state } = renderRow('denied');
-  await act(() => state.locations.load().then(() => undefined));
+  await renderRow('denied');
   expect(screen.getByRole('button', { name: 'Types (0)' })).toBeTruthy();
   expect(screen.queryByRole('button', { name: 'Distance' })).toBeNull();
 });

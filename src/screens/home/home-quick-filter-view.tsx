@@ -17,7 +17,6 @@ import {
   typeFilters,
 } from '../../widgets/filter/filter-options';
 import { FilterSection } from '../../widgets/filter/filter-section';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 
 export type HomeQuickFilterViewProps = {
   padding?: StyleProp<ViewStyle>;
@@ -51,7 +50,7 @@ export function HomeQuickFilterView({ padding, onChanged, showsDistance = false 
                 label={value.label ?? ''}
                 isSelected={containsFilter(filters, value)}
                 onPress={() => change(toggleFilter(filters, value))}
-                leading={<SvgIconAsset path={icon} size={16} />}
+                leadingIcon={icon}
               />
             );
           })}

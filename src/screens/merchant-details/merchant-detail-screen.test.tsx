@@ -24,7 +24,7 @@ describe('MerchantDetailScreen', () => {
   it('gives the order the key of the details page in front, also after going back to an older one', async () => {
     const { services } = createFakeServices();
     render(<App services={services} />);
-    await screen.findByRole('header', { name: 'Home' });
+    await screen.findByRole('button', { name: 'Search' });
     const key = () => services.serviceLocator.get('MerchantWithTableInputModel');
 
     await act(async () => void MerchantDetailScreen.open(services.serviceLocator, merchant('m-a')));

@@ -10,10 +10,13 @@ export type HomeMerchantCardProps = {
   merchant: MerchantModel;
   size: MerchantCardSize;
   margin?: StyleProp<ViewStyle>;
+  /** The card's box when its slot sets it (a grid cell). */
+  width?: number;
+  height?: number;
 };
 
 /** A merchant card that opens the merchant's details page. */
-export function HomeMerchantCard({ merchant, size, margin }: HomeMerchantCardProps) {
+export function HomeMerchantCard({ merchant, size, margin, width, height }: HomeMerchantCardProps) {
   const services = useServices();
   const open = () => {
     MerchantDetailScreen.open(services.serviceLocator, merchant).catch((error: unknown) =>
@@ -22,7 +25,7 @@ export function HomeMerchantCard({ merchant, size, margin }: HomeMerchantCardPro
   };
   return (
     <View style={margin}>
-      <MerchantCard merchant={merchant} size={size} onPress={open} />
+      <MerchantCard merchant={merchant} size={size} onPress={open} width={width} height={height} />
     </View>
   );
 }

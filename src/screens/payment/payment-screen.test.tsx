@@ -30,7 +30,7 @@ async function openPayment(link = payLink, { canOpen = true, internalHosts }: Pa
     },
   };
   render(<App services={services} />);
-  await screen.findByRole('header', { name: 'Home' });
+  await screen.findByRole('button', { name: 'Search' });
   let settled = false;
   let outcome: PaymentResult;
   await act(async () => {

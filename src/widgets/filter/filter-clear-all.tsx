@@ -1,5 +1,5 @@
-import { useEffect, useRef } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
@@ -8,30 +8,17 @@ import { SvgIconAsset } from '../icon/svg-icon-asset';
 
 const openWidth = 32;
 const gapAfter = 8;
+const timing = { duration: 300, easing: Easing.inOut(Easing.ease) };
 
 /** The round button before the chips that clears every filter; it grows in once one is chosen. */
 export function FilterClearAll({ isVisible, onClear }: { isVisible: boolean; onClear: () => void }) {
   const theme = useAppThemeExt();
-  const shown = useRef(new Animated.Value(isVisible ? 1 : 0)).current;
-
-  useEffect(() => {
-    Animated.timing(shown, {
-      toValue: isVisible ? 1 : 0,
-      duration: 300,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [isVisible, shown]);
-
+  const grow = useAnimatedStyle(() => ({
+    width: withTiming(isVisible ? openWidth : 0, timing),
+    marginRight: withTiming(isVisible ? gapAfter : 0, timing),
+  }));
   return (
-    <Animated.View
-      style={{
-        width: shown.interpolate({ inputRange: [0, 1], outputRange: [0, openWidth] }),
-        marginRight: shown.interpolate({ inputRange: [0, 1], outputRange: [0, gapAfter] }),
-        overflow: 'hidden',
-      }}
-      aria-hidden={!isVisible}
-    >
+    <Animated.View style={[styles.clip, grow]} aria-hidden={!isVisible}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel('clearFilters')}
@@ -39,13 +26,14 @@ export function FilterClearAll({ isVisible, onClear }: { isVisible: boolean; onC
         onPress={onClear}
         style={[styles.button, { backgroundColor: theme.paleYellow }]}
       >
-        <SvgIconAsset path="assets/icons/close.svg" size={16} color="#292929" />
+        <SvgIconAsset path="assets/icons/close.svg" size={16} color="#292929" paint="stroke" />
       </Pressable>
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
+  clip: { overflow: 'hidden' },
   button: {
     width: openWidth,
     height: openWidth,

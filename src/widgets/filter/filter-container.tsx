@@ -1,9 +1,9 @@
-import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { appThemeExtLight } from '@/theme/app-theme-ext';
 import { useAppThemeExt } from '@/theme/theme-context';
 
+import { SvgIconAsset } from '../icon/svg-icon-asset';
 import { PVText } from '../text/pv-text';
 import { filterLabelFontSize } from './filter-options';
 
@@ -11,13 +11,21 @@ export type FilterContainerProps = {
   label: string;
   isSelected: boolean;
   onPress: () => void;
-  leading?: ReactNode;
-  trailing?: ReactNode;
+  /** Asset paths of the pictures before and after the label, drawn in the label's colour. */
+  leadingIcon?: string;
+  trailingIcon?: string;
 };
 
 /** One filter chip; a chosen chip is pale yellow with dark text in either theme. */
-export function FilterContainer({ label, isSelected, onPress, leading, trailing }: FilterContainerProps) {
+export function FilterContainer({
+  label,
+  isSelected,
+  onPress,
+  leadingIcon,
+  trailingIcon,
+}: FilterContainerProps) {
   const theme = useAppThemeExt();
+  const colour = isSelected ? appThemeExtLight.nearBlack : theme.darkGrey;
   return (
     <Pressable
       accessibilityRole="button"
@@ -27,14 +35,17 @@ export function FilterContainer({ label, isSelected, onPress, leading, trailing 
       onPress={onPress}
       style={[styles.chip, { backgroundColor: isSelected ? theme.paleYellow : theme.faintSurface }]}
     >
-      {leading ? <View style={styles.leading}>{leading}</View> : null}
-      <PVText
-        text={label}
-        size={filterLabelFontSize(label)}
-        color={isSelected ? appThemeExtLight.nearBlack : theme.hintGrey}
-        maxLines={1}
-      />
-      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      {leadingIcon ? (
+        <View style={styles.leading}>
+          <SvgIconAsset path={leadingIcon} size={16} color={colour} paint="stroke" />
+        </View>
+      ) : null}
+      <PVText text={label} size={filterLabelFontSize(label)} color={colour} maxLines={1} />
+      {trailingIcon ? (
+        <View style={styles.trailing}>
+          <SvgIconAsset path={trailingIcon} size={16} color={colour} paint="stroke" />
+        </View>
+      ) : null}
     </Pressable>
   );
 }

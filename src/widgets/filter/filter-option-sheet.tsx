@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
@@ -37,6 +37,8 @@ export function FilterOptionSheet({ options, isMultiSelect, chosen, title }: Fil
   const theme = useAppThemeExt();
   const close = useCloseLayer();
   const bottomInset = useSheetBottomInset();
+  // The options scroll so that "apply" stays on screen.
+  const optionsMaxHeight = useWindowDimensions().height * 0.6;
   const [selection, setSelection] = useState<readonly MerchantQueryInput[]>(() => [...chosen]);
   const toggle = (option: MerchantQueryInput) =>
     setSelection((current) => nextSelection(current, option, isMultiSelect));
@@ -62,7 +64,10 @@ export function FilterOptionSheet({ options, isMultiSelect, chosen, title }: Fil
           <PVText text={translate('clear_all')} size={14} color={theme.accent} />
         </Pressable>
       </View>
-      <ScrollView style={styles.options} contentContainerStyle={styles.optionsContent}>
+      <ScrollView
+        style={[styles.options, { maxHeight: optionsMaxHeight }]}
+        contentContainerStyle={styles.optionsContent}
+      >
         {options.map((option, index) => {
           const label = option.label ?? '';
           const isChosen = containsFilter(selection, option);

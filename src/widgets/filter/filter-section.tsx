@@ -1,6 +1,5 @@
 import type { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
 import { useWidgetEnvironment } from '../environment/widget-environment';
-import { SvgIconAsset } from '../icon/svg-icon-asset';
 import { FilterContainer } from './filter-container';
 import { FilterOptionSheet } from './filter-option-sheet';
 import { chosenFilters, replaceGroupFilters } from './filter-options';
@@ -38,7 +37,7 @@ export function FilterSection({ title, filters, options, onChanged, isMultiSelec
       label={filterSectionLabel(title, chosen, isMultiSelect)}
       isSelected={chosen.length > 0}
       onPress={open}
-      trailing={<SvgIconAsset path="assets/icons/expand_down.svg" size={16} />}
+      trailingIcon="assets/icons/expand_down.svg"
     />
   );
 }

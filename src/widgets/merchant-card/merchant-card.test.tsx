@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { merchant, promotionsNamed, renderDiscoveryView } from '../../../test/fixtures/discovery-views';
+import { favoriteKeys } from '../../providers/favorites/query-keys';
 import { MerchantCard } from './merchant-card';
 import { merchantDistanceText } from './merchant-distance';
 
@@ -62,11 +63,17 @@ describe('the favourite heart', () => {
   it('flips at once and keeps its state when the backend refuses, logging the failure', async () => {
     const getFavoriteMerchants = jest.fn(async () => []);
     const favoriteMerchant = jest.fn(() => Promise.reject(new Error('backend down')));
-    const { logger } = renderDiscoveryView(<MerchantCard merchant={merchant()} size="large" width={358} />, {
-      uid: 'alice',
-      api: { getFavoriteMerchants, favoriteMerchant },
-    });
-    await waitFor(() => expect(getFavoriteMerchants).toHaveBeenCalled());
+    const { logger, scope } = renderDiscoveryView(
+      <MerchantCard merchant={merchant()} size="large" width={358} />,
+      {
+        uid: 'alice',
+        api: { getFavoriteMerchants, favoriteMerchant },
+      },
+    );
+    // The heart follows the favourites once they arrive, so they must be in before the tap.
+    await waitFor(() =>
+      expect(scope.queryClient.getQueryData(favoriteKeys.favoriteMerchants('alice'))).toEqual([]),
+    );
     await act(async () => {});
     fireEvent.press(screen.getByRole('button', { name: 'Add to favourites' }));
     expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeTruthy();

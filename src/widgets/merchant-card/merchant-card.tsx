@@ -46,19 +46,29 @@ export type MerchantCardProps = {
   merchant: MerchantModel;
   onPress?: () => void;
   size: MerchantCardSize;
-  /** A large card's width; the window's width unless given. */
+  /** The card's box when its slot sets it (a grid cell); else the size's own. */
   width?: number;
+  height?: number;
 };
 
-export function MerchantCard({ merchant, onPress, size, width: givenWidth }: MerchantCardProps) {
+export function MerchantCard({
+  merchant,
+  onPress,
+  size,
+  width: givenWidth,
+  height: givenHeight,
+}: MerchantCardProps) {
   const theme = useAppThemeExt();
   const window = useWindowDimensions();
-  const width = size === 'small' ? smallMerchantCardWidth : (givenWidth ?? window.width);
   const isLarge = size === 'large';
-  const bannerHeight = merchantCardHeight - infoHeight - 8;
+  const width = givenWidth ?? (isLarge ? window.width : smallMerchantCardWidth);
+  const height = givenHeight ?? merchantCardHeight;
+  // A large card stretches across its slot, so its picture does too.
+  const isStretched = isLarge && givenWidth === undefined;
+  const bannerHeight = Math.max(0, height - infoHeight - 8);
   const [logo] = merchant.logoImages;
   return (
-    <View style={[styles.outer, { width: size === 'small' ? width : '100%', height: merchantCardHeight }]}>
+    <View style={[styles.outer, { width: isStretched ? '100%' : width, height }]}>
       <View style={[styles.card, { backgroundColor: theme.panelBackground }]}>
         <Pressable
           accessibilityRole="button"
@@ -70,7 +80,7 @@ export function MerchantCard({ merchant, onPress, size, width: givenWidth }: Mer
           <View style={[styles.banner, { height: bannerHeight }]}>
             <PVCachedImage
               url={logo}
-              width={isLarge ? undefined : width}
+              width={isStretched ? undefined : width}
               height={bannerHeight}
               fit="cover"
               placeholder={<MerchantBannerPlaceHolder height={bannerHeight} />}
@@ -109,8 +119,12 @@ function ServicesLine({ merchant }: { merchant: MerchantModel }) {
           <PVText text={services} size={10} maxLines={1} overflow="ellipsis" />
         </View>
       ) : null}
-      <PVText text={merchant.suburb ?? ''} size={10} color={theme.secondaryInk} maxLines={1} />
-      <MerchantDistance merchant={merchant} />
+      <View style={styles.keep}>
+        <PVText text={merchant.suburb ?? ''} size={10} color={theme.secondaryInk} maxLines={1} />
+      </View>
+      <View style={styles.keep}>
+        <MerchantDistance merchant={merchant} />
+      </View>
     </View>
   );
 }
@@ -126,14 +140,14 @@ export function PromotionsBadge({
   return (
     <View style={styles.badge}>
       <View style={styles.tag}>
-        <SvgIconAsset path="assets/icons/price_tag.svg" size={24} />
+        <SvgIconAsset path="assets/icons/price_tag.svg" size={26} color={theme.accent} paint="fill" />
         <View style={styles.tagCount}>
           <PVText
             testID="promotion-badge-count"
             text={String(promotionBadgeCount(promotions))}
             type="bold"
-            size={10}
-            color="#FFFFFF"
+            size={9}
+            color={theme.onAccentColour}
             alignment="center"
           />
         </View>
@@ -185,9 +199,17 @@ const styles = StyleSheet.create({
   gap: { height: 4 },
   servicesLine: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 14 },
   shrink: { flexShrink: 1, minWidth: 0 },
+  keep: { flexShrink: 0 },
   badge: { alignItems: 'flex-end' },
-  tag: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  tagCount: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  tag: { width: 26, height: 26, alignItems: 'center', justifyContent: 'center' },
+  // Nudged into the body of the tag, past its hole.
+  tagCount: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: 3,
+    paddingTop: 3,
+  },
   badgeText: { width: 100 },
   // The quarter of the circle that falls inside the card's corner.
   likeClip: {

@@ -53,6 +53,7 @@ export function MerchantFavIcon({ merchant, size = 16 }: { merchant: MerchantMod
           key="outline"
           path="assets/icons/fav.svg"
           color={appThemeExtLight.textColour}
+          paint="stroke"
           size={size}
         />
       )}
