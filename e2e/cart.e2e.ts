@@ -123,10 +123,9 @@ describe('the cart of a table order', () => {
   it('"Next" reaches the checkout page', async () => {
     const { page } = journey();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
-    // The seed's buy-two-get-one promotion takes nothing off, so the second reminder asks first.
-    await page.getByText(/^You did not select any discounted items/).waitFor();
-    await page.getByRole('button', { name: 'Continue to checkout' }).click();
+    // The free line is chosen, so no reminder stands in the way.
     await page.getByRole('button', { name: /^(Checkout|Order now)$/ }).waitFor();
+    await expect(page.getByText(/^You did not select any discounted items/).count()).resolves.toBe(0);
     await page.goBack();
     await page.getByText('Your Order').waitFor();
   });
