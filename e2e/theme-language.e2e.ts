@@ -16,10 +16,10 @@ async function backgroundBehind(page: Page, heading: string): Promise<string> {
   });
 }
 
-/** The background once it settles on `expected`, or the last one seen after a few seconds. */
+/** The background once it settles on `expected`, or the last one seen after 15 s (a loaded machine redraws late). */
 async function settledBackground(page: Page, heading: string, expected: string): Promise<string> {
   let seen = await backgroundBehind(page, heading);
-  for (let tries = 0; seen !== expected && tries < 50; tries++) {
+  for (let tries = 0; seen !== expected && tries < 150; tries++) {
     await page.waitForTimeout(100);
     seen = await backgroundBehind(page, heading);
   }
