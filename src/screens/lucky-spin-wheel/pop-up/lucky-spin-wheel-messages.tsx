@@ -3,7 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { type VoucherOrPromotion } from '../../../cart/voucher-or-promotion';
 import { Images } from '../../../gen/image-assets';
 import { translate, translateParams } from '../../../localization/translate';
-import { discountDisplayValue } from '../../../promotion/promotion-discount-info-model';
+import {
+  discountDisplayValue,
+  type PromotionDiscountInfoModel,
+} from '../../../promotion/promotion-discount-info-model';
 import { PVText } from '../../../widgets/text/pv-text';
 import {
   LuckySpinWheelDialogContainer,
@@ -57,27 +60,24 @@ export function LuckySpinWheelBackLuckDialog({ onClose }: { onClose: () => void 
   );
 }
 
-/** The won prize, shown as a ticket. */
-export function LuckySpinWheelCongratulationDialog({
-  prize,
+/** A won voucher, shown as a ticket under its title and `body`; the loyalty reward uses it too. */
+export function RewardVoucherDialog({
+  body,
+  discount,
   onClose,
 }: {
-  prize: VoucherOrPromotion;
+  body: string;
+  discount: PromotionDiscountInfoModel;
   onClose: () => void;
 }) {
   return (
     <LuckySpinWheelDialogContainer
       content={
         <View style={styles.spread}>
-          <RewardDialogTexts
-            title={translate('luckDrawGotVoucherTitle')}
-            body={translateParams('luckDrawGotVoucherContent', {
-              voucherValue: discountDisplayValue(prize.discount),
-            })}
-          />
+          <RewardDialogTexts title={translate('luckDrawGotVoucherTitle')} body={body} />
           <View style={styles.gap24} />
           <View style={styles.sides}>
-            <RewardVoucherTicket discount={prize.discount} />
+            <RewardVoucherTicket discount={discount} />
           </View>
           <View style={styles.gap8} />
           <PVText
@@ -91,6 +91,25 @@ export function LuckySpinWheelCongratulationDialog({
       }
       buttonText={translate('close')}
       onButton={onClose}
+    />
+  );
+}
+
+/** The won prize, shown as a ticket. */
+export function LuckySpinWheelCongratulationDialog({
+  prize,
+  onClose,
+}: {
+  prize: VoucherOrPromotion;
+  onClose: () => void;
+}) {
+  return (
+    <RewardVoucherDialog
+      body={translateParams('luckDrawGotVoucherContent', {
+        voucherValue: discountDisplayValue(prize.discount),
+      })}
+      discount={prize.discount}
+      onClose={onClose}
     />
   );
 }
