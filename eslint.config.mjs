@@ -7,7 +7,7 @@ import tseslint from 'typescript-eslint';
 
 // Dependencies point one way: pure logic and platform adapters know nothing of the app around them,
 // widgets know the theme but not the screens or the start-up code that use them.
-const pureLogicFolders = ['src/models/**', 'src/promotion/**', 'src/cart/**', 'src/checkout/**'];
+const pureLogicFolders = ['src/models/**', 'src/ordering/**', 'src/checkout/**'];
 const noReact = {
   group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*'],
   message: 'Pure logic imports no React or React Native.',

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { AppEntry } from './src/core/app';
+import { AppEntry } from './src/shell/app';
 
 registerRootComponent(AppEntry);

@@ -6,14 +6,14 @@ import { performance } from 'node:perf_hooks';
 
 import { DateTime } from 'luxon';
 
-import { applyChosenPromotion } from '../src/cart/cart-promotion';
 import { type MenuLog } from '../src/models/menu/menu-log';
 import { dropEmptyCategories, dropInactiveItems, dropSoldOutItems } from '../src/models/menu/menu-visibility';
 import { MerchantMenuModelCodec } from '../src/models/menu/merchant-menu-model';
 import { sortMenuItems } from '../src/models/menu/merchant-menu-model';
 import { PromotionTypeConvertor } from '../src/models/promotion/promotion-setting-model';
 import { VoucherModelCodec } from '../src/models/voucher/voucher-model';
-import { applicablePromotionsOrVouchers, pickAutomaticChoice } from '../src/promotion/candidates';
+import { applicablePromotionsOrVouchers, pickAutomaticChoice } from '../src/ordering/candidates';
+import { applyChosenPromotion } from '../src/ordering/cart-promotion';
 import { cartInfo, cartWith, line } from '../test/fixtures/cart';
 import { promotionJson } from '../test/fixtures/promotions';
 import { voucherJson, voucherSettingsJson } from '../test/fixtures/vouchers';

@@ -22,10 +22,10 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('../src/widgets/dialog/load-sheet-layer', () => ({
   loadSheetLayer: () => Promise.resolve(jest.requireActual('../src/widgets/dialog/sheet-layer')),
 }));
-jest.mock('../src/core/pop-up-dialogs/load-dialog-condition', () => ({
+jest.mock('../src/shell/pop-up-dialogs/load-dialog-condition', () => ({
   loadDialogCondition: () =>
     Promise.resolve(
-      jest.requireActual('../src/core/pop-up-dialogs/dialog-condition').evaluateDialogCondition,
+      jest.requireActual('../src/shell/pop-up-dialogs/dialog-condition').evaluateDialogCondition,
     ),
 }));
 

@@ -1,10 +1,6 @@
 import type Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
-import { type CartDetails, cartOrderTotal, isPromotionValid } from '../cart/cart-details';
-import { type CartItemModel } from '../cart/cart-item-model';
-import { originalPrice } from '../cart/cart-item-price-model';
-import { type CartContext, resetCartPromotion } from '../cart/cart-promotion';
 import { defineValueRecord } from '../models/common';
 import { type PaymentType } from '../models/enums/payment-type';
 import { type MerchantModel } from '../models/merchant/merchant-model';
@@ -22,7 +18,11 @@ import {
 } from '../models/order/order-input';
 import { isTakeaway, type OrderTable } from '../models/order-table/order-table';
 import { type OrderType } from '../models/order-table/order-type';
-import { type PromotionDiscountInfoModel } from '../promotion/promotion-discount-info-model';
+import { type CartDetails, cartOrderTotal, isPromotionValid } from '../ordering/cart-details';
+import { type CartItemModel } from '../ordering/cart-item-model';
+import { originalPrice } from '../ordering/cart-item-price-model';
+import { type CartContext, resetCartPromotion } from '../ordering/cart-promotion';
+import { type PromotionDiscountInfoModel } from '../ordering/promotion-discount-info-model';
 import { type CheckoutCartStateModel, CheckoutCartStateModel as CheckoutState } from './checkout-cart-state';
 import { type CheckoutFormModel } from './checkout-form-model';
 

@@ -9,15 +9,15 @@ import { loyaltyConfigJson } from '../../test/fixtures/loyalty';
 import { menuJson } from '../../test/fixtures/menu';
 import { decodedPromotion } from '../../test/fixtures/promotions';
 import { voucherJson, voucherSettingsJson } from '../../test/fixtures/vouchers';
-import { type CartDetails, copyCartDetailsWith } from '../cart/cart-details';
-import { applyChosenPromotion } from '../cart/cart-promotion';
-import { VoucherOrPromotion } from '../cart/voucher-or-promotion';
 import { type PaymentType } from '../models/enums/payment-type';
 import { LoyaltyInfoModelCodec } from '../models/loyalty/loyalty-program-model';
 import { MerchantMenuModelCodec } from '../models/menu/merchant-menu-model';
 import { createOrderTable } from '../models/order-table/order-table';
 import { VoucherModelCodec } from '../models/voucher/voucher-model';
-import { type PromotionDiscountInfoModel } from '../promotion/promotion-discount-info-model';
+import { type CartDetails, copyCartDetailsWith } from '../ordering/cart-details';
+import { applyChosenPromotion } from '../ordering/cart-promotion';
+import { type PromotionDiscountInfoModel } from '../ordering/promotion-discount-info-model';
+import { VoucherOrPromotion } from '../ordering/voucher-or-promotion';
 import {
   _checkIfUsePromoLaterBeforeCheckout,
   _checkUnusedPromotion,

@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 
 import { cartInfo, cartWith, cents, d, line, merchant } from '../../test/fixtures/cart';
-import { type CartDetails } from '../cart/cart-details';
 import { type PaymentType } from '../models/enums/payment-type';
+import { type CartDetails } from '../ordering/cart-details';
 import { type CheckoutCartStateModel, CheckoutCartStateModel as State } from './checkout-cart-state';
 
 const now = DateTime.local(2026, 1, 5, 12);

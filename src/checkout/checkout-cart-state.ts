@@ -1,18 +1,18 @@
 import Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
-import { type CartDetails, cartSubtotal } from '../cart/cart-details';
-import { totalSurcharge } from '../cart/cart-item-price-model';
-import {
-  applyPaymentSurcharges,
-  getPaymentSurchargeRatesFromMerchant,
-  type PaymentSurchargeRates,
-} from '../cart/surcharge/payment-surcharge';
 import { defineValueRecord } from '../models/common';
 import { type PaymentType } from '../models/enums/payment-type';
 import { type MerchantModel } from '../models/merchant/merchant-model';
 import { type OrderTable } from '../models/order-table/order-table';
-import { type SurchargeModel } from '../models/surcharge/surcharge-rate-model';
+import { type CartDetails, cartSubtotal } from '../ordering/cart-details';
+import { totalSurcharge } from '../ordering/cart-item-price-model';
+import {
+  applyPaymentSurcharges,
+  getPaymentSurchargeRatesFromMerchant,
+  type PaymentSurchargeRates,
+} from '../ordering/surcharge/payment-surcharge';
+import { type SurchargeModel } from '../ordering/surcharge/surcharge-rate-model';
 import { calculateMaxPVDollarUse } from './payment-types';
 
 /**

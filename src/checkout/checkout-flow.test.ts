@@ -9,11 +9,11 @@ import { createFakeCheckoutUi, type FakeCheckoutUiScript } from '../../test/fixt
 import { promotionJson } from '../../test/fixtures/promotions';
 import { decodedPromotion } from '../../test/fixtures/promotions';
 import { voucherJson } from '../../test/fixtures/vouchers';
-import { applyChosenPromotion } from '../cart/cart-promotion';
-import { VoucherOrPromotion } from '../cart/voucher-or-promotion';
 import { type PaymentType } from '../models/enums/payment-type';
 import { type CreateOrderResult, CreateOrderResultCodec } from '../models/order/create-order-result';
 import { createOrderTable } from '../models/order-table/order-table';
+import { applyChosenPromotion } from '../ordering/cart-promotion';
+import { VoucherOrPromotion } from '../ordering/voucher-or-promotion';
 import { type CheckoutCartStateModel, CheckoutCartStateModel as State } from './checkout-cart-state';
 import { checkout, postCheckout } from './checkout-flow';
 import { createCheckoutForm } from './checkout-form-model';

@@ -4,7 +4,6 @@ import { BuildContextNotMountedException, OrderCheckoutInvalidStateException } f
 import { type DevLog } from '@/logging/dev-log';
 import { Logger } from '@/logging/named-logging';
 
-import { VoucherOrPromotion } from '../cart/voucher-or-promotion';
 import { translate } from '../localization/translate';
 import { isPaymentSettled } from '../models/enums/payment-status';
 import { isPayNow, type PaymentType } from '../models/enums/payment-type';
@@ -19,6 +18,7 @@ import { type PVOrderInput } from '../models/order/order-input';
 import { type PVOrder } from '../models/order/pv-order';
 import { type PromotionLuckModel } from '../models/promotion/promotion-setting-model';
 import { type VoucherModel } from '../models/voucher/voucher-model';
+import { VoucherOrPromotion } from '../ordering/voucher-or-promotion';
 import {
   _buildOrder,
   buildOrder,

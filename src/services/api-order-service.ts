@@ -3,7 +3,7 @@ import { DateTime } from 'luxon';
 import type { DevLog } from '@/logging/dev-log';
 import { NamedLogging } from '@/logging/named-logging';
 
-import { formatDatetimeWithTimezone } from '../core/startup/time-zone';
+import { formatDatetimeWithTimezone } from '../core/time-zone';
 import { type CreateOrderResult, CreateOrderResultCodec } from '../models/order/create-order-result';
 import { type PVOrderInput, PVOrderInputCodec } from '../models/order/order-input';
 import { type PVOrder, PVOrderCodec } from '../models/order/pv-order';

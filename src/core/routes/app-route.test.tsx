@@ -11,7 +11,7 @@ import {
   MerchantPagePayloadModel,
   MerchantWithTableInputModel,
 } from '../../models/merchant';
-import { App } from '../app';
+import { App } from '../../shell/app';
 import { AppRoute, type NamedRoute, RouteArgumentError } from './app-route';
 import { appRoutesStreamController } from './app-routes-stream';
 import { linking } from './linking';

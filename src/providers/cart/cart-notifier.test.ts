@@ -12,19 +12,23 @@ import {
 } from '../../../test/fixtures/menu';
 import { decodedPromotion } from '../../../test/fixtures/promotions';
 import { createRecordingDevLog } from '../../../test/fixtures/recording-dev-log';
-import { type CartInfo } from '../../cart/cart-details';
-import { cartItemFromMenuItemModel, type CartItemModel, copyCartItemWith } from '../../cart/cart-item-model';
+import { copyMenuItemWith, type MenuItemModel } from '../../models/menu/menu-item-model';
+import { type MerchantMenuModel, MerchantMenuModelCodec } from '../../models/menu/merchant-menu-model';
+import { createOrderTable, type OrderTable } from '../../models/order-table/order-table';
+import { type VoucherModel } from '../../models/voucher/voucher-model';
+import { type CartInfo } from '../../ordering/cart-details';
+import {
+  cartItemFromMenuItemModel,
+  type CartItemModel,
+  copyCartItemWith,
+} from '../../ordering/cart-item-model';
 import {
   createCartLocalCache,
   decodeCartLocalCache,
   encodeCartLocalCache,
   localCartKey,
-} from '../../cart/cart-local-cache-model';
-import { choiceId, VoucherOrPromotion } from '../../cart/voucher-or-promotion';
-import { copyMenuItemWith, type MenuItemModel } from '../../models/menu/menu-item-model';
-import { type MerchantMenuModel, MerchantMenuModelCodec } from '../../models/menu/merchant-menu-model';
-import { createOrderTable, type OrderTable } from '../../models/order-table/order-table';
-import { type VoucherModel } from '../../models/voucher/voucher-model';
+} from '../../ordering/cart-local-cache-model';
+import { choiceId, VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { createFakeClock } from '../../platform/clock/fake';
 import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../platform/key-value/fake';
 import { CartNotifier, itemCountInCart } from './cart-notifier';

@@ -4,25 +4,25 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { type DevLog } from '@/logging/dev-log';
 import { NamedLogging } from '@/logging/named-logging';
 
-import { type CartDetails, type CartInfo, emptyCartDetails } from '../../cart/cart-details';
-import { type CartItemModel } from '../../cart/cart-item-model';
-import { linesOnCurrentMenu } from '../../cart/cart-local-cache-model';
+import { type MenuItemModel } from '../../models/menu/menu-item-model';
+import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
+import { type VoucherModel } from '../../models/voucher/voucher-model';
+import { tryAutoApplyPromotion } from '../../ordering/candidates';
+import { type CartDetails, type CartInfo, emptyCartDetails } from '../../ordering/cart-details';
+import { type CartItemModel } from '../../ordering/cart-item-model';
+import { linesOnCurrentMenu } from '../../ordering/cart-local-cache-model';
 import {
   addItem,
   applyChosenPromotion,
   type CartContext,
   setItemQuantity,
   withItems,
-} from '../../cart/cart-promotion';
-import { addPromotionItem, setPromotionItemQuantity } from '../../cart/promotion-items';
-import { type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
-import { type MenuItemModel } from '../../models/menu/menu-item-model';
-import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
-import { type VoucherModel } from '../../models/voucher/voucher-model';
+} from '../../ordering/cart-promotion';
+import { type EngineLog } from '../../ordering/engine-log';
+import { addPromotionItem, setPromotionItemQuantity } from '../../ordering/promotion-items';
+import { type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { type Clock } from '../../platform/clock/types';
 import { type KeyValueStore } from '../../platform/key-value/types';
-import { tryAutoApplyPromotion } from '../../promotion/candidates';
-import { type EngineLog } from '../../promotion/engine-log';
 import { readLocalCartDetails, saveToLocalCache } from './saved-cart';
 
 export type CartNotifierDeps = {

@@ -2,7 +2,9 @@ import { type DateTime } from 'luxon';
 
 import { describe } from '@/logging/dev-log';
 
-import { type CartDetails, type CartInfo } from '../../cart/cart-details';
+import { type DecodeLog } from '../../models/common';
+import { type MerchantModel } from '../../models/merchant/merchant-model';
+import { type CartDetails, type CartInfo } from '../../ordering/cart-details';
 import {
   canUseCart,
   type CartLocalCacheModel,
@@ -11,9 +13,7 @@ import {
   encodeCartLocalCache,
   localCartKey,
   localCartKeyOf,
-} from '../../cart/cart-local-cache-model';
-import { type DecodeLog } from '../../models/common';
-import { type MerchantModel } from '../../models/merchant/merchant-model';
+} from '../../ordering/cart-local-cache-model';
 import { type KeyValueStore } from '../../platform/key-value/types';
 
 /** Where the saved cart reports what it dropped; never seen by the diner. */

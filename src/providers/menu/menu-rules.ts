@@ -1,7 +1,5 @@
 import { type DateTime } from 'luxon';
 
-import { cartItemFromMenuItemModel, copyCartItemWith } from '../../cart/cart-item-model';
-import { choiceAppliedToAllItems, type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { type LocalMenuModel } from '../../models/menu/local-menu-model';
 import { copyMenuCategoryWith } from '../../models/menu/menu-category-model';
 import { type MenuItemModel } from '../../models/menu/menu-item-model';
@@ -23,7 +21,9 @@ import {
   SoldOutItemsGroupCodec,
 } from '../../models/menu/sold-out-items';
 import { type MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
-import { isItemEligibleForDiscount } from '../../promotion/promotion-eligibility';
+import { cartItemFromMenuItemModel, copyCartItemWith } from '../../ordering/cart-item-model';
+import { isItemEligibleForDiscount } from '../../ordering/promotion-eligibility';
+import { choiceAppliedToAllItems, type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 
 /** The log name under which unreadable sold-out values are reported. */
 export const menuProviderLogName = 'menu.provider';

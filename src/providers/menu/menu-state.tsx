@@ -2,10 +2,10 @@ import { type QueryClient } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext } from 'react';
 import { useStore } from 'zustand';
 
-import type { AppServices } from '../../core/composition-root';
-import type { RootScope } from '../../core/config/root-scope';
-import { useLocalStorageService, usePackageInfo, useServerStateScope } from '../../core/config/root-scope';
 import { useServices } from '../../core/services-context';
+import type { AppServices } from '../../shell/composition-root';
+import type { RootScope } from '../root-scope';
+import { useLocalStorageService, usePackageInfo, useServerStateScope } from '../root-scope';
 import { createMenuItemTagAnimations, type MenuItemTagAnimations } from './menu-item-tag-animations';
 import { createMenuStreams, type MenuStreamDeps, type MenuStreams } from './menu-stream';
 

@@ -13,9 +13,9 @@ import {
   createPromotionViewConfig,
 } from '../../models/promotion/promotion-view-config';
 import { VoucherModelCodec } from '../../models/voucher/voucher-model';
+import { PromotionDiscountInfoModel } from '../../ordering/promotion-discount-info-model';
 import { createFakeClock } from '../../platform/clock/fake';
 import { createFakeKeyValueStore } from '../../platform/key-value/fake';
-import { PromotionDiscountInfoModel } from '../../promotion/promotion-discount-info-model';
 import { LocalStorageService } from '../../services/local-storage-service';
 import {
   type LoyaltyRedeemDeps,

@@ -1,4 +1,3 @@
-import { type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { translate, translateArgs, translateParams, type TranslationKey } from '../../localization/translate';
 import { type LoyaltyInfoModel, type LoyaltyRewardModel } from '../../models/loyalty/loyalty-program-model';
 import {
@@ -7,8 +6,9 @@ import {
 } from '../../models/promotion/promotion-setting-model';
 import { type PromotionViewConfig } from '../../models/promotion/promotion-view-config';
 import { type VoucherModel } from '../../models/voucher/voucher-model';
+import { PromotionDiscountInfoModel } from '../../ordering/promotion-discount-info-model';
+import { type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { type Clock } from '../../platform/clock/types';
-import { PromotionDiscountInfoModel } from '../../promotion/promotion-discount-info-model';
 import { type ApiLoyaltyService } from '../../services/api-loyalty-service';
 import { type LocalStorageService } from '../../services/local-storage-service';
 

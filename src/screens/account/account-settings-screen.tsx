@@ -2,13 +2,13 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { useAuthentication, useAuthenticationNotifier } from '../../core/config/root-scope';
 import { AppRoute } from '../../core/routes/app-route';
 import { TabRoutes } from '../../core/routes/route-names';
 import { useServices } from '../../core/services-context';
 import { translate } from '../../localization/translate';
 import { canEditPassword } from '../../models/account/authentication-state';
 import { currentSearchLocation } from '../../models/location/locations-state';
+import { useAuthentication, useAuthenticationNotifier } from '../../providers/root-scope';
 import { useLocations } from '../../providers/user-state/user-state-hooks';
 import { PVInkWell } from '../../widgets/button/pv-ink-well';
 import { useDialogContext } from '../../widgets/dialog/dialog-host';

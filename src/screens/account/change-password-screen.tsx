@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthenticationNotifier } from '../../core/config/root-scope';
 import { useServices } from '../../core/services-context';
 import { translate } from '../../localization/translate';
+import { useAuthenticationNotifier } from '../../providers/root-scope';
 import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
 import { useDialogContext } from '../../widgets/dialog/dialog-host';
 import { makeDialog, makeErrorDialog } from '../../widgets/dialog/dialogs';

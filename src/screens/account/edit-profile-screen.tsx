@@ -5,7 +5,6 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { useAuthentication, useAuthenticationNotifier } from '../../core/config/root-scope';
 import { useServices } from '../../core/services-context';
 import { translate } from '../../localization/translate';
 import { createAccountUpdate } from '../../models/account/account-model';
@@ -18,6 +17,7 @@ import {
   canEditEmail,
   canEditPhoneNumber,
 } from '../../models/account/authentication-state';
+import { useAuthentication, useAuthenticationNotifier } from '../../providers/root-scope';
 import { useDialogContext } from '../../widgets/dialog/dialog-host';
 import { makeErrorDialog } from '../../widgets/dialog/dialogs';
 import { showLoadingDialog } from '../../widgets/dialog/loading-dialog';

@@ -2,11 +2,11 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuthenticationNotifier } from '../../core/config/root-scope';
 import { AppRoute } from '../../core/routes/app-route';
 import { pageScreenName } from '../../core/routes/route-names';
 import { useServices } from '../../core/services-context';
 import { translate } from '../../localization/translate';
+import { useAuthenticationNotifier } from '../../providers/root-scope';
 import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
 import { useDialogContext } from '../../widgets/dialog/dialog-host';
 import { makeDialog, makeErrorDialog } from '../../widgets/dialog/dialogs';

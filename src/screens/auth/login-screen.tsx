@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { useAuthenticationNotifier, useOTP, useOTPNotifier } from '../../core/config/root-scope';
 import { AppRoute } from '../../core/routes/app-route';
 import { useServices } from '../../core/services-context';
 import { translate } from '../../localization/translate';
+import { useAuthenticationNotifier, useOTP, useOTPNotifier } from '../../providers/root-scope';
 import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
 import { makeErrorDialog } from '../../widgets/dialog/dialogs';
 import { PhoneNumberField } from '../../widgets/form/phone-number-field';

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { useOTP, useOTPNotifier } from '../../core/config/root-scope';
 import { AppRoute } from '../../core/routes/app-route';
 import { useServices } from '../../core/services-context';
 import { translate } from '../../localization/translate';
 import { maskedPhoneNumber } from '../../models/account/otp-state';
+import { useOTP, useOTPNotifier } from '../../providers/root-scope';
 import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
 import { useDialogContext } from '../../widgets/dialog/dialog-host';
 import { makeErrorDialog } from '../../widgets/dialog/dialogs';

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Logger } from '@/logging/named-logging';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { cartItemFromMenuItemModel, type CartItemModel } from '../../cart/cart-item-model';
 import {
   copyOptionGroupWith,
   type OptionGroupData,
@@ -17,8 +16,9 @@ import { hasOption, resetSelection } from '../../models/menu/menu-item-model';
 import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
 import { type MerchantModel } from '../../models/merchant/merchant-model';
 import { isTakeaway, type OrderTable } from '../../models/order-table/order-table';
-import { type ItemType } from '../../promotion/item-type';
-import { type PromotionDiscountInfoModel } from '../../promotion/promotion-discount-info-model';
+import { cartItemFromMenuItemModel, type CartItemModel } from '../../ordering/cart-item-model';
+import { type ItemType } from '../../ordering/item-type';
+import { type PromotionDiscountInfoModel } from '../../ordering/promotion-discount-info-model';
 import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import { AsyncValueView } from '../../widgets/layout/async-value-view';

@@ -3,14 +3,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { useServices } from '../../core/services-context';
 import { translate, translateArgs, translateParams } from '../../localization/translate';
 import { type PromotionSettingModel } from '../../models/promotion/promotion-setting-model';
 import {
   discountDisplayValue,
   PromotionDiscountInfoModel,
-} from '../../promotion/promotion-discount-info-model';
+} from '../../ordering/promotion-discount-info-model';
+import { type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import { type AsyncValue } from '../../widgets/layout/async-value';
 import { PVRadio } from '../../widgets/selection/pv-radio';

@@ -6,9 +6,9 @@ import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { createFakeServices } from '../../../test/fixtures/fake-services';
 import { decodedPromotion } from '../../../test/fixtures/promotions';
 import { voucherJson, voucherSettingsJson } from '../../../test/fixtures/vouchers';
-import { type CartDetails } from '../../cart/cart-details';
-import { VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { VoucherModelCodec } from '../../models/voucher/voucher-model';
+import { type CartDetails } from '../../ordering/cart-details';
+import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { CartDetailsView, CartTotalSummary } from './cart-details-view';
 
 // The fake clock's start: a Sunday morning in Sydney.

@@ -3,15 +3,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
+import { useServices } from '../../core/services-context';
+import { translate, translateArgs } from '../../localization/translate';
+import { toCurrency } from '../../models/common/decimal-extension';
 import {
   type CartDetails,
   cartOrderTotal,
   cartSubtotal,
   cartSubtotalSurcharge,
-} from '../../cart/cart-details';
-import { useServices } from '../../core/services-context';
-import { translate, translateArgs } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
+} from '../../ordering/cart-details';
 import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
 import { PVText } from '../../widgets/text/pv-text';
 

@@ -5,9 +5,9 @@ import { cartInfo, cartWith, d, dish, line, table } from '../../../test/fixtures
 import { renderInOrderingVisit } from '../../../test/fixtures/cart-page';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { loyaltyConfigJson } from '../../../test/fixtures/loyalty';
-import { cartItemFromMenuItemModel } from '../../cart/cart-item-model';
 import { LoyaltyInfoModelCodec } from '../../models/loyalty/loyalty-program-model';
 import { createMenuItemSize } from '../../models/menu/menu-item-size-model';
+import { cartItemFromMenuItemModel } from '../../ordering/cart-item-model';
 import { CartOrderList } from './cart-order-list';
 
 const loyalty = LoyaltyInfoModelCodec.fromJson(

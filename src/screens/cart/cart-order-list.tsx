@@ -2,9 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { type CartItemModel } from '../../cart/cart-item-model';
-import { discountedPrice, hasDiscount, originalPrice, priceTotal } from '../../cart/cart-item-price-model';
 import { toCurrency } from '../../models/common/decimal-extension';
+import { type CartItemModel } from '../../ordering/cart-item-model';
+import {
+  discountedPrice,
+  hasDiscount,
+  originalPrice,
+  priceTotal,
+} from '../../ordering/cart-item-price-model';
 import { useCart, useCartNotifier } from '../../providers/cart/cart-hooks';
 import { useCurrentMerchant, useCurrentTable } from '../../providers/current-ordering-scope';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';

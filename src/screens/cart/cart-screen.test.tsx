@@ -4,9 +4,9 @@ import { DateTime } from 'luxon';
 import { cartInfo, cartWith, line } from '../../../test/fixtures/cart';
 import { renderInOrderingVisit } from '../../../test/fixtures/cart-page';
 import { decodedPromotion } from '../../../test/fixtures/promotions';
-import { emptyCartDetails } from '../../cart/cart-details';
-import { withPromotionOrVoucher } from '../../cart/cart-promotion';
-import { VoucherOrPromotion } from '../../cart/voucher-or-promotion';
+import { emptyCartDetails } from '../../ordering/cart-details';
+import { withPromotionOrVoucher } from '../../ordering/cart-promotion';
+import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { CartScreen } from './cart-screen';
 
 const now = DateTime.fromISO('2026-05-10T09:00:00+10:00');

@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { type CartDetails, isPromotionValid } from '../../cart/cart-details';
-import { type CartItemModel } from '../../cart/cart-item-model';
-import { numOfAdditionItemLeft } from '../../cart/cart-promotion';
-import { type DiscountItemPicker, selectDiscountItemInCart } from '../../cart/promotion-items';
 import { cartToCheckout, type CartToCheckoutUi } from '../../checkout/cart-to-checkout';
 import { useServices } from '../../core/services-context';
 import { translate, translateArgs } from '../../localization/translate';
+import { type CartDetails, isPromotionValid } from '../../ordering/cart-details';
+import { type CartItemModel } from '../../ordering/cart-item-model';
+import { numOfAdditionItemLeft } from '../../ordering/cart-promotion';
+import { type DiscountItemPicker, selectDiscountItemInCart } from '../../ordering/promotion-items';
 import { useCart, useCartNotifier } from '../../providers/cart/cart-hooks';
 import { type CartNotifier } from '../../providers/cart/cart-notifier';
 import { useCurrentMenu, useCurrentMerchant, useCurrentTable } from '../../providers/current-ordering-scope';

@@ -1,9 +1,9 @@
 import { type DateTime } from 'luxon';
 
-import { type CartDetails } from '../../cart/cart-details';
-import { choiceId } from '../../cart/voucher-or-promotion';
 import { type VoucherModel } from '../../models/voucher/voucher-model';
-import { applicablePromotionsOrVouchers } from '../../promotion/candidates';
+import { applicablePromotionsOrVouchers } from '../../ordering/candidates';
+import { type CartDetails } from '../../ordering/cart-details';
+import { choiceId } from '../../ordering/voucher-or-promotion';
 import { type CartNotifier } from '../../providers/cart/cart-notifier';
 
 export type RefreshAfterCheckoutDeps = {

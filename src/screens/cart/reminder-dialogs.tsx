@@ -6,7 +6,7 @@ import { translate, translateParams } from '../../localization/translate';
 import {
   discountDisplayValue,
   type PromotionDiscountInfoModel,
-} from '../../promotion/promotion-discount-info-model';
+} from '../../ordering/promotion-discount-info-model';
 import { type DialogStack } from '../../widgets/dialog/dialog-stack';
 import { PVConfirmationDialog } from '../../widgets/dialog/pv-confirmation-dialog';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';

@@ -1,13 +1,13 @@
 import { DateTime } from 'luxon';
 import { useMemo } from 'react';
 
-import { type CartDetails } from '../../cart/cart-details';
-import { type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { useServices } from '../../core/services-context';
 import {
   applicablePromotionsOrVouchers,
   applicablePromotionsOrVouchersSorted,
-} from '../../promotion/candidates';
+} from '../../ordering/candidates';
+import { type CartDetails } from '../../ordering/cart-details';
+import { type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { type AsyncValue } from '../../widgets/layout/async-value';
 import { useCartPageData } from './cart-page-data';
 

@@ -8,10 +8,10 @@ import { renderInOrderingVisit } from '../../../test/fixtures/cart-page';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { decodedPromotion } from '../../../test/fixtures/promotions';
 import { voucherJson, voucherSettingsJson } from '../../../test/fixtures/vouchers';
-import { type CartDetails } from '../../cart/cart-details';
-import { withPromotionOrVoucher } from '../../cart/cart-promotion';
-import { VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { type VoucherModel, VoucherModelCodec } from '../../models/voucher/voucher-model';
+import { type CartDetails } from '../../ordering/cart-details';
+import { withPromotionOrVoucher } from '../../ordering/cart-promotion';
+import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { VoucherSelection, type VoucherSelectionResult } from './voucher-selection';
 
 const now = DateTime.fromISO('2026-05-10T09:00:00+10:00');

@@ -2,9 +2,6 @@ import { DateTime } from 'luxon';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { type CartDetails } from '../../cart/cart-details';
-import { canUseWith } from '../../cart/cart-promotion';
-import { choiceId, type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { AppRoute } from '../../core/routes/app-route';
 import { useServices } from '../../core/services-context';
 import { useAutoRefresh } from '../../extensions/hooks/use-auto-refresh';
@@ -15,6 +12,9 @@ import {
   promotionGroupedTypeName,
 } from '../../models/promotion/promotion-grouped-type';
 import { type PromotionSettingModel } from '../../models/promotion/promotion-setting-model';
+import { type CartDetails } from '../../ordering/cart-details';
+import { canUseWith } from '../../ordering/cart-promotion';
+import { choiceId, type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { type CartNotifier } from '../../providers/cart/cart-notifier';
 import { useCurrentMerchant } from '../../providers/current-ordering-scope';
 import { AsyncValueRefreshIndicator } from '../../widgets/layout/async-value-refresh-indicator';

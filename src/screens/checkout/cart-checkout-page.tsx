@@ -5,20 +5,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '@/theme/theme-context';
 
-import { cartSubtotal } from '../../cart/cart-details';
 import { type OrderingScope } from '../../checkout/cart-to-checkout';
 import { CheckoutCartStateModel, type CheckoutPagePayloadModel } from '../../checkout/checkout-cart-state';
 import { checkout, postCheckout } from '../../checkout/checkout-flow';
 import { type CheckoutFormModel, emptyCheckoutForm } from '../../checkout/checkout-form-model';
 import { type ContactDetailsDeps, saveLocalUserDetailsIfNotMatch } from '../../checkout/contact-details';
 import { isPaymentRequired, PVDollarPaymentRateNotDefinedException } from '../../checkout/payment-types';
-import { useAuthenticationNotifier, useLocalStorageService } from '../../core/config/root-scope';
 import { AppRoute } from '../../core/routes/app-route';
 import { useServices } from '../../core/services-context';
 import { translate } from '../../localization/translate';
 import { isPayNow, type PaymentType } from '../../models/enums/payment-type';
+import { cartSubtotal } from '../../ordering/cart-details';
 import { useApiService } from '../../providers/api-service-provider';
 import { ScopedContainer } from '../../providers/current-ordering-scope';
+import { useAuthenticationNotifier, useLocalStorageService } from '../../providers/root-scope';
 import { useUserState } from '../../providers/user-state/user-state-hooks';
 import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
 import { MerchantHeader } from '../../widgets/cart/merchant-header';

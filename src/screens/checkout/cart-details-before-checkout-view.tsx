@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { cartSubtotal } from '../../cart/cart-details';
 import { CheckoutCartStateModel } from '../../checkout/checkout-cart-state';
 import { isTranslationKey, translate, translateArgs } from '../../localization/translate';
 import { toCurrency } from '../../models/common/decimal-extension';
 import { isPayNow, type PaymentType, paymentTypeDisplayName } from '../../models/enums/payment-type';
-import { type SurchargeModel } from '../../models/surcharge/surcharge-rate-model';
+import { cartSubtotal } from '../../ordering/cart-details';
+import { type SurchargeModel } from '../../ordering/surcharge/surcharge-rate-model';
 import { FootnotesView } from '../../widgets/cart/footnotes-view';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import { PVStyledText } from '../../widgets/text/pv-styled-text';

@@ -5,7 +5,6 @@ import { type MutableRefObject } from 'react';
 import { type CheckoutDeps, type CheckoutUi, type LuckyDrawDialog } from '../../checkout/checkout-flow';
 import { type ContactDetailsUi } from '../../checkout/contact-details';
 import { getDeviceInfo } from '../../core/analytics/device-info';
-import { type AppServices } from '../../core/composition-root';
 import { AppRoute } from '../../core/routes/app-route';
 import { navigationRef } from '../../core/routes/navigation-ref';
 import { type PageRouteName, pageScreenName } from '../../core/routes/route-names';
@@ -16,6 +15,7 @@ import { cleanLocalCartDetailsByMerchant } from '../../providers/cart/saved-cart
 import { invalidateAfterOrder } from '../../providers/rewards/reward-queries';
 import { type ServerStateScope } from '../../providers/user-state/user-state-scope';
 import { type ApiService } from '../../services/api-service';
+import { type AppServices } from '../../shell/composition-root';
 import { type DialogStack } from '../../widgets/dialog/dialog-stack';
 import { makeConfirmation } from '../../widgets/dialog/dialogs';
 import { showLoadingDialog } from '../../widgets/dialog/loading-dialog';

@@ -1,12 +1,12 @@
-import { emptyCartDetails } from '../../cart/cart-details';
-import { cartItemFromMenuItemModel } from '../../cart/cart-item-model';
 import { CheckoutPagePayloadModel } from '../../checkout/checkout-cart-state';
 import { getAvailablePaymentTypes } from '../../checkout/payment-types';
-import { type AppServices } from '../../core/composition-root';
 import { copyWith } from '../../models/common';
 import { getMenuItem } from '../../models/menu/merchant-menu-model';
 import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
 import { orderTableFromMerchantInfo } from '../../models/order-table/order-table';
+import { emptyCartDetails } from '../../ordering/cart-details';
+import { cartItemFromMenuItemModel } from '../../ordering/cart-item-model';
+import { type AppServices } from '../../shell/composition-root';
 import { openCheckoutPage } from './cart-checkout-page';
 
 /**

@@ -5,7 +5,7 @@ import {
   createPromotionViewActionConfig,
   createPromotionViewConfig,
 } from '../../models/promotion/promotion-view-config';
-import { PromotionDiscountInfoModel } from '../../promotion/promotion-discount-info-model';
+import { PromotionDiscountInfoModel } from '../../ordering/promotion-discount-info-model';
 import { openVoucherSheet } from '../../providers/rewards/reward-actions';
 import { createRewardScreen } from './reward-screen';
 

@@ -8,7 +8,7 @@ import {
   redeemedGiftCard,
 } from '../../../test/fixtures/gift-card';
 import { PVDollarPaymentRateNotDefinedException } from '../../errors/app-errors';
-import { SurchargeRateModel } from '../../models/surcharge/surcharge-rate-model';
+import { SurchargeRateModel } from '../../ordering/surcharge/surcharge-rate-model';
 import { invalidateRewardState } from '../../providers/rewards/reward-queries';
 import { GraphQLException } from '../../services/graphql-exception';
 import { GiftCardRedeemDialog } from './gift-card-redeem-dialog';

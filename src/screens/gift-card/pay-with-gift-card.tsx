@@ -8,7 +8,7 @@ import { giftCardUse } from '../../checkout/gift-card-use';
 import { calculateMaxPVDollarUse } from '../../checkout/payment-types';
 import { translate, translateParams } from '../../localization/translate';
 import { toCurrency } from '../../models/common/decimal-extension';
-import type { SurchargeRateModel } from '../../models/surcharge/surcharge-rate-model';
+import type { SurchargeRateModel } from '../../ordering/surcharge/surcharge-rate-model';
 import { useGiftCardBalance } from '../../providers/user-state/user-state-hooks';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import { decideAsyncValue } from '../../widgets/layout/async-value';

@@ -10,7 +10,6 @@ import {
   paymentStatusDisplayLabel,
 } from '../../models/enums/payment-status';
 import { type MerchantModel } from '../../models/merchant/merchant-model';
-import { orderCostDataFromOrder } from '../../models/order/order-cost-data';
 import { paymentMethodDisplay } from '../../models/order/payment-method';
 import {
   copyOrderItem,
@@ -25,6 +24,7 @@ import {
   pvOrderShortId,
 } from '../../models/order/pv-order';
 import { isTakeaway, type OrderTable } from '../../models/order-table/order-table';
+import { orderCostDataFromOrder } from '../../ordering/order-cost-data';
 import { useMerchant } from '../../providers/merchants/merchant-hooks';
 import { toLocaleString } from '../../util/date-time-ext';
 import { MerchantHeader } from '../../widgets/cart/merchant-header';

@@ -4,7 +4,7 @@ import { useAppThemeExt } from '@/theme/theme-context';
 
 import { translate, translateArgs } from '../../localization/translate';
 import { toCurrency } from '../../models/common/decimal-extension';
-import { type OrderCostData } from '../../models/order/order-cost-data';
+import { type OrderCostData } from '../../ordering/order-cost-data';
 import { FootnotesView } from '../../widgets/cart/footnotes-view';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import { PVText } from '../../widgets/text/pv-text';

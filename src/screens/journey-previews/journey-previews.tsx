@@ -2,9 +2,9 @@ import Decimal from 'decimal.js';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppSettingsStore, useLocalConfigNotifier } from '../../core/config/root-scope';
 import { useServices } from '../../core/services-context';
 import { translate } from '../../localization/translate';
+import { useAppSettingsStore, useLocalConfigNotifier } from '../../providers/root-scope';
 import { useDialogContext } from '../../widgets/dialog/dialog-host';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { PVText } from '../../widgets/text/pv-text';

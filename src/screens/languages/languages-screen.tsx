@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { useLocalConfig, useLocalConfigNotifier } from '../../core/config/root-scope';
 import { useServices } from '../../core/services-context';
 import { LocalizationService } from '../../localization/localization-service';
 import { canonicalLanguageCode, type PVLocale } from '../../localization/pv-locale';
 import { translate } from '../../localization/translate';
+import { useLocalConfig, useLocalConfigNotifier } from '../../providers/root-scope';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { PVRadio } from '../../widgets/selection/pv-radio';
 import { PVText } from '../../widgets/text/pv-text';

@@ -7,7 +7,7 @@ import { type VoucherModel } from '../../models/voucher/voucher-model';
 import {
   discountDisplayValue,
   PromotionDiscountInfoModel,
-} from '../../promotion/promotion-discount-info-model';
+} from '../../ordering/promotion-discount-info-model';
 import { RewardVoucherDialog } from '../lucky-spin-wheel/pop-up/lucky-spin-wheel-messages';
 
 /** Announces a voucher that the order earned in the merchant's loyalty program. */

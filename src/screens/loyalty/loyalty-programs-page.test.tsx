@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { fakeMenuStateDeps } from '../../../test/fixtures/menu-state';
 import { renderWithDialogHost } from '../../../test/fixtures/widget-harness';
-import { createServiceLocator } from '../../core/startup/service-locator';
+import { createServiceLocator } from '../../core/service-locator';
 import { openLoyaltyMerchant } from './loyalty-programs-page';
 
 it('takes the loading overlay away before it shows why the merchant did not load', async () => {

@@ -6,7 +6,7 @@ import Svg, { G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 import { appFontStyle } from '@/theme/fonts';
 
 import { useServices } from '../../core/services-context';
-import { cubicBezier, wheelRestAngle } from '../../promotion/luck-draw-slots';
+import { cubicBezier, wheelRestAngle } from '../../ordering/luck-draw-slots';
 
 /** One slot as drawn: its fill and its label. */
 export type WheelSlotView = { readonly fill: string; readonly label: string };

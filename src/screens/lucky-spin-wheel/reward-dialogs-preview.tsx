@@ -1,10 +1,10 @@
 import { DateTime } from 'luxon';
 import { StyleSheet, View } from 'react-native';
 
-import { VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { useServices } from '../../core/services-context';
 import { PromotionLuckMocks } from '../../models/promotion/promotion-luck-mocks';
 import { mockVoucher } from '../../models/voucher/voucher-model';
+import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
 import { useDialogContext } from '../../widgets/dialog/dialog-host';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';

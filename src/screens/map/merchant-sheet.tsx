@@ -12,7 +12,6 @@ import {
 
 import { useAppTheme } from '@/theme/theme-context';
 
-import { VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { useServices } from '../../core/services-context';
 import { launchUrlIfPossible } from '../../extensions/launch-url';
 import { translate } from '../../localization/translate';
@@ -25,6 +24,7 @@ import {
   MerchantModelCodec,
   phoneUri,
 } from '../../models/merchant/merchant-model';
+import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { PVIconButton } from '../../widgets/button/pv-icon-button';
 import { withOpacity } from '../../widgets/environment/colour';
 import { PVCachedImage } from '../../widgets/image/pv-cached-image';

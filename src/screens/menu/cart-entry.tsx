@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import type { CartDetails } from '../../cart/cart-details';
 import { translate } from '../../localization/translate';
+import type { CartDetails } from '../../ordering/cart-details';
 import { useCart } from '../../providers/cart/cart-hooks';
 import { useCurrentMenu, useCurrentMerchant, useCurrentTable } from '../../providers/current-ordering-scope';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';

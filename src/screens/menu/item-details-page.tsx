@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { cartItemFromMenuItemModel } from '../../cart/cart-item-model';
 import type { OptionGroupData } from '../../checkout/option-group-data';
 import type {
   OptionsScrollController,
@@ -18,6 +17,7 @@ import { translate } from '../../localization/translate';
 import { toCurrency } from '../../models/common/decimal-extension';
 import type { MenuItemModel } from '../../models/menu/menu-item-model';
 import { isTakeaway } from '../../models/order-table/order-table';
+import { cartItemFromMenuItemModel } from '../../ordering/cart-item-model';
 import { useCartNotifier } from '../../providers/cart/cart-hooks';
 import { useCurrentMenu, useCurrentMerchant, useCurrentTable } from '../../providers/current-ordering-scope';
 import { PVGhostButton } from '../../widgets/button/pv-ghost-button';

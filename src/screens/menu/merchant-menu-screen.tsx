@@ -3,7 +3,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { cartInfoFromPayload } from '../../cart/cart-details';
 import { AppRoute } from '../../core/routes/app-route';
 import type { MerchantMenuPayload } from '../../core/routes/route-params';
 import { useServices } from '../../core/services-context';
@@ -11,6 +10,7 @@ import { createMerchantMenuPayload } from '../../models/menu/merchant-menu-paylo
 import type { MerchantInfo } from '../../models/merchant/merchant-info';
 import { type MerchantModel, merchantOffers, merchantPromotions } from '../../models/merchant/merchant-model';
 import { type OrderTable, orderTableFromMerchantInfo } from '../../models/order-table/order-table';
+import { cartInfoFromPayload } from '../../ordering/cart-details';
 import { useCartNotifier } from '../../providers/cart/cart-hooks';
 import { ScopedContainer } from '../../providers/current-ordering-scope';
 import { useMenu } from '../../providers/menu/menu-hooks';

@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { useAuthentication } from '../../core/config/root-scope';
 import { AppRoute, type PageCompletion } from '../../core/routes/app-route';
 import { useServices } from '../../core/services-context';
 import { useLatest } from '../../extensions/hooks/use-keyed';
@@ -12,6 +11,7 @@ import { authDisplayName, authEmailStr, authPhoneNumberStr } from '../../models/
 import type { MerchantModel } from '../../models/merchant/merchant-model';
 import { isBridgedController } from '../../platform/web-view/bridge';
 import { WebViewSurface } from '../../platform/web-view/web-view-surface';
+import { useAuthentication } from '../../providers/root-scope';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { bookingAddress, customerInfoScript, isBookingOrigin } from './booking-hand-off';
 

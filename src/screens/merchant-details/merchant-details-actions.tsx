@@ -4,7 +4,6 @@ import { describe } from '@/logging/dev-log';
 import { useAppThemeExt } from '@/theme/theme-context';
 import { PVText } from '@/widgets/text/pv-text';
 
-import { useAuthentication } from '../../core/config/root-scope';
 import { AppRoute } from '../../core/routes/app-route';
 import { InvalidQRCodeException } from '../../errors/app-errors';
 import { AssetIcon } from '../../gen/asset-icon';
@@ -12,6 +11,7 @@ import { translate } from '../../localization/translate';
 import { canMakeBooking, canOrderPickup, type MerchantModel } from '../../models/merchant/merchant-model';
 import { type OrderTable, orderTableFromMerchantInfo } from '../../models/order-table/order-table';
 import { orderTypeOrderFor } from '../../models/order-table/order-type';
+import { useAuthentication } from '../../providers/root-scope';
 import { PVButton } from '../../widgets/button/pv-button';
 import { PVIconButton } from '../../widgets/button/pv-icon-button';
 import { makeErrorDialogWithContext } from '../../widgets/dialog/dialogs';

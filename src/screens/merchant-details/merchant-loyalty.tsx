@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { useServices } from '../../core/services-context';
 import { translate, translateParams } from '../../localization/translate';
 import { toCurrency } from '../../models/common/decimal-extension';
@@ -21,6 +20,7 @@ import {
   createPromotionViewConfig,
 } from '../../models/promotion/promotion-view-config';
 import { type VoucherModel } from '../../models/voucher/voucher-model';
+import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { useApiService } from '../../providers/api-service-provider';
 import { redeemLoyaltyVoucher } from '../../providers/rewards/reward-actions';
 import { loyaltyRedeemInvalidation } from '../../providers/rewards/reward-queries';

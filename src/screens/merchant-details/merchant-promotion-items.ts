@@ -1,6 +1,5 @@
 import { type DateTime } from 'luxon';
 
-import { VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import {
   hasLoyaltyProgram,
   type MerchantModel,
@@ -10,6 +9,7 @@ import {
 import { eligibleForTable, type OrderTable } from '../../models/order-table/order-table';
 import { type MerchantHomePromoDisplayType } from '../../models/promotion/merchant-home-promo-display-type';
 import { type VoucherModel } from '../../models/voucher/voucher-model';
+import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 
 export type MerchantPromotionItems = {
   readonly promotions: readonly VoucherOrPromotion[];

@@ -5,7 +5,6 @@ import { StyleSheet, View } from 'react-native';
 import { appThemeExtLight } from '@/theme/app-theme-ext';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { choiceId, type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { useServices } from '../../core/services-context';
 import { translate, type TranslationKey } from '../../localization/translate';
 import { type MerchantModel } from '../../models/merchant/merchant-model';
@@ -16,6 +15,7 @@ import {
   type MerchantHomePromoDisplayType,
 } from '../../models/promotion/merchant-home-promo-display-type';
 import { merchantPromotionListViewConfig } from '../../models/promotion/promotion-view-config';
+import { choiceId, type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { useVouchers } from '../../providers/user-state/user-state-hooks';
 import { PVTabs } from '../../widgets/selection/pv-tabs';
 import { PVText } from '../../widgets/text/pv-text';

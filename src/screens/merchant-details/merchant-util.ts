@@ -1,7 +1,7 @@
 import { describe } from '@/logging/dev-log';
 
 import { AppRoute } from '../../core/routes/app-route';
-import type { ServiceLocator } from '../../core/startup/service-locator';
+import type { ServiceLocator } from '../../core/service-locator';
 import { copyWith } from '../../models/common';
 import { createMerchantMenuPayload } from '../../models/menu/merchant-menu-payload';
 import type { MerchantInfo } from '../../models/merchant/merchant-info';

@@ -16,7 +16,7 @@ import {
   voucherStatusExtraHeader,
   voucherStatusName,
 } from '../../models/voucher/voucher-status';
-import { PromotionDiscountInfoModel } from '../../promotion/promotion-discount-info-model';
+import { PromotionDiscountInfoModel } from '../../ordering/promotion-discount-info-model';
 import { invalidateRewardState } from '../../providers/rewards/reward-queries';
 import { useFilteredVouchers, useUserState } from '../../providers/user-state/user-state-hooks';
 import { useDialogContext } from '../../widgets/dialog/dialog-host';

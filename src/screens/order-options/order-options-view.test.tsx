@@ -4,11 +4,11 @@ import Decimal from 'decimal.js';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { itemJson, optionJson, sizeJson } from '../../../test/fixtures/menu';
 import { orderItemJson, orderOptionJson } from '../../../test/fixtures/orders';
-import { cartItemFromMenuItemModel } from '../../cart/cart-item-model';
 import { MenuItemModelCodec } from '../../models/menu/menu-item-model';
 import { MenuItemSizeModelCodec } from '../../models/menu/menu-item-size-model';
 import { MenuOptionCodec } from '../../models/menu/menu-option';
 import { OrderItemCodec } from '../../models/order/pv-order';
+import { cartItemFromMenuItemModel } from '../../ordering/cart-item-model';
 import { OrderOption, SimpleOrderItem } from './order-options';
 import { OrderOptionsView } from './order-options-view';
 

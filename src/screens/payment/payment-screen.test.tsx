@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { createFakeServices } from '../../../test/fixtures/fake-services';
-import { App } from '../../core/app';
 import { navigationRef } from '../../core/routes/navigation-ref';
 import { createFakeUrlLauncher } from '../../platform/url-launcher/fake';
+import { App } from '../../shell/app';
 import { openPaymentScreen, type PaymentResult } from './payment-screen';
 
 const payLink = 'https://pay.example/session/abc';

@@ -5,8 +5,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { VoucherOrPromotion } from '../../cart/voucher-or-promotion';
-import { useAppConfig } from '../../core/config/root-scope';
 import { translate, translateArgs, translateParams, type TranslationKey } from '../../localization/translate';
 import { toCurrency } from '../../models/common/decimal-extension';
 import { type LoyaltyInfoModel } from '../../models/loyalty/loyalty-program-model';
@@ -26,7 +24,9 @@ import { createPromotionViewConfig } from '../../models/promotion/promotion-view
 import {
   discountDisplayValue,
   type PromotionDiscountInfoModel,
-} from '../../promotion/promotion-discount-info-model';
+} from '../../ordering/promotion-discount-info-model';
+import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
+import { useAppConfig } from '../../providers/root-scope';
 import { useWidgetEnvironment } from '../../widgets/environment/widget-environment';
 import { orderTypeNames } from '../../widgets/promotion/promotion-tags';
 import { BaseSheet } from '../../widgets/sheet/base-sheet';

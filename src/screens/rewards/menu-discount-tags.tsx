@@ -5,8 +5,6 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
-import { useLocalStorageService } from '../../core/config/root-scope';
 import { accessibilityLabel } from '../../localization/accessibility-labels';
 import { translate, translateArgs, translateParams } from '../../localization/translate';
 import { type MenuItemModel } from '../../models/menu/menu-item-model';
@@ -16,8 +14,9 @@ import {
   getReadableEffectiveDateTime,
 } from '../../models/promotion/promotion-value-text';
 import { voucherValidFrom } from '../../models/voucher/voucher-model';
-import { cartDiscount, itemEligibleForDiscount } from '../../promotion/candidates';
-import { discountDisplayValue } from '../../promotion/promotion-discount-info-model';
+import { cartDiscount, itemEligibleForDiscount } from '../../ordering/candidates';
+import { discountDisplayValue } from '../../ordering/promotion-discount-info-model';
+import { type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { useCart } from '../../providers/cart/cart-hooks';
 import { useMenuItemTagAnimation } from '../../providers/menu/menu-hooks';
 import {
@@ -25,6 +24,7 @@ import {
   showApplicableVoucherForMenuItem,
   type VoucherReminderDeps,
 } from '../../providers/rewards/reward-actions';
+import { useLocalStorageService } from '../../providers/root-scope';
 import { useWidgetEnvironment } from '../../widgets/environment/widget-environment';
 import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import { PromotionExpireTag } from '../../widgets/promotion/promotion-expire-tag';

@@ -5,7 +5,6 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { type VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { Images } from '../../gen/image-assets';
 import { translate, translateArgs, translateParams } from '../../localization/translate';
 import { type DecodeLog } from '../../models/common';
@@ -23,8 +22,9 @@ import {
 import {
   discountDisplayValue,
   type PromotionDiscountInfoModel,
-} from '../../promotion/promotion-discount-info-model';
-import { generatedPromotionFromOffer, OfferSettingsMissingError } from '../../promotion/promotion-from-offer';
+} from '../../ordering/promotion-discount-info-model';
+import { generatedPromotionFromOffer, OfferSettingsMissingError } from '../../ordering/promotion-from-offer';
+import { type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { openPromotionSheet, openVoucherSheet } from '../../providers/rewards/reward-actions';
 import { PVInkWell } from '../../widgets/button/pv-ink-well';
 import { useWidgetEnvironment } from '../../widgets/environment/widget-environment';

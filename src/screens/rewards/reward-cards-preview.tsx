@@ -3,13 +3,13 @@ import { DateTime } from 'luxon';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { type JsonObject } from '../../models/common';
-import { InvalidPromotionReason } from '../../models/promotion/invalid-promotion-reason';
 import { PromotionLuckMocks } from '../../models/promotion/promotion-luck-mocks';
 import { PromotionTypeConvertor } from '../../models/promotion/promotion-setting-model';
 import { createPromotionViewConfig } from '../../models/promotion/promotion-view-config';
 import { VoucherModelCodec } from '../../models/voucher/voucher-model';
+import { InvalidPromotionReason } from '../../ordering/invalid-promotion-reason';
+import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { useWidgetEnvironment } from '../../widgets/environment/widget-environment';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { PromotionInvalidReasonText } from '../../widgets/promotion/promotion-invalid-reason-text';

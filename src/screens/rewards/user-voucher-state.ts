@@ -1,5 +1,5 @@
-import { useAuthentication } from '../../core/config/root-scope';
 import { collectVoucher, voucherQuery } from '../../providers/rewards/reward-queries';
+import { useAuthentication } from '../../providers/root-scope';
 import {
   useIsCollectingVoucher,
   useSignedInUid,

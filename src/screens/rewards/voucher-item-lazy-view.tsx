@@ -4,11 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { VoucherOrPromotion } from '../../cart/voucher-or-promotion';
 import { translate } from '../../localization/translate';
 import { voucherCardViewConfig } from '../../models/promotion/promotion-view-config';
 import { mockVoucher } from '../../models/voucher/voucher-model';
-import { PromotionDiscountInfoModel } from '../../promotion/promotion-discount-info-model';
+import { PromotionDiscountInfoModel } from '../../ordering/promotion-discount-info-model';
+import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { useWidgetEnvironment } from '../../widgets/environment/widget-environment';
 import { VoucherContainer } from '../../widgets/promotion/voucher-container';
 import { Blur } from '../../widgets/small/blur';

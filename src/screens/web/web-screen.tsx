@@ -2,13 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { useAppConfig } from '../../core/config/root-scope';
 import { AppRoute } from '../../core/routes/app-route';
 import { useServices } from '../../core/services-context';
 import { useWebViewController } from '../../extensions/hooks/use-web-view-controller';
 import type { Logger } from '../../platform/logger/types';
 import { isBridgedController } from '../../platform/web-view/bridge';
 import { WebViewSurface } from '../../platform/web-view/web-view-surface';
+import { useAppConfig } from '../../providers/root-scope';
 import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { addressWithoutQuery, resolveWebAddress } from './web-address';
 

@@ -5,7 +5,7 @@ import { useAppThemeExt } from '@/theme/theme-context';
 import {
   type InvalidPromotionReason,
   invalidPromotionReasonDisplayText,
-} from '../../models/promotion/invalid-promotion-reason';
+} from '../../ordering/invalid-promotion-reason';
 import { useWidgetEnvironment } from '../environment/widget-environment';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
 import { PVText } from '../text/pv-text';

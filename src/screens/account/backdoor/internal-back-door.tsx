@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { readBuildSettings } from '../../../core/build-settings';
-import { useAppSettingsStore, useLocalConfigNotifier } from '../../../core/config/root-scope';
 import { useServices } from '../../../core/services-context';
+import { useAppSettingsStore, useLocalConfigNotifier } from '../../../providers/root-scope';
 import { PVInkWell } from '../../../widgets/button/pv-ink-well';
 import { useDialogContext } from '../../../widgets/dialog/dialog-host';
 import { openBackDoorContent } from './back-door-content';

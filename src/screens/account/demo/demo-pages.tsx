@@ -1,13 +1,13 @@
 import { type ReactElement, type ReactNode, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { VoucherOrPromotion } from '../../../cart/voucher-or-promotion';
 import { AppRoute } from '../../../core/routes/app-route';
 import { useServices } from '../../../core/services-context';
 import { PromotionLuckMocks } from '../../../models/promotion/promotion-luck-mocks';
 import { type PromotionLuckModel } from '../../../models/promotion/promotion-setting-model';
 import { voucherCardViewConfig } from '../../../models/promotion/promotion-view-config';
-import { PromotionDiscountInfoModel } from '../../../promotion/promotion-discount-info-model';
+import { PromotionDiscountInfoModel } from '../../../ordering/promotion-discount-info-model';
+import { VoucherOrPromotion } from '../../../ordering/voucher-or-promotion';
 import { PVGhostButton } from '../../../widgets/button/pv-ghost-button';
 import { PVIconButton } from '../../../widgets/button/pv-icon-button';
 import { PVPrimaryButton } from '../../../widgets/button/pv-primary-button';

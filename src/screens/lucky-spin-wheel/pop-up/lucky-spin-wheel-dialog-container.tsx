@@ -6,7 +6,7 @@ import { useAppThemeExt } from '@/theme/theme-context';
 import {
   discountDisplayValue,
   type PromotionDiscountInfoModel,
-} from '../../../promotion/promotion-discount-info-model';
+} from '../../../ordering/promotion-discount-info-model';
 import { PVText } from '../../../widgets/text/pv-text';
 import { minimumSpendDescription } from '../../rewards/discount-detail-sheets';
 import { LuckyGoldenButton } from '../widget/lucky-golden-button';

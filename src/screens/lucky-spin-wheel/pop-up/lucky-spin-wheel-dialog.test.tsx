@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 
 import { createFakeServices } from '../../../../test/fixtures/fake-services';
-import { VoucherOrPromotion } from '../../../cart/voucher-or-promotion';
 import { PromotionLuckMocks } from '../../../models/promotion/promotion-luck-mocks';
+import { VoucherOrPromotion } from '../../../ordering/voucher-or-promotion';
 import { LuckySpinWheelDialog } from './lucky-spin-wheel-dialog';
 
 beforeEach(() => jest.useFakeTimers());

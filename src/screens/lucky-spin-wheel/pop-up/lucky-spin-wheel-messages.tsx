@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { type VoucherOrPromotion } from '../../../cart/voucher-or-promotion';
 import { Images } from '../../../gen/image-assets';
 import { translate, translateParams } from '../../../localization/translate';
 import {
   discountDisplayValue,
   type PromotionDiscountInfoModel,
-} from '../../../promotion/promotion-discount-info-model';
+} from '../../../ordering/promotion-discount-info-model';
+import { type VoucherOrPromotion } from '../../../ordering/voucher-or-promotion';
 import { PVText } from '../../../widgets/text/pv-text';
 import {
   LuckySpinWheelDialogContainer,

@@ -1,0 +1,140 @@
+import type Decimal from 'decimal.js';
+import { type DateTime } from 'luxon';
+
+import { type OrderTable } from '../models/order-table/order-table';
+import {
+  effectiveDatesAdmit,
+  type GetEffectiveDateModel,
+} from '../models/promotion/get-effective-date-model';
+import { type PromotionStage } from '../models/promotion/promotion-stage';
+import { getReadableEffectiveDateTime } from '../models/promotion/promotion-value-text';
+import { type CartItemModel } from './cart-item-model';
+import { linesOriginalTotalPrice, linesTotalItems, linesTotalPrice } from './cart-item-price-model';
+import { type EngineLog, silentEngineLog } from './engine-log';
+import { InvalidPromotionReason } from './invalid-promotion-reason';
+import { type PromotionDiscountInfoModel } from './promotion-discount-info-model';
+import { isDiscountEligibleForTable } from './promotion-helper';
+
+/** The input of a validity check and of the discount engine. */
+export type AppliedPromotionInput = {
+  /** The lines as they are, each possibly still carrying its share from the previous run. */
+  readonly items: readonly CartItemModel[];
+  readonly discount: PromotionDiscountInfoModel | null;
+  readonly table: OrderTable;
+  readonly rounding: (value: Decimal) => Decimal;
+  /** The instant validity windows are tested against; read in the device's local zone. */
+  readonly now: DateTime;
+  readonly log?: EngineLog;
+};
+
+function overlaps(tags: readonly string[], other: readonly string[]): boolean {
+  return tags.some((tag) => other.includes(tag));
+}
+
+function isExcluded(line: CartItemModel, discount: PromotionDiscountInfoModel): boolean {
+  return overlaps(line.info.promotionTags, discount.excludedPromotionTags);
+}
+
+export function isItemEligibleForDiscount(
+  line: CartItemModel,
+  discount: PromotionDiscountInfoModel,
+  stage: PromotionStage,
+): boolean {
+  if (isExcluded(line, discount)) return false;
+  const tags = line.info.promotionTags;
+  if (stage === 'calculation') {
+    // Promotion lines never count toward a condition.
+    const included = discount.includedPromotionTags;
+    return line.type === 'userSelected' && (included.length === 0 || overlaps(included, tags));
+  }
+  const receiving = discount.discountedItemTags;
+  return (receiving.length === 0 || overlaps(receiving, tags)) && line.type === discount.discountedItemType;
+}
+
+export function isItemEligibleForDiscountInCalculationStage(
+  line: CartItemModel,
+  discount: PromotionDiscountInfoModel,
+): boolean {
+  return isItemEligibleForDiscount(line, discount, 'calculation');
+}
+
+export function isItemEligibleForDiscountInApplyStage(
+  line: CartItemModel,
+  discount: PromotionDiscountInfoModel,
+): boolean {
+  return isItemEligibleForDiscount(line, discount, 'apply');
+}
+
+/** The lines that count toward the discount's condition, in cart order. */
+export function findEligibleItems(
+  lines: readonly CartItemModel[],
+  discount: PromotionDiscountInfoModel,
+): readonly CartItemModel[] {
+  return lines.filter((line) => isItemEligibleForDiscountInCalculationStage(line, discount));
+}
+
+/**
+ * Whether `time` lies in one of the windows (read "is in valid"). No list at all is always valid;
+ * an empty list never is. The instant is read in the device's local zone, whatever zone it carries.
+ */
+export function isInValidEffectiveDateTime(
+  windows: readonly GetEffectiveDateModel[] | null,
+  time: DateTime,
+  log: EngineLog = silentEngineLog,
+): boolean {
+  if (windows === null) {
+    log.debug('effectiveDateTimes is null');
+    return true;
+  }
+  return effectiveDatesAdmit(windows, time.toJSDate());
+}
+
+export function canUseDiscountBeforeCheckout(
+  discount: PromotionDiscountInfoModel,
+  now: DateTime,
+  log?: EngineLog,
+): InvalidPromotionReason | null {
+  if (isInValidEffectiveDateTime(discount.effectiveDateTime, now, log)) return null;
+  return InvalidPromotionReason.invalidEffectiveDateTime(
+    getReadableEffectiveDateTime(discount.effectiveDateTime),
+  );
+}
+
+/** The first reason the discount cannot be used for the cart and table now, or null when it can. */
+export function canUsePromotion(input: AppliedPromotionInput): InvalidPromotionReason | null {
+  const { discount, table } = input;
+  if (discount === null || discount.isEmpty) return InvalidPromotionReason.invalidConfig();
+  if (!isDiscountEligibleForTable(discount, table)) {
+    return InvalidPromotionReason.orderType(table.orderType, discount.availableOrderTypes ?? []);
+  }
+  const promotion = discount.promotion;
+  if (promotion !== null && promotion.numberOfDeals - promotion.usedQuantity < 1) {
+    return InvalidPromotionReason.exhausted();
+  }
+  const timeReason = canUseDiscountBeforeCheckout(discount, input.now, input.log);
+  if (timeReason !== null) return timeReason;
+  const counting = findEligibleItems(input.items, discount);
+  if (counting.length === 0) return InvalidPromotionReason.noEligibleItems(discount.includedPromotionTags);
+  if (promotion?.type === 'buynGetFree' && promotion.buyN > 0) {
+    const quantity = linesTotalItems(counting);
+    if (quantity < promotion.buyN) return InvalidPromotionReason.notEnoughItems(quantity, promotion.buyN);
+  }
+  const minimum = discount.minimumAmount;
+  if (minimum !== null) {
+    if (discount.isEntryAutomatic) {
+      const afterShares = linesTotalPrice(counting);
+      if (afterShares.lessThan(minimum))
+        return InvalidPromotionReason.invalidMinimumAmount(afterShares, minimum);
+    }
+    const total = linesOriginalTotalPrice(counting);
+    if (total.lessThan(minimum)) return InvalidPromotionReason.invalidMinimumAmount(total, minimum);
+  }
+  if (promotion?.type === 'spend') {
+    const isConfigured =
+      promotion.discountedItemQty > 0 &&
+      promotion.minimumAmount !== null &&
+      promotion.minimumAmount.greaterThan(0);
+    if (!isConfigured) return InvalidPromotionReason.invalidConfig();
+  }
+  return null;
+}

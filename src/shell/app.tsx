@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { readBuildSettings } from '../core/build-settings';
+import { isDev } from '../core/config/environment';
+import { ServicesProvider, useServices } from '../core/services-context';
+import { ServerStateProvider } from '../providers/api-service-provider';
+import { CartProviderScope } from '../providers/cart/cart-hooks';
+import { createCartProvider } from '../providers/cart/cart-provider';
+import { activeVouchers } from '../providers/rewards/reward-queries';
+import { useAppSettings, useLocalStorageService, useServerStateScope } from '../providers/root-scope';
+import { createUserState } from '../providers/user-state/user-state';
+import { UserStateProvider } from '../providers/user-state/user-state-hooks';
+import { VoucherStateProvider } from '../screens/rewards/voucher-state';
+import { type AppServices, createAppServices } from './composition-root';
+import { MyApp } from './my-app';
+import { exposeRoutesToJourneys, setJourneyApiService } from './routes/journey-driver';
+import { StartupGate } from './startup/startup-gate';
+import { userVoucherStatePort } from './voucher-state-port';
+
+type AppProps = { services?: AppServices };
+
+export function App({ services: given }: AppProps) {
+  const [services] = useState(() => {
+    const created = given ?? createAppServices(readBuildSettings());
+    if (readBuildSettings().serviceMode !== 'real') exposeRoutesToJourneys(globalThis, created);
+    return created;
+  });
+  return (
+    <SafeAreaProvider>
+      <ServicesProvider services={services}>
+        <StartupGate services={services}>
+          <SettledApp />
+        </StartupGate>
+      </ServicesProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** The root app once start-up has read the settings: the stored language and environment apply. */
+function SettledApp() {
+  const languageCode = useAppSettings((settings) => settings.languageCode ?? null);
+  const isDevEnvironment = useAppSettings((settings) => isDev(settings.environment));
+  const showErrorDetails = useAppSettings((settings) => settings.showErrorDetails);
+  const services = useServices();
+  const { queryClient, apiService, serverState } = useServerStateScope();
+  if (isJourneyBuild) setJourneyApiService(apiService);
+  const localStorageService = useLocalStorageService();
+  const [userState] = useState(() =>
+    createUserState(serverState, {
+      places: services.places,
+      deviceLocation: services.deviceLocation,
+      debouncer: services.debouncer,
+      storage: localStorageService,
+    }),
+  );
+  const [cartProvider] = useState(() =>
+    createCartProvider({
+      storage: services.keyValueStore,
+      clock: services.clock,
+      devLog: services.devLog,
+      activeVouchers: () => activeVouchers(serverState),
+    }),
+  );
+  return (
+    <ServerStateProvider queryClient={queryClient} apiService={apiService}>
+      <UserStateProvider state={userState}>
+        <VoucherStateProvider port={userVoucherStatePort}>
+          <CartProviderScope provider={cartProvider}>
+            <MyApp
+              languageCode={languageCode}
+              isDevEnvironment={isDevEnvironment}
+              showErrorDetails={showErrorDetails}
+            />
+          </CartProviderScope>
+        </VoucherStateProvider>
+      </UserStateProvider>
+    </ServerStateProvider>
+  );
+}
+
+/** The entry the platform registers: real or fake services come from the build settings. */
+export function AppEntry() {
+  return <App />;
+}
+
+// Development builds only: browser journeys navigate from code.
+const isJourneyBuild = readBuildSettings().serviceMode !== 'real';
+if (isJourneyBuild) exposeRoutesToJourneys(globalThis);

@@ -1,0 +1,178 @@
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+
+import { useDeviceLocationPermission } from '@/extensions/hooks/use-device-location-permission';
+import { describe } from '@/logging/dev-log';
+import { Logger as NamedLogger } from '@/logging/named-logging';
+
+import { checkIfOutdated } from '../../core/config/remote-config';
+import { AppRoute } from '../../core/routes/app-route';
+import { useServices } from '../../core/services-context';
+import { useAppLifecycleState } from '../../extensions/hooks/use-app-lifecycle-state';
+import { useAppLink } from '../../extensions/hooks/use-app-link';
+import { useLatest } from '../../extensions/hooks/use-keyed';
+import { translate } from '../../localization/translate';
+import { validatePVLink } from '../../models/order-table/pv-link';
+import {
+  useAppConfig,
+  useAppSettings,
+  useAuthentication,
+  useLocalStorageService,
+} from '../../providers/root-scope';
+import { Dashboard } from '../../screens/dashboard/dashboard';
+import { tryOpenOrderLink } from '../../screens/scan-qr/qr-util';
+import { AppQrFlowProvider, useQrFlowDeps } from '../../screens/scan-qr/use-qr-flow';
+import { useDialogContext } from '../../widgets/dialog/dialog-host';
+import { checkDialogs, handleDialogActions } from '../pop-up-dialogs/check-dialogs';
+import { showPopUpDialog } from '../pop-up-dialogs/pop-up-dialog';
+import { reportUncaught } from '../startup/framework-errors';
+import { showForceUpdateSheet } from './force-update-sheet';
+import { createGlobalScopeReactions } from './global-scope-reactions';
+import { createAskForLocationPermission } from './location-disclosure';
+import { isDialogOpen, showLocationDisclosure } from './location-disclosure-dialog';
+import { openRouteName } from './open-route-name';
+
+/**
+ * Work that belongs to parts of the app not built yet (the DI Dozadu balance), and a stand-in
+ * for opening a table-order link (tests); absent ones fall back to the app's own.
+ */
+export type GlobalScopePending = {
+  invalidateGiftCardBalance?: () => void;
+  tryOpenOrderLink?: (link: string) => Promise<boolean>;
+};
+
+const GlobalScopePendingContext = createContext<GlobalScopePending>({});
+
+/** Where those parts hand their work to the global scope once they exist. */
+export const GlobalScopePendingProvider = GlobalScopePendingContext.Provider;
+
+/** Around the dashboard: what concerns the whole app (launch, resume, links, location, pop-ups). */
+export function GlobalScope() {
+  const pending = useContext(GlobalScopePendingContext);
+  const services = useServices();
+  const dialogs = useDialogContext();
+  const preferences = useLocalStorageService();
+  const authentication = useAuthentication((state) => state);
+  const appBuildNumber = useAppSettings((settings) => settings.appBuildNumber);
+  const minimumBuildNumber = useAppSettings((settings) => settings.minimumBuildNumber);
+  const webEndpoint = useAppConfig().webEndpoint;
+  const lifecycle = useAppLifecycleState();
+  const location = useDeviceLocationPermission(services.deviceLocation, lifecycle, services.logger);
+  const qrFlow = useQrFlowDeps();
+
+  const latest = useLatest({
+    authentication,
+    appBuildNumber,
+    minimumBuildNumber,
+    webEndpoint,
+    location,
+    pending,
+    qrFlow,
+  });
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  const [reactions] = useState(() => {
+    const { logger, clock, devLog, analytics, quickActions, deviceLocation, urlLauncher, crashReporting } =
+      services;
+    const dialogsLogger = NamedLogger.getLogger('Dialogs', devLog);
+    const askForLocationPermission = createAskForLocationPermission({
+      preferences,
+      clock,
+      logger,
+      isDialogOpen: () => isDialogOpen(dialogs),
+      showDisclosure: () => showLocationDisclosure(dialogs),
+    });
+    const uncaught = reportUncaught(crashReporting, logger);
+    return createGlobalScopeReactions({
+      logger,
+      debouncer: services.debouncer,
+      reportUncaught: (error) => uncaught(error, error instanceof Error ? error.stack : undefined),
+      checkDialogs: () =>
+        checkDialogs({
+          clock,
+          preferences,
+          logError: (error) => dialogsLogger.logError(error),
+          translate,
+          readAuthentication: () => {
+            const state = latest.current.authentication;
+            return { isLogged: state.user !== null, firstLaunch: state.firstLaunch };
+          },
+          isMounted: () => isMounted.current,
+          showDialog: (view) =>
+            showPopUpDialog(dialogs, view, (error) => logger.error(`Error: ${describe(error)}`)),
+          handleDialogAction: (action) =>
+            handleDialogActions(action, {
+              logger,
+              toNamed: openRouteName,
+              openUrl: (url) => urlLauncher.open(url, 'platformDefault'),
+            }),
+        }),
+      launch: {
+        quickActions,
+        logger,
+        translate,
+        openQuickAction: (type) => AppRoute.handleQuickAction(type),
+        checkIfOutdated: async () => checkIfOutdated(latest.current, devLog),
+        showForceUpdateSheet: () => showForceUpdateSheet(dialogs),
+      },
+      resume: {
+        invalidateGiftCardBalance: () => latest.current.pending.invalidateGiftCardBalance?.(),
+      },
+      link: {
+        logger,
+        reportError: (error, reason, event) =>
+          analytics.logError(error, {
+            additionalReason: reason,
+            event: event === 'scanQR' ? 'scanQR' : 'failed',
+          }),
+        validateLink: (text) =>
+          validatePVLink(text, { webDomain: new URL(latest.current.webEndpoint).hostname }),
+        goHome: () => AppRoute.toNamed('/'),
+        openOrderLink: (text) => {
+          const opener = latest.current.pending.tryOpenOrderLink;
+          return opener ? opener(text) : tryOpenOrderLink(latest.current.qrFlow, text);
+        },
+      },
+      location: {
+        logger,
+        askForLocationPermission,
+        requestPermission: () => deviceLocation.requestPermission(),
+        invalidateLocation: () => latest.current.location.reload(),
+      },
+    });
+  });
+
+  // Changes of the sign-in state only, not the state of the first build.
+  const seenAuthentication = useRef(authentication);
+  useEffect(() => {
+    if (seenAuthentication.current === authentication) return;
+    seenAuthentication.current = authentication;
+    reactions.authenticationChanged();
+  }, [authentication, reactions]);
+
+  useEffect(() => {
+    if (location.permission) reactions.locationPermissionKnown(location.permission);
+  }, [location.permission, lifecycle, reactions]);
+
+  useAppLink(reactions.linkReceived);
+
+  useEffect(() => {
+    reactions.firstBuild();
+    return () => reactions.dispose();
+  }, [reactions]);
+
+  useEffect(() => {
+    if (lifecycle === 'resumed') reactions.resumed();
+  }, [lifecycle, reactions]);
+
+  return (
+    <AppQrFlowProvider value={qrFlow}>
+      <Dashboard />
+    </AppQrFlowProvider>
+  );
+}

@@ -1,0 +1,104 @@
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { type ComponentType, type ReactElement, useEffect } from 'react';
+
+import { useRecordPageArgument } from '@/extensions/hooks/use-record-page-argument';
+
+import { AppRoute, type PageCompletion } from '../../core/routes/app-route';
+import type { RootStackParamList } from '../../core/routes/route-names';
+import { readWebScreenArguments } from '../../core/routes/web-screen-params';
+import { useServices } from '../../core/services-context';
+import { AccountSettingsScreen } from '../../screens/account/account-settings-screen';
+import { ChangePasswordScreen } from '../../screens/account/change-password-screen';
+import { EditProfileScreen } from '../../screens/account/edit-profile-screen';
+import { LoginEmailScreen } from '../../screens/auth/login-email-screen';
+import { LoginScreen } from '../../screens/auth/login-screen';
+import { SignUpScreen } from '../../screens/auth/sign-up-screen';
+import { MissingArgumentPage } from '../../screens/common/page-stub';
+import { MyOrderDetail } from '../../screens/history/my-order-detail';
+import { LanguagesScreen } from '../../screens/languages/languages-screen';
+import { LoyaltyHistoryPage } from '../../screens/loyalty/loyalty-history-page';
+import { LoyaltyProgramsPage } from '../../screens/loyalty/loyalty-programs-page';
+import { MerchantMapScreen } from '../../screens/map/merchant-map-screen';
+import { MerchantMenuScreen } from '../../screens/menu/merchant-menu-screen';
+import { MerchantDetailScreen } from '../../screens/merchant-details/merchant-detail-screen';
+import { SearchPage } from '../../screens/search/search-page';
+import { UserLocationsScreen } from '../../screens/user-locations/user-locations-screen';
+import { addressWithoutQuery } from '../../screens/web/web-address';
+import { WebScreen } from '../../screens/web/web-screen';
+
+const usePageRoute = <S extends keyof RootStackParamList>() => useRoute<RouteProp<RootStackParamList, S>>();
+
+function LoginPage() {
+  return <LoginScreen isAppBarShown />;
+}
+
+function MerchantDetailsPage() {
+  const payload = useRecordPageArgument('/merchant_details');
+  if (!payload) return <MissingArgumentPage messageKey="noMerchants" />;
+  return <MerchantDetailScreen payload={payload} />;
+}
+
+function MerchantMenuPage() {
+  const payload = useRecordPageArgument('/merchant_menu_screen');
+  if (!payload) return <MissingArgumentPage messageKey="noMerchants" />;
+  return <MerchantMenuScreen payload={payload} />;
+}
+
+function OrderDetailPage() {
+  const order = useRecordPageArgument('/my_order_detail_screen');
+  if (!order) return <MissingArgumentPage messageKey="noOrder" />;
+  return <MyOrderDetail order={order} />;
+}
+
+function WebPage() {
+  const route = usePageRoute<'web_screen'>();
+  const { logger } = useServices();
+  const webArguments = readWebScreenArguments(route.params);
+  const isMissing = webArguments === undefined;
+  const given = typeof route.params?.url === 'string' ? addressWithoutQuery(route.params.url) : '(none)';
+  useEffect(() => {
+    if (isMissing) logger.warn(`The web page was opened without a usable "url": ${given}`);
+  }, [isMissing, logger, given]);
+  if (!webArguments) return <MissingArgumentPage messageKey="someErrorOccurred" />;
+  return <WebScreen url={webArguments.url} title={webArguments.title} />;
+}
+
+function UnnamedPage() {
+  const route = usePageRoute<'page'>();
+  const build = AppRoute.argumentOf(route.params?.id);
+  if (typeof build !== 'function') return <MissingArgumentPage messageKey="someErrorOccurred" />;
+  const page: PageCompletion<unknown> = { complete: (result) => AppRoute.completePage(route.key, result) };
+  return (build as (page: PageCompletion<unknown>) => ReactElement)(page);
+}
+
+type PageScreen = {
+  name: Exclude<keyof RootStackParamList, 'dashboard'>;
+  component: ComponentType;
+  options?: NativeStackNavigationOptions;
+};
+
+/** The page list, in route order, and the screen of pages pushed without a name. */
+export const pageScreens: readonly PageScreen[] = [
+  { name: 'login_email_screen', component: LoginEmailScreen },
+  { name: 'login', component: LoginPage },
+  { name: 'edit_profile', component: EditProfileScreen },
+  { name: 'search', component: SearchPage, options: { animation: 'fade' } },
+  { name: 'sign_up_screen', component: SignUpScreen },
+  { name: 'merchant_details', component: MerchantDetailsPage },
+  { name: 'merchant_menu_screen', component: MerchantMenuPage },
+  { name: 'my_order_detail_screen', component: OrderDetailPage },
+  {
+    name: 'web_screen',
+    component: WebPage,
+    options: { animation: 'slide_from_right', animationDuration: 500 },
+  },
+  { name: 'nearby_map', component: MerchantMapScreen },
+  { name: 'change_password', component: ChangePasswordScreen },
+  { name: 'account_settings', component: AccountSettingsScreen },
+  { name: 'loyalty_programs', component: LoyaltyProgramsPage },
+  { name: 'loyalty_history', component: LoyaltyHistoryPage },
+  { name: 'languages', component: LanguagesScreen },
+  { name: 'user_locations', component: UserLocationsScreen },
+  { name: 'page', component: UnnamedPage },
+];

@@ -1,0 +1,115 @@
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
+
+import { showDisplayLocale } from '../../localization/translate';
+import type { BuildApiService } from '../../providers/api-service-provider';
+import { createRootScope, type RootScope, RootScopeProvider } from '../../providers/root-scope';
+import { createApiService } from '../../services/api-service';
+import type { AppServices } from '../composition-root';
+import { reportUncaught } from './framework-errors';
+import { initSplash, type StartupServices } from './init-splash';
+import { RootErrorBoundary } from './root-error-boundary';
+import { StartupErrorView } from './startup-error-view';
+
+/** Start-up's services and what the sign-in state and the backend client of the root scope need. */
+export type GateServices = StartupServices &
+  Pick<AppServices, 'auth' | 'googleSignIn' | 'clock' | 'httpClient' | 'identityToken' | 'deviceLocale'>;
+
+/** A backend facade for the given settings over the app's ports. */
+function apiServiceBuilder(services: GateServices): BuildApiService {
+  return (settings) =>
+    createApiService(settings, {
+      http: services.httpClient,
+      identityToken: services.identityToken,
+      appCheckToken: () => services.appCheck.getToken(),
+      analytics: services.analytics,
+      devLog: services.devLog,
+      decodeLog: services.logger,
+      clock: services.clock,
+    });
+}
+
+type Startup = { status: 'starting' } | { status: 'ready'; scope: RootScope } | { status: 'failed' };
+type Finished = Exclude<Startup, { status: 'starting' }>;
+
+/** Runs start-up, then the root scope; a failed start-up still removes the splash and offers a retry. */
+export async function startApp(services: GateServices): Promise<RootScope> {
+  try {
+    const values = await initSplash(services);
+    const scope = createRootScope(values, {
+      keyValueStore: services.keyValueStore,
+      devLog: services.devLog,
+      googleApiKey: services.deploymentSettings.googleApiKey,
+      auth: services.auth,
+      googleSignIn: services.googleSignIn,
+      analytics: services.analytics,
+      clock: services.clock,
+      reportUncaught: reportUncaught(services.crashReporting, services.logger),
+      buildApiService: apiServiceBuilder(services),
+    });
+    // Plain code (the backend client, for one) reads the settings from here.
+    services.serviceLocator.register('RootScope', scope);
+    // The first screen is drawn in the stored language; a table that fails to load leaves English.
+    await showDisplayLocale(
+      scope.appSettings.getState().languageCode ?? null,
+      services.deviceLocale.current(),
+    ).catch((error: unknown) =>
+      services.logger.warn('The texts of the chosen language failed to load', error),
+    );
+    return scope;
+  } catch (error) {
+    services.logger.error('Start-up failed', error);
+    await services.splash.remove().catch((failure: unknown) => {
+      services.logger.warn('The splash screen could not be removed', failure);
+    });
+    throw error;
+  }
+}
+
+/** Settles without rejecting: `startApp` has already logged a failure. */
+function finish(starting: Promise<RootScope>): Promise<Finished> {
+  return starting.then(
+    (scope): Finished => ({ status: 'ready', scope }),
+    (): Finished => ({ status: 'failed' }),
+  );
+}
+
+/**
+ * Renders nothing (the native splash stays up) until start-up completes, then its children inside
+ * the root scope and the error boundary.
+ */
+export function StartupGate({ services, children }: { services: GateServices; children: ReactNode }) {
+  // Started during the first render, so the splash is asked to stay before any frame is drawn.
+  const [running, setRunning] = useState(() => finish(startApp(services)));
+  const [startup, setStartup] = useState<Startup>({ status: 'starting' });
+
+  useEffect(() => {
+    let isCurrent = true;
+    void running.then((finished) => {
+      if (isCurrent) setStartup(finished);
+    });
+    return () => {
+      isCurrent = false;
+    };
+  }, [running]);
+
+  useEffect(() => {
+    if (startup.status !== 'ready') return;
+    // The second removal finds nothing to remove; it covers a platform that kept the splash anyway.
+    services.splash.remove().catch((error: unknown) => {
+      services.logger.warn('The splash screen could not be removed', error);
+    });
+  }, [startup.status, services]);
+
+  const retry = useCallback(() => {
+    setStartup({ status: 'starting' });
+    setRunning(finish(startApp(services)));
+  }, [services]);
+
+  if (startup.status === 'starting') return null;
+  if (startup.status === 'failed') return <StartupErrorView onRetry={retry} />;
+  return (
+    <RootScopeProvider scope={startup.scope}>
+      <RootErrorBoundary onError={services.frameworkErrors.report}>{children}</RootErrorBoundary>
+    </RootScopeProvider>
+  );
+}
