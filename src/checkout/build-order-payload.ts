@@ -1,10 +1,10 @@
 import type Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
-import { defineValueRecord } from '../models/common';
-import { type PaymentType } from '../models/enums/payment-type';
-import { type MerchantModel } from '../models/merchant/merchant-model';
-import { type MerchantWithTableInputModel } from '../models/merchant/merchant-with-table';
+import { defineValueRecord } from '@/models/common';
+import { type PaymentType } from '@/models/enums/payment-type';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { type MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
 import {
   type IdGenerator,
   menuItemInputFromItemCart,
@@ -15,14 +15,15 @@ import {
   promotionItemInputFromItemCart,
   type PromotionItemsInput,
   type PVOrderInput,
-} from '../models/order/order-input';
-import { isTakeaway, type OrderTable } from '../models/order-table/order-table';
-import { type OrderType } from '../models/order-table/order-type';
-import { type CartDetails, cartOrderTotal, isPromotionValid } from '../ordering/cart-details';
-import { type CartItemModel } from '../ordering/cart-item-model';
-import { originalPrice } from '../ordering/cart-item-price-model';
-import { type CartContext, resetCartPromotion } from '../ordering/cart-promotion';
-import { type PromotionDiscountInfoModel } from '../ordering/promotion-discount-info-model';
+} from '@/models/order/order-input';
+import { isTakeaway, type OrderTable } from '@/models/order-table/order-table';
+import { type OrderType } from '@/models/order-table/order-type';
+import { type CartDetails, cartOrderTotal, isPromotionValid } from '@/ordering/cart-details';
+import { type CartItemModel } from '@/ordering/cart-item-model';
+import { originalPrice } from '@/ordering/cart-item-price-model';
+import { type CartContext, resetCartPromotion } from '@/ordering/cart-promotion';
+import { type PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
+
 import { type CheckoutCartStateModel, CheckoutCartStateModel as CheckoutState } from './checkout-cart-state';
 import { type CheckoutFormModel } from './checkout-form-model';
 

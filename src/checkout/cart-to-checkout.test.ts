@@ -1,6 +1,15 @@
 import { DateTime } from 'luxon';
 
 import { BuildContextNotMountedException, InvalidStateException } from '@/errors/app-errors';
+import { type PaymentType } from '@/models/enums/payment-type';
+import { LoyaltyInfoModelCodec } from '@/models/loyalty/loyalty-program-model';
+import { MerchantMenuModelCodec } from '@/models/menu/merchant-menu-model';
+import { createOrderTable } from '@/models/order-table/order-table';
+import { VoucherModelCodec } from '@/models/voucher/voucher-model';
+import { type CartDetails, copyCartDetailsWith } from '@/ordering/cart-details';
+import { applyChosenPromotion } from '@/ordering/cart-promotion';
+import { type PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
 
 import { cartInfo, cartWith, d, line, merchant, percentOff } from '../../test/fixtures/cart';
 import { createRecordingLog } from '../../test/fixtures/decode-log';
@@ -9,15 +18,6 @@ import { loyaltyConfigJson } from '../../test/fixtures/loyalty';
 import { menuJson } from '../../test/fixtures/menu';
 import { decodedPromotion } from '../../test/fixtures/promotions';
 import { voucherJson, voucherSettingsJson } from '../../test/fixtures/vouchers';
-import { type PaymentType } from '../models/enums/payment-type';
-import { LoyaltyInfoModelCodec } from '../models/loyalty/loyalty-program-model';
-import { MerchantMenuModelCodec } from '../models/menu/merchant-menu-model';
-import { createOrderTable } from '../models/order-table/order-table';
-import { VoucherModelCodec } from '../models/voucher/voucher-model';
-import { type CartDetails, copyCartDetailsWith } from '../ordering/cart-details';
-import { applyChosenPromotion } from '../ordering/cart-promotion';
-import { type PromotionDiscountInfoModel } from '../ordering/promotion-discount-info-model';
-import { VoucherOrPromotion } from '../ordering/voucher-or-promotion';
 import {
   _checkIfUsePromoLaterBeforeCheckout,
   _checkUnusedPromotion,

@@ -1,15 +1,15 @@
 import { BuildContextNotMountedException, InvalidStateException } from '@/errors/app-errors';
+import { defineEnum } from '@/models/common/enumeration';
+import { isPayNow, type PaymentType } from '@/models/enums/payment-type';
+import { type MerchantMenuModel } from '@/models/menu/merchant-menu-model';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { type OrderTable } from '@/models/order-table/order-table';
+import { UsePromotionStrategy } from '@/models/promotion/use-promotion-strategy';
+import { type CartDetails } from '@/ordering/cart-details';
+import { hasUnusedPromotionItems, numOfAdditionItemLeft } from '@/ordering/cart-promotion';
+import { type PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
+import { type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
 
-import { defineEnum } from '../models/common/enumeration';
-import { isPayNow, type PaymentType } from '../models/enums/payment-type';
-import { type MerchantMenuModel } from '../models/menu/merchant-menu-model';
-import { type MerchantModel } from '../models/merchant/merchant-model';
-import { type OrderTable } from '../models/order-table/order-table';
-import { UsePromotionStrategy } from '../models/promotion/use-promotion-strategy';
-import { type CartDetails } from '../ordering/cart-details';
-import { hasUnusedPromotionItems, numOfAdditionItemLeft } from '../ordering/cart-promotion';
-import { type PromotionDiscountInfoModel } from '../ordering/promotion-discount-info-model';
-import { type VoucherOrPromotion } from '../ordering/voucher-or-promotion';
 import { type CheckoutCartStateModel, CheckoutPagePayloadModel } from './checkout-cart-state';
 import { getAvailablePaymentTypes, type WeChatInstalledCheck } from './payment-types';
 

@@ -1,8 +1,9 @@
 import { DateTime } from 'luxon';
 
+import { type PaymentType } from '@/models/enums/payment-type';
+import { type CartDetails } from '@/ordering/cart-details';
+
 import { cartInfo, cartWith, cents, d, line, merchant } from '../../test/fixtures/cart';
-import { type PaymentType } from '../models/enums/payment-type';
-import { type CartDetails } from '../ordering/cart-details';
 import { type CheckoutCartStateModel, CheckoutCartStateModel as State } from './checkout-cart-state';
 
 const now = DateTime.local(2026, 1, 5, 12);

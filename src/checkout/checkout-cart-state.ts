@@ -1,18 +1,19 @@
 import Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
-import { defineValueRecord } from '../models/common';
-import { type PaymentType } from '../models/enums/payment-type';
-import { type MerchantModel } from '../models/merchant/merchant-model';
-import { type OrderTable } from '../models/order-table/order-table';
-import { type CartDetails, cartSubtotal } from '../ordering/cart-details';
-import { totalSurcharge } from '../ordering/cart-item-price-model';
+import { defineValueRecord } from '@/models/common';
+import { type PaymentType } from '@/models/enums/payment-type';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { type OrderTable } from '@/models/order-table/order-table';
+import { type CartDetails, cartSubtotal } from '@/ordering/cart-details';
+import { totalSurcharge } from '@/ordering/cart-item-price-model';
 import {
   applyPaymentSurcharges,
   getPaymentSurchargeRatesFromMerchant,
   type PaymentSurchargeRates,
-} from '../ordering/surcharge/payment-surcharge';
-import { type SurchargeModel } from '../ordering/surcharge/surcharge-rate-model';
+} from '@/ordering/surcharge/payment-surcharge';
+import { type SurchargeModel } from '@/ordering/surcharge/surcharge-rate-model';
+
 import { calculateMaxPVDollarUse } from './payment-types';
 
 /**

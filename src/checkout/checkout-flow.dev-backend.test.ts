@@ -1,5 +1,8 @@
 import { DateTime } from 'luxon';
 
+import { createOrderTable } from '@/models/order-table/order-table';
+import { cartItemFromMenuItemModel } from '@/ordering/cart-item-model';
+
 import { type RunningBackend, startBackend } from '../../dev-stack/backend/server';
 import { LOTUS } from '../../dev-stack/seed/merchants';
 import { cartInfo, cartWith } from '../../test/fixtures/cart';
@@ -7,8 +10,6 @@ import { createCheckoutDeps } from '../../test/fixtures/checkout-deps';
 import { devBackendApi } from '../../test/fixtures/dev-backend-api';
 import { createFakeCheckoutUi } from '../../test/fixtures/fake-checkout-ui';
 import { nodeFetch } from '../../test/fixtures/node-fetch';
-import { createOrderTable } from '../models/order-table/order-table';
-import { cartItemFromMenuItemModel } from '../ordering/cart-item-model';
 import { CheckoutCartStateModel as State } from './checkout-cart-state';
 import { checkout, postCheckout } from './checkout-flow';
 import { createCheckoutForm } from './checkout-form-model';

@@ -1,6 +1,11 @@
 import { DateTime } from 'luxon';
 
 import { OrderCheckoutInvalidStateException } from '@/errors/app-errors';
+import { type PaymentType } from '@/models/enums/payment-type';
+import { type CreateOrderResult, CreateOrderResultCodec } from '@/models/order/create-order-result';
+import { createOrderTable } from '@/models/order-table/order-table';
+import { applyChosenPromotion } from '@/ordering/cart-promotion';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
 
 import { cartInfo, cartWith, d, line, merchant } from '../../test/fixtures/cart';
 import { checkoutStartMs, createCheckoutDeps, placedOrder } from '../../test/fixtures/checkout-deps';
@@ -9,11 +14,6 @@ import { createFakeCheckoutUi, type FakeCheckoutUiScript } from '../../test/fixt
 import { promotionJson } from '../../test/fixtures/promotions';
 import { decodedPromotion } from '../../test/fixtures/promotions';
 import { voucherJson } from '../../test/fixtures/vouchers';
-import { type PaymentType } from '../models/enums/payment-type';
-import { type CreateOrderResult, CreateOrderResultCodec } from '../models/order/create-order-result';
-import { createOrderTable } from '../models/order-table/order-table';
-import { applyChosenPromotion } from '../ordering/cart-promotion';
-import { VoucherOrPromotion } from '../ordering/voucher-or-promotion';
 import { type CheckoutCartStateModel, CheckoutCartStateModel as State } from './checkout-cart-state';
 import { checkout, postCheckout } from './checkout-flow';
 import { createCheckoutForm } from './checkout-form-model';

@@ -1,24 +1,24 @@
 import { type DateTime } from 'luxon';
 
 import { BuildContextNotMountedException, OrderCheckoutInvalidStateException } from '@/errors/app-errors';
+import { translate } from '@/localization/translate';
 import { type DevLog } from '@/logging/dev-log';
 import { Logger } from '@/logging/named-logging';
-
-import { translate } from '../localization/translate';
-import { isPaymentSettled } from '../models/enums/payment-status';
-import { isPayNow, type PaymentType } from '../models/enums/payment-type';
-import { type MerchantModel } from '../models/merchant/merchant-model';
-import { type MerchantWithTableInputModel } from '../models/merchant/merchant-with-table';
+import { isPaymentSettled } from '@/models/enums/payment-status';
+import { isPayNow, type PaymentType } from '@/models/enums/payment-type';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { type MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
 import {
   type CreateOrderResult,
   isValidCreateOrderResult,
   isValidPaymentURL,
-} from '../models/order/create-order-result';
-import { type PVOrderInput } from '../models/order/order-input';
-import { type PVOrder } from '../models/order/pv-order';
-import { type PromotionLuckModel } from '../models/promotion/promotion-setting-model';
-import { type VoucherModel } from '../models/voucher/voucher-model';
-import { VoucherOrPromotion } from '../ordering/voucher-or-promotion';
+} from '@/models/order/create-order-result';
+import { type PVOrderInput } from '@/models/order/order-input';
+import { type PVOrder } from '@/models/order/pv-order';
+import { type PromotionLuckModel } from '@/models/promotion/promotion-setting-model';
+import { type VoucherModel } from '@/models/voucher/voucher-model';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+
 import {
   _buildOrder,
   buildOrder,

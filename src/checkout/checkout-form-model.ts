@@ -5,8 +5,8 @@ import {
   authEmailStr,
   type AuthenticationState,
   authPhoneNumberStr,
-} from '../models/account/authentication-state';
-import { defineValueRecord, notInJson, optional, record, text } from '../models/common';
+} from '@/models/account/authentication-state';
+import { defineValueRecord, notInJson, optional, record, text } from '@/models/common';
 
 /** What the diner types into the checkout form. */
 export type CheckoutFormModel = {

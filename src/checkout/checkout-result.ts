@@ -1,6 +1,6 @@
-import { debugValue, defineValueRecord, valueEquals } from '../models/common';
-import { type MerchantModel } from '../models/merchant/merchant-model';
-import { type PromotionLuckModel } from '../models/promotion/promotion-setting-model';
+import { debugValue, defineValueRecord, valueEquals } from '@/models/common';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { type PromotionLuckModel } from '@/models/promotion/promotion-setting-model';
 
 type Succeed = {
   readonly kind: 'succeed';

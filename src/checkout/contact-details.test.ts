@@ -1,8 +1,9 @@
 import { DateTime } from 'luxon';
 
+import { type AuthenticationState, createAuthenticationState } from '@/models/account/authentication-state';
+import { type JsonObject } from '@/models/common';
+
 import { createRecordingDevLog } from '../../test/fixtures/recording-dev-log';
-import { type AuthenticationState, createAuthenticationState } from '../models/account/authentication-state';
-import { type JsonObject } from '../models/common';
 import {
   checkoutFormEquals,
   checkoutFormFromAuthState,

@@ -1,9 +1,9 @@
+import { translate } from '@/localization/translate';
 import { type DevLog } from '@/logging/dev-log';
 import { Logger } from '@/logging/named-logging';
+import { type AuthenticationState, authUid } from '@/models/account/authentication-state';
+import { type JsonObject } from '@/models/common';
 
-import { translate } from '../localization/translate';
-import { type AuthenticationState, authUid } from '../models/account/authentication-state';
-import { type JsonObject } from '../models/common';
 import { type CheckoutFormModel, CheckoutFormModelCodec, isSameAs } from './checkout-form-model';
 
 /** The device preferences the contact details are kept in (the local storage service has this shape). */

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 
-import { maxDecimal, minDecimal } from '../models/common/decimal-extension';
+import { maxDecimal, minDecimal } from '@/models/common/decimal-extension';
 
 export type GiftCardUse = {
   /** What the balance pays for the order. */

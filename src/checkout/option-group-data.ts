@@ -1,9 +1,9 @@
 import type Decimal from 'decimal.js';
 
-import { translate } from '../localization/translate';
-import { type MenuGroup } from '../models/menu/menu-group';
-import { type MenuItemSizeModel } from '../models/menu/menu-item-size-model';
-import { type MenuOption } from '../models/menu/menu-option';
+import { translate } from '@/localization/translate';
+import { type MenuGroup } from '@/models/menu/menu-group';
+import { type MenuItemSizeModel } from '@/models/menu/menu-item-size-model';
+import { type MenuOption } from '@/models/menu/menu-option';
 
 export const optionGroupTypes = Object.freeze(['quantity', 'single', 'multiple'] as const);
 /** How a group's options are chosen: a count per option, exactly one, or several. */

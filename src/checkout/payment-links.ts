@@ -1,4 +1,4 @@
-import { translateArgs } from '../localization/translate';
+import { translateArgs } from '@/localization/translate';
 
 /** What the payment page's web view does with an address it is about to open. */
 export type NavigationDecision = 'navigate' | 'prevent';

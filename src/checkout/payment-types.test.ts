@@ -1,11 +1,12 @@
 import { DateTime } from 'luxon';
 
+import { type PaymentType } from '@/models/enums/payment-type';
+import { createOrderTable, type OrderTable } from '@/models/order-table/order-table';
+import { type OrderType } from '@/models/order-table/order-type';
+import { getPaymentSurchargeRatesFromMerchant } from '@/ordering/surcharge/payment-surcharge';
+
 import { cartInfo, cartWith, d, line, merchant } from '../../test/fixtures/cart';
 import { onlineSettingsJson } from '../../test/fixtures/merchant';
-import { type PaymentType } from '../models/enums/payment-type';
-import { createOrderTable, type OrderTable } from '../models/order-table/order-table';
-import { type OrderType } from '../models/order-table/order-type';
-import { getPaymentSurchargeRatesFromMerchant } from '../ordering/surcharge/payment-surcharge';
 import { CheckoutCartStateModel as State } from './checkout-cart-state';
 import { calculateMaxPVDollarUse, getAvailablePaymentTypes, isPaymentRequired } from './payment-types';
 

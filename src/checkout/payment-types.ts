@@ -1,10 +1,10 @@
 import Decimal from 'decimal.js';
 
-import { type PaymentType } from '../models/enums/payment-type';
-import { type MerchantModel } from '../models/merchant/merchant-model';
-import { type OrderTable } from '../models/order-table/order-table';
-import { bankerRounding } from '../ordering/money/banker-rounding';
-import { calculateSurcharge, SurchargeRateModel } from '../ordering/surcharge/surcharge-rate-model';
+import { type PaymentType } from '@/models/enums/payment-type';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { type OrderTable } from '@/models/order-table/order-table';
+import { bankerRounding } from '@/ordering/money/banker-rounding';
+import { calculateSurcharge, SurchargeRateModel } from '@/ordering/surcharge/surcharge-rate-model';
 
 export { PVDollarPaymentRateNotDefinedException } from '@/errors/app-errors';
 

@@ -1,6 +1,7 @@
+import { MenuItemModelCodec, resetSelection } from '@/models/menu/menu-item-model';
+
 import { createRecordingLog } from '../../test/fixtures/decode-log';
 import { groupJson, itemJson, optionJson, sizeJson } from '../../test/fixtures/menu';
-import { MenuItemModelCodec, resetSelection } from '../models/menu/menu-item-model';
 import { type OptionGroupData, optionGroupFromMenuGroup, selectedCount } from './option-group-data';
 import {
   type OptionsScrollController,

@@ -1,10 +1,11 @@
 import type Decimal from 'decimal.js';
 
-import { type MenuGroup } from '../models/menu/menu-group';
-import { type MenuItemModel } from '../models/menu/menu-item-model';
-import { type MenuItemSizeModel } from '../models/menu/menu-item-size-model';
-import { createMenuOption, type MenuOption } from '../models/menu/menu-option';
-import { type CartItemChoices } from '../ordering/cart-item-model';
+import { type MenuGroup } from '@/models/menu/menu-group';
+import { type MenuItemModel } from '@/models/menu/menu-item-model';
+import { type MenuItemSizeModel } from '@/models/menu/menu-item-size-model';
+import { createMenuOption, type MenuOption } from '@/models/menu/menu-option';
+import { type CartItemChoices } from '@/ordering/cart-item-model';
+
 import { ObservableMap } from './observable-map';
 import {
   copyOptionGroupWith,

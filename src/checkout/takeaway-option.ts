@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js';
 
-import { createMenuGroup, type MenuGroup } from '../models/menu/menu-group';
-import { createMenuOption, type MenuOption } from '../models/menu/menu-option';
+import { createMenuGroup, type MenuGroup } from '@/models/menu/menu-group';
+import { createMenuOption, type MenuOption } from '@/models/menu/menu-option';
+
 import {
   copyOptionGroupWith,
   copyOptionItemWith,

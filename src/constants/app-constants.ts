@@ -1,4 +1,4 @@
-import { readDeploymentSettings } from '../core/config/deployment-settings';
+import { readDeploymentSettings } from '@/core/config/deployment-settings';
 
 export { DefaultGSTRate } from './gst';
 

@@ -1,4 +1,4 @@
-import type * as InProcessFakes from '../shell/in-process-fakes';
+import type * as InProcessFakes from '@/shell/in-process-fakes';
 
 /**
  * Settings fixed when the bundle is built. Expo inlines `EXPO_PUBLIC_*` variables at build time,
@@ -36,7 +36,7 @@ export function loadInProcessFakes(): InProcessFakesModule {
     process.env.NODE_ENV === 'test'
   ) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('../shell/in-process-fakes') as InProcessFakesModule;
+    return require('@/shell/in-process-fakes') as InProcessFakesModule;
   }
   throw new Error('This build carries no in-process fakes');
 }

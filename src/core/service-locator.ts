@@ -1,5 +1,6 @@
-import type { MerchantWithTableInputModel } from '../models/merchant/merchant-with-table';
-import type { RootScope } from '../providers/root-scope';
+import type { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+import type { RootScope } from '@/providers/root-scope';
+
 import type { AppConfigModel } from './config/app-config';
 
 /** What plain code outside React may look up, by type name. */

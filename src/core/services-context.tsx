@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { AppServices } from '../shell/composition-root';
+import type { AppServices } from '@/shell/composition-root';
 
 const ServicesContext = createContext<AppServices | null>(null);
 

@@ -1,4 +1,5 @@
-import { createFakeAppLinks } from '../platform/app-links/fake';
+import { createFakeAppLinks } from '@/platform/app-links/fake';
+
 import { takeInitialLinkOnce, withOnceStamp } from './app-link';
 
 describe('withOnceStamp', () => {

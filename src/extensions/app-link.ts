@@ -1,4 +1,4 @@
-import type { AppLinks } from '../platform/app-links/types';
+import type { AppLinks } from '@/platform/app-links/types';
 
 const onceParameter = '_once';
 

@@ -1,6 +1,7 @@
-import { createFakeClock } from '../platform/clock/fake';
-import { createFakeKeyValueStore } from '../platform/key-value/fake';
-import { createFakeLogger } from '../platform/logger/fake';
+import { createFakeClock } from '@/platform/clock/fake';
+import { createFakeKeyValueStore } from '@/platform/key-value/fake';
+import { createFakeLogger } from '@/platform/logger/fake';
+
 import { formatRefreshTime, refreshIfDue } from './auto-refresh';
 
 const now = new Date('2026-05-10T12:00:00+10:00').getTime();

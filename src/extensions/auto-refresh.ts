@@ -1,8 +1,8 @@
 import { DateTime, Duration, type DurationLike } from 'luxon';
 
-import type { Clock } from '../platform/clock/types';
-import type { KeyValueStore } from '../platform/key-value/types';
-import type { Logger } from '../platform/logger/types';
+import type { Clock } from '@/platform/clock/types';
+import type { KeyValueStore } from '@/platform/key-value/types';
+import type { Logger } from '@/platform/logger/types';
 
 export const autoRefreshKeyPattern = '_autoRefresh/{}';
 

@@ -1,7 +1,7 @@
 import { ConcurrentModificationError } from '@/errors/state-errors';
+import { createFakeLogger } from '@/platform/logger/fake';
+import type { Logger } from '@/platform/logger/types';
 
-import { createFakeLogger } from '../platform/logger/fake';
-import type { Logger } from '../platform/logger/types';
 import { BaseGetController, type Listenable } from './base-get-controller';
 
 class CartController extends BaseGetController {

@@ -1,6 +1,5 @@
 import { ConcurrentModificationError } from '@/errors/state-errors';
-
-import type { Logger } from '../platform/logger/types';
+import type { Logger } from '@/platform/logger/types';
 
 /** Something listeners can be removed from. */
 export type Listenable<Listener> = { removeListener(listener: Listener): void };

@@ -1,6 +1,7 @@
-import { createFakeLogger } from '../platform/logger/fake';
-import { createWebMapLinks } from '../platform/map-links';
-import { createFakeUrlLauncher } from '../platform/url-launcher/fake';
+import { createFakeLogger } from '@/platform/logger/fake';
+import { createWebMapLinks } from '@/platform/map-links';
+import { createFakeUrlLauncher } from '@/platform/url-launcher/fake';
+
 import { launchUrlIfPossible, mapSearchUrl } from './launch-url';
 
 describe('launchUrlIfPossible', () => {

@@ -1,6 +1,6 @@
 import { LRUCache } from 'lru-cache';
 
-import type { Logger } from '../platform/logger/types';
+import type { Logger } from '@/platform/logger/types';
 
 /** A value that can write itself as a JSON map. */
 export type Codable = { toJson(): Record<string, unknown> };

@@ -1,4 +1,4 @@
-import { createListeners } from '../util/listeners';
+import { createListeners } from '@/util/listeners';
 
 /** A row of a list that is at least partly on screen. */
 export type ItemPosition = { readonly index: number };

@@ -4,10 +4,10 @@ import path from 'node:path';
 import { render } from '@testing-library/react-native';
 import Decimal from 'decimal.js';
 
+import { AppConstant, DefaultGSTRate } from '@/constants/app-constants';
 import { type AppTheme, AppThemes } from '@/theme/app-theme-ext';
 import { AppThemeProvider } from '@/theme/theme-context';
 
-import { AppConstant, DefaultGSTRate } from '../constants/app-constants';
 import { AssetIcon } from './asset-icon';
 import { iconPaths, themedIconPath } from './icon-paths';
 import { iconSources } from './icon-sources';

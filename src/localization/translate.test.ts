@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { toLocaleDateString, toLocaleString, toLocaleTimeString } from '../util/date-time-ext';
+import { toLocaleDateString, toLocaleString, toLocaleTimeString } from '@/util/date-time-ext';
+
 import { localeStore } from './locale-store';
 import { LocalizationService } from './localization-service';
 import { canonicalCountryCode, canonicalLanguageCode, type LocaleId, localeKey } from './pv-locale';

@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 
-import { divideToDecimal2, maxDecimal, minDecimal } from '../models/common';
+import { divideToDecimal2, maxDecimal, minDecimal } from '@/models/common';
+
 import { type CartItemModel, copyCartItemWith, resetCartItemPromotion } from './cart-item-model';
 import {
   linesOriginalTotalPrice,

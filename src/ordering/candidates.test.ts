@@ -1,11 +1,12 @@
 import { DateTime } from 'luxon';
 
+import { type PromotionSettingModel } from '@/models/promotion/promotion-setting-model';
+import { VoucherModelCodec } from '@/models/voucher/voucher-model';
+
 import { cartInfo, cartWith, dish, line, percentOff, table } from '../../test/fixtures/cart';
 import { createRecordingLog } from '../../test/fixtures/decode-log';
 import { decodedPromotion, promotionJson } from '../../test/fixtures/promotions';
 import { voucherJson, voucherSettingsJson } from '../../test/fixtures/vouchers';
-import { type PromotionSettingModel } from '../models/promotion/promotion-setting-model';
-import { VoucherModelCodec } from '../models/voucher/voucher-model';
 import {
   applicablePromotionsOrVouchers,
   applicablePromotionsOrVouchersSorted,

@@ -1,9 +1,10 @@
 import { type DateTime } from 'luxon';
 
-import { type MenuItemModel } from '../models/menu/menu-item-model';
-import { type OrderTable } from '../models/order-table/order-table';
-import { deppCopyWith, type PromotionSettingModel } from '../models/promotion/promotion-setting-model';
-import { copyVoucherWith, isVoucherExpired, type VoucherModel } from '../models/voucher/voucher-model';
+import { type MenuItemModel } from '@/models/menu/menu-item-model';
+import { type OrderTable } from '@/models/order-table/order-table';
+import { deppCopyWith, type PromotionSettingModel } from '@/models/promotion/promotion-setting-model';
+import { copyVoucherWith, isVoucherExpired, type VoucherModel } from '@/models/voucher/voucher-model';
+
 import { type CartDetails } from './cart-details';
 import { cartItemFromMenuItemModel, type CartItemModel } from './cart-item-model';
 import { applyChosenPromotion, type CartContext } from './cart-promotion';

@@ -1,14 +1,15 @@
 import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 
+import { LoyaltyInfoModelCodec } from '@/models/loyalty/loyalty-program-model';
+import { createMerchantMenuPayload } from '@/models/menu/merchant-menu-payload';
+import { VoucherModelCodec } from '@/models/voucher/voucher-model';
+
 import { cartInfo, cartWith, line, merchant, table } from '../../test/fixtures/cart';
 import { createRecordingLog } from '../../test/fixtures/decode-log';
 import { loyaltyConfigJson } from '../../test/fixtures/loyalty';
 import { decodedPromotion } from '../../test/fixtures/promotions';
 import { voucherJson, voucherSettingsJson } from '../../test/fixtures/vouchers';
-import { LoyaltyInfoModelCodec } from '../models/loyalty/loyalty-program-model';
-import { createMerchantMenuPayload } from '../models/menu/merchant-menu-payload';
-import { VoucherModelCodec } from '../models/voucher/voucher-model';
 import {
   cartDetailsText,
   cartInfoFromPayload,

@@ -1,13 +1,11 @@
 import Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
-import {
-  type MerchantMenuPayload,
-  merchantMenuPayloadPromotions,
-} from '../models/menu/merchant-menu-payload';
-import { type MerchantModel } from '../models/merchant/merchant-model';
-import { type OrderTable } from '../models/order-table/order-table';
-import { type PromotionSettingModel } from '../models/promotion/promotion-setting-model';
+import { type MerchantMenuPayload, merchantMenuPayloadPromotions } from '@/models/menu/merchant-menu-payload';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { type OrderTable } from '@/models/order-table/order-table';
+import { type PromotionSettingModel } from '@/models/promotion/promotion-setting-model';
+
 import { type CartItemModel } from './cart-item-model';
 import { linesOriginalTotalPrice, linesTotalItems, totalSurcharge } from './cart-item-price-model';
 import { type InvalidPromotionReason, invalidPromotionReasonText } from './invalid-promotion-reason';

@@ -1,10 +1,11 @@
 import Decimal from 'decimal.js';
 
+import { MenuItemModelCodec } from '@/models/menu/menu-item-model';
+import { MenuItemSizeModelCodec } from '@/models/menu/menu-item-size-model';
+import { MenuOptionCodec } from '@/models/menu/menu-option';
+
 import { createRecordingLog } from '../../test/fixtures/decode-log';
 import { itemJson, optionJson, sizeJson } from '../../test/fixtures/menu';
-import { MenuItemModelCodec } from '../models/menu/menu-item-model';
-import { MenuItemSizeModelCodec } from '../models/menu/menu-item-size-model';
-import { MenuOptionCodec } from '../models/menu/menu-option';
 import {
   cartItemFromMenuItemModel,
   type CartItemModel,

@@ -14,20 +14,21 @@ import {
   text,
   valueHash,
   withDefault,
-} from '../models/common';
-import { type MenuItemModel, MenuItemModelCodec } from '../models/menu/menu-item-model';
+} from '@/models/common';
+import { type MenuItemModel, MenuItemModelCodec } from '@/models/menu/menu-item-model';
 import {
   menuItemSizeEquals,
   type MenuItemSizeModel,
   MenuItemSizeModelCodec,
-} from '../models/menu/menu-item-size-model';
+} from '@/models/menu/menu-item-size-model';
 import {
   type MenuOption,
   MenuOptionCodec,
   menuOptionEquals,
   menuOptionHash,
   resetOptionPromotion,
-} from '../models/menu/menu-option';
+} from '@/models/menu/menu-option';
+
 import { ItemType } from './item-type';
 
 /** One line of the cart. */

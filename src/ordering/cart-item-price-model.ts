@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 
-import { type MenuOption } from '../models/menu/menu-option';
+import { type MenuOption } from '@/models/menu/menu-option';
+
 import { type CartItemModel } from './cart-item-model';
 import { type SurchargeModel } from './surcharge/surcharge-rate-model';
 

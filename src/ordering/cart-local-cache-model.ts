@@ -7,13 +7,14 @@ import {
   type JsonObject,
   record,
   required,
-} from '../models/common';
-import { type MenuItemModel } from '../models/menu/menu-item-model';
-import { copyMenuOptionWith, type MenuOption } from '../models/menu/menu-option';
-import { type MerchantMenuModel } from '../models/menu/merchant-menu-model';
-import { strictList } from '../models/menu/strict-list';
-import { type MerchantModel } from '../models/merchant/merchant-model';
-import { type OrderTable, OrderTableCodec, orderTableEquals } from '../models/order-table/order-table';
+} from '@/models/common';
+import { type MenuItemModel } from '@/models/menu/menu-item-model';
+import { copyMenuOptionWith, type MenuOption } from '@/models/menu/menu-option';
+import { type MerchantMenuModel } from '@/models/menu/merchant-menu-model';
+import { strictList } from '@/models/menu/strict-list';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { type OrderTable, OrderTableCodec, orderTableEquals } from '@/models/order-table/order-table';
+
 import { type CartInfo } from './cart-details';
 import {
   type CartItemModel,

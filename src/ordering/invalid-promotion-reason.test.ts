@@ -9,7 +9,7 @@ import {
 } from './invalid-promotion-reason';
 
 let mockLanguage: 'en' | 'zh' = 'en';
-jest.mock('../localization/translate', () =>
+jest.mock('@/localization/translate', () =>
   require('../../test/fixtures/promotion-texts').mockTranslate(() => mockLanguage),
 );
 

@@ -1,10 +1,9 @@
 import Decimal from 'decimal.js';
 
+import { translate, translateParams } from '@/localization/translate';
+import { type OrderType, orderTypeDisplayName } from '@/models/order-table/order-type';
+import { currencyText } from '@/models/promotion/promotion-value-text';
 import { stringHash } from '@/util/string-hash';
-
-import { translate, translateParams } from '../localization/translate';
-import { type OrderType, orderTypeDisplayName } from '../models/order-table/order-type';
-import { currencyText } from '../models/promotion/promotion-value-text';
 
 /** Why the chosen discount cannot be used with the current cart and table. */
 export type InvalidPromotionReason =

@@ -1,4 +1,4 @@
-import { defineEnum } from '../models/common/enumeration';
+import { defineEnum } from '@/models/common/enumeration';
 
 /** How a cart line got into the cart: chosen by the diner, or granted by a discount. */
 export const ItemType = defineEnum('ItemType', ['userSelected', 'userSelectedFromPromo']);

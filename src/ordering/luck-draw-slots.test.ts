@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
 
-import { PromotionLuckMocks } from '../models/promotion/promotion-luck-mocks';
-import { mockVoucher } from '../models/voucher/voucher-model';
+import { PromotionLuckMocks } from '@/models/promotion/promotion-luck-mocks';
+import { mockVoucher } from '@/models/voucher/voucher-model';
+
 import {
   cubicBezier,
   getLuckDrawBadLuckIndexes,

@@ -1,4 +1,5 @@
-import { type PromotionSettingModel } from '../models/promotion/promotion-setting-model';
+import { type PromotionSettingModel } from '@/models/promotion/promotion-setting-model';
+
 import { type VoucherOrPromotion } from './voucher-or-promotion';
 
 /**

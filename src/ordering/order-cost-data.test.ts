@@ -1,14 +1,15 @@
 import Decimal from 'decimal.js';
 
-import { createRecordingLog } from '../../test/fixtures/decode-log';
-import { adjustmentJson, dishJson, orderItemJson, pvOrderJson } from '../../test/fixtures/orders';
-import { promotionJson } from '../../test/fixtures/promotions';
 import {
   CreateOrderResultCodec,
   isValidCreateOrderResult,
   isValidPaymentURL,
-} from '../models/order/create-order-result';
-import { PVOrderCodec } from '../models/order/pv-order';
+} from '@/models/order/create-order-result';
+import { PVOrderCodec } from '@/models/order/pv-order';
+
+import { createRecordingLog } from '../../test/fixtures/decode-log';
+import { adjustmentJson, dishJson, orderItemJson, pvOrderJson } from '../../test/fixtures/orders';
+import { promotionJson } from '../../test/fixtures/promotions';
 import { orderCostDataFromOrder, orderCostOffsetGst, sumOffsetData } from './order-cost-data';
 
 function breakdown(paymentStatus: string, order: Record<string, unknown>) {

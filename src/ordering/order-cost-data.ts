@@ -1,10 +1,11 @@
 import Decimal from 'decimal.js';
 
-import { DefaultGSTRate } from '../constants/gst';
-import { translateArgs } from '../localization/translate';
-import { type OrderAdjustmentType } from '../models/enums/order-adjustment-type';
-import { isPaymentSettled } from '../models/enums/payment-status';
-import { type OrderAdjustment, type PVOrder, pvOrderTotal } from '../models/order/pv-order';
+import { DefaultGSTRate } from '@/constants/gst';
+import { translateArgs } from '@/localization/translate';
+import { type OrderAdjustmentType } from '@/models/enums/order-adjustment-type';
+import { isPaymentSettled } from '@/models/enums/payment-status';
+import { type OrderAdjustment, type PVOrder, pvOrderTotal } from '@/models/order/pv-order';
+
 import { bankerRounding } from './money/banker-rounding';
 
 /** One line of an order's cost breakdown, signed as it adds to the total. */

@@ -1,14 +1,15 @@
 import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 
+import { LoyaltyInfoModelCodec } from '@/models/loyalty/loyalty-program-model';
+import { type OrderTable } from '@/models/order-table/order-table';
+import { PromotionTypeConvertor } from '@/models/promotion/promotion-setting-model';
+import { VoucherModelCodec } from '@/models/voucher/voucher-model';
+
 import { createRecordingLog } from '../../test/fixtures/decode-log';
 import { loyaltyConfigJson } from '../../test/fixtures/loyalty';
 import { decodedPromotion, fullSpendJson, promotionJson } from '../../test/fixtures/promotions';
 import { voucherJson, voucherSettingsJson } from '../../test/fixtures/vouchers';
-import { LoyaltyInfoModelCodec } from '../models/loyalty/loyalty-program-model';
-import { type OrderTable } from '../models/order-table/order-table';
-import { PromotionTypeConvertor } from '../models/promotion/promotion-setting-model';
-import { VoucherModelCodec } from '../models/voucher/voucher-model';
 import {
   copyDiscountInfoWith,
   discountDisplayValue,
@@ -17,7 +18,7 @@ import {
 } from './promotion-discount-info-model';
 import { isDiscountEligibleForTable } from './promotion-helper';
 
-jest.mock('../localization/translate', () =>
+jest.mock('@/localization/translate', () =>
   require('../../test/fixtures/promotion-texts').mockTranslate(() => 'en'),
 );
 

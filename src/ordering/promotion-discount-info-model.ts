@@ -1,13 +1,14 @@
 import Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
-import { type LoyaltyInfoModel } from '../models/loyalty/loyalty-program-model';
-import { type OrderType } from '../models/order-table/order-type';
-import { type GetEffectiveDateModel } from '../models/promotion/get-effective-date-model';
-import { type PromotionSettingModel } from '../models/promotion/promotion-setting-model';
-import { displayValueOf, isFreeItem, promotionDisplayValue } from '../models/promotion/promotion-value-text';
-import { isVoucherActiveAndEffective, type VoucherModel } from '../models/voucher/voucher-model';
-import { type VoucherSetting } from '../models/voucher/voucher-setting';
+import { type LoyaltyInfoModel } from '@/models/loyalty/loyalty-program-model';
+import { type OrderType } from '@/models/order-table/order-type';
+import { type GetEffectiveDateModel } from '@/models/promotion/get-effective-date-model';
+import { type PromotionSettingModel } from '@/models/promotion/promotion-setting-model';
+import { displayValueOf, isFreeItem, promotionDisplayValue } from '@/models/promotion/promotion-value-text';
+import { isVoucherActiveAndEffective, type VoucherModel } from '@/models/voucher/voucher-model';
+import { type VoucherSetting } from '@/models/voucher/voucher-setting';
+
 import { type ItemType } from './item-type';
 
 /** The engine's one description of any discount: promotion, voucher or loyalty reward. */

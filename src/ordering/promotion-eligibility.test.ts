@@ -1,10 +1,11 @@
 import { DateTime } from 'luxon';
 
+import { type OrderTable } from '@/models/order-table/order-table';
+import { GetEffectiveDateModelCodec } from '@/models/promotion/get-effective-date-model';
+
 import { d, discount, line, percentOff, table } from '../../test/fixtures/cart';
 import { createRecordingLog } from '../../test/fixtures/decode-log';
 import { decodedPromotion } from '../../test/fixtures/promotions';
-import { type OrderTable } from '../models/order-table/order-table';
-import { GetEffectiveDateModelCodec } from '../models/promotion/get-effective-date-model';
 import { type CartItemModel } from './cart-item-model';
 import { bankerRounding } from './money/banker-rounding';
 import { PromotionDiscountInfoModel } from './promotion-discount-info-model';

@@ -1,13 +1,11 @@
 import type Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
-import { type OrderTable } from '../models/order-table/order-table';
-import {
-  effectiveDatesAdmit,
-  type GetEffectiveDateModel,
-} from '../models/promotion/get-effective-date-model';
-import { type PromotionStage } from '../models/promotion/promotion-stage';
-import { getReadableEffectiveDateTime } from '../models/promotion/promotion-value-text';
+import { type OrderTable } from '@/models/order-table/order-table';
+import { effectiveDatesAdmit, type GetEffectiveDateModel } from '@/models/promotion/get-effective-date-model';
+import { type PromotionStage } from '@/models/promotion/promotion-stage';
+import { getReadableEffectiveDateTime } from '@/models/promotion/promotion-value-text';
+
 import { type CartItemModel } from './cart-item-model';
 import { linesOriginalTotalPrice, linesTotalItems, linesTotalPrice } from './cart-item-price-model';
 import { type EngineLog, silentEngineLog } from './engine-log';

@@ -1,6 +1,7 @@
+import { getReadableEffectiveDateTime } from '@/models/promotion/promotion-value-text';
+
 import { createRecordingLog } from '../../test/fixtures/decode-log';
 import { decodedPromotion, offerSettingsJson } from '../../test/fixtures/promotions';
-import { getReadableEffectiveDateTime } from '../models/promotion/promotion-value-text';
 import { generatedPromotionFromOffer } from './promotion-from-offer';
 
 describe('the promotion an offer earns', () => {

@@ -1,9 +1,9 @@
-import { type DecodeLog, type JsonObject } from '../models/common';
-import { GetEffectiveDateModelCodec } from '../models/promotion/get-effective-date-model';
+import { type DecodeLog, type JsonObject } from '@/models/common';
+import { GetEffectiveDateModelCodec } from '@/models/promotion/get-effective-date-model';
 import {
   type PromotionSettingModel,
   PromotionTypeConvertor,
-} from '../models/promotion/promotion-setting-model';
+} from '@/models/promotion/promotion-setting-model';
 
 /** An offer without the settings of the voucher it earns cannot describe that voucher. */
 export class OfferSettingsMissingError extends Error {

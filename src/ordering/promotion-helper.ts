@@ -1,4 +1,5 @@
-import { eligibleForPromotion, type OrderTable } from '../models/order-table/order-table';
+import { eligibleForPromotion, type OrderTable } from '@/models/order-table/order-table';
+
 import { type PromotionDiscountInfoModel } from './promotion-discount-info-model';
 
 /** True when the discount names no order types or names the table's. */

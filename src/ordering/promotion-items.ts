@@ -1,5 +1,6 @@
-import { type MerchantModel } from '../models/merchant/merchant-model';
-import { type OrderTable } from '../models/order-table/order-table';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { type OrderTable } from '@/models/order-table/order-table';
+
 import { type CartDetails } from './cart-details';
 import { type CartItemModel, copyCartItemWith, resetCartItemPromotion } from './cart-item-model';
 import { addItem, type CartContext, numOfAdditionItemLeft, setItemQuantity } from './cart-promotion';

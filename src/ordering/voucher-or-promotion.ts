@@ -1,10 +1,11 @@
 import { type DateTime } from 'luxon';
 
-import { debugValue } from '../models/common';
-import { type LoyaltyInfoModel } from '../models/loyalty/loyalty-program-model';
-import { type PromotionSettingModel } from '../models/promotion/promotion-setting-model';
-import { isVoucherEffective, type VoucherModel } from '../models/voucher/voucher-model';
-import { identityHash } from '../util/identity-hash';
+import { debugValue } from '@/models/common';
+import { type LoyaltyInfoModel } from '@/models/loyalty/loyalty-program-model';
+import { type PromotionSettingModel } from '@/models/promotion/promotion-setting-model';
+import { isVoucherEffective, type VoucherModel } from '@/models/voucher/voucher-model';
+import { identityHash } from '@/util/identity-hash';
+
 import { PromotionDiscountInfoModel } from './promotion-discount-info-model';
 
 /** The discount chosen for a cart: a promotion, a loyalty reward or a voucher, with its description. */

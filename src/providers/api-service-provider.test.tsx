@@ -3,14 +3,15 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createStore } from 'zustand/vanilla';
 
+import { createAppAnalytics } from '@/core/analytics/analytics-events';
+import type { AppSettings } from '@/core/config/app-settings';
+import { createFakeAnalytics } from '@/platform/analytics/fake';
+import { createFakeClock } from '@/platform/clock/fake';
+import { createFakeHttpClient } from '@/platform/http/fake';
+import { createFakeLogger } from '@/platform/logger/fake';
+import { createApiService } from '@/services/api-service';
+
 import { createRecordingDevLog } from '../../test/fixtures/recording-dev-log';
-import { createAppAnalytics } from '../core/analytics/analytics-events';
-import type { AppSettings } from '../core/config/app-settings';
-import { createFakeAnalytics } from '../platform/analytics/fake';
-import { createFakeClock } from '../platform/clock/fake';
-import { createFakeHttpClient } from '../platform/http/fake';
-import { createFakeLogger } from '../platform/logger/fake';
-import { createApiService } from '../services/api-service';
 import {
   createApiServiceStore,
   createAppQueryClient,

@@ -3,8 +3,8 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import type { AppSettings } from '../core/config/app-settings';
-import type { ApiService } from '../services/api-service';
+import type { AppSettings } from '@/core/config/app-settings';
+import type { ApiService } from '@/services/api-service';
 
 /**
  * The app's server-state cache. Nothing retries by itself (a failed call is reported once and

@@ -1,3 +1,4 @@
+import { createAppAnalytics } from '@/core/analytics/analytics-events';
 import {
   FailedToResetPasswordException,
   IncorrectCredentialsException,
@@ -8,17 +9,16 @@ import {
   SamePasswordException,
   ThirdPartyLoginException,
 } from '@/errors/app-errors';
+import type { AccountModel } from '@/models/account/account-model';
+import { createFakeAnalytics } from '@/platform/analytics/fake';
+import { createFakeAuthService, type FakeAccount } from '@/platform/auth/fake';
+import { AuthError } from '@/platform/auth/types';
+import { createFakeGoogleSignIn } from '@/platform/google-sign-in/fake';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/key-value/fake';
+import { createFakeLogger } from '@/platform/logger/fake';
+import { LocalStorageService } from '@/services/local-storage-service';
 
 import { createRecordingDevLog } from '../../test/fixtures/recording-dev-log';
-import { createAppAnalytics } from '../core/analytics/analytics-events';
-import type { AccountModel } from '../models/account/account-model';
-import { createFakeAnalytics } from '../platform/analytics/fake';
-import { createFakeAuthService, type FakeAccount } from '../platform/auth/fake';
-import { AuthError } from '../platform/auth/types';
-import { createFakeGoogleSignIn } from '../platform/google-sign-in/fake';
-import { createFakeKeyValueStore, type FakeKeyValueStore } from '../platform/key-value/fake';
-import { createFakeLogger } from '../platform/logger/fake';
-import { LocalStorageService } from '../services/local-storage-service';
 import { type AccountApi, createAuthenticationNotifier } from './authentication-provider';
 
 const ann: FakeAccount = { uid: 'ann', email: 'ann@plovio.test', password: 'ann-pass-1', displayName: 'Ann' };

@@ -1,5 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import type { AppAnalytics } from '@/core/analytics/analytics-events';
 import {
   FailedToResetPasswordException,
   IncorrectCredentialsException,
@@ -12,24 +13,22 @@ import {
 } from '@/errors/app-errors';
 import type { DevLog } from '@/logging/dev-log';
 import { NamedLogging } from '@/logging/named-logging';
-
-import type { AppAnalytics } from '../core/analytics/analytics-events';
 import {
   type AccountModel,
   type AccountUpdateModel,
   applyAccountPatch,
-} from '../models/account/account-model';
+} from '@/models/account/account-model';
 import {
   authEmailStr,
   AuthenticationState,
   authPhoneNumberStr,
   authUid,
   createAuthenticationState,
-} from '../models/account/authentication-state';
-import { isPasswordLongEnough, isValidEmail, isValidPhoneNumber } from '../models/account/validators';
-import type { AuthService, AuthUser, UserCredential } from '../platform/auth/types';
-import type { GoogleSignIn } from '../platform/google-sign-in/types';
-import { type LocalStorageService, preferenceKeys } from '../services/local-storage-service';
+} from '@/models/account/authentication-state';
+import { isPasswordLongEnough, isValidEmail, isValidPhoneNumber } from '@/models/account/validators';
+import type { AuthService, AuthUser, UserCredential } from '@/platform/auth/types';
+import type { GoogleSignIn } from '@/platform/google-sign-in/types';
+import { type LocalStorageService, preferenceKeys } from '@/services/local-storage-service';
 
 export type { AuthenticationState };
 

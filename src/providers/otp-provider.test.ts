@@ -1,15 +1,15 @@
+import { createAppAnalytics } from '@/core/analytics/analytics-events';
 import { InvalidPhoneNumberException, PhoneVerificationFailedException } from '@/errors/app-errors';
+import { createFakeAnalytics } from '@/platform/analytics/fake';
+import { createFakeAuthService } from '@/platform/auth/fake';
+import { AuthError } from '@/platform/auth/types';
+import { createFakeClock } from '@/platform/clock/fake';
+import { createFakeGoogleSignIn } from '@/platform/google-sign-in/fake';
+import { createFakeKeyValueStore } from '@/platform/key-value/fake';
+import { createFakeLogger } from '@/platform/logger/fake';
+import { LocalStorageService } from '@/services/local-storage-service';
 
 import { createRecordingDevLog } from '../../test/fixtures/recording-dev-log';
-import { createAppAnalytics } from '../core/analytics/analytics-events';
-import { createFakeAnalytics } from '../platform/analytics/fake';
-import { createFakeAuthService } from '../platform/auth/fake';
-import { AuthError } from '../platform/auth/types';
-import { createFakeClock } from '../platform/clock/fake';
-import { createFakeGoogleSignIn } from '../platform/google-sign-in/fake';
-import { createFakeKeyValueStore } from '../platform/key-value/fake';
-import { createFakeLogger } from '../platform/logger/fake';
-import { LocalStorageService } from '../services/local-storage-service';
 import { createAuthenticationNotifier } from './authentication-provider';
 import { OTPNotifier, phoneVerificationFailure } from './otp-provider';
 

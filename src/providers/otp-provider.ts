@@ -4,11 +4,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { InvalidPhoneNumberException, PhoneVerificationFailedException } from '@/errors/app-errors';
 import type { DevLog } from '@/logging/dev-log';
 import { NamedLogging } from '@/logging/named-logging';
+import { copyOTPStateWith, initialOTPState, type OTPState } from '@/models/account/otp-state';
+import { isValidPhoneNumber } from '@/models/account/validators';
+import type { AuthError, AuthService } from '@/platform/auth/types';
+import type { Clock } from '@/platform/clock/types';
 
-import { copyOTPStateWith, initialOTPState, type OTPState } from '../models/account/otp-state';
-import { isValidPhoneNumber } from '../models/account/validators';
-import type { AuthError, AuthService } from '../platform/auth/types';
-import type { Clock } from '../platform/clock/types';
 import type { AuthenticationNotifier } from './authentication-provider';
 
 /** The phone sign-in in progress, and why the last code request failed, if it did. */

@@ -3,19 +3,19 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
+import type { AppAnalytics } from '@/core/analytics/analytics-events';
+import type { AppConfigModel, PackageInfo } from '@/core/config/app-config';
+import { type AppSettings, createAppSettingsStore } from '@/core/config/app-settings';
+import { type LocalConfigModel, LocalConfigNotifier } from '@/core/config/local-config';
+import type { RemoteConfigModel } from '@/core/config/remote-config';
 import type { DevLog } from '@/logging/dev-log';
+import type { AuthService } from '@/platform/auth/types';
+import type { Clock } from '@/platform/clock/types';
+import type { GoogleSignIn } from '@/platform/google-sign-in/types';
+import type { KeyValueStore } from '@/platform/key-value/types';
+import { LocalStorageService } from '@/services/local-storage-service';
+import { openNewUserVoucherDialog } from '@/widgets/dialog/new-user-voucher-dialog';
 
-import type { AppAnalytics } from '../core/analytics/analytics-events';
-import type { AppConfigModel, PackageInfo } from '../core/config/app-config';
-import { type AppSettings, createAppSettingsStore } from '../core/config/app-settings';
-import { type LocalConfigModel, LocalConfigNotifier } from '../core/config/local-config';
-import type { RemoteConfigModel } from '../core/config/remote-config';
-import type { AuthService } from '../platform/auth/types';
-import type { Clock } from '../platform/clock/types';
-import type { GoogleSignIn } from '../platform/google-sign-in/types';
-import type { KeyValueStore } from '../platform/key-value/types';
-import { LocalStorageService } from '../services/local-storage-service';
-import { openNewUserVoucherDialog } from '../widgets/dialog/new-user-voucher-dialog';
 import {
   type ApiServiceState,
   type BuildApiService,

@@ -1,10 +1,11 @@
+import { createAppAnalytics } from '@/core/analytics/analytics-events';
+import { createFakeAnalytics } from '@/platform/analytics/fake';
+import { createFetchHttpClient } from '@/platform/http';
+import { createFakeLogger } from '@/platform/logger/fake';
+
 import { type GraphQLTestServer, startGraphQLTestServer } from '../../test/fixtures/graphql-test-server';
 import { nodeFetch } from '../../test/fixtures/node-fetch';
 import { createRecordingDevLog } from '../../test/fixtures/recording-dev-log';
-import { createAppAnalytics } from '../core/analytics/analytics-events';
-import { createFakeAnalytics } from '../platform/analytics/fake';
-import { createFetchHttpClient } from '../platform/http';
-import { createFakeLogger } from '../platform/logger/fake';
 import { ApiClient, type ApiClientOptions } from './api-client';
 import { extractBody, mustExtractBody } from './api-helper';
 import { GraphQLException } from './graphql-exception';

@@ -1,10 +1,10 @@
+import type { APIType, AppAnalytics } from '@/core/analytics/analytics-events';
+import { canCarrySignInToken } from '@/core/config/endpoint-security';
 import { describe, type DevLog } from '@/logging/dev-log';
 import { NamedLogging } from '@/logging/named-logging';
+import { isJsonObject } from '@/models/common/json-codec';
+import type { HttpClient, HttpResponse } from '@/platform/http/types';
 
-import type { APIType, AppAnalytics } from '../core/analytics/analytics-events';
-import { canCarrySignInToken } from '../core/config/endpoint-security';
-import { isJsonObject } from '../models/common/json-codec';
-import type { HttpClient, HttpResponse } from '../platform/http/types';
 import { jsonText } from './api-helper';
 import { GraphQLException } from './graphql-exception';
 import type { GraphQLReply } from './graphql-reply';

@@ -3,11 +3,12 @@ import {
   GiftCardCodec,
   type UserGiftCardBalance,
   UserGiftCardBalanceCodec,
-} from '../models/gift-card/gift-card';
+} from '@/models/gift-card/gift-card';
 import {
   decodeGiftCardHistory,
   type GiftCardAdjustmentRecord,
-} from '../models/gift-card/gift-card-adjustment-record';
+} from '@/models/gift-card/gift-card-adjustment-record';
+
 import type { ApiClient } from './api-client';
 import { extractBody, mustExtractBody } from './api-helper';
 import type { ApiServiceDeps } from './api-service-deps';

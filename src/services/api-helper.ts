@@ -1,4 +1,5 @@
-import { isJsonObject } from '../models/common/json-codec';
+import { isJsonObject } from '@/models/common/json-codec';
+
 import { GraphQLException } from './graphql-exception';
 import type { GraphQLReply } from './graphql-reply';
 

@@ -2,14 +2,15 @@ import {
   decodeLoyaltyHistories,
   emptyLoyaltyHistory,
   type LoyaltyCombinedHistoryModel,
-} from '../models/loyalty/loyalty-history';
-import { type LoyaltyInfoModel, LoyaltyInfoModelCodec } from '../models/loyalty/loyalty-program-model';
+} from '@/models/loyalty/loyalty-history';
+import { type LoyaltyInfoModel, LoyaltyInfoModelCodec } from '@/models/loyalty/loyalty-program-model';
 import {
   decodeLoyaltyPointRecords,
   type LoyaltyPointRecordModel,
   type LoyaltyRedeemResultModel,
   LoyaltyRedeemResultModelCodec,
-} from '../models/loyalty/loyalty-records';
+} from '@/models/loyalty/loyalty-records';
+
 import type { ApiClient } from './api-client';
 import { expectList, extractBody, mustExtractBody } from './api-helper';
 import type { ApiServiceDeps } from './api-service-deps';

@@ -1,12 +1,12 @@
 import { DateTime } from 'luxon';
 
+import { formatDatetimeWithTimezone } from '@/core/time-zone';
 import type { DevLog } from '@/logging/dev-log';
 import { NamedLogging } from '@/logging/named-logging';
+import { type CreateOrderResult, CreateOrderResultCodec } from '@/models/order/create-order-result';
+import { type PVOrderInput, PVOrderInputCodec } from '@/models/order/order-input';
+import { type PVOrder, PVOrderCodec } from '@/models/order/pv-order';
 
-import { formatDatetimeWithTimezone } from '../core/time-zone';
-import { type CreateOrderResult, CreateOrderResultCodec } from '../models/order/create-order-result';
-import { type PVOrderInput, PVOrderInputCodec } from '../models/order/order-input';
-import { type PVOrder, PVOrderCodec } from '../models/order/pv-order';
 import type { ApiClient } from './api-client';
 import { mustExtractBody } from './api-helper';
 import type { ApiServiceDeps } from './api-service-deps';

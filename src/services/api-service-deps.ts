@@ -1,8 +1,7 @@
+import type { AppAnalytics } from '@/core/analytics/analytics-events';
 import type { DevLog } from '@/logging/dev-log';
-
-import type { AppAnalytics } from '../core/analytics/analytics-events';
-import type { DecodeLog } from '../models/common/decode-error';
-import type { Clock } from '../platform/clock/types';
+import type { DecodeLog } from '@/models/common/decode-error';
+import type { Clock } from '@/platform/clock/types';
 
 /** What every service of the facade logs and reports through, and its clock. */
 export type ApiServiceDeps = {

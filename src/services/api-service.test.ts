@@ -1,5 +1,19 @@
 import { DateTime } from 'luxon';
 
+import { createAppAnalytics } from '@/core/analytics/analytics-events';
+import type { AppSettings } from '@/core/config/app-settings';
+import { createAccountUpdate } from '@/models/account/account-model';
+import { DecodeError } from '@/models/common/decode-error';
+import { userLocationFromLatLng } from '@/models/location/user-location';
+import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+import { LocationBasedQueryInput } from '@/models/merchant-query/location-based-query-input';
+import { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { PVOrderInputCodec } from '@/models/order/order-input';
+import { createFakeAnalytics } from '@/platform/analytics/fake';
+import { createFakeClock } from '@/platform/clock/fake';
+import { createFetchHttpClient } from '@/platform/http';
+import { createFakeLogger } from '@/platform/logger/fake';
+
 import { type GraphQLTestServer, startGraphQLTestServer } from '../../test/fixtures/graphql-test-server';
 import { loyaltyConfigJson, loyaltyRewardJson } from '../../test/fixtures/loyalty';
 import { menuJson } from '../../test/fixtures/menu';
@@ -9,19 +23,6 @@ import goldenOrderInput from '../../test/fixtures/order-input-two-lines.json';
 import { pvOrderJson } from '../../test/fixtures/orders';
 import { createRecordingDevLog } from '../../test/fixtures/recording-dev-log';
 import { voucherJson } from '../../test/fixtures/vouchers';
-import { createAppAnalytics } from '../core/analytics/analytics-events';
-import type { AppSettings } from '../core/config/app-settings';
-import { createAccountUpdate } from '../models/account/account-model';
-import { DecodeError } from '../models/common/decode-error';
-import { userLocationFromLatLng } from '../models/location/user-location';
-import { MerchantWithTableInputModel } from '../models/merchant/merchant-with-table';
-import { LocationBasedQueryInput } from '../models/merchant-query/location-based-query-input';
-import { MerchantQueryInput } from '../models/merchant-query/merchant-query-input';
-import { PVOrderInputCodec } from '../models/order/order-input';
-import { createFakeAnalytics } from '../platform/analytics/fake';
-import { createFakeClock } from '../platform/clock/fake';
-import { createFetchHttpClient } from '../platform/http';
-import { createFakeLogger } from '../platform/logger/fake';
 import { type ApiService, createApiService } from './api-service';
 import { GraphQLException } from './graphql-exception';
 

@@ -1,38 +1,38 @@
 import type { DateTime } from 'luxon';
 
+import type { AppSettings } from '@/core/config/app-settings';
 import type { DevLog } from '@/logging/dev-log';
 import { NamedLogging } from '@/logging/named-logging';
-
-import type { AppSettings } from '../core/config/app-settings';
 import {
   type AccountModel,
   AccountModelCodec,
   type AccountUpdateModel,
-} from '../models/account/account-model';
-import { decodeJson, list } from '../models/common/json-codec';
-import { type AppSectionModel, decodeAppSections } from '../models/home/app-section-model';
-import { AppLocationCodec, type UserLocation, UserLocationCodec } from '../models/location/user-location';
-import { type MerchantMenuModel, MerchantMenuModelCodec } from '../models/menu/merchant-menu-model';
-import { type MerchantInfo, MerchantInfoCodec } from '../models/merchant/merchant-info';
-import { merchantLocation, type MerchantModel, MerchantModelCodec } from '../models/merchant/merchant-model';
-import type { MerchantWithTableInputModel } from '../models/merchant/merchant-with-table';
-import { type POSMerchantInfo, POSMerchantInfoCodec } from '../models/merchant/pos-merchant-info';
-import { LocationBasedQueryInput } from '../models/merchant-query/location-based-query-input';
-import { MerchantQueryInput } from '../models/merchant-query/merchant-query-input';
-import { type OrderResponse, OrderResponseCodec } from '../models/order/pv-order';
+} from '@/models/account/account-model';
+import { decodeJson, list } from '@/models/common/json-codec';
+import { type AppSectionModel, decodeAppSections } from '@/models/home/app-section-model';
+import { AppLocationCodec, type UserLocation, UserLocationCodec } from '@/models/location/user-location';
+import { type MerchantMenuModel, MerchantMenuModelCodec } from '@/models/menu/merchant-menu-model';
+import { type MerchantInfo, MerchantInfoCodec } from '@/models/merchant/merchant-info';
+import { merchantLocation, type MerchantModel, MerchantModelCodec } from '@/models/merchant/merchant-model';
+import type { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+import { type POSMerchantInfo, POSMerchantInfoCodec } from '@/models/merchant/pos-merchant-info';
+import { LocationBasedQueryInput } from '@/models/merchant-query/location-based-query-input';
+import { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { type OrderResponse, OrderResponseCodec } from '@/models/order/pv-order';
 import {
   dropEmptySearches,
   sortedSearches,
   type UserSearchModel,
   UserSearchModelCodec,
-} from '../models/search/user-search-model';
-import { decodeVoucherList, type VoucherModel, VoucherModelCodec } from '../models/voucher/voucher-model';
-import { type VoucherRedeemCode, VoucherRedeemCodeCodec } from '../models/voucher/voucher-redeem-code';
-import type { VoucherStatus } from '../models/voucher/voucher-status';
-import type { HttpClient } from '../platform/http/types';
-import { timestamp } from '../util/date-time-ext';
-import { sortBasedOnDistance } from '../util/list-ext';
-import { distanceBetweenNullable } from '../util/location-distance';
+} from '@/models/search/user-search-model';
+import { decodeVoucherList, type VoucherModel, VoucherModelCodec } from '@/models/voucher/voucher-model';
+import { type VoucherRedeemCode, VoucherRedeemCodeCodec } from '@/models/voucher/voucher-redeem-code';
+import type { VoucherStatus } from '@/models/voucher/voucher-status';
+import type { HttpClient } from '@/platform/http/types';
+import { timestamp } from '@/util/date-time-ext';
+import { sortBasedOnDistance } from '@/util/list-ext';
+import { distanceBetweenNullable } from '@/util/location-distance';
+
 import { ApiClient, type ApiClientMixin, apiClientMixin } from './api-client';
 import { ApiGiftCardService } from './api-gift-card-service';
 import { expectBoolean, extractBody, mustExtractBody } from './api-helper';

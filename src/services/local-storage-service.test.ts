@@ -1,4 +1,5 @@
-import { createFakeKeyValueStore } from '../platform/key-value/fake';
+import { createFakeKeyValueStore } from '@/platform/key-value/fake';
+
 import { LocalStorageService, preferenceKeys } from './local-storage-service';
 
 describe('LocalStorageService', () => {

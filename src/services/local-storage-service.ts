@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import type { KeyValueStore } from '../platform/key-value/types';
+import type { KeyValueStore } from '@/platform/key-value/types';
 
 /** The device preference keys of the app state; other keys are fixed beside their owners. */
 export const preferenceKeys = Object.freeze({

@@ -1,6 +1,6 @@
-import { appSectionModelOptionalFields } from '../models/home/app-section-model';
-import { merchantModelOptionalFields } from '../models/merchant/merchant-model';
-import { promotionSelection as promotionFields } from '../models/promotion/promotion-selection';
+import { appSectionModelOptionalFields } from '@/models/home/app-section-model';
+import { merchantModelOptionalFields } from '@/models/merchant/merchant-model';
+import { promotionSelection as promotionFields } from '@/models/promotion/promotion-selection';
 
 // The reply fields the documents ask for, each set written once and spliced in where it is named.
 // Commas are white space in GraphQL; the field names are the wire names, misspellings included.

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { parseServiceMode } from '../core/build-settings';
-import { defaultLocalConfig, encodeLocalConfig, localConfigKey } from '../core/config/local-config';
-import { navigationRef } from '../core/routes/navigation-ref';
-import { LocalizationService } from '../localization/localization-service';
-import { setCurrentLocale, translate } from '../localization/translate';
-import { createFakeDeviceLocaleReader } from '../platform/device-locale/fake';
-import type { DeviceLocale } from '../platform/device-locale/types';
-import { createFakeKeyValueStore } from '../platform/key-value/fake';
+import { parseServiceMode } from '@/core/build-settings';
+import { defaultLocalConfig, encodeLocalConfig, localConfigKey } from '@/core/config/local-config';
+import { navigationRef } from '@/core/routes/navigation-ref';
+import { LocalizationService } from '@/localization/localization-service';
+import { setCurrentLocale, translate } from '@/localization/translate';
+import { createFakeDeviceLocaleReader } from '@/platform/device-locale/fake';
+import type { DeviceLocale } from '@/platform/device-locale/types';
+import { createFakeKeyValueStore } from '@/platform/key-value/fake';
+
 import { App } from './app';
 import { createAppServices } from './composition-root';
 

@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { readBuildSettings } from '../core/build-settings';
-import { isDev } from '../core/config/environment';
-import { ServicesProvider, useServices } from '../core/services-context';
-import { ServerStateProvider } from '../providers/api-service-provider';
-import { CartProviderScope } from '../providers/cart/cart-hooks';
-import { createCartProvider } from '../providers/cart/cart-provider';
-import { activeVouchers } from '../providers/rewards/reward-queries';
-import { useAppSettings, useLocalStorageService, useServerStateScope } from '../providers/root-scope';
-import { createUserState } from '../providers/user-state/user-state';
-import { UserStateProvider } from '../providers/user-state/user-state-hooks';
-import { VoucherStateProvider } from '../screens/rewards/voucher-state';
+import { readBuildSettings } from '@/core/build-settings';
+import { isDev } from '@/core/config/environment';
+import { ServicesProvider, useServices } from '@/core/services-context';
+import { ServerStateProvider } from '@/providers/api-service-provider';
+import { CartProviderScope } from '@/providers/cart/cart-hooks';
+import { createCartProvider } from '@/providers/cart/cart-provider';
+import { activeVouchers } from '@/providers/rewards/reward-queries';
+import { useAppSettings, useLocalStorageService, useServerStateScope } from '@/providers/root-scope';
+import { createUserState } from '@/providers/user-state/user-state';
+import { UserStateProvider } from '@/providers/user-state/user-state-hooks';
+import { VoucherStateProvider } from '@/screens/rewards/voucher-state';
+
 import { type AppServices, createAppServices } from './composition-root';
 import { MyApp } from './my-app';
 import { exposeRoutesToJourneys, setJourneyApiService } from './routes/journey-driver';

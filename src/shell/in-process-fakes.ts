@@ -4,35 +4,35 @@
  * builds made for fake or local mode carry this module: the root requires it behind a check that
  * folds away in a production export.
  */
-import { createFakeAnalytics } from '../platform/analytics/fake';
-import { createFakeAppCheck } from '../platform/app-check/fake';
-import { createFakeAppLifecycle } from '../platform/app-lifecycle/fake';
-import { createFakeAppLinks } from '../platform/app-links/fake';
-import { createFakeAuthService, type FakeAccount } from '../platform/auth/fake';
-import { createFakeCrashReporting } from '../platform/crash-reporting/fake';
-import { createFakeDeviceInfo } from '../platform/device-info/fake';
-import { createFakeDeviceLocation } from '../platform/device-location/fake';
-import { createFakeEnvFile } from '../platform/env-file/fake';
-import { createFakeFirebaseCore } from '../platform/firebase/fake';
-import { createFakeGoogleSignIn } from '../platform/google-sign-in/fake';
-import { createFakeHaptics } from '../platform/haptics/fake';
-import { createFakeHttpClient } from '../platform/http/fake';
-import { createFakeImageCache } from '../platform/image-cache/fake';
-import { createFakeInstalledApps } from '../platform/installed-apps/fake';
-import { createFakeMaps } from '../platform/map/fake';
-import { createFakeMapLinks } from '../platform/map-links/fake';
-import { createFakeOrientationLock } from '../platform/orientation/fake';
-import { createFakePackageInfo } from '../platform/package-info/fake';
-import type { PackageInfo } from '../platform/package-info/types';
-import { createFakePlaces } from '../platform/places/fake';
-import { createFakeQrScanners } from '../platform/qr-scanner/fake';
-import { createFakeQuickActions } from '../platform/quick-actions/fake';
-import { createFakeRealtimeDatabase } from '../platform/realtime-database/fake';
-import { createFakeRemoteConfig } from '../platform/remote-config/fake';
-import { createFakeSplashScreen } from '../platform/splash/fake';
-import { createFakeUncaughtErrorHooks } from '../platform/uncaught-errors/fake';
-import { createFakeUrlLauncher } from '../platform/url-launcher/fake';
-import { createFakeWebViewControllers } from '../platform/web-view/fake';
+import { createFakeAnalytics } from '@/platform/analytics/fake';
+import { createFakeAppCheck } from '@/platform/app-check/fake';
+import { createFakeAppLifecycle } from '@/platform/app-lifecycle/fake';
+import { createFakeAppLinks } from '@/platform/app-links/fake';
+import { createFakeAuthService, type FakeAccount } from '@/platform/auth/fake';
+import { createFakeCrashReporting } from '@/platform/crash-reporting/fake';
+import { createFakeDeviceInfo } from '@/platform/device-info/fake';
+import { createFakeDeviceLocation } from '@/platform/device-location/fake';
+import { createFakeEnvFile } from '@/platform/env-file/fake';
+import { createFakeFirebaseCore } from '@/platform/firebase/fake';
+import { createFakeGoogleSignIn } from '@/platform/google-sign-in/fake';
+import { createFakeHaptics } from '@/platform/haptics/fake';
+import { createFakeHttpClient } from '@/platform/http/fake';
+import { createFakeImageCache } from '@/platform/image-cache/fake';
+import { createFakeInstalledApps } from '@/platform/installed-apps/fake';
+import { createFakeMaps } from '@/platform/map/fake';
+import { createFakeMapLinks } from '@/platform/map-links/fake';
+import { createFakeOrientationLock } from '@/platform/orientation/fake';
+import { createFakePackageInfo } from '@/platform/package-info/fake';
+import type { PackageInfo } from '@/platform/package-info/types';
+import { createFakePlaces } from '@/platform/places/fake';
+import { createFakeQrScanners } from '@/platform/qr-scanner/fake';
+import { createFakeQuickActions } from '@/platform/quick-actions/fake';
+import { createFakeRealtimeDatabase } from '@/platform/realtime-database/fake';
+import { createFakeRemoteConfig } from '@/platform/remote-config/fake';
+import { createFakeSplashScreen } from '@/platform/splash/fake';
+import { createFakeUncaughtErrorHooks } from '@/platform/uncaught-errors/fake';
+import { createFakeUrlLauncher } from '@/platform/url-launcher/fake';
+import { createFakeWebViewControllers } from '@/platform/web-view/fake';
 
 export { createFakeAnalytics, createFakeRemoteConfig };
 

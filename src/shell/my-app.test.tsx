@@ -1,11 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { type ReactNode, useState } from 'react';
 
-import { ServicesProvider, useServices } from '../core/services-context';
-import { ServerStateProvider } from '../providers/api-service-provider';
-import { useLocalStorageService, useServerStateScope } from '../providers/root-scope';
-import { createUserState } from '../providers/user-state/user-state';
-import { UserStateProvider } from '../providers/user-state/user-state-hooks';
+import { ServicesProvider, useServices } from '@/core/services-context';
+import { ServerStateProvider } from '@/providers/api-service-provider';
+import { useLocalStorageService, useServerStateScope } from '@/providers/root-scope';
+import { createUserState } from '@/providers/user-state/user-state';
+import { UserStateProvider } from '@/providers/user-state/user-state-hooks';
+
 import { createAppServices } from './composition-root';
 import { MyApp } from './my-app';
 import { StartupGate } from './startup/startup-gate';

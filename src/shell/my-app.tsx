@@ -2,24 +2,24 @@ import { loadAsync, useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
+import { useServices } from '@/core/services-context';
+import { launchUrlIfPossible } from '@/extensions/launch-url';
+import { isIconPath } from '@/gen/icon-paths';
+import { iconSources } from '@/gen/icon-sources';
+import { showDisplayLocale } from '@/localization/translate';
+import { RewardSheetsProvider } from '@/screens/common/reward-screen';
+import { userVoucherState } from '@/screens/rewards/user-voucher-state';
+import { VoucherStateProvider } from '@/screens/rewards/voucher-state';
 import { themeForScheme } from '@/theme/app-theme-ext';
 import { firstScreenFontSources, laterFontSources } from '@/theme/fonts';
 import { AppThemeProvider } from '@/theme/theme-context';
-
-import { useServices } from '../core/services-context';
-import { launchUrlIfPossible } from '../extensions/launch-url';
-import { isIconPath } from '../gen/icon-paths';
-import { iconSources } from '../gen/icon-sources';
-import { showDisplayLocale } from '../localization/translate';
-import { RewardSheetsProvider } from '../screens/common/reward-screen';
-import { userVoucherState } from '../screens/rewards/user-voucher-state';
-import { VoucherStateProvider } from '../screens/rewards/voucher-state';
-import { DialogHost } from '../widgets/dialog/dialog-host';
+import { DialogHost } from '@/widgets/dialog/dialog-host';
 import {
   type IconCatalogue,
   type WidgetEnvironment,
   WidgetEnvironmentProvider,
-} from '../widgets/environment/widget-environment';
+} from '@/widgets/environment/widget-environment';
+
 import { DebugBanner } from './debug-banner';
 import { RootNavigator } from './routes/root-navigator';
 

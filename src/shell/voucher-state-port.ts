@@ -2,15 +2,15 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
-import type { VoucherModel } from '../models/voucher/voucher-model';
-import { collectVoucher, voucherQuery } from '../providers/rewards/reward-queries';
+import type { VoucherModel } from '@/models/voucher/voucher-model';
+import { collectVoucher, voucherQuery } from '@/providers/rewards/reward-queries';
 import {
   useSignedInUid,
   useUserState,
   useVoucherRedeemCode,
   useVouchers,
-} from '../providers/user-state/user-state-hooks';
-import type { AsyncState, VoucherStatePort } from '../screens/rewards/voucher-state';
+} from '@/providers/user-state/user-state-hooks';
+import type { AsyncState, VoucherStatePort } from '@/screens/rewards/voucher-state';
 
 function asyncState<T>(query: UseQueryResult<T>): AsyncState<T> {
   if (query.status === 'success') return { status: 'data', value: query.data };

@@ -18,7 +18,7 @@ const mockPatterns: Record<string, string> = {
   _timeFormat: 'hh:mm a',
 };
 
-jest.mock('../localization/translate', () => ({
+jest.mock('@/localization/translate', () => ({
   translate: (key: string) => mockPatterns[key] ?? key,
 }));
 

@@ -1,7 +1,7 @@
 import { type DateTime } from 'luxon';
 
-import { displayFormattingLocale } from '../localization/locale-store';
-import { translate } from '../localization/translate';
+import { displayFormattingLocale } from '@/localization/locale-store';
+import { translate } from '@/localization/translate';
 
 /** Unix time in whole seconds, truncated toward zero. */
 export function timestamp(dateTime: DateTime): number {

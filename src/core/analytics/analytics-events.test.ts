@@ -2,11 +2,11 @@ import Decimal from 'decimal.js';
 
 import { createDevLog } from '@/logging/dev-log';
 import { Logger, NamedLogging } from '@/logging/named-logging';
+import { createFakeAnalytics } from '@/platform/analytics/fake';
+import { createFakeDeviceInfo } from '@/platform/device-info/fake';
+import { createFakeLogger } from '@/platform/logger/fake';
 
 import { createRecordingDevLog } from '../../../test/fixtures/recording-dev-log';
-import { createFakeAnalytics } from '../../platform/analytics/fake';
-import { createFakeDeviceInfo } from '../../platform/device-info/fake';
-import { createFakeLogger } from '../../platform/logger/fake';
 import { createAppAnalytics, createOrderEventParameters, paymentEventParameters } from './analytics-events';
 import { getDeviceInfo } from './device-info';
 

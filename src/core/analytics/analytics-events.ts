@@ -1,7 +1,7 @@
 import { describe, type DevLog } from '@/logging/dev-log';
+import type { AnalyticsClient, AnalyticsParameters } from '@/platform/analytics/types';
+import type { Logger as LoggerPort } from '@/platform/logger/types';
 
-import type { AnalyticsClient, AnalyticsParameters } from '../../platform/analytics/types';
-import type { Logger as LoggerPort } from '../../platform/logger/types';
 import type { PackageInfo } from '../config/app-config';
 
 export const firebaseAnalyticsEvents = Object.freeze([

@@ -1,4 +1,4 @@
-import type { DeviceInfoSource } from '../../platform/device-info/types';
+import type { DeviceInfoSource } from '@/platform/device-info/types';
 
 /** The device an order is placed from. */
 export type DeviceInfo = {

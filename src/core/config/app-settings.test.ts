@@ -1,5 +1,6 @@
+import { createFakeKeyValueStore } from '@/platform/key-value/fake';
+
 import { createRecordingDevLog } from '../../../test/fixtures/recording-dev-log';
-import { createFakeKeyValueStore } from '../../platform/key-value/fake';
 import { AppConfigModel } from './app-config';
 import { createAppSettingsStore, mergeAppSettings } from './app-settings';
 import { readDeploymentSettings } from './deployment-settings';

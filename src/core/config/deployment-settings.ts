@@ -2,7 +2,7 @@ import type { FirebaseOptions } from '@/platform/firebase/types';
 
 export type { FirebaseOptions };
 
-import { DecodeError, type DecodeLog } from '../../models/common/decode-error';
+import { DecodeError, type DecodeLog } from '@/models/common/decode-error';
 import {
   type Decoded,
   mapCodec,
@@ -11,7 +11,8 @@ import {
   required,
   text,
   withDefault,
-} from '../../models/common/json-codec';
+} from '@/models/common/json-codec';
+
 import type { Environment } from './environment';
 
 /**

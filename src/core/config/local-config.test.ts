@@ -1,5 +1,6 @@
+import { createFakeKeyValueStore } from '@/platform/key-value/fake';
+
 import { createRecordingDevLog } from '../../../test/fixtures/recording-dev-log';
-import { createFakeKeyValueStore } from '../../platform/key-value/fake';
 import { defaultLocalConfig, LocalConfigNotifier, readLocalConfig } from './local-config';
 
 describe('readLocalConfig', () => {

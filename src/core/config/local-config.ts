@@ -2,11 +2,11 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import type { DevLog } from '@/logging/dev-log';
 import { NamedLogging } from '@/logging/named-logging';
+import type { DecodeLog } from '@/models/common/decode-error';
+import { defineEnum } from '@/models/common/enumeration';
+import { bool, enumOf, optional, record, text, withDefault } from '@/models/common/json-codec';
+import type { KeyValueStore } from '@/platform/key-value/types';
 
-import type { DecodeLog } from '../../models/common/decode-error';
-import { defineEnum } from '../../models/common/enumeration';
-import { bool, enumOf, optional, record, text, withDefault } from '../../models/common/json-codec';
-import type { KeyValueStore } from '../../platform/key-value/types';
 import { type Environment, environments } from './environment';
 
 export const localConfigKey = 'localConfig';

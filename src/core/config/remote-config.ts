@@ -1,9 +1,8 @@
 import { describe, type DevLog } from '@/logging/dev-log';
 import { Logger } from '@/logging/named-logging';
-
-import type { DecodeLog } from '../../models/common/decode-error';
-import { int, listOf, optional, record, required, text } from '../../models/common/json-codec';
-import type { RemoteConfigClient } from '../../platform/remote-config/types';
+import type { DecodeLog } from '@/models/common/decode-error';
+import { int, listOf, optional, record, required, text } from '@/models/common/json-codec';
+import type { RemoteConfigClient } from '@/platform/remote-config/types';
 
 export const appSettingsKey = 'appSettings';
 export const remoteConfigLogName = 'remote_config.util';

@@ -2,16 +2,13 @@ import { getStateFromPath, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { translate } from '@/localization/translate';
+import { MerchantModelCodec, MerchantPagePayloadModel, MerchantWithTableInputModel } from '@/models/merchant';
+import { App } from '@/shell/app';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { createFakeServices } from '../../../test/fixtures/fake-services';
 import { merchantJson } from '../../../test/fixtures/merchant';
-import { translate } from '../../localization/translate';
-import {
-  MerchantModelCodec,
-  MerchantPagePayloadModel,
-  MerchantWithTableInputModel,
-} from '../../models/merchant';
-import { App } from '../../shell/app';
 import { AppRoute, type NamedRoute, RouteArgumentError } from './app-route';
 import { appRoutesStreamController } from './app-routes-stream';
 import { linking } from './linking';

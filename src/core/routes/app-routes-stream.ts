@@ -1,4 +1,5 @@
-import { createListeners } from '../../util/listeners';
+import { createListeners } from '@/util/listeners';
+
 import type { MySubTabRouteName } from './route-names';
 
 /** A stream that hands each value to the listeners present when it is added. */

@@ -1,6 +1,6 @@
-import type { MerchantMenuPayload } from '../../models/menu/merchant-menu-payload';
-import type { MerchantModel, MerchantPagePayloadModel } from '../../models/merchant';
-import type { PVOrder } from '../../models/order/pv-order';
+import type { MerchantMenuPayload } from '@/models/menu/merchant-menu-payload';
+import type { MerchantModel, MerchantPagePayloadModel } from '@/models/merchant';
+import type { PVOrder } from '@/models/order/pv-order';
 
 export type { MerchantMenuPayload, MerchantModel, MerchantPagePayloadModel, PVOrder };
 

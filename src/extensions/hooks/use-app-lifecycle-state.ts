@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import { useServices } from '../../core/services-context';
-import type { AppLifecycleState } from '../../platform/app-lifecycle/types';
+import { useServices } from '@/core/services-context';
+import type { AppLifecycleState } from '@/platform/app-lifecycle/types';
 
 /** The app's lifecycle state; the view renders again whenever it changes. */
 export function useAppLifecycleState(): AppLifecycleState {

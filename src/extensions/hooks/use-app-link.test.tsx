@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { createFakeAppLinks } from '@/platform/app-links/fake';
+
 import { createFakeServices, withProvider } from '../../../test/fixtures/fake-services';
-import { createFakeAppLinks } from '../../platform/app-links/fake';
 import { useAppLink } from './use-app-link';
 
 const flush = () => act(async () => {});

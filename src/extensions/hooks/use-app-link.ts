@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
-import { useServices } from '../../core/services-context';
+import { useServices } from '@/core/services-context';
+
 import { takeInitialLinkOnce, withOnceStamp } from '../app-link';
 import { useLatest } from './use-keyed';
 

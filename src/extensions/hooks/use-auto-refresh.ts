@@ -1,7 +1,8 @@
 import type { DurationLike } from 'luxon';
 import { useEffect } from 'react';
 
-import { useServices } from '../../core/services-context';
+import { useServices } from '@/core/services-context';
+
 import { defaultCacheDuration, refreshIfDue } from '../auto-refresh';
 import { useLatest } from './use-keyed';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { createLatestOnly, type LatestOnly } from '../../util/latest-only';
+import { createLatestOnly, type LatestOnly } from '@/util/latest-only';
 
 /** A view's own `LatestOnly`; answers that arrive after the view is gone are dropped. */
 export function useLatestOnly(): LatestOnly {

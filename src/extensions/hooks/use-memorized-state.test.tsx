@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { createFakeLogger } from '@/platform/logger/fake';
+
 import { createFakeServices } from '../../../test/fixtures/fake-services';
-import { createFakeLogger } from '../../platform/logger/fake';
 import { type Codable, createMemorizedStateCache, loadMemorizedState } from '../memorized-state';
 import { useMemorizedState } from './use-memorized-state';
 

@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { useServices } from '../../core/services-context';
+import { useServices } from '@/core/services-context';
+
 import { type Codable, loadMemorizedState, storeMemorizedState } from '../memorized-state';
 
 export type MemorizedState<T> = { readonly value: T; setValue(next: T): void };

@@ -1,9 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { type ProductDetailOptionsController } from '@/checkout/product-detail-options-controller';
+import { MenuItemModelCodec } from '@/models/menu/menu-item-model';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { groupJson, itemJson } from '../../../test/fixtures/menu';
-import { type ProductDetailOptionsController } from '../../checkout/product-detail-options-controller';
-import { MenuItemModelCodec } from '../../models/menu/menu-item-model';
 import { useOptionsController } from './use-options-controller';
 
 describe('useOptionsController', () => {

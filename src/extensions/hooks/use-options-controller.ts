@@ -3,8 +3,9 @@ import { useEffect } from 'react';
 import {
   type OptionsScrollController,
   ProductDetailOptionsController,
-} from '../../checkout/product-detail-options-controller';
-import { type MenuItemModel } from '../../models/menu/menu-item-model';
+} from '@/checkout/product-detail-options-controller';
+import { type MenuItemModel } from '@/models/menu/menu-item-model';
+
 import { useKeyed, useLatest } from './use-keyed';
 
 /**

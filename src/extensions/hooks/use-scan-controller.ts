@@ -1,5 +1,6 @@
-import { useServices } from '../../core/services-context';
-import type { QrScannerController } from '../../platform/qr-scanner/types';
+import { useServices } from '@/core/services-context';
+import type { QrScannerController } from '@/platform/qr-scanner/types';
+
 import { useKeyed } from './use-keyed';
 
 export function useScanController(): QrScannerController {

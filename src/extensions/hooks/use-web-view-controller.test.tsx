@@ -1,7 +1,8 @@
 import { renderHook } from '@testing-library/react-native';
 
+import type { NavigationDecision, WebViewController } from '@/platform/web-view/types';
+
 import { createFakeServices } from '../../../test/fixtures/fake-services';
-import type { NavigationDecision, WebViewController } from '../../platform/web-view/types';
 import { useWebViewController, type WebViewControllerOptions } from './use-web-view-controller';
 
 function setup(initialProps: WebViewControllerOptions = {}) {

@@ -1,10 +1,11 @@
-import { useServices } from '../../core/services-context';
+import { useServices } from '@/core/services-context';
 import type {
   NavigationDecision,
   NavigationRequest,
   WebResourceError,
   WebViewController,
-} from '../../platform/web-view/types';
+} from '@/platform/web-view/types';
+
 import { useKeyed, useLatest } from './use-keyed';
 
 export type WebViewControllerOptions = {

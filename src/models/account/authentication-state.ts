@@ -1,4 +1,5 @@
-import { firstNonEmpty } from '../../util/text-ext';
+import { firstNonEmpty } from '@/util/text-ext';
+
 import { defineValueRecord } from '../common/value-record';
 import { type AccountModel, accountText } from './account-model';
 

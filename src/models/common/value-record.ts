@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 
+import { identityHash } from '@/util/identity-hash';
 import { stringHash } from '@/util/string-hash';
 
-import { identityHash } from '../../util/identity-hash';
 import { copyWith } from './json-codec';
 
 const KIND = Symbol('valueRecordKind');

@@ -1,6 +1,7 @@
 import { type DateTime } from 'luxon';
 
-import { translate } from '../../localization/translate';
+import { translate } from '@/localization/translate';
+
 import { defineEnum } from './enumeration';
 
 /** Days of opening hours, surcharges and promotions; ordered by index, Monday first. */

@@ -1,4 +1,5 @@
-import { translate, type TranslationKey } from '../../localization/translate';
+import { translate, type TranslationKey } from '@/localization/translate';
+
 import { defineEnum } from '../common/enumeration';
 import { enumWithFallbackField, type Field } from '../common/json-codec';
 

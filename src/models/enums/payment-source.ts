@@ -1,4 +1,5 @@
-import { translate, type TranslationKey } from '../../localization/translate';
+import { translate, type TranslationKey } from '@/localization/translate';
+
 import { defineEnum } from '../common/enumeration';
 
 /** Card scheme or wallet named at the start of a payment-method text. */

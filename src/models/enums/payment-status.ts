@@ -1,6 +1,6 @@
+import { translate, type TranslationKey } from '@/localization/translate';
 import { type AppColourName } from '@/theme/colour-names';
 
-import { translate, type TranslationKey } from '../../localization/translate';
 import { defineEnum } from '../common/enumeration';
 import { enumWithFallbackField, type Field } from '../common/json-codec';
 

@@ -1,8 +1,9 @@
 import type Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
-import { timestamp } from '../../util/date-time-ext';
-import { type Sortable } from '../../util/sortable';
+import { timestamp } from '@/util/date-time-ext';
+import { type Sortable } from '@/util/sortable';
+
 import { CentsToDecimalConverter, TimestampToDateTimeConvertor } from '../common/converters';
 import { childContext, type DecodeContext, type DecodeLog } from '../common/decode-error';
 import {

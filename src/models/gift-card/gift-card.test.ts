@@ -1,8 +1,9 @@
 import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 
+import { sorted } from '@/util/sortable';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
-import { sorted } from '../../util/sortable';
 import {
   createUserGiftCardBalance,
   GiftCardCodec,

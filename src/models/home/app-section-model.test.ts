@@ -1,6 +1,7 @@
+import { sorted } from '@/util/sortable';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { merchantJson } from '../../../test/fixtures/merchant';
-import { sorted } from '../../util/sortable';
 import { AppSectionModelCodec, copyAppSectionWith, decodeAppSections } from './app-section-model';
 
 const sectionJson = (overrides: Record<string, unknown> = {}) => ({

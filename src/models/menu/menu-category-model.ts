@@ -1,4 +1,5 @@
-import { sorted } from '../../util/sortable';
+import { sorted } from '@/util/sortable';
+
 import { copyWith, int, listOf, optional, record, type RecordOf, required, text } from '../common';
 import { menuActiveControlFields } from './menu-active-control';
 import { MenuItemModelCodec, sortGroups } from './menu-item-model';

@@ -1,4 +1,5 @@
-import { sorted } from '../../util/sortable';
+import { sorted } from '@/util/sortable';
+
 import { bool, copyWith, int, optional, record, type RecordOf, required, text, withDefault } from '../common';
 import { MenuOptionCodec } from './menu-option';
 import { strictList } from './strict-list';

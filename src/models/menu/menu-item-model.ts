@@ -1,4 +1,5 @@
-import { sorted } from '../../util/sortable';
+import { sorted } from '@/util/sortable';
+
 import {
   copyWith,
   EnsureURL,

@@ -1,4 +1,5 @@
-import { sorted } from '../../util/sortable';
+import { sorted } from '@/util/sortable';
+
 import { copyWith, listOf, record, type RecordOf, required, text } from '../common';
 import { type MenuCategoryModel, MenuCategoryModelCodec, sortCategoryItems } from './menu-category-model';
 import { type MenuItemModel } from './menu-item-model';

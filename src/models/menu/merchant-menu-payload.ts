@@ -1,5 +1,6 @@
-import { PromotionDiscountInfoModel } from '../../ordering/promotion-discount-info-model';
-import { isDiscountEligibleForTable } from '../../ordering/promotion-helper';
+import { PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
+import { isDiscountEligibleForTable } from '@/ordering/promotion-helper';
+
 import { type MerchantModel } from '../merchant/merchant-model';
 import { type OrderTable } from '../order-table/order-table';
 import { type PromotionSettingModel } from '../promotion/promotion-setting-model';

@@ -1,6 +1,7 @@
 import { type DateTime } from 'luxon';
 
-import { isSameDate } from '../../util/date-time-ext';
+import { isSameDate } from '@/util/date-time-ext';
+
 import {
   DecodeError,
   listOf,

@@ -2,7 +2,7 @@ import { LocationBasedQueryInput } from './location-based-query-input';
 import { MerchantQueryInput } from './merchant-query-input';
 import { PostQueryFilterOptions, PreQueryFilterOptions } from './query-filter-options';
 
-jest.mock('../../localization/translate', () => ({ translate: (key: string) => `label:${key}` }));
+jest.mock('@/localization/translate', () => ({ translate: (key: string) => `label:${key}` }));
 
 const radius = (searchRadius: number) =>
   MerchantQueryInput.create({ preQuery: PreQueryFilterOptions.create({ searchRadius }) });

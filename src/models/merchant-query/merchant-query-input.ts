@@ -1,5 +1,6 @@
-import { translate } from '../../localization/translate';
-import { isSameOptional } from '../../util/list-ext';
+import { translate } from '@/localization/translate';
+import { isSameOptional } from '@/util/list-ext';
+
 import { defineValueRecord, valueHash } from '../common';
 import {
   type MerchantServiceType,

@@ -1,4 +1,5 @@
-import { isSame } from '../../util/list-ext';
+import { isSame } from '@/util/list-ext';
+
 import { defineValueRecord, valueHash } from '../common';
 
 /** Filters applied to the merchants of a reply on the device. */

@@ -1,4 +1,5 @@
-import { translate } from '../../localization/translate';
+import { translate } from '@/localization/translate';
+
 import { defineEnum } from '../common';
 
 export const RestaurantType = defineEnum('RestaurantType', [

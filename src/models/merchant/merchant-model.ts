@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js';
 
-import { normalizeLatLng } from '../../util/lat-lng';
+import { normalizeLatLng } from '@/util/lat-lng';
+
 import {
   copyWith,
   divideToDecimal2,

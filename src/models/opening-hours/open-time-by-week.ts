@@ -1,4 +1,5 @@
-import { translate } from '../../localization/translate';
+import { translate } from '@/localization/translate';
+
 import { compareWeekdays, defineValueRecord, Weekday, weekdayShortLabel } from '../common';
 import { type OpenHoursModel, type OpenTimeModel } from './open-time';
 

@@ -1,4 +1,4 @@
-jest.mock('../../localization/translate', () => require('../../../test/fixtures/english-translate'));
+jest.mock('@/localization/translate', () => require('../../../test/fixtures/english-translate'));
 
 import { DateTime } from 'luxon';
 

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
-import { translate, translateParams } from '../../localization/translate';
+import { translate, translateParams } from '@/localization/translate';
+
 import { enumOf, int, list, optional, record, required, text, Weekday, weekdayFromDate } from '../common';
 
 export const OpenHoursModelCodec = record('OpenHoursModel', {

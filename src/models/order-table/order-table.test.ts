@@ -1,4 +1,4 @@
-jest.mock('../../localization/translate', () => require('../../../test/fixtures/english-translate'));
+jest.mock('@/localization/translate', () => require('../../../test/fixtures/english-translate'));
 
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { valueEquals } from '../common';

@@ -1,4 +1,5 @@
-import { translateArgs } from '../../localization/translate';
+import { translateArgs } from '@/localization/translate';
+
 import {
   bool,
   defineValueRecord,

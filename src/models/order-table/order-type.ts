@@ -1,4 +1,5 @@
-import { translate, type TranslationKey } from '../../localization/translate';
+import { translate, type TranslationKey } from '@/localization/translate';
+
 import { defineEnum } from '../common';
 
 /** The kind of an order, in the order the backend declares them. */

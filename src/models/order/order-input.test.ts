@@ -1,10 +1,11 @@
 import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 
+import { cartItemFromMenuItemModel, type CartItemModel } from '@/ordering/cart-item-model';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { itemJson, optionJson, sizeJson } from '../../../test/fixtures/menu';
 import golden from '../../../test/fixtures/order-input-two-lines.json';
-import { cartItemFromMenuItemModel, type CartItemModel } from '../../ordering/cart-item-model';
 import { MenuItemModelCodec } from '../menu/menu-item-model';
 import { MenuItemSizeModelCodec } from '../menu/menu-item-size-model';
 import { MenuOptionCodec } from '../menu/menu-option';

@@ -1,6 +1,7 @@
 import { v4 as uuidV4 } from 'uuid';
 
-import { type CartItemModel } from '../../ordering/cart-item-model';
+import { type CartItemModel } from '@/ordering/cart-item-model';
+
 import {
   bool,
   enumOf,

@@ -1,4 +1,5 @@
-import { translateParams, type TranslationKey } from '../../localization/translate';
+import { translateParams, type TranslationKey } from '@/localization/translate';
+
 import { type Codec, mapCodec, text } from '../common';
 import {
   type PaymentChannel,

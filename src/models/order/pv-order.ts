@@ -1,7 +1,8 @@
 import Decimal from 'decimal.js';
 
-import { timestamp } from '../../util/date-time-ext';
-import { sorted } from '../../util/sortable';
+import { timestamp } from '@/util/date-time-ext';
+import { sorted } from '@/util/sortable';
+
 import {
   bool,
   CentsToDecimalConverter,

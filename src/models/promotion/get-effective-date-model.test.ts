@@ -14,7 +14,7 @@ import {
 } from './get-effective-date-model';
 
 let mockLanguage: 'en' | 'zh' = 'en';
-jest.mock('../../localization/translate', () =>
+jest.mock('@/localization/translate', () =>
   require('../../../test/fixtures/promotion-texts').mockTranslate(() => mockLanguage),
 );
 

@@ -1,8 +1,8 @@
 import { DateTime } from 'luxon';
 
+import { toLocaleDateString } from '@/util/date-time-ext';
 import { stringHash } from '@/util/string-hash';
 
-import { toLocaleDateString } from '../../util/date-time-ext';
 import { StringToDateConvertor3 } from '../common/converters';
 import { enumOf, int, list, optional, record, type RecordCodec, required } from '../common/json-codec';
 import { createRange, type Range } from '../common/range';

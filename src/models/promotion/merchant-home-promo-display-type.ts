@@ -1,4 +1,5 @@
-import { translate, type TranslationKey } from '../../localization/translate';
+import { translate, type TranslationKey } from '@/localization/translate';
+
 import { defineEnum } from '../common/enumeration';
 
 /** The promotion sections (tabs) of a merchant page, in display order. */

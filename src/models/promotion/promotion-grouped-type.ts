@@ -1,4 +1,5 @@
-import { translate } from '../../localization/translate';
+import { translate } from '@/localization/translate';
+
 import { defineEnum } from '../common/enumeration';
 
 /** Groups of a list of vouchers and promotions, in display order. */

@@ -13,7 +13,7 @@ import {
 } from './promotion-value-text';
 
 let mockLanguage: 'en' | 'zh' = 'en';
-jest.mock('../../localization/translate', () =>
+jest.mock('@/localization/translate', () =>
   require('../../../test/fixtures/promotion-texts').mockTranslate(() => mockLanguage),
 );
 

@@ -1,8 +1,9 @@
 import Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
-import { translate, translateParams } from '../../localization/translate';
-import { isTranslationKey } from '../../localization/translation-key';
+import { translate, translateParams } from '@/localization/translate';
+import { isTranslationKey } from '@/localization/translation-key';
+
 import { toChinesePercentage, toCurrency } from '../common/decimal-extension';
 import {
   type GetEffectiveDateModel,

@@ -1,4 +1,5 @@
-import { translate } from '../../localization/translate';
+import { translate } from '@/localization/translate';
+
 import { defineValueRecord } from '../common/value-record';
 
 /** The primary button of a voucher's detail sheet. */

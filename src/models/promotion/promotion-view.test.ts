@@ -18,7 +18,7 @@ import {
 import { UsePromotionStrategy } from './use-promotion-strategy';
 
 let mockLanguage: 'en' | 'zh' = 'en';
-jest.mock('../../localization/translate', () =>
+jest.mock('@/localization/translate', () =>
   require('../../../test/fixtures/promotion-texts').mockTranslate(() => mockLanguage),
 );
 

@@ -1,6 +1,7 @@
 import { type DateTime } from 'luxon';
 
-import { type Sortable, sorted } from '../../util/sortable';
+import { type Sortable, sorted } from '@/util/sortable';
+
 import { formatIso8601, TimestampToDateTimeConvertor } from '../common/converters';
 import { type DecodeContext } from '../common/decode-error';
 import { defineEnum } from '../common/enumeration';

@@ -1,4 +1,5 @@
-import { translate, type TranslationKey } from '../../localization/translate';
+import { translate, type TranslationKey } from '@/localization/translate';
+
 import { defineEnum } from '../common/enumeration';
 
 /** A voucher's state; the same texts select the backend's voucher list. */

@@ -1,4 +1,5 @@
-import { canUseSurcharge } from '../../models/surcharge/merchant-surcharge-setting';
+import { canUseSurcharge } from '@/models/surcharge/merchant-surcharge-setting';
+
 import { type CartItemModel } from '../cart-item-model';
 import { linesTotalPrice } from '../cart-item-price-model';
 import {

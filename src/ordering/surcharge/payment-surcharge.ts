@@ -1,12 +1,13 @@
 import Decimal from 'decimal.js';
 
-import { translate } from '../../localization/translate';
-import { type PaymentType } from '../../models/enums/payment-type';
+import { translate } from '@/localization/translate';
+import { type PaymentType } from '@/models/enums/payment-type';
 import {
   type MerchantModel,
   minimumPaymentAmount,
   onlinePaymentRates,
-} from '../../models/merchant/merchant-model';
+} from '@/models/merchant/merchant-model';
+
 import { bankerRounding } from '../money/banker-rounding';
 import { calculateSurcharge, SurchargeModel, SurchargeRateModel } from './surcharge-rate-model';
 

@@ -1,8 +1,9 @@
 import Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
-import { defineValueRecord, divideToDecimal2, maxDecimal } from '../../models/common';
-import { type MerchantSurchargeSetting } from '../../models/surcharge/merchant-surcharge-setting';
+import { defineValueRecord, divideToDecimal2, maxDecimal } from '@/models/common';
+import { type MerchantSurchargeSetting } from '@/models/surcharge/merchant-surcharge-setting';
+
 import { bankerRounding } from '../money/banker-rounding';
 
 /** How one surcharge is computed from an amount. */

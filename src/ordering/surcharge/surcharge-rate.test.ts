@@ -1,16 +1,17 @@
-jest.mock('../../localization/translate', () => require('../../../test/fixtures/english-translate'));
+jest.mock('@/localization/translate', () => require('../../../test/fixtures/english-translate'));
 
 import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 
-import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import {
   canUseSurcharge,
   isAllWeekdays,
   type MerchantSurchargeSetting,
   MerchantSurchargeSettingCodec,
   surchargeSettingDebugText,
-} from '../../models/surcharge/merchant-surcharge-setting';
+} from '@/models/surcharge/merchant-surcharge-setting';
+
+import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import {
   calculateSurcharge,
   surchargeRateFromOrderSurcharge,

@@ -1,4 +1,5 @@
-import { createListeners } from '../../util/listeners';
+import { createListeners } from '@/util/listeners';
+
 import type { AppLinks } from './types';
 
 export type FakeAppLinks = AppLinks & {

@@ -1,4 +1,5 @@
-import type { AuthenticationUser } from '../../models/account/authentication-state';
+import type { AuthenticationUser } from '@/models/account/authentication-state';
+
 import type { GoogleTokens } from '../google-sign-in/types';
 
 /** The signed-in user as the sign-in service reports it. */

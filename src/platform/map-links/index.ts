@@ -1,4 +1,5 @@
-import { type LaunchUrlDeps, launchUrlIfPossible, mapSearchUrl } from '../../extensions/launch-url';
+import { type LaunchUrlDeps, launchUrlIfPossible, mapSearchUrl } from '@/extensions/launch-url';
+
 import type { MapLinks } from './types';
 
 export const defaultMapsSearchBaseUrl = 'https://www.google.com';

@@ -1,4 +1,4 @@
-import { mapStyleTexts } from '../../gen/map-styles';
+import { mapStyleTexts } from '@/gen/map-styles';
 
 export type MapStyleRule = {
   featureType?: string;

@@ -9,7 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { translate } from '../../localization/translate';
+import { translate } from '@/localization/translate';
+
 import { MapPin } from './map-pin';
 import { clampZoom, panBy, toScreen } from './projection';
 import { isSelectedPicture, type MapCamera, type MapViewProps } from './types';

@@ -1,4 +1,5 @@
-import { createListeners } from '../../util/listeners';
+import { createListeners } from '@/util/listeners';
+
 import type { QrScannerController, ScanResult } from './types';
 
 /** What a camera view binds to: the controller's settings, and the entry point for scanned codes. */

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
-import { translate } from '../../localization/translate';
+import { translate } from '@/localization/translate';
+
 import type { BridgedQrScannerController } from './bridge';
 
 /**

@@ -1,4 +1,5 @@
-import { createListeners } from '../../util/listeners';
+import { createListeners } from '@/util/listeners';
+
 import type {
   NavigationDecision,
   NavigationRequest,

@@ -1,8 +1,9 @@
 import { createContext, type ReactNode, useContext, useEffect } from 'react';
 import { useStore } from 'zustand';
 
-import { type MenuItemModel } from '../../models/menu/menu-item-model';
-import { type CartDetails } from '../../ordering/cart-details';
+import { type MenuItemModel } from '@/models/menu/menu-item-model';
+import { type CartDetails } from '@/ordering/cart-details';
+
 import { type CartNotifier, itemCountInCart } from './cart-notifier';
 import { type CartProvider } from './cart-provider';
 

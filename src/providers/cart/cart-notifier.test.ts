@@ -1,5 +1,21 @@
 import { DateTime } from 'luxon';
 
+import { copyMenuItemWith, type MenuItemModel } from '@/models/menu/menu-item-model';
+import { type MerchantMenuModel, MerchantMenuModelCodec } from '@/models/menu/merchant-menu-model';
+import { createOrderTable, type OrderTable } from '@/models/order-table/order-table';
+import { type VoucherModel } from '@/models/voucher/voucher-model';
+import { type CartInfo } from '@/ordering/cart-details';
+import { cartItemFromMenuItemModel, type CartItemModel, copyCartItemWith } from '@/ordering/cart-item-model';
+import {
+  createCartLocalCache,
+  decodeCartLocalCache,
+  encodeCartLocalCache,
+  localCartKey,
+} from '@/ordering/cart-local-cache-model';
+import { choiceId, VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { createFakeClock } from '@/platform/clock/fake';
+import { createFakeKeyValueStore, type FakeKeyValueStore } from '@/platform/key-value/fake';
+
 import { cartInfo, merchant, table } from '../../../test/fixtures/cart';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import {
@@ -12,25 +28,6 @@ import {
 } from '../../../test/fixtures/menu';
 import { decodedPromotion } from '../../../test/fixtures/promotions';
 import { createRecordingDevLog } from '../../../test/fixtures/recording-dev-log';
-import { copyMenuItemWith, type MenuItemModel } from '../../models/menu/menu-item-model';
-import { type MerchantMenuModel, MerchantMenuModelCodec } from '../../models/menu/merchant-menu-model';
-import { createOrderTable, type OrderTable } from '../../models/order-table/order-table';
-import { type VoucherModel } from '../../models/voucher/voucher-model';
-import { type CartInfo } from '../../ordering/cart-details';
-import {
-  cartItemFromMenuItemModel,
-  type CartItemModel,
-  copyCartItemWith,
-} from '../../ordering/cart-item-model';
-import {
-  createCartLocalCache,
-  decodeCartLocalCache,
-  encodeCartLocalCache,
-  localCartKey,
-} from '../../ordering/cart-local-cache-model';
-import { choiceId, VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { createFakeClock } from '../../platform/clock/fake';
-import { createFakeKeyValueStore, type FakeKeyValueStore } from '../../platform/key-value/fake';
 import { CartNotifier, itemCountInCart } from './cart-notifier';
 import { createCartProvider } from './cart-provider';
 

@@ -3,26 +3,26 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { type DevLog } from '@/logging/dev-log';
 import { NamedLogging } from '@/logging/named-logging';
-
-import { type MenuItemModel } from '../../models/menu/menu-item-model';
-import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
-import { type VoucherModel } from '../../models/voucher/voucher-model';
-import { tryAutoApplyPromotion } from '../../ordering/candidates';
-import { type CartDetails, type CartInfo, emptyCartDetails } from '../../ordering/cart-details';
-import { type CartItemModel } from '../../ordering/cart-item-model';
-import { linesOnCurrentMenu } from '../../ordering/cart-local-cache-model';
+import { type MenuItemModel } from '@/models/menu/menu-item-model';
+import { type MerchantMenuModel } from '@/models/menu/merchant-menu-model';
+import { type VoucherModel } from '@/models/voucher/voucher-model';
+import { tryAutoApplyPromotion } from '@/ordering/candidates';
+import { type CartDetails, type CartInfo, emptyCartDetails } from '@/ordering/cart-details';
+import { type CartItemModel } from '@/ordering/cart-item-model';
+import { linesOnCurrentMenu } from '@/ordering/cart-local-cache-model';
 import {
   addItem,
   applyChosenPromotion,
   type CartContext,
   setItemQuantity,
   withItems,
-} from '../../ordering/cart-promotion';
-import { type EngineLog } from '../../ordering/engine-log';
-import { addPromotionItem, setPromotionItemQuantity } from '../../ordering/promotion-items';
-import { type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { type Clock } from '../../platform/clock/types';
-import { type KeyValueStore } from '../../platform/key-value/types';
+} from '@/ordering/cart-promotion';
+import { type EngineLog } from '@/ordering/engine-log';
+import { addPromotionItem, setPromotionItemQuantity } from '@/ordering/promotion-items';
+import { type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { type Clock } from '@/platform/clock/types';
+import { type KeyValueStore } from '@/platform/key-value/types';
+
 import { readLocalCartDetails, saveToLocalCache } from './saved-cart';
 
 export type CartNotifierDeps = {

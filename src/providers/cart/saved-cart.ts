@@ -1,10 +1,9 @@
 import { type DateTime } from 'luxon';
 
 import { describe } from '@/logging/dev-log';
-
-import { type DecodeLog } from '../../models/common';
-import { type MerchantModel } from '../../models/merchant/merchant-model';
-import { type CartDetails, type CartInfo } from '../../ordering/cart-details';
+import { type DecodeLog } from '@/models/common';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { type CartDetails, type CartInfo } from '@/ordering/cart-details';
 import {
   canUseCart,
   type CartLocalCacheModel,
@@ -13,8 +12,8 @@ import {
   encodeCartLocalCache,
   localCartKey,
   localCartKeyOf,
-} from '../../ordering/cart-local-cache-model';
-import { type KeyValueStore } from '../../platform/key-value/types';
+} from '@/ordering/cart-local-cache-model';
+import { type KeyValueStore } from '@/platform/key-value/types';
 
 /** Where the saved cart reports what it dropped; never seen by the diner. */
 export type SavedCartLog = {

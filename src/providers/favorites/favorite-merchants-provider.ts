@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { MerchantModel } from '../../models/merchant/merchant-model';
+import type { MerchantModel } from '@/models/merchant/merchant-model';
+
 import { isFavorite, withFavorite, withoutFavorite } from '../search/search-rules';
 import type { ServerStateScope } from '../user-state/user-state-scope';
 import { favoriteKeys } from './query-keys';

@@ -1,7 +1,7 @@
+import { createFakeDeviceLocation } from '@/platform/device-location/fake';
+import { type LocationPermission } from '@/platform/device-location/types';
 import { type LatLng } from '@/util/lat-lng';
 
-import { createFakeDeviceLocation } from '../../platform/device-location/fake';
-import { type LocationPermission } from '../../platform/device-location/types';
 import { fallbackPoint, followDevicePosition } from './device-position-stream';
 
 const fix = { latitude: -33.87, longitude: 151.21 };

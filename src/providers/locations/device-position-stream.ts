@@ -1,7 +1,6 @@
+import { type DeviceLocation, isLocationUseAllowed } from '@/platform/device-location/types';
+import { type DebounceTimers } from '@/util/debouncer';
 import { type LatLng } from '@/util/lat-lng';
-
-import { type DeviceLocation, isLocationUseAllowed } from '../../platform/device-location/types';
-import { type DebounceTimers } from '../../util/debouncer';
 
 /** Where the app searches when the device cannot say where it is: Melbourne's centre. */
 export const fallbackPoint: LatLng = Object.freeze({ latitude: -37.8136, longitude: 144.9631 });

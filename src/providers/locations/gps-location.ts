@@ -1,8 +1,8 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import type { DeviceLocation } from '@/platform/device-location/types';
 import type { LatLng } from '@/util/lat-lng';
 
-import type { DeviceLocation } from '../../platform/device-location/types';
 import { followDevicePosition } from './device-position-stream';
 
 /**

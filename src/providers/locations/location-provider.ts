@@ -1,11 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
 
+import type { Address } from '@/models/location/address';
+import { currentSearchLocation, type LocationsState } from '@/models/location/locations-state';
+import type { UserLocation } from '@/models/location/user-location';
+import type { DeviceLocation } from '@/platform/device-location/types';
 import type { LatLng } from '@/util/lat-lng';
 
-import type { Address } from '../../models/location/address';
-import { currentSearchLocation, type LocationsState } from '../../models/location/locations-state';
-import type { UserLocation } from '../../models/location/user-location';
-import type { DeviceLocation } from '../../platform/device-location/types';
 import type { ServerStateScope } from '../user-state/user-state-scope';
 import type { GpsLocation } from './gps-location';
 import {

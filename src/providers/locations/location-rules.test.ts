@@ -1,6 +1,7 @@
-import { userLocationFromLatLng } from '../../models/location/user-location';
-import { createFakePlaces } from '../../platform/places/fake';
-import { PlacesError } from '../../platform/places/types';
+import { userLocationFromLatLng } from '@/models/location/user-location';
+import { createFakePlaces } from '@/platform/places/fake';
+import { PlacesError } from '@/platform/places/types';
+
 import { fallbackPoint } from './device-position-stream';
 import {
   addressOfPlacemark,

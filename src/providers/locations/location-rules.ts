@@ -1,7 +1,5 @@
-import { type LatLng } from '@/util/lat-lng';
-
-import { type Address, addressFromAutocompletePrediction } from '../../models/location/address';
-import { type LocationPermission } from '../../models/location/location-permission';
+import { type Address, addressFromAutocompletePrediction } from '@/models/location/address';
+import { type LocationPermission } from '@/models/location/location-permission';
 import {
   addUserLocation,
   createLocationsState,
@@ -9,12 +7,13 @@ import {
   type LocationsState,
   removeUserLocation,
   selectedLocation,
-} from '../../models/location/locations-state';
-import { type UserLocation, userLocationFromLatLng } from '../../models/location/user-location';
-import { type Placemark, placemarkAddress } from '../../models/merchant/merchant-model';
-import { type Places } from '../../platform/places/types';
-import { normalizeLatLng } from '../../util/lat-lng';
-import { distanceBetween } from '../../util/location-distance';
+} from '@/models/location/locations-state';
+import { type UserLocation, userLocationFromLatLng } from '@/models/location/user-location';
+import { type Placemark, placemarkAddress } from '@/models/merchant/merchant-model';
+import { type Places } from '@/platform/places/types';
+import { type LatLng } from '@/util/lat-lng';
+import { normalizeLatLng } from '@/util/lat-lng';
+import { distanceBetween } from '@/util/location-distance';
 
 /** The address text of a reverse-geocoded place, empty parts left out. */
 export function addressOfPlacemark(place: Placemark): string {

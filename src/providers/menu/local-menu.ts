@@ -1,11 +1,8 @@
-import {
-  createLocalMenu,
-  type LocalMenuModel,
-  LocalMenuModelCodec,
-} from '../../models/menu/local-menu-model';
-import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
-import { type MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
-import { preferenceKeys } from '../../services/local-storage-service';
+import { createLocalMenu, type LocalMenuModel, LocalMenuModelCodec } from '@/models/menu/local-menu-model';
+import { type MerchantMenuModel } from '@/models/menu/merchant-menu-model';
+import { type MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+import { preferenceKeys } from '@/services/local-storage-service';
+
 import { cachedMenuFor } from './menu-rules';
 import { type MenuStateDeps } from './menu-state-deps';
 import { menuKeys } from './query-keys';

@@ -1,12 +1,13 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
+import { MerchantMenuModelCodec } from '@/models/menu/merchant-menu-model';
+import { MerchantModelCodec } from '@/models/merchant/merchant-model';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { menuJson } from '../../../test/fixtures/menu';
 import { fakeMenuStateDeps } from '../../../test/fixtures/menu-state';
 import { merchantJson } from '../../../test/fixtures/merchant';
-import { MerchantMenuModelCodec } from '../../models/menu/merchant-menu-model';
-import { MerchantModelCodec } from '../../models/merchant/merchant-model';
 import { useMenu, useMenuItemTagAnimation } from './menu-hooks';
 import { createMenuState, MenuStateProvider } from './menu-state';
 

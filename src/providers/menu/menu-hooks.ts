@@ -2,13 +2,14 @@ import { useQuery } from '@tanstack/react-query';
 import { DateTime } from 'luxon';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
-import { type MenuCategoryModel } from '../../models/menu/menu-category-model';
-import { type MenuItemModel } from '../../models/menu/menu-item-model';
-import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
-import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
-import { type VoucherModel } from '../../models/voucher/voucher-model';
-import { applicablePromotionsOrVouchers } from '../../ordering/candidates';
-import { choiceId, type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
+import { type MenuCategoryModel } from '@/models/menu/menu-category-model';
+import { type MenuItemModel } from '@/models/menu/menu-item-model';
+import { type MerchantMenuModel } from '@/models/menu/merchant-menu-model';
+import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+import { type VoucherModel } from '@/models/voucher/voucher-model';
+import { applicablePromotionsOrVouchers } from '@/ordering/candidates';
+import { choiceId, type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+
 import { useCart } from '../cart/cart-hooks';
 import { useCurrentMenu, useCurrentMerchant } from '../current-ordering-scope';
 import { useUid } from '../root-scope';

@@ -1,9 +1,10 @@
+import { createLocalMenu, LocalMenuModelCodec } from '@/models/menu/local-menu-model';
+import { MerchantMenuModelCodec } from '@/models/menu/merchant-menu-model';
+import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { categoryJson, itemJson, menuJson } from '../../../test/fixtures/menu';
 import { fakeMenuStateDeps } from '../../../test/fixtures/menu-state';
-import { createLocalMenu, LocalMenuModelCodec } from '../../models/menu/local-menu-model';
-import { MerchantMenuModelCodec } from '../../models/menu/merchant-menu-model';
-import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
 import { readLocalMenu } from './local-menu';
 import { fetchMenu, invalidateMenu } from './menu-queries';
 

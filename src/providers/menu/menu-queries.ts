@@ -1,7 +1,8 @@
 import { type QueryKey } from '@tanstack/react-query';
 
-import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
-import { type MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
+import { type MerchantMenuModel } from '@/models/menu/merchant-menu-model';
+import { type MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+
 import { readLocalMenu, saveLocalMenu } from './local-menu';
 import { cachedMenuVersion, chooseMenu } from './menu-rules';
 import { type MenuStateDeps } from './menu-state-deps';

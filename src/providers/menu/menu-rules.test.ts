@@ -1,14 +1,15 @@
 import { DateTime } from 'luxon';
 
+import { createLocalMenu } from '@/models/menu/local-menu-model';
+import { type MenuLog } from '@/models/menu/menu-log';
+import { MerchantMenuModelCodec } from '@/models/menu/merchant-menu-model';
+import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+import { choiceId, VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+
 import { dish } from '../../../test/fixtures/cart';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { categoryJson, itemJson, menuJson } from '../../../test/fixtures/menu';
 import { decodedPromotion } from '../../../test/fixtures/promotions';
-import { createLocalMenu } from '../../models/menu/local-menu-model';
-import { type MenuLog } from '../../models/menu/menu-log';
-import { MerchantMenuModelCodec } from '../../models/menu/merchant-menu-model';
-import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
-import { choiceId, VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import {
   cachedMenuFor,
   cachedMenuKey,

@@ -1,29 +1,29 @@
 import { type DateTime } from 'luxon';
 
-import { type LocalMenuModel } from '../../models/menu/local-menu-model';
-import { copyMenuCategoryWith } from '../../models/menu/menu-category-model';
-import { type MenuItemModel } from '../../models/menu/menu-item-model';
-import { type MenuLog } from '../../models/menu/menu-log';
+import { type LocalMenuModel } from '@/models/menu/local-menu-model';
+import { copyMenuCategoryWith } from '@/models/menu/menu-category-model';
+import { type MenuItemModel } from '@/models/menu/menu-item-model';
+import { type MenuLog } from '@/models/menu/menu-log';
 import {
   dropEmptyCategories,
   dropInactiveItems,
   dropSoldOutItems,
   updateMenuSoldOut,
-} from '../../models/menu/menu-visibility';
+} from '@/models/menu/menu-visibility';
 import {
   copyMerchantMenuWith,
   type MerchantMenuModel,
   sortMenuItems,
-} from '../../models/menu/merchant-menu-model';
+} from '@/models/menu/merchant-menu-model';
 import {
   dropInactiveSoldOutItems,
   type SoldOutItemsGroup,
   SoldOutItemsGroupCodec,
-} from '../../models/menu/sold-out-items';
-import { type MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
-import { cartItemFromMenuItemModel, copyCartItemWith } from '../../ordering/cart-item-model';
-import { isItemEligibleForDiscount } from '../../ordering/promotion-eligibility';
-import { choiceAppliedToAllItems, type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
+} from '@/models/menu/sold-out-items';
+import { type MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+import { cartItemFromMenuItemModel, copyCartItemWith } from '@/ordering/cart-item-model';
+import { isItemEligibleForDiscount } from '@/ordering/promotion-eligibility';
+import { choiceAppliedToAllItems, type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
 
 /** The log name under which unreadable sold-out values are reported. */
 export const menuProviderLogName = 'menu.provider';

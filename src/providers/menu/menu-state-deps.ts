@@ -1,8 +1,8 @@
 import { type QueryClient } from '@tanstack/react-query';
 
-import { type MenuLog } from '../../models/menu/menu-log';
-import { type ApiService } from '../../services/api-service';
-import { type LocalStorageService } from '../../services/local-storage-service';
+import { type MenuLog } from '@/models/menu/menu-log';
+import { type ApiService } from '@/services/api-service';
+import { type LocalStorageService } from '@/services/local-storage-service';
 
 /** What the menu, merchant and table queries run on; the app passes its root scope's parts. */
 export type MenuStateDeps = {

@@ -1,16 +1,17 @@
 import { EventSource } from 'eventsource';
 
-import { LOTUS, LYGON } from '../../../dev-stack/seed/merchants';
-import { stackAddresses } from '../../../test/dev-stack/stack-addresses';
-import { devBackendApi } from '../../../test/fixtures/dev-backend-api';
-import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
-import { systemClock } from '../../platform/clock';
-import { createFakeKeyValueStore } from '../../platform/key-value/fake';
+import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+import { systemClock } from '@/platform/clock';
+import { createFakeKeyValueStore } from '@/platform/key-value/fake';
 import {
   createDevStreamRealtimeDatabase,
   valueStreamsOverEventSource,
-} from '../../platform/realtime-database/dev-stream';
-import { LocalStorageService } from '../../services/local-storage-service';
+} from '@/platform/realtime-database/dev-stream';
+import { LocalStorageService } from '@/services/local-storage-service';
+
+import { LOTUS, LYGON } from '../../../dev-stack/seed/merchants';
+import { stackAddresses } from '../../../test/dev-stack/stack-addresses';
+import { devBackendApi } from '../../../test/fixtures/dev-backend-api';
 import { createAppQueryClient } from '../api-service-provider';
 import { fetchOrderWithMerchant, lookUpQrCode } from '../merchants/merchant-queries';
 import { readLocalMenu } from './local-menu';

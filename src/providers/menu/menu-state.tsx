@@ -2,8 +2,9 @@ import { type QueryClient } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext } from 'react';
 import { useStore } from 'zustand';
 
-import { useServices } from '../../core/services-context';
-import type { AppServices } from '../../shell/composition-root';
+import { useServices } from '@/core/services-context';
+import type { AppServices } from '@/shell/composition-root';
+
 import type { RootScope } from '../root-scope';
 import { useLocalStorageService, usePackageInfo, useServerStateScope } from '../root-scope';
 import { createMenuItemTagAnimations, type MenuItemTagAnimations } from './menu-item-tag-animations';

@@ -1,10 +1,11 @@
+import { type MerchantMenuModel, MerchantMenuModelCodec } from '@/models/menu/merchant-menu-model';
+import { MerchantModelCodec } from '@/models/merchant/merchant-model';
+import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { categoryJson, itemJson, menuJson } from '../../../test/fixtures/menu';
 import { fakeMenuStateDeps } from '../../../test/fixtures/menu-state';
 import { merchantJson } from '../../../test/fixtures/merchant';
-import { type MerchantMenuModel, MerchantMenuModelCodec } from '../../models/menu/merchant-menu-model';
-import { MerchantModelCodec } from '../../models/merchant/merchant-model';
-import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
 import { merchantKeys } from '../merchants/query-keys';
 import { invalidateMenu } from './menu-queries';
 import { createMenuStreams, type MenuEmission } from './menu-stream';

@@ -1,13 +1,14 @@
 import { DateTime } from 'luxon';
 
-import { type DevLog } from '../../logging/dev-log';
-import { Logger } from '../../logging/named-logging';
-import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
-import { type SoldOutItemsGroup } from '../../models/menu/sold-out-items';
-import { type MerchantModel } from '../../models/merchant/merchant-model';
-import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
-import { type Clock } from '../../platform/clock/types';
-import { type RealtimeDatabase } from '../../platform/realtime-database/types';
+import { type DevLog } from '@/logging/dev-log';
+import { Logger } from '@/logging/named-logging';
+import { type MerchantMenuModel } from '@/models/menu/merchant-menu-model';
+import { type SoldOutItemsGroup } from '@/models/menu/sold-out-items';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+import { type Clock } from '@/platform/clock/types';
+import { type RealtimeDatabase } from '@/platform/realtime-database/types';
+
 import { fetchMerchant } from '../merchants/merchant-queries';
 import { merchantKeys } from '../merchants/query-keys';
 import { fetchMenu, menuQueryKey } from './menu-queries';

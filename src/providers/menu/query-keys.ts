@@ -1,4 +1,4 @@
-import { type MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
+import { type MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
 
 /** The menu id and version a menu query sends; null when nothing is cached on the device. */
 export type SentMenuVersion = { readonly menuId: string; readonly version: string } | null;

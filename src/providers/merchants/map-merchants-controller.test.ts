@@ -1,14 +1,15 @@
 import { createStore } from 'zustand/vanilla';
 
+import { type MapCameraPosition, MapMerchantsState } from '@/models/location/map-merchants-state';
+import { type MerchantModel, MerchantModelCodec } from '@/models/merchant/merchant-model';
+import { type MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { createKeyedDebouncer } from '@/util/debouncer';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { merchantJson } from '../../../test/fixtures/merchant';
-import { type MapCameraPosition, MapMerchantsState } from '../../models/location/map-merchants-state';
-import { type MerchantModel, MerchantModelCodec } from '../../models/merchant/merchant-model';
-import { type MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import { createKeyedDebouncer } from '../../util/debouncer';
 import { createMapMerchantsController } from './map-merchants-controller';
 
-jest.mock('../../localization/translate', () => ({ translate: (key: string) => key }));
+jest.mock('@/localization/translate', () => ({ translate: (key: string) => key }));
 
 // One degree of latitude on the app's sphere.
 const metresPerDegree = (6378137 * Math.PI) / 180;

@@ -1,10 +1,10 @@
-import { type MapCameraPosition, MapMerchantsState } from '../../models/location/map-merchants-state';
-import { type MerchantModel } from '../../models/merchant/merchant-model';
-import { LocationBasedQueryInput } from '../../models/merchant-query/location-based-query-input';
-import { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import { type KeyedDebouncer } from '../../util/debouncer';
-import { dropDuplicates } from '../../util/list-ext';
-import { distanceBetween } from '../../util/location-distance';
+import { type MapCameraPosition, MapMerchantsState } from '@/models/location/map-merchants-state';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { LocationBasedQueryInput } from '@/models/merchant-query/location-based-query-input';
+import { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { type KeyedDebouncer } from '@/util/debouncer';
+import { dropDuplicates } from '@/util/list-ext';
+import { distanceBetween } from '@/util/location-distance';
 
 export const mapMoveTag = 'onMove';
 export const mapMoveDebounceMs = 1000;

@@ -1,7 +1,8 @@
 import { useQuery } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
-import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
+import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+
 import { useMenuState } from '../menu/menu-state';
 import {
   merchantBasicInfoQueryOptions,

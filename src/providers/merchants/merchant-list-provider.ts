@@ -1,13 +1,13 @@
 import { queryOptions } from '@tanstack/react-query';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
+import type { AppSectionModel } from '@/models/home/app-section-model';
+import { MapMerchantsState } from '@/models/location/map-merchants-state';
+import type { MerchantModel } from '@/models/merchant/merchant-model';
+import type { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import type { KeyedDebouncer } from '@/util/debouncer';
 import type { LatLng } from '@/util/lat-lng';
 
-import type { AppSectionModel } from '../../models/home/app-section-model';
-import { MapMerchantsState } from '../../models/location/map-merchants-state';
-import type { MerchantModel } from '../../models/merchant/merchant-model';
-import type { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import type { KeyedDebouncer } from '../../util/debouncer';
 import type { LocationNotifier } from '../locations/location-provider';
 import type { ServerStateScope } from '../user-state/user-state-scope';
 import { createMapMerchantsController, type MapMerchantsController } from './map-merchants-controller';

@@ -1,14 +1,12 @@
+import { AppSectionModelCodec } from '@/models/home/app-section-model';
+import { MerchantModelCodec } from '@/models/merchant/merchant-model';
+import { LocationBasedQueryInput } from '@/models/merchant-query/location-based-query-input';
+import { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { PostQueryFilterOptions, PreQueryFilterOptions } from '@/models/merchant-query/query-filter-options';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { merchantJson } from '../../../test/fixtures/merchant';
 import { promotionJson } from '../../../test/fixtures/promotions';
-import { AppSectionModelCodec } from '../../models/home/app-section-model';
-import { MerchantModelCodec } from '../../models/merchant/merchant-model';
-import { LocationBasedQueryInput } from '../../models/merchant-query/location-based-query-input';
-import { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import {
-  PostQueryFilterOptions,
-  PreQueryFilterOptions,
-} from '../../models/merchant-query/query-filter-options';
 import {
   arrangeHomeSections,
   filterHomeSections,
@@ -16,7 +14,7 @@ import {
   type MerchantListDeps,
 } from './merchant-list-rules';
 
-jest.mock('../../localization/translate', () => ({ translate: (key: string) => key }));
+jest.mock('@/localization/translate', () => ({ translate: (key: string) => key }));
 
 const here = { latitude: -37.8136, longitude: 144.9631 };
 const merchant = (merchantId: string, fields: Record<string, unknown> = {}) =>

@@ -1,13 +1,12 @@
+import { type AppSectionModel, copyAppSectionWith } from '@/models/home/app-section-model';
+import { merchantLocation, type MerchantModel, withDistance } from '@/models/merchant/merchant-model';
+import { LocationBasedQueryInput } from '@/models/merchant-query/location-based-query-input';
+import { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { type PostQueryFilterOptions } from '@/models/merchant-query/query-filter-options';
 import { type LatLng } from '@/util/lat-lng';
-
-import { type AppSectionModel, copyAppSectionWith } from '../../models/home/app-section-model';
-import { merchantLocation, type MerchantModel, withDistance } from '../../models/merchant/merchant-model';
-import { LocationBasedQueryInput } from '../../models/merchant-query/location-based-query-input';
-import { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import { type PostQueryFilterOptions } from '../../models/merchant-query/query-filter-options';
-import { sortBasedOnDistance } from '../../util/list-ext';
-import { distanceBetweenNullable } from '../../util/location-distance';
-import { sorted } from '../../util/sortable';
+import { sortBasedOnDistance } from '@/util/list-ext';
+import { distanceBetweenNullable } from '@/util/location-distance';
+import { sorted } from '@/util/sortable';
 
 /** The app settings the merchant lists read. */
 export type TestMerchantSettings = {

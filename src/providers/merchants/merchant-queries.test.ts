@@ -1,11 +1,12 @@
+import { MerchantInfoCodec } from '@/models/merchant/merchant-info';
+import { MerchantModelCodec } from '@/models/merchant/merchant-model';
+import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+import { POSMerchantInfoCodec } from '@/models/merchant/pos-merchant-info';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { menuJson } from '../../../test/fixtures/menu';
 import { fakeMenuStateDeps } from '../../../test/fixtures/menu-state';
 import { merchantInfoJson, merchantJson } from '../../../test/fixtures/merchant';
-import { MerchantInfoCodec } from '../../models/merchant/merchant-info';
-import { MerchantModelCodec } from '../../models/merchant/merchant-model';
-import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
-import { POSMerchantInfoCodec } from '../../models/merchant/pos-merchant-info';
 import { readLocalMenu } from '../menu/local-menu';
 import {
   fetchMerchant,

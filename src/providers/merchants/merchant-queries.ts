@@ -1,11 +1,12 @@
-import { type MerchantInfo } from '../../models/merchant/merchant-info';
-import { type MerchantModel } from '../../models/merchant/merchant-model';
+import { type MerchantInfo } from '@/models/merchant/merchant-info';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
 import {
   type MerchantWithTableInputModel,
   type MerchantWithTableModel,
-} from '../../models/merchant/merchant-with-table';
-import { type POSMerchantInfo } from '../../models/merchant/pos-merchant-info';
-import { orderTableFromMerchantInfo } from '../../models/order-table/order-table';
+} from '@/models/merchant/merchant-with-table';
+import { type POSMerchantInfo } from '@/models/merchant/pos-merchant-info';
+import { orderTableFromMerchantInfo } from '@/models/order-table/order-table';
+
 import { readLocalMenu, saveLocalMenu } from '../menu/local-menu';
 import { cachedMenuVersion } from '../menu/menu-rules';
 import { type MenuStateDeps } from '../menu/menu-state-deps';

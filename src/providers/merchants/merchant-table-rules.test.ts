@@ -1,13 +1,14 @@
+import { createLocalMenu } from '@/models/menu/local-menu-model';
+import { MerchantMenuModelCodec } from '@/models/menu/merchant-menu-model';
+import { MerchantInfoCodec } from '@/models/merchant/merchant-info';
+import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { menuJson } from '../../../test/fixtures/menu';
 import { merchantInfoJson, merchantJson } from '../../../test/fixtures/merchant';
-import { createLocalMenu } from '../../models/menu/local-menu-model';
-import { MerchantMenuModelCodec } from '../../models/menu/merchant-menu-model';
-import { MerchantInfoCodec } from '../../models/merchant/merchant-info';
-import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
 import { isPickupKey, pickupOrderTable, resolveQrAnswer } from './merchant-table-rules';
 
-jest.mock('../../localization/translate', () => ({ translate: (key: string) => key }));
+jest.mock('@/localization/translate', () => ({ translate: (key: string) => key }));
 
 const info = (json: Record<string, unknown>) => MerchantInfoCodec.fromJson(json, createRecordingLog());
 const cachedMenu = MerchantMenuModelCodec.fromJson(menuJson({ version: 'cached' }), createRecordingLog());

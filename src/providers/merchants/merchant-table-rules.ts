@@ -1,18 +1,19 @@
-import { copyWith } from '../../models/common';
-import { type LocalMenuModel } from '../../models/menu/local-menu-model';
-import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
-import { type MerchantInfo } from '../../models/merchant/merchant-info';
-import { type MerchantModel } from '../../models/merchant/merchant-model';
+import { copyWith } from '@/models/common';
+import { type LocalMenuModel } from '@/models/menu/local-menu-model';
+import { type MerchantMenuModel } from '@/models/menu/merchant-menu-model';
+import { type MerchantInfo } from '@/models/merchant/merchant-info';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
 import {
   type MerchantWithTableInputModel,
   type MerchantWithTableModel,
-} from '../../models/merchant/merchant-with-table';
-import { type POSMerchantInfo } from '../../models/merchant/pos-merchant-info';
+} from '@/models/merchant/merchant-with-table';
+import { type POSMerchantInfo } from '@/models/merchant/pos-merchant-info';
 import {
   createOrderTable,
   type OrderTable,
   orderTableFromMerchantInfo,
-} from '../../models/order-table/order-table';
+} from '@/models/order-table/order-table';
+
 import { chooseMenu } from '../menu/menu-rules';
 
 /** A key without a table (absent or empty) orders for pickup. */

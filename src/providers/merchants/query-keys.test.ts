@@ -1,12 +1,10 @@
-import { LocationBasedQueryInput } from '../../models/merchant-query/location-based-query-input';
-import { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import {
-  PostQueryFilterOptions,
-  PreQueryFilterOptions,
-} from '../../models/merchant-query/query-filter-options';
+import { LocationBasedQueryInput } from '@/models/merchant-query/location-based-query-input';
+import { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { PostQueryFilterOptions, PreQueryFilterOptions } from '@/models/merchant-query/query-filter-options';
+
 import { merchantListKeys } from './query-keys';
 
-jest.mock('../../localization/translate', () => ({ translate: (key: string) => key }));
+jest.mock('@/localization/translate', () => ({ translate: (key: string) => key }));
 
 describe('merchantListKeys.merchants', () => {
   const text = MerchantQueryInput.create({ query: 'pho' });

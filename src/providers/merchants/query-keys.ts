@@ -1,9 +1,8 @@
+import { type MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+import { LocationBasedQueryInput } from '@/models/merchant-query/location-based-query-input';
+import { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { PostQueryFilterOptions } from '@/models/merchant-query/query-filter-options';
 import type { LatLng } from '@/util/lat-lng';
-
-import { type MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
-import { LocationBasedQueryInput } from '../../models/merchant-query/location-based-query-input';
-import { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import { PostQueryFilterOptions } from '../../models/merchant-query/query-filter-options';
 
 const tableOf = (input: MerchantWithTableInputModel) => input.tableID ?? null;
 

@@ -1,8 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { InvalidGiftCardCodeException } from '@/errors/app-errors';
+import { GraphQLException } from '@/services/graphql-exception';
+
 import { giftCardBalance, giftCardHarness, redeemedGiftCard } from '../../../test/fixtures/gift-card';
-import { InvalidGiftCardCodeException } from '../../errors/app-errors';
-import { GraphQLException } from '../../services/graphql-exception';
 import { redeemGiftCard, refreshGiftCardState } from './gift-card-actions';
 import { rewardKeys } from './query-keys';
 import { giftCardBalanceQuery, giftCardRecordsQuery } from './reward-queries';

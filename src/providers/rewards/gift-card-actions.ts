@@ -1,7 +1,7 @@
 import { InvalidGiftCardCodeException } from '@/errors/app-errors';
+import type { GiftCard } from '@/models/gift-card/gift-card';
+import { isValidGiftCardCode } from '@/models/gift-card/gift-card-code';
 
-import type { GiftCard } from '../../models/gift-card/gift-card';
-import { isValidGiftCardCode } from '../../models/gift-card/gift-card-code';
 import type { ServerStateScope } from '../user-state/user-state-scope';
 import { giftCardBalanceQuery, giftCardRecordsQuery, invalidateAfter } from './reward-queries';
 

@@ -1,4 +1,5 @@
-import type { VoucherStatus } from '../../models/voucher/voucher-status';
+import type { VoucherStatus } from '@/models/voucher/voucher-status';
+
 import type { RewardStateName } from './reward-rules';
 
 type Uid = string | null;

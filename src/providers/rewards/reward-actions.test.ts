@@ -1,22 +1,23 @@
-import { createRecordingLog } from '../../../test/fixtures/decode-log';
-import { loyaltyConfigJson, loyaltyRewardJson } from '../../../test/fixtures/loyalty';
-import { voucherJson } from '../../../test/fixtures/vouchers';
-import { translate } from '../../localization/translate';
+import { translate } from '@/localization/translate';
 import {
   LoyaltyInfoModelCodec,
   type LoyaltyRewardModel,
   LoyaltyRewardModelCodec,
-} from '../../models/loyalty/loyalty-program-model';
-import { type LoyaltyRedeemResultModel } from '../../models/loyalty/loyalty-records';
+} from '@/models/loyalty/loyalty-program-model';
+import { type LoyaltyRedeemResultModel } from '@/models/loyalty/loyalty-records';
 import {
   createPromotionViewActionConfig,
   createPromotionViewConfig,
-} from '../../models/promotion/promotion-view-config';
-import { VoucherModelCodec } from '../../models/voucher/voucher-model';
-import { PromotionDiscountInfoModel } from '../../ordering/promotion-discount-info-model';
-import { createFakeClock } from '../../platform/clock/fake';
-import { createFakeKeyValueStore } from '../../platform/key-value/fake';
-import { LocalStorageService } from '../../services/local-storage-service';
+} from '@/models/promotion/promotion-view-config';
+import { VoucherModelCodec } from '@/models/voucher/voucher-model';
+import { PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
+import { createFakeClock } from '@/platform/clock/fake';
+import { createFakeKeyValueStore } from '@/platform/key-value/fake';
+import { LocalStorageService } from '@/services/local-storage-service';
+
+import { createRecordingLog } from '../../../test/fixtures/decode-log';
+import { loyaltyConfigJson, loyaltyRewardJson } from '../../../test/fixtures/loyalty';
+import { voucherJson } from '../../../test/fixtures/vouchers';
 import {
   type LoyaltyRedeemDeps,
   openVoucherSheet,

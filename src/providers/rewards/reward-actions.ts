@@ -1,16 +1,16 @@
-import { translate, translateArgs, translateParams, type TranslationKey } from '../../localization/translate';
-import { type LoyaltyInfoModel, type LoyaltyRewardModel } from '../../models/loyalty/loyalty-program-model';
+import { translate, translateArgs, translateParams, type TranslationKey } from '@/localization/translate';
+import { type LoyaltyInfoModel, type LoyaltyRewardModel } from '@/models/loyalty/loyalty-program-model';
 import {
   type PromotionLuckModel,
   type PromotionSettingModel,
-} from '../../models/promotion/promotion-setting-model';
-import { type PromotionViewConfig } from '../../models/promotion/promotion-view-config';
-import { type VoucherModel } from '../../models/voucher/voucher-model';
-import { PromotionDiscountInfoModel } from '../../ordering/promotion-discount-info-model';
-import { type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { type Clock } from '../../platform/clock/types';
-import { type ApiLoyaltyService } from '../../services/api-loyalty-service';
-import { type LocalStorageService } from '../../services/local-storage-service';
+} from '@/models/promotion/promotion-setting-model';
+import { type PromotionViewConfig } from '@/models/promotion/promotion-view-config';
+import { type VoucherModel } from '@/models/voucher/voucher-model';
+import { PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
+import { type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { type Clock } from '@/platform/clock/types';
+import { type ApiLoyaltyService } from '@/services/api-loyalty-service';
+import { type LocalStorageService } from '@/services/local-storage-service';
 
 /** The sheets the reward actions open. */
 export type RewardSheet =

@@ -1,9 +1,10 @@
+import { MerchantModelCodec } from '@/models/merchant/merchant-model';
+import { OrderResponseCodec } from '@/models/order/pv-order';
+import type { VoucherModel } from '@/models/voucher/voucher-model';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { merchantJson } from '../../../test/fixtures/merchant';
 import { fakeApi, serverStateHarness, voucher } from '../../../test/fixtures/user-state';
-import { MerchantModelCodec } from '../../models/merchant/merchant-model';
-import { OrderResponseCodec } from '../../models/order/pv-order';
-import type { VoucherModel } from '../../models/voucher/voucher-model';
 import { favoriteMerchantsQuery } from '../favorites/favorite-merchants-provider';
 import { dropOtherDinersOnUidChange } from '../user-state/user-state';
 import { rewardKeys } from './query-keys';

@@ -3,12 +3,13 @@ import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { createUserGiftCardBalance } from '../../models/gift-card/gift-card';
-import type { LoyaltyPointRecordModel } from '../../models/loyalty/loyalty-records';
-import { hasLoyaltyProgram, type MerchantModel } from '../../models/merchant/merchant-model';
-import { sortedOrderResponse } from '../../models/order/pv-order';
-import type { VoucherModel } from '../../models/voucher/voucher-model';
-import type { VoucherStatus } from '../../models/voucher/voucher-status';
+import { createUserGiftCardBalance } from '@/models/gift-card/gift-card';
+import type { LoyaltyPointRecordModel } from '@/models/loyalty/loyalty-records';
+import { hasLoyaltyProgram, type MerchantModel } from '@/models/merchant/merchant-model';
+import { sortedOrderResponse } from '@/models/order/pv-order';
+import type { VoucherModel } from '@/models/voucher/voucher-model';
+import type { VoucherStatus } from '@/models/voucher/voucher-status';
+
 import { merchantKeys } from '../merchants/query-keys';
 import type { ServerStateScope } from '../user-state/user-state-scope';
 import { rewardKeys, rewardStatePrefix } from './query-keys';

@@ -1,12 +1,13 @@
 import { DateTime } from 'luxon';
 
+import { VoucherModelCodec } from '@/models/voucher/voucher-model';
+import { type VoucherStatus } from '@/models/voucher/voucher-status';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { voucherJson } from '../../../test/fixtures/vouchers';
-import { VoucherModelCodec } from '../../models/voucher/voucher-model';
-import { type VoucherStatus } from '../../models/voucher/voucher-status';
 import { orderHistoryRange, sortVouchersOfStatus, withCollectedVoucher } from './reward-rules';
 
-jest.mock('../../localization/translate', () => ({ translate: (key: string) => key }));
+jest.mock('@/localization/translate', () => ({ translate: (key: string) => key }));
 
 const voucher = (voucherId: string, fields: Record<string, unknown> = {}) =>
   VoucherModelCodec.fromJson(voucherJson({ voucherId, ...fields }), createRecordingLog());

@@ -1,9 +1,9 @@
 import { type DateTime } from 'luxon';
 
-import { type GiftCardAdjustmentRecord } from '../../models/gift-card/gift-card-adjustment-record';
-import { type VoucherModel } from '../../models/voucher/voucher-model';
-import { type VoucherStatus } from '../../models/voucher/voucher-status';
-import { sorted } from '../../util/sortable';
+import { type GiftCardAdjustmentRecord } from '@/models/gift-card/gift-card-adjustment-record';
+import { type VoucherModel } from '@/models/voucher/voucher-model';
+import { type VoucherStatus } from '@/models/voucher/voucher-status';
+import { sorted } from '@/util/sortable';
 
 const dateOfStatus: Readonly<Record<VoucherStatus, (voucher: VoucherModel) => DateTime | null>> = {
   active: () => null,

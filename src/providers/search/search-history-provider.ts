@@ -1,6 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 
-import type { LocalStorageService } from '../../services/local-storage-service';
+import type { LocalStorageService } from '@/services/local-storage-service';
+
 import type { ServerStateScope } from '../user-state/user-state-scope';
 import { searchKeys } from './query-keys';
 import { popularSearches, searchHistoryKey, withSearchText } from './search-rules';

@@ -1,8 +1,9 @@
+import { MerchantModelCodec } from '@/models/merchant/merchant-model';
+import { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { PreQueryFilterOptions } from '@/models/merchant-query/query-filter-options';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { merchantJson } from '../../../test/fixtures/merchant';
-import { MerchantModelCodec } from '../../models/merchant/merchant-model';
-import { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import { PreQueryFilterOptions } from '../../models/merchant-query/query-filter-options';
 import {
   isFavorite,
   searchHeaderFilters,
@@ -13,7 +14,7 @@ import {
   withSearchText,
 } from './search-rules';
 
-jest.mock('../../localization/translate', () => ({ translate: (key: string) => key }));
+jest.mock('@/localization/translate', () => ({ translate: (key: string) => key }));
 
 describe('withSearchText', () => {
   const eleven = Array.from({ length: 10 }, (_, index) => `text ${10 - index}`);

@@ -1,15 +1,10 @@
+import type { Address } from '@/models/location/address';
+import { type UserLocation, userLocationFromLatLng } from '@/models/location/user-location';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { LocationBasedQueryInput } from '@/models/merchant-query/location-based-query-input';
+import { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { dropEmptySearches, sortedSearches, type UserSearchModel } from '@/models/search/user-search-model';
 import type { LatLng } from '@/util/lat-lng';
-
-import type { Address } from '../../models/location/address';
-import { type UserLocation, userLocationFromLatLng } from '../../models/location/user-location';
-import { type MerchantModel } from '../../models/merchant/merchant-model';
-import { LocationBasedQueryInput } from '../../models/merchant-query/location-based-query-input';
-import { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import {
-  dropEmptySearches,
-  sortedSearches,
-  type UserSearchModel,
-} from '../../models/search/user-search-model';
 
 /** The device preference that keeps the search history. */
 export const searchHistoryKey = 'searchHistory';

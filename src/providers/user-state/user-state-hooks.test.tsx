@@ -2,12 +2,13 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { createFakeDeviceLocation } from '@/platform/device-location/fake';
+import { createFakeKeyValueStore } from '@/platform/key-value/fake';
+import { createFakePlaces } from '@/platform/places/fake';
+import { LocalStorageService } from '@/services/local-storage-service';
+import { createKeyedDebouncer } from '@/util/debouncer';
+
 import { fakeApi, serverStateHarness, voucher } from '../../../test/fixtures/user-state';
-import { createFakeDeviceLocation } from '../../platform/device-location/fake';
-import { createFakeKeyValueStore } from '../../platform/key-value/fake';
-import { createFakePlaces } from '../../platform/places/fake';
-import { LocalStorageService } from '../../services/local-storage-service';
-import { createKeyedDebouncer } from '../../util/debouncer';
 import { createUserState } from './user-state';
 import { useFilteredVouchers, UserStateProvider, useVouchers } from './user-state-hooks';
 

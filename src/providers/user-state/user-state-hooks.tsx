@@ -2,13 +2,13 @@ import { useQuery } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { useStore } from 'zustand';
 
+import type { AppSectionModel } from '@/models/home/app-section-model';
+import { currentSearchLocation } from '@/models/location/locations-state';
+import type { MapMerchantsState } from '@/models/location/map-merchants-state';
+import type { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import type { VoucherStatus } from '@/models/voucher/voucher-status';
 import type { LatLng } from '@/util/lat-lng';
 
-import type { AppSectionModel } from '../../models/home/app-section-model';
-import { currentSearchLocation } from '../../models/location/locations-state';
-import type { MapMerchantsState } from '../../models/location/map-merchants-state';
-import type { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import type { VoucherStatus } from '../../models/voucher/voucher-status';
 import { favoriteMerchantsQuery } from '../favorites/favorite-merchants-provider';
 import { locationsQuery } from '../locations/location-provider';
 import { homeSectionsQuery, merchantsQuery } from '../merchants/merchant-list-provider';

@@ -1,16 +1,16 @@
 import type { QueryClient } from '@tanstack/react-query';
 import type { StoreApi } from 'zustand/vanilla';
 
+import type { AppSettings } from '@/core/config/app-settings';
 import type { DevLog } from '@/logging/dev-log';
 import { Logger } from '@/logging/named-logging';
+import type { Clock } from '@/platform/clock/types';
+import type { DeviceLocation } from '@/platform/device-location/types';
+import type { Places } from '@/platform/places/types';
+import type { ApiService } from '@/services/api-service';
+import type { LocalStorageService } from '@/services/local-storage-service';
+import type { KeyedDebouncer } from '@/util/debouncer';
 
-import type { AppSettings } from '../../core/config/app-settings';
-import type { Clock } from '../../platform/clock/types';
-import type { DeviceLocation } from '../../platform/device-location/types';
-import type { Places } from '../../platform/places/types';
-import type { ApiService } from '../../services/api-service';
-import type { LocalStorageService } from '../../services/local-storage-service';
-import type { KeyedDebouncer } from '../../util/debouncer';
 import type { ApiServiceState } from '../api-service-provider';
 import { type FirebaseUserValue, uidOfFirebaseUser } from '../authentication-provider';
 

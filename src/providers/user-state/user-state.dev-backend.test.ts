@@ -1,14 +1,15 @@
+import { userLocationFromLatLng } from '@/models/location/user-location';
+import { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { createFakeDeviceLocation } from '@/platform/device-location/fake';
+import { createFakeKeyValueStore } from '@/platform/key-value/fake';
+import { createFakePlaces } from '@/platform/places/fake';
+import { LocalStorageService } from '@/services/local-storage-service';
+import { createKeyedDebouncer } from '@/util/debouncer';
+
 import { type RunningBackend, startBackend } from '../../../dev-stack/backend/server';
 import { LOTUS, LYGON } from '../../../dev-stack/seed/merchants';
 import { devBackendApi } from '../../../test/fixtures/dev-backend-api';
 import { serverStateHarness } from '../../../test/fixtures/user-state';
-import { userLocationFromLatLng } from '../../models/location/user-location';
-import { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import { createFakeDeviceLocation } from '../../platform/device-location/fake';
-import { createFakeKeyValueStore } from '../../platform/key-value/fake';
-import { createFakePlaces } from '../../platform/places/fake';
-import { LocalStorageService } from '../../services/local-storage-service';
-import { createKeyedDebouncer } from '../../util/debouncer';
 import { fallbackPoint } from '../locations/device-position-stream';
 import { fetchFilteredHomeSections, fetchMerchantList } from '../merchants/merchant-list-provider';
 import { activeVouchers, collectVoucher } from '../rewards/reward-queries';

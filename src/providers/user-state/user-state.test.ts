@@ -1,11 +1,12 @@
+import { currentSearchLocation } from '@/models/location/locations-state';
+import { createFakeDeviceLocation } from '@/platform/device-location/fake';
+import { createFakeKeyValueStore } from '@/platform/key-value/fake';
+import type { KeyValueStore } from '@/platform/key-value/types';
+import { createFakePlaces } from '@/platform/places/fake';
+import { LocalStorageService } from '@/services/local-storage-service';
+import { createKeyedDebouncer } from '@/util/debouncer';
+
 import { fakeApi, serverStateHarness } from '../../../test/fixtures/user-state';
-import { currentSearchLocation } from '../../models/location/locations-state';
-import { createFakeDeviceLocation } from '../../platform/device-location/fake';
-import { createFakeKeyValueStore } from '../../platform/key-value/fake';
-import type { KeyValueStore } from '../../platform/key-value/types';
-import { createFakePlaces } from '../../platform/places/fake';
-import { LocalStorageService } from '../../services/local-storage-service';
-import { createKeyedDebouncer } from '../../util/debouncer';
 import { fallbackPoint } from '../locations/device-position-stream';
 import { searchKeys } from '../search/query-keys';
 import { searchHistoryQuery } from '../search/search-history-provider';

@@ -1,12 +1,13 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isDev } from '../../core/config/environment';
-import { AppRoute } from '../../core/routes/app-route';
-import { useServices } from '../../core/services-context';
-import { translate } from '../../localization/translate';
-import { useAppSettings, useAuthenticationNotifier } from '../../providers/root-scope';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
+import { isDev } from '@/core/config/environment';
+import { AppRoute } from '@/core/routes/app-route';
+import { useServices } from '@/core/services-context';
+import { translate } from '@/localization/translate';
+import { useAppSettings, useAuthenticationNotifier } from '@/providers/root-scope';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+
 import { openTermsPage } from '../auth/terms-links';
 import { GiftCardInProfile } from '../gift-card/gift-card-in-profile';
 import { WebScreen } from '../web/web-screen';

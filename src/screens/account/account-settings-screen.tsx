@@ -1,23 +1,23 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppRoute } from '@/core/routes/app-route';
+import { TabRoutes } from '@/core/routes/route-names';
+import { useServices } from '@/core/services-context';
+import { translate } from '@/localization/translate';
+import { canEditPassword } from '@/models/account/authentication-state';
+import { currentSearchLocation } from '@/models/location/locations-state';
+import { useAuthentication, useAuthenticationNotifier } from '@/providers/root-scope';
+import { useLocations } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { PVInkWell } from '@/widgets/button/pv-ink-well';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+import { makeDialog, makeErrorDialog } from '@/widgets/dialog/dialogs';
+import { showLoadingDialog } from '@/widgets/dialog/loading-dialog';
+import { PVConfirmationDialog } from '@/widgets/dialog/pv-confirmation-dialog';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { AppRoute } from '../../core/routes/app-route';
-import { TabRoutes } from '../../core/routes/route-names';
-import { useServices } from '../../core/services-context';
-import { translate } from '../../localization/translate';
-import { canEditPassword } from '../../models/account/authentication-state';
-import { currentSearchLocation } from '../../models/location/locations-state';
-import { useAuthentication, useAuthenticationNotifier } from '../../providers/root-scope';
-import { useLocations } from '../../providers/user-state/user-state-hooks';
-import { PVInkWell } from '../../widgets/button/pv-ink-well';
-import { useDialogContext } from '../../widgets/dialog/dialog-host';
-import { makeDialog, makeErrorDialog } from '../../widgets/dialog/dialogs';
-import { showLoadingDialog } from '../../widgets/dialog/loading-dialog';
-import { PVConfirmationDialog } from '../../widgets/dialog/pv-confirmation-dialog';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
-import { PVText } from '../../widgets/text/pv-text';
 import { failureText } from '../auth/failure-text';
 import { useIsMountedRef } from '../auth/use-is-mounted-ref';
 

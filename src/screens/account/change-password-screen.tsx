@@ -2,14 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '../../core/services-context';
-import { translate } from '../../localization/translate';
-import { useAuthenticationNotifier } from '../../providers/root-scope';
-import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
-import { useDialogContext } from '../../widgets/dialog/dialog-host';
-import { makeDialog, makeErrorDialog } from '../../widgets/dialog/dialogs';
-import { showLoadingDialog } from '../../widgets/dialog/loading-dialog';
-import { PasswordField } from '../../widgets/form/password-field';
+import { useServices } from '@/core/services-context';
+import { translate } from '@/localization/translate';
+import { useAuthenticationNotifier } from '@/providers/root-scope';
+import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+import { makeDialog, makeErrorDialog } from '@/widgets/dialog/dialogs';
+import { showLoadingDialog } from '@/widgets/dialog/loading-dialog';
+import { PasswordField } from '@/widgets/form/password-field';
+
 import { BaseAuthScreen } from '../auth/base-auth-screen';
 import { failureText } from '../auth/failure-text';
 import { useTouchedForm } from '../auth/use-touched-form';

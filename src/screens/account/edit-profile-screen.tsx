@@ -3,11 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { StoreApi } from 'zustand/vanilla';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
-import { useServices } from '../../core/services-context';
-import { translate } from '../../localization/translate';
-import { createAccountUpdate } from '../../models/account/account-model';
+import { useServices } from '@/core/services-context';
+import { translate } from '@/localization/translate';
+import { createAccountUpdate } from '@/models/account/account-model';
 import {
   authDisplayName,
   authEmailStr,
@@ -16,18 +14,20 @@ import {
   authUid,
   canEditEmail,
   canEditPhoneNumber,
-} from '../../models/account/authentication-state';
-import { useAuthentication, useAuthenticationNotifier } from '../../providers/root-scope';
-import { useDialogContext } from '../../widgets/dialog/dialog-host';
-import { makeErrorDialog } from '../../widgets/dialog/dialogs';
-import { showLoadingDialog } from '../../widgets/dialog/loading-dialog';
-import { PVConfirmationDialog } from '../../widgets/dialog/pv-confirmation-dialog';
-import { PVNotificationDialog } from '../../widgets/dialog/pv-notification-dialog';
-import { CustomTextField } from '../../widgets/form/custom-text-field';
-import { validateCustomTextField } from '../../widgets/form/field-rules';
-import { PhoneNumberField } from '../../widgets/form/phone-number-field';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
-import { PVText } from '../../widgets/text/pv-text';
+} from '@/models/account/authentication-state';
+import { useAuthentication, useAuthenticationNotifier } from '@/providers/root-scope';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+import { makeErrorDialog } from '@/widgets/dialog/dialogs';
+import { showLoadingDialog } from '@/widgets/dialog/loading-dialog';
+import { PVConfirmationDialog } from '@/widgets/dialog/pv-confirmation-dialog';
+import { PVNotificationDialog } from '@/widgets/dialog/pv-notification-dialog';
+import { CustomTextField } from '@/widgets/form/custom-text-field';
+import { validateCustomTextField } from '@/widgets/form/field-rules';
+import { PhoneNumberField } from '@/widgets/form/phone-number-field';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { failureText } from '../auth/failure-text';
 
 export type ProfileFields = { name: string; phoneNumber: string; email: string };

@@ -1,18 +1,17 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/core/services-context';
+import { type AssetGenImage, Images } from '@/gen/image-assets';
+import { authDisplayName, authUid } from '@/models/account/authentication-state';
+import type { PackageInfoSource } from '@/platform/package-info/types';
+import { useAuthentication } from '@/providers/root-scope';
 import { appThemeExtLight } from '@/theme/app-theme-ext';
 import { useAppThemeExt } from '@/theme/theme-context';
 import { stringHash } from '@/util/string-hash';
-
-import { useServices } from '../../core/services-context';
-import { type AssetGenImage, Images } from '../../gen/image-assets';
-import { authDisplayName, authUid } from '../../models/account/authentication-state';
-import type { PackageInfoSource } from '../../platform/package-info/types';
-import { useAuthentication } from '../../providers/root-scope';
-import { PVInkWell } from '../../widgets/button/pv-ink-well';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { PVText } from '../../widgets/text/pv-text';
+import { PVInkWell } from '@/widgets/button/pv-ink-well';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { PVText } from '@/widgets/text/pv-text';
 
 export type ProfileActionModel = { title: string; iconAsset: string; onTap: () => void };
 

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../localization/translate';
-import { currentDialogContext, type DialogStack } from '../../widgets/dialog/dialog-stack';
-import { PVConfirmationDialog } from '../../widgets/dialog/pv-confirmation-dialog';
-import { PVText } from '../../widgets/text/pv-text';
+import { translate } from '@/localization/translate';
+import { currentDialogContext, type DialogStack } from '@/widgets/dialog/dialog-stack';
+import { PVConfirmationDialog } from '@/widgets/dialog/pv-confirmation-dialog';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { TermsLinksRow } from './terms-links';
 
 export type AcceptTermsDialogProps = { onAccept: () => void; onDecline: () => void };

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Images } from '../../gen/image-assets';
-import { translate, type TranslationKey } from '../../localization/translate';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
-import { PVText } from '../../widgets/text/pv-text';
+import { Images } from '@/gen/image-assets';
+import { translate, type TranslationKey } from '@/localization/translate';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+import { PVText } from '@/widgets/text/pv-text';
 
 // The header picture's own proportions, so it fills the width without cropping.
 const headerAspectRatio = 720 / 400;

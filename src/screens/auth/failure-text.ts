@@ -1,7 +1,6 @@
 import { AppError } from '@/errors/app-errors';
-
-import { translate } from '../../localization/translate';
-import { AuthError } from '../../platform/auth/types';
+import { translate } from '@/localization/translate';
+import { AuthError } from '@/platform/auth/types';
 
 // What the sign-in service says about a refused phone code, in the diner's words.
 const refusedCodeErrors: ReadonlySet<string> = new Set([

@@ -2,17 +2,17 @@ import { useRoute } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppRoute } from '@/core/routes/app-route';
+import { useServices } from '@/core/services-context';
+import { translate } from '@/localization/translate';
+import { useAuthenticationNotifier, useOTP, useOTPNotifier } from '@/providers/root-scope';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
+import { makeErrorDialog } from '@/widgets/dialog/dialogs';
+import { PhoneNumberField } from '@/widgets/form/phone-number-field';
+import { DividerWithCenterChild } from '@/widgets/small/divider-with-center-child';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { AppRoute } from '../../core/routes/app-route';
-import { useServices } from '../../core/services-context';
-import { translate } from '../../localization/translate';
-import { useAuthenticationNotifier, useOTP, useOTPNotifier } from '../../providers/root-scope';
-import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
-import { makeErrorDialog } from '../../widgets/dialog/dialogs';
-import { PhoneNumberField } from '../../widgets/form/phone-number-field';
-import { DividerWithCenterChild } from '../../widgets/small/divider-with-center-child';
-import { PVText } from '../../widgets/text/pv-text';
 import { InternalBackDoor } from '../account/backdoor/internal-back-door';
 import { AcceptTermsDialog } from './accept-terms-dialog';
 import { BaseAuthScreen } from './base-auth-screen';

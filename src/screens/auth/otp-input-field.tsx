@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { translate } from '@/localization/translate';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { translate } from '../../localization/translate';
-import { PVText } from '../../widgets/text/pv-text';
 import { nextOtpCode, otpLength } from './otp-rules';
 
 export type OtpInputFieldProps = {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { AuthError } from '@/platform/auth/types';
+
 import { createRootScopeHarness } from '../../../test/fixtures/root-scope';
-import { AuthError } from '../../platform/auth/types';
 import { OtpScreen } from './otp-screen';
 
 async function openCodePage(options: { autoSend?: boolean } = {}) {

@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppRoute } from '@/core/routes/app-route';
+import { useServices } from '@/core/services-context';
+import { translate } from '@/localization/translate';
+import { maskedPhoneNumber } from '@/models/account/otp-state';
+import { useOTP, useOTPNotifier } from '@/providers/root-scope';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+import { makeErrorDialog } from '@/widgets/dialog/dialogs';
+import { showLoadingDialog } from '@/widgets/dialog/loading-dialog';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { AppRoute } from '../../core/routes/app-route';
-import { useServices } from '../../core/services-context';
-import { translate } from '../../localization/translate';
-import { maskedPhoneNumber } from '../../models/account/otp-state';
-import { useOTP, useOTPNotifier } from '../../providers/root-scope';
-import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
-import { useDialogContext } from '../../widgets/dialog/dialog-host';
-import { makeErrorDialog } from '../../widgets/dialog/dialogs';
-import { showLoadingDialog } from '../../widgets/dialog/loading-dialog';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
-import { PVText } from '../../widgets/text/pv-text';
 import { failureText } from './failure-text';
 import { OtpInputField } from './otp-input-field';
 import { countdownText } from './otp-rules';

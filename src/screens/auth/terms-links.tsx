@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useServices } from '../../core/services-context';
-import { translate } from '../../localization/translate';
-import type { Logger } from '../../platform/logger/types';
-import { PVText } from '../../widgets/text/pv-text';
-import type { PVTextType } from '../../widgets/text/pv-text-type';
+import { useServices } from '@/core/services-context';
+import { translate } from '@/localization/translate';
+import type { Logger } from '@/platform/logger/types';
+import { PVText } from '@/widgets/text/pv-text';
+import type { PVTextType } from '@/widgets/text/pv-text-type';
+
 import { WebScreen } from '../web/web-screen';
 
 export type TermsPage = 'privacyPolicy' | 'termOfService';

@@ -1,9 +1,8 @@
 import { StyleSheet } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
-
-import { PVInkWell } from '../../widgets/button/pv-ink-well';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
+import { PVInkWell } from '@/widgets/button/pv-ink-well';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
 
 export type ThirdPartyLoginButtonProps = {
   iconAsset: string;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { validateCustomTextField } from '../../widgets/form/field-rules';
+import { validateCustomTextField } from '@/widgets/form/field-rules';
 
 /**
  * A form that validates its required fields on every interaction: a field shows its failure once it

@@ -1,13 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { MerchantMenuModelCodec } from '@/models/menu/merchant-menu-model';
+import { type OrderTable } from '@/models/order-table/order-table';
+import { type CartItemModel } from '@/ordering/cart-item-model';
+import { type AsyncValue } from '@/widgets/layout/async-value';
+
 import { discount, merchant, table } from '../../../test/fixtures/cart';
 import { renderInOrderingVisit } from '../../../test/fixtures/cart-page';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { categoryJson, groupJson, itemJson, menuJson, optionJson } from '../../../test/fixtures/menu';
-import { MerchantMenuModelCodec } from '../../models/menu/merchant-menu-model';
-import { type OrderTable } from '../../models/order-table/order-table';
-import { type CartItemModel } from '../../ordering/cart-item-model';
-import { type AsyncValue } from '../../widgets/layout/async-value';
 import { AddItemSheet } from './add-item-sheet';
 
 const menu = MerchantMenuModelCodec.fromJson(

@@ -1,28 +1,24 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { copyOptionGroupWith, type OptionGroupData, type OptionItemData } from '@/checkout/option-group-data';
+import { ProductDetailOptionsController } from '@/checkout/product-detail-options-controller';
+import { useServices } from '@/core/services-context';
+import { translate } from '@/localization/translate';
 import { Logger } from '@/logging/named-logging';
+import { hasOption, resetSelection } from '@/models/menu/menu-item-model';
+import { type MerchantMenuModel } from '@/models/menu/merchant-menu-model';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { isTakeaway, type OrderTable } from '@/models/order-table/order-table';
+import { cartItemFromMenuItemModel, type CartItemModel } from '@/ordering/cart-item-model';
+import { type ItemType } from '@/ordering/item-type';
+import { type PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { AsyncValueView } from '@/widgets/layout/async-value-view';
+import { PVText } from '@/widgets/text/pv-text';
 
-import {
-  copyOptionGroupWith,
-  type OptionGroupData,
-  type OptionItemData,
-} from '../../checkout/option-group-data';
-import { ProductDetailOptionsController } from '../../checkout/product-detail-options-controller';
-import { useServices } from '../../core/services-context';
-import { translate } from '../../localization/translate';
-import { hasOption, resetSelection } from '../../models/menu/menu-item-model';
-import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
-import { type MerchantModel } from '../../models/merchant/merchant-model';
-import { isTakeaway, type OrderTable } from '../../models/order-table/order-table';
-import { cartItemFromMenuItemModel, type CartItemModel } from '../../ordering/cart-item-model';
-import { type ItemType } from '../../ordering/item-type';
-import { type PromotionDiscountInfoModel } from '../../ordering/promotion-discount-info-model';
-import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { AsyncValueView } from '../../widgets/layout/async-value-view';
-import { PVText } from '../../widgets/text/pv-text';
 import { ItemOptions, OptionGroup } from '../menu/item-options';
 import { buildItemsGroup, pickedDish } from './build-items-group';
 import { type CartPageData } from './cart-page-data';

@@ -1,21 +1,18 @@
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/core/services-context';
+import { translate, translateArgs, translateParams } from '@/localization/translate';
+import { type PromotionSettingModel } from '@/models/promotion/promotion-setting-model';
+import { discountDisplayValue, PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
+import { type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { type AsyncValue } from '@/widgets/layout/async-value';
+import { PVRadio } from '@/widgets/selection/pv-radio';
+import { PVStyledText } from '@/widgets/text/pv-styled-text';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { useServices } from '../../core/services-context';
-import { translate, translateArgs, translateParams } from '../../localization/translate';
-import { type PromotionSettingModel } from '../../models/promotion/promotion-setting-model';
-import {
-  discountDisplayValue,
-  PromotionDiscountInfoModel,
-} from '../../ordering/promotion-discount-info-model';
-import { type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { type AsyncValue } from '../../widgets/layout/async-value';
-import { PVRadio } from '../../widgets/selection/pv-radio';
-import { PVStyledText } from '../../widgets/text/pv-styled-text';
-import { PVText } from '../../widgets/text/pv-text';
 import { offerCondition, offerVoucherPromotion } from '../rewards/promotion-cards';
 
 export type CouponRow =

@@ -1,9 +1,10 @@
+import { copyOptionItemWith } from '@/checkout/option-group-data';
+import { copyMenuItemWith } from '@/models/menu/menu-item-model';
+import { copyMerchantMenuWith, MerchantMenuModelCodec } from '@/models/menu/merchant-menu-model';
+
 import { discount } from '../../../test/fixtures/cart';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { categoryJson, itemJson, menuJson } from '../../../test/fixtures/menu';
-import { copyOptionItemWith } from '../../checkout/option-group-data';
-import { copyMenuItemWith } from '../../models/menu/menu-item-model';
-import { copyMerchantMenuWith, MerchantMenuModelCodec } from '../../models/menu/merchant-menu-model';
 import { buildItemsGroup, pickedDish } from './build-items-group';
 
 const decoded = MerchantMenuModelCodec.fromJson(

@@ -1,9 +1,9 @@
 import Decimal from 'decimal.js';
 
-import { createOptionItemData, type OptionGroupData } from '../../checkout/option-group-data';
-import { type MenuItemModel } from '../../models/menu/menu-item-model';
-import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
-import { type PromotionDiscountInfoModel } from '../../ordering/promotion-discount-info-model';
+import { createOptionItemData, type OptionGroupData } from '@/checkout/option-group-data';
+import { type MenuItemModel } from '@/models/menu/menu-item-model';
+import { type MerchantMenuModel } from '@/models/menu/merchant-menu-model';
+import { type PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
 
 export const freeItemGroupId = 'freeItem';
 

@@ -1,14 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
+import { VoucherModelCodec } from '@/models/voucher/voucher-model';
+import { type CartDetails } from '@/ordering/cart-details';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+
 import { cartInfo, cartWith, d, line, merchant } from '../../../test/fixtures/cart';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { createFakeServices } from '../../../test/fixtures/fake-services';
 import { decodedPromotion } from '../../../test/fixtures/promotions';
 import { voucherJson, voucherSettingsJson } from '../../../test/fixtures/vouchers';
-import { VoucherModelCodec } from '../../models/voucher/voucher-model';
-import { type CartDetails } from '../../ordering/cart-details';
-import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { CartDetailsView, CartTotalSummary } from './cart-details-view';
 
 // The fake clock's start: a Sunday morning in Sydney.

@@ -1,19 +1,18 @@
 import { DateTime } from 'luxon';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
-import { useServices } from '../../core/services-context';
-import { translate, translateArgs } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
+import { useServices } from '@/core/services-context';
+import { translate, translateArgs } from '@/localization/translate';
+import { toCurrency } from '@/models/common/decimal-extension';
 import {
   type CartDetails,
   cartOrderTotal,
   cartSubtotal,
   cartSubtotalSurcharge,
-} from '../../ordering/cart-details';
-import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
-import { PVText } from '../../widgets/text/pv-text';
+} from '@/ordering/cart-details';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
+import { PVText } from '@/widgets/text/pv-text';
 
 /** Offers are earned for the next visit, so they take nothing off this cart's total. */
 export function showsDiscountRow(cart: CartDetails): boolean {

@@ -1,9 +1,10 @@
-import { translate } from '../../localization/translate';
-import { type LoyaltyInfoModel } from '../../models/loyalty/loyalty-program-model';
-import { isTakeaway, type OrderTable } from '../../models/order-table/order-table';
-import { type CartItemModel } from '../../ordering/cart-item-model';
-import { isItemEligibleForDiscountInCalculationStage } from '../../ordering/promotion-eligibility';
-import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
+import { translate } from '@/localization/translate';
+import { type LoyaltyInfoModel } from '@/models/loyalty/loyalty-program-model';
+import { isTakeaway, type OrderTable } from '@/models/order-table/order-table';
+import { type CartItemModel } from '@/ordering/cart-item-model';
+import { isItemEligibleForDiscountInCalculationStage } from '@/ordering/promotion-eligibility';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+
 import { OrderOption } from '../order-options/order-options';
 
 /** A line's tags: takeaway (only at a table that is not takeaway already), then the loyalty mark. */

@@ -1,13 +1,14 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { LoyaltyInfoModelCodec } from '@/models/loyalty/loyalty-program-model';
+import { createMenuItemSize } from '@/models/menu/menu-item-size-model';
+import { cartItemFromMenuItemModel } from '@/ordering/cart-item-model';
+
 import { cartInfo, cartWith, d, dish, line, table } from '../../../test/fixtures/cart';
 import { renderInOrderingVisit } from '../../../test/fixtures/cart-page';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { loyaltyConfigJson } from '../../../test/fixtures/loyalty';
-import { LoyaltyInfoModelCodec } from '../../models/loyalty/loyalty-program-model';
-import { createMenuItemSize } from '../../models/menu/menu-item-size-model';
-import { cartItemFromMenuItemModel } from '../../ordering/cart-item-model';
 import { CartOrderList } from './cart-order-list';
 
 const loyalty = LoyaltyInfoModelCodec.fromJson(

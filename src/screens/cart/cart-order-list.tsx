@@ -1,21 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 
+import { toCurrency } from '@/models/common/decimal-extension';
+import { type CartItemModel } from '@/ordering/cart-item-model';
+import { discountedPrice, hasDiscount, originalPrice, priceTotal } from '@/ordering/cart-item-price-model';
+import { useCart, useCartNotifier } from '@/providers/cart/cart-hooks';
+import { useCurrentMerchant, useCurrentTable } from '@/providers/current-ordering-scope';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { ProductImage } from '@/widgets/image/product-image';
+import { QuantityStepper } from '@/widgets/stepper/quantity-stepper';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { toCurrency } from '../../models/common/decimal-extension';
-import { type CartItemModel } from '../../ordering/cart-item-model';
-import {
-  discountedPrice,
-  hasDiscount,
-  originalPrice,
-  priceTotal,
-} from '../../ordering/cart-item-price-model';
-import { useCart, useCartNotifier } from '../../providers/cart/cart-hooks';
-import { useCurrentMerchant, useCurrentTable } from '../../providers/current-ordering-scope';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { ProductImage } from '../../widgets/image/product-image';
-import { QuantityStepper } from '../../widgets/stepper/quantity-stepper';
-import { PVText } from '../../widgets/text/pv-text';
 import { SimpleOrderItem } from '../order-options/order-options';
 import { OrderOptionsView } from '../order-options/order-options-view';
 import { cartLineOptions, cartLineTags } from './cart-line-texts';

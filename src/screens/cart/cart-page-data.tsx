@@ -1,14 +1,14 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
-import { useServices } from '../../core/services-context';
-import { type LoyaltyInfoModel } from '../../models/loyalty/loyalty-program-model';
-import { type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
-import { type VoucherModel } from '../../models/voucher/voucher-model';
-import { useMenu } from '../../providers/menu/menu-hooks';
-import { type MenuEmission } from '../../providers/menu/menu-stream';
-import { invalidateRewardState, refreshVouchers } from '../../providers/rewards/reward-queries';
-import { useLoyaltyProgram, useUserState, useVouchers } from '../../providers/user-state/user-state-hooks';
-import { type AsyncValue } from '../../widgets/layout/async-value';
+import { useServices } from '@/core/services-context';
+import { type LoyaltyInfoModel } from '@/models/loyalty/loyalty-program-model';
+import { type MerchantMenuModel } from '@/models/menu/merchant-menu-model';
+import { type VoucherModel } from '@/models/voucher/voucher-model';
+import { useMenu } from '@/providers/menu/menu-hooks';
+import { type MenuEmission } from '@/providers/menu/menu-stream';
+import { invalidateRewardState, refreshVouchers } from '@/providers/rewards/reward-queries';
+import { useLoyaltyProgram, useUserState, useVouchers } from '@/providers/user-state/user-state-hooks';
+import { type AsyncValue } from '@/widgets/layout/async-value';
 
 export type VouchersSource = {
   readonly value: AsyncValue<readonly VoucherModel[]>;

@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
+import { emptyCartDetails } from '@/ordering/cart-details';
+import { withPromotionOrVoucher } from '@/ordering/cart-promotion';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+
 import { cartInfo, cartWith, line } from '../../../test/fixtures/cart';
 import { renderInOrderingVisit } from '../../../test/fixtures/cart-page';
 import { decodedPromotion } from '../../../test/fixtures/promotions';
-import { emptyCartDetails } from '../../ordering/cart-details';
-import { withPromotionOrVoucher } from '../../ordering/cart-promotion';
-import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { CartScreen } from './cart-screen';
 
 const now = DateTime.fromISO('2026-05-10T09:00:00+10:00');

@@ -1,7 +1,8 @@
 import { type ReactNode } from 'react';
 
-import { type OrderingScope } from '../../checkout/cart-to-checkout';
-import { ScopedContainer } from '../../providers/current-ordering-scope';
+import { type OrderingScope } from '@/checkout/cart-to-checkout';
+import { ScopedContainer } from '@/providers/current-ordering-scope';
+
 import { type CartPageData, CartPageDataScope } from './cart-page-data';
 
 /** What a page pushed above the ordering screen carries over: the visit's scope and server state. */

@@ -1,11 +1,12 @@
 import { DateTime } from 'luxon';
 
+import { VoucherModelCodec } from '@/models/voucher/voucher-model';
+import { type CartDetails } from '@/ordering/cart-details';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+
 import { cartWith, line } from '../../../test/fixtures/cart';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { voucherJson, voucherSettingsJson } from '../../../test/fixtures/vouchers';
-import { VoucherModelCodec } from '../../models/voucher/voucher-model';
-import { type CartDetails } from '../../ordering/cart-details';
-import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { refreshAfterCheckout } from './refresh-after-checkout';
 
 const now = DateTime.fromISO('2024-06-01T12:00:00+10:00');

@@ -1,10 +1,10 @@
 import { type DateTime } from 'luxon';
 
-import { type VoucherModel } from '../../models/voucher/voucher-model';
-import { applicablePromotionsOrVouchers } from '../../ordering/candidates';
-import { type CartDetails } from '../../ordering/cart-details';
-import { choiceId } from '../../ordering/voucher-or-promotion';
-import { type CartNotifier } from '../../providers/cart/cart-notifier';
+import { type VoucherModel } from '@/models/voucher/voucher-model';
+import { applicablePromotionsOrVouchers } from '@/ordering/candidates';
+import { type CartDetails } from '@/ordering/cart-details';
+import { choiceId } from '@/ordering/voucher-or-promotion';
+import { type CartNotifier } from '@/providers/cart/cart-notifier';
 
 export type RefreshAfterCheckoutDeps = {
   readonly notifier: Pick<CartNotifier, 'state' | 'applyPromotion'>;

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { type DialogStack } from '@/widgets/dialog/dialog-stack';
+
 import { discount } from '../../../test/fixtures/cart';
 import { renderWithDialogHost } from '../../../test/fixtures/widget-harness';
-import { type DialogStack } from '../../widgets/dialog/dialog-stack';
 import {
   type ReminderAnswer,
   showFreeItemReminderDialog,

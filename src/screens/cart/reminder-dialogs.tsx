@@ -1,16 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
-import { translate, translateParams } from '../../localization/translate';
+import { translate, translateParams } from '@/localization/translate';
 import {
   discountDisplayValue,
   type PromotionDiscountInfoModel,
-} from '../../ordering/promotion-discount-info-model';
-import { type DialogStack } from '../../widgets/dialog/dialog-stack';
-import { PVConfirmationDialog } from '../../widgets/dialog/pv-confirmation-dialog';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { PVText } from '../../widgets/text/pv-text';
+} from '@/ordering/promotion-discount-info-model';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { type DialogStack } from '@/widgets/dialog/dialog-stack';
+import { PVConfirmationDialog } from '@/widgets/dialog/pv-confirmation-dialog';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { PVText } from '@/widgets/text/pv-text';
 
 /** A reminder's answer: the button's value, or null when it was closed without one. */
 export type ReminderAnswer = boolean | null;

@@ -1,14 +1,12 @@
 import { DateTime } from 'luxon';
 import { useMemo } from 'react';
 
-import { useServices } from '../../core/services-context';
-import {
-  applicablePromotionsOrVouchers,
-  applicablePromotionsOrVouchersSorted,
-} from '../../ordering/candidates';
-import { type CartDetails } from '../../ordering/cart-details';
-import { type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { type AsyncValue } from '../../widgets/layout/async-value';
+import { useServices } from '@/core/services-context';
+import { applicablePromotionsOrVouchers, applicablePromotionsOrVouchersSorted } from '@/ordering/candidates';
+import { type CartDetails } from '@/ordering/cart-details';
+import { type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { type AsyncValue } from '@/widgets/layout/async-value';
+
 import { useCartPageData } from './cart-page-data';
 
 /** The discounts the cart may use, following the diner's vouchers as they load and reload. */

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { type CartDetails } from '../../ordering/cart-details';
-import { type CartContext, resetCartPromotion, withPromotionOrVoucher } from '../../ordering/cart-promotion';
-import { choiceId, type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
+import { type CartDetails } from '@/ordering/cart-details';
+import { type CartContext, resetCartPromotion, withPromotionOrVoucher } from '@/ordering/cart-promotion';
+import { choiceId, type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
 
 export type VoucherSelectionState = {
   readonly selected: VoucherOrPromotion | null;

@@ -3,15 +3,16 @@ import { DateTime } from 'luxon';
 import { useStore } from 'zustand';
 import { createStore } from 'zustand/vanilla';
 
+import { type VoucherModel, VoucherModelCodec } from '@/models/voucher/voucher-model';
+import { type CartDetails } from '@/ordering/cart-details';
+import { withPromotionOrVoucher } from '@/ordering/cart-promotion';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+
 import { cartInfo, cartWith, line } from '../../../test/fixtures/cart';
 import { renderInOrderingVisit } from '../../../test/fixtures/cart-page';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { decodedPromotion } from '../../../test/fixtures/promotions';
 import { voucherJson, voucherSettingsJson } from '../../../test/fixtures/vouchers';
-import { type VoucherModel, VoucherModelCodec } from '../../models/voucher/voucher-model';
-import { type CartDetails } from '../../ordering/cart-details';
-import { withPromotionOrVoucher } from '../../ordering/cart-promotion';
-import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { VoucherSelection, type VoucherSelectionResult } from './voucher-selection';
 
 const now = DateTime.fromISO('2026-05-10T09:00:00+10:00');

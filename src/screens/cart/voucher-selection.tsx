@@ -2,26 +2,27 @@ import { DateTime } from 'luxon';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppRoute } from '../../core/routes/app-route';
-import { useServices } from '../../core/services-context';
-import { useAutoRefresh } from '../../extensions/hooks/use-auto-refresh';
-import { translate } from '../../localization/translate';
+import { AppRoute } from '@/core/routes/app-route';
+import { useServices } from '@/core/services-context';
+import { useAutoRefresh } from '@/extensions/hooks/use-auto-refresh';
+import { translate } from '@/localization/translate';
 import {
   cartPromotionGroup,
   type PromotionGroupedType,
   promotionGroupedTypeName,
-} from '../../models/promotion/promotion-grouped-type';
-import { type PromotionSettingModel } from '../../models/promotion/promotion-setting-model';
-import { type CartDetails } from '../../ordering/cart-details';
-import { canUseWith } from '../../ordering/cart-promotion';
-import { choiceId, type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { type CartNotifier } from '../../providers/cart/cart-notifier';
-import { useCurrentMerchant } from '../../providers/current-ordering-scope';
-import { AsyncValueRefreshIndicator } from '../../widgets/layout/async-value-refresh-indicator';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
-import { PromotionInvalidReasonText } from '../../widgets/promotion/promotion-invalid-reason-text';
-import { PromotionListView } from '../../widgets/promotion/promotion-list-view';
-import { PVText } from '../../widgets/text/pv-text';
+} from '@/models/promotion/promotion-grouped-type';
+import { type PromotionSettingModel } from '@/models/promotion/promotion-setting-model';
+import { type CartDetails } from '@/ordering/cart-details';
+import { canUseWith } from '@/ordering/cart-promotion';
+import { choiceId, type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { type CartNotifier } from '@/providers/cart/cart-notifier';
+import { useCurrentMerchant } from '@/providers/current-ordering-scope';
+import { AsyncValueRefreshIndicator } from '@/widgets/layout/async-value-refresh-indicator';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+import { PromotionInvalidReasonText } from '@/widgets/promotion/promotion-invalid-reason-text';
+import { PromotionListView } from '@/widgets/promotion/promotion-list-view';
+import { PVText } from '@/widgets/text/pv-text';
+
 import {
   LuckDrawItemView,
   OfferItemView,

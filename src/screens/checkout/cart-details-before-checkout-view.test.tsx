@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
+import { CheckoutCartStateModel as State } from '@/checkout/checkout-cart-state';
+import { type PaymentType } from '@/models/enums/payment-type';
+
 import { cartInfo, cartWith, d, line, merchant } from '../../../test/fixtures/cart';
-import { CheckoutCartStateModel as State } from '../../checkout/checkout-cart-state';
-import { type PaymentType } from '../../models/enums/payment-type';
 import { orderButtonKey } from './cart-checkout-page';
 import { CartDetailsBeforeCheckoutView } from './cart-details-before-checkout-view';
 

@@ -2,18 +2,17 @@ import type Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 import { StyleSheet, View } from 'react-native';
 
+import { CheckoutCartStateModel } from '@/checkout/checkout-cart-state';
+import { isTranslationKey, translate, translateArgs } from '@/localization/translate';
+import { toCurrency } from '@/models/common/decimal-extension';
+import { isPayNow, type PaymentType, paymentTypeDisplayName } from '@/models/enums/payment-type';
+import { cartSubtotal } from '@/ordering/cart-details';
+import { type SurchargeModel } from '@/ordering/surcharge/surcharge-rate-model';
 import { useAppThemeExt } from '@/theme/theme-context';
-
-import { CheckoutCartStateModel } from '../../checkout/checkout-cart-state';
-import { isTranslationKey, translate, translateArgs } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
-import { isPayNow, type PaymentType, paymentTypeDisplayName } from '../../models/enums/payment-type';
-import { cartSubtotal } from '../../ordering/cart-details';
-import { type SurchargeModel } from '../../ordering/surcharge/surcharge-rate-model';
-import { FootnotesView } from '../../widgets/cart/footnotes-view';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { PVStyledText } from '../../widgets/text/pv-styled-text';
-import { PVText } from '../../widgets/text/pv-text';
+import { FootnotesView } from '@/widgets/cart/footnotes-view';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { PVStyledText } from '@/widgets/text/pv-styled-text';
+import { PVText } from '@/widgets/text/pv-text';
 
 const externalWalletTypes: ReadonlySet<PaymentType> = new Set(['paypal', 'wechatPay', 'alipay']);
 

@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { DateTime } from 'luxon';
 import { createRef } from 'react';
 
+import { type CheckoutFormModel } from '@/checkout/checkout-form-model';
+import { createAuthenticationState } from '@/models/account/authentication-state';
+import { createFakeDateTimePicker } from '@/platform/date-time-picker/fake';
+
 import { merchant, table } from '../../../test/fixtures/cart';
 import { createRecordingDevLog } from '../../../test/fixtures/recording-dev-log';
-import { type CheckoutFormModel } from '../../checkout/checkout-form-model';
-import { createAuthenticationState } from '../../models/account/authentication-state';
-import { createFakeDateTimePicker } from '../../platform/date-time-picker/fake';
 import { CartCheckoutForm, type CheckoutFormHandle, fieldDebounceMs } from './checkout-form';
 
 function renderForm() {

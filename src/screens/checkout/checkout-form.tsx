@@ -8,15 +8,16 @@ import {
   copyCheckoutFormWith,
   emptyCheckoutForm,
   mergeWith,
-} from '../../checkout/checkout-form-model';
-import { type ContactDetailsDeps, loadLocalUserDetails } from '../../checkout/contact-details';
-import { translate, type TranslationKey } from '../../localization/translate';
-import { type MerchantModel } from '../../models/merchant/merchant-model';
-import { type OrderTable } from '../../models/order-table/order-table';
-import type { DateTimePicker } from '../../platform/date-time-picker/types';
-import { useWidgetEnvironment } from '../../widgets/environment/widget-environment';
-import { CustomTextField } from '../../widgets/form/custom-text-field';
-import { validateCustomTextField } from '../../widgets/form/field-rules';
+} from '@/checkout/checkout-form-model';
+import { type ContactDetailsDeps, loadLocalUserDetails } from '@/checkout/contact-details';
+import { translate, type TranslationKey } from '@/localization/translate';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { type OrderTable } from '@/models/order-table/order-table';
+import type { DateTimePicker } from '@/platform/date-time-picker/types';
+import { useWidgetEnvironment } from '@/widgets/environment/widget-environment';
+import { CustomTextField } from '@/widgets/form/custom-text-field';
+import { validateCustomTextField } from '@/widgets/form/field-rules';
+
 import { initialPickupTime, PickupTimeSection } from './pickup-time';
 
 export const fieldDebounceMs = 300;

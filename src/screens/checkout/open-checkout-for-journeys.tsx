@@ -1,12 +1,13 @@
-import { CheckoutPagePayloadModel } from '../../checkout/checkout-cart-state';
-import { getAvailablePaymentTypes } from '../../checkout/payment-types';
-import { copyWith } from '../../models/common';
-import { getMenuItem } from '../../models/menu/merchant-menu-model';
-import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
-import { orderTableFromMerchantInfo } from '../../models/order-table/order-table';
-import { emptyCartDetails } from '../../ordering/cart-details';
-import { cartItemFromMenuItemModel } from '../../ordering/cart-item-model';
-import { type AppServices } from '../../shell/composition-root';
+import { CheckoutPagePayloadModel } from '@/checkout/checkout-cart-state';
+import { getAvailablePaymentTypes } from '@/checkout/payment-types';
+import { copyWith } from '@/models/common';
+import { getMenuItem } from '@/models/menu/merchant-menu-model';
+import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+import { orderTableFromMerchantInfo } from '@/models/order-table/order-table';
+import { emptyCartDetails } from '@/ordering/cart-details';
+import { cartItemFromMenuItemModel } from '@/ordering/cart-item-model';
+import { type AppServices } from '@/shell/composition-root';
+
 import { openCheckoutPage } from './cart-checkout-page';
 
 /**

@@ -1,6 +1,7 @@
 import type Decimal from 'decimal.js';
 
-import { type SurchargeRateModel } from '../../ordering/surcharge/surcharge-rate-model';
+import { type SurchargeRateModel } from '@/ordering/surcharge/surcharge-rate-model';
+
 import { PayWithGiftCard } from '../gift-card/pay-with-gift-card';
 
 export type PayWithBalanceSlotProps = {

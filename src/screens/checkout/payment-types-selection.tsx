@@ -1,19 +1,18 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
-import { isTranslationKey, translate } from '../../localization/translate';
+import { isTranslationKey, translate } from '@/localization/translate';
 import {
   type PaymentType,
   paymentTypeColor,
   paymentTypeDisplayName,
   paymentTypeIconAsset,
-} from '../../models/enums/payment-type';
-import { FormSection } from '../../widgets/form/form-section';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { PVRadio } from '../../widgets/selection/pv-radio';
-import { PVText } from '../../widgets/text/pv-text';
+} from '@/models/enums/payment-type';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { FormSection } from '@/widgets/form/form-section';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { PVRadio } from '@/widgets/selection/pv-radio';
+import { PVText } from '@/widgets/text/pv-text';
 
 export type PaymentTypesSelectionProps = {
   selected: PaymentType | null;

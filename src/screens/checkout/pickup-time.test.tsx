@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
-import { createFakeDateTimePicker } from '../../platform/date-time-picker/fake';
+import { createFakeDateTimePicker } from '@/platform/date-time-picker/fake';
+
 import { SelectPickupTime } from './pickup-time';
 
 const today = DateTime.local(2026, 3, 10, 12, 0);

@@ -2,13 +2,13 @@ import { type DateTime } from 'luxon';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../localization/translate';
-import { getIsOpen, getNextOpenTime, type OpenTimeModel } from '../../models/opening-hours/open-time';
-import type { CalendarDate, DateTimePicker } from '../../platform/date-time-picker/types';
-import { getFutureDateDiff, toLocaleTimeString } from '../../util/date-time-ext';
-import { PVSecondaryButton } from '../../widgets/button/pv-secondary-button';
-import { makeErrorDialogWithContext } from '../../widgets/dialog/dialogs';
-import { FormSection } from '../../widgets/form/form-section';
+import { translate } from '@/localization/translate';
+import { getIsOpen, getNextOpenTime, type OpenTimeModel } from '@/models/opening-hours/open-time';
+import type { CalendarDate, DateTimePicker } from '@/platform/date-time-picker/types';
+import { getFutureDateDiff, toLocaleTimeString } from '@/util/date-time-ext';
+import { PVSecondaryButton } from '@/widgets/button/pv-secondary-button';
+import { makeErrorDialogWithContext } from '@/widgets/dialog/dialogs';
+import { FormSection } from '@/widgets/form/form-section';
 
 /** Now when the merchant keeps no hours or is open; else its next opening, or now when none is found. */
 export function initialPickupTime(openTime: OpenTimeModel | null, now: DateTime): DateTime {

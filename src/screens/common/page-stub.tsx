@@ -3,13 +3,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppRoute } from '@/core/routes/app-route';
+import { TabRoutes } from '@/core/routes/route-names';
+import { AssetIcon } from '@/gen/asset-icon';
+import { translate, type TranslationKey } from '@/localization/translate';
 import { useAppThemeExt } from '@/theme/theme-context';
 import { PVText } from '@/widgets/text/pv-text';
-
-import { AppRoute } from '../../core/routes/app-route';
-import { TabRoutes } from '../../core/routes/route-names';
-import { AssetIcon } from '../../gen/asset-icon';
-import { translate, type TranslationKey } from '../../localization/translate';
 
 type PageStubProps = { title: string; lines?: readonly (string | null | undefined)[]; children?: ReactNode };
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithDialogHost } from '../../../test/fixtures/widget-harness';
 import {
   createPromotionViewActionConfig,
   createPromotionViewConfig,
-} from '../../models/promotion/promotion-view-config';
-import { PromotionDiscountInfoModel } from '../../ordering/promotion-discount-info-model';
-import { openVoucherSheet } from '../../providers/rewards/reward-actions';
+} from '@/models/promotion/promotion-view-config';
+import { PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
+import { openVoucherSheet } from '@/providers/rewards/reward-actions';
+
+import { renderWithDialogHost } from '../../../test/fixtures/widget-harness';
 import { createRewardScreen } from './reward-screen';
 
 describe('the reward sheets', () => {

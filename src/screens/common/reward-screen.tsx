@@ -1,13 +1,10 @@
 import { type ReactNode, useMemo } from 'react';
 
-import {
-  type RewardScreen,
-  type RewardSheet,
-  sheetActionTapped,
-} from '../../providers/rewards/reward-actions';
-import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
-import { useDialogContext } from '../../widgets/dialog/dialog-host';
-import { type DialogStack } from '../../widgets/dialog/dialog-stack';
+import { type RewardScreen, type RewardSheet, sheetActionTapped } from '@/providers/rewards/reward-actions';
+import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+import { type DialogStack } from '@/widgets/dialog/dialog-stack';
+
 import { CollectPromotionButton } from '../rewards/collect-promotion-button';
 import {
   CouponDetailSheet,

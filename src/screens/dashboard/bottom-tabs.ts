@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import type { TabName } from '../../core/routes/route-names';
-import type { TranslationKey } from '../../localization/translate';
+import type { TabName } from '@/core/routes/route-names';
+import type { TranslationKey } from '@/localization/translate';
 
 /** What the tab predicates see. */
 export type PVBottomTabData = Readonly<{ isLoggedIn: boolean }>;

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { appRoutesStreamController } from '../../core/routes/app-routes-stream';
-import { translate } from '../../localization/translate';
-import { App } from '../../shell/app';
-import { createAppServices } from '../../shell/composition-root';
+import { appRoutesStreamController } from '@/core/routes/app-routes-stream';
+import { translate } from '@/localization/translate';
+import { App } from '@/shell/app';
+import { createAppServices } from '@/shell/composition-root';
 
 const [home, maps, my, login, account] = (['home', 'maps', 'my', 'login', 'account'] as const).map(translate);
 const loginPage = translate('login/sign up');

@@ -2,10 +2,11 @@ import { type BottomTabBarProps, createBottomTabNavigator } from '@react-navigat
 import { TabActions, useIsFocused } from '@react-navigation/native';
 import { type ComponentType, useEffect, useMemo, useRef } from 'react';
 
-import { appRoutesStreamController } from '../../core/routes/app-routes-stream';
-import type { TabParamList } from '../../core/routes/route-names';
-import { useLocale } from '../../localization/use-locale';
-import { useAuthentication } from '../../providers/root-scope';
+import { appRoutesStreamController } from '@/core/routes/app-routes-stream';
+import type { TabParamList } from '@/core/routes/route-names';
+import { useLocale } from '@/localization/use-locale';
+import { useAuthentication } from '@/providers/root-scope';
+
 import { type PVBottomTabConf, tabIndexForRoute, tabNameByIndex, visibleTabs } from './bottom-tabs';
 import { PVBottomBar } from './pv-bottom-bar';
 import { bottomTabTable } from './tab-table';

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { translate } from '@/localization/translate';
 import { appThemeExtLight } from '@/theme/app-theme-ext';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
 
-import { translate } from '../../localization/translate';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
 import type { PVBottomTabConf } from './bottom-tabs';
 
 type PVBottomBarProps = {

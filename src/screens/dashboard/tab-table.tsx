@@ -1,4 +1,5 @@
-import { TabRoutes } from '../../core/routes/route-names';
+import { TabRoutes } from '@/core/routes/route-names';
+
 import { AccountProfileScreen } from '../account/account-screen';
 import { LoginScreen } from '../auth/login-screen';
 import { HomeScreen } from '../home/home-screen';

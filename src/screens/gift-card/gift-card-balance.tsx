@@ -1,14 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { translate } from '@/localization/translate';
+import { toCurrency } from '@/models/common/decimal-extension';
+import { useGiftCardBalance } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { decideAsyncValue } from '@/widgets/layout/async-value';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { translate } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
-import { useGiftCardBalance } from '../../providers/user-state/user-state-hooks';
-import { useDialogContext } from '../../widgets/dialog/dialog-host';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { decideAsyncValue } from '../../widgets/layout/async-value';
-import { PVText } from '../../widgets/text/pv-text';
 import { giftCardInk } from './gift-card-frame';
 import { showGiftCardRedeemDialog } from './gift-card-redeem-dialog';
 

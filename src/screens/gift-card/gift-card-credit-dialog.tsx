@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate, translateParams } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
-import type { GiftCardGiftCreditRecord } from '../../models/gift-card/gift-card-adjustment-record';
-import { toLocaleString } from '../../util/date-time-ext';
-import type { DialogStack } from '../../widgets/dialog/dialog-stack';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { PVText } from '../../widgets/text/pv-text';
+import { translate, translateParams } from '@/localization/translate';
+import { toCurrency } from '@/models/common/decimal-extension';
+import type { GiftCardGiftCreditRecord } from '@/models/gift-card/gift-card-adjustment-record';
+import { toLocaleString } from '@/util/date-time-ext';
+import type { DialogStack } from '@/widgets/dialog/dialog-stack';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { GiftCard, giftCardInk } from './gift-card-frame';
 
 /** Shows a received gift card; a tap outside closes it. */

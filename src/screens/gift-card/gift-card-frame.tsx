@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
 
 /** The card's colours are the same in both themes: a printed gift card does not change at night. */
 export const giftCardInk = '#292929';

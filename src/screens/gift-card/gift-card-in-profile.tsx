@@ -1,17 +1,17 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppRoute } from '@/core/routes/app-route';
+import { useServices } from '@/core/services-context';
+import { translate, translateArgs } from '@/localization/translate';
+import { toCurrency } from '@/models/common/decimal-extension';
+import type { UserGiftCardBalance } from '@/models/gift-card/gift-card';
+import { useGiftCardBalance } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { PVInkWell } from '@/widgets/button/pv-ink-well';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { decideAsyncValue } from '@/widgets/layout/async-value';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { AppRoute } from '../../core/routes/app-route';
-import { useServices } from '../../core/services-context';
-import { translate, translateArgs } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
-import type { UserGiftCardBalance } from '../../models/gift-card/gift-card';
-import { useGiftCardBalance } from '../../providers/user-state/user-state-hooks';
-import { PVInkWell } from '../../widgets/button/pv-ink-well';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { decideAsyncValue } from '../../widgets/layout/async-value';
-import { PVText } from '../../widgets/text/pv-text';
 import { GiftCard, giftCardInk } from './gift-card-frame';
 import { GiftCardTransactionPage } from './gift-card-transaction-page';
 

@@ -1,19 +1,18 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { accessibilityLabel } from '@/localization/accessibility-labels';
+import { translate } from '@/localization/translate';
+import { toCurrency } from '@/models/common/decimal-extension';
+import type { GiftCard } from '@/models/gift-card/gift-card';
+import { redeemGiftCard } from '@/providers/rewards/gift-card-actions';
+import { useUserState } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
-
-import { accessibilityLabel } from '../../localization/accessibility-labels';
-import { translate } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
-import type { GiftCard } from '../../models/gift-card/gift-card';
-import { redeemGiftCard } from '../../providers/rewards/gift-card-actions';
-import { useUserState } from '../../providers/user-state/user-state-hooks';
-import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
-import { BasePVDialog } from '../../widgets/dialog/base-pv-dialog';
-import type { DialogStack } from '../../widgets/dialog/dialog-stack';
-import { KitGlyph } from '../../widgets/icon/kit-glyph';
-import { PVText } from '../../widgets/text/pv-text';
+import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
+import { BasePVDialog } from '@/widgets/dialog/base-pv-dialog';
+import type { DialogStack } from '@/widgets/dialog/dialog-stack';
+import { KitGlyph } from '@/widgets/icon/kit-glyph';
+import { PVText } from '@/widgets/text/pv-text';
 
 type RedeemState =
   | { readonly status: 'idle' }

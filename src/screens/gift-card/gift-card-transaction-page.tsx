@@ -1,18 +1,18 @@
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { translate } from '@/localization/translate';
+import type { GiftCardAdjustmentRecord } from '@/models/gift-card/gift-card-adjustment-record';
+import { refreshGiftCardState } from '@/providers/rewards/gift-card-actions';
+import { invalidateAfter } from '@/providers/rewards/reward-queries';
+import { useGiftCardRecords, useUserState } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { showPVBottomSheetWithContext } from '@/widgets/dialog/bottom-sheets';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { AsyncValueRefreshIndicator } from '@/widgets/layout/async-value-refresh-indicator';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
 
-import { translate } from '../../localization/translate';
-import type { GiftCardAdjustmentRecord } from '../../models/gift-card/gift-card-adjustment-record';
-import { refreshGiftCardState } from '../../providers/rewards/gift-card-actions';
-import { invalidateAfter } from '../../providers/rewards/reward-queries';
-import { useGiftCardRecords, useUserState } from '../../providers/user-state/user-state-hooks';
-import { showPVBottomSheetWithContext } from '../../widgets/dialog/bottom-sheets';
-import { useDialogContext } from '../../widgets/dialog/dialog-host';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { AsyncValueRefreshIndicator } from '../../widgets/layout/async-value-refresh-indicator';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { GiftCardTermsSheet } from '../rewards/discount-detail-sheets';
 import { GiftCardBalance, GiftCardRedeemButton } from './gift-card-balance';
 import {

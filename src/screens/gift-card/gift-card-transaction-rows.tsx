@@ -1,11 +1,9 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
-import { AppRoute } from '../../core/routes/app-route';
-import { translate, translateKeyOrText } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
+import { AppRoute } from '@/core/routes/app-route';
+import { translate, translateKeyOrText } from '@/localization/translate';
+import { toCurrency } from '@/models/common/decimal-extension';
 import {
   type GiftCardAdjustmentRecord,
   type GiftCardCreditRecord,
@@ -13,22 +11,24 @@ import {
   type GiftCardGiftCreditRecord,
   shortOrderNumber,
   signedGiftCardAmount,
-} from '../../models/gift-card/gift-card-adjustment-record';
+} from '@/models/gift-card/gift-card-adjustment-record';
 import {
   type GiftCardActivityStatus,
   giftCardActivityStatusDisplayLabel,
   giftCardActivityTypeLabelKey,
-} from '../../models/gift-card/gift-card-enums';
-import { useMerchant } from '../../providers/merchants/merchant-hooks';
-import { giftCardOrderQuery } from '../../providers/rewards/reward-queries';
-import { useUserState } from '../../providers/user-state/user-state-hooks';
-import { toLocaleString } from '../../util/date-time-ext';
-import { PVInkWell } from '../../widgets/button/pv-ink-well';
-import { useDialogContext } from '../../widgets/dialog/dialog-host';
-import { makeErrorDialogWithContext } from '../../widgets/dialog/dialogs';
-import { showLoadingDialog } from '../../widgets/dialog/loading-dialog';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { PVText } from '../../widgets/text/pv-text';
+} from '@/models/gift-card/gift-card-enums';
+import { useMerchant } from '@/providers/merchants/merchant-hooks';
+import { giftCardOrderQuery } from '@/providers/rewards/reward-queries';
+import { useUserState } from '@/providers/user-state/user-state-hooks';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { toLocaleString } from '@/util/date-time-ext';
+import { PVInkWell } from '@/widgets/button/pv-ink-well';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+import { makeErrorDialogWithContext } from '@/widgets/dialog/dialogs';
+import { showLoadingDialog } from '@/widgets/dialog/loading-dialog';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { showGiftCardCreditDialog } from './gift-card-credit-dialog';
 import { giftCardInk } from './gift-card-frame';
 

@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Decimal from 'decimal.js';
 
+import { PVDollarPaymentRateNotDefinedException } from '@/errors/app-errors';
+import { SurchargeRateModel } from '@/ordering/surcharge/surcharge-rate-model';
+import { invalidateRewardState } from '@/providers/rewards/reward-queries';
+import { GraphQLException } from '@/services/graphql-exception';
+
 import {
   giftCardBalance,
   giftCardHarness,
   giftCardRecord,
   redeemedGiftCard,
 } from '../../../test/fixtures/gift-card';
-import { PVDollarPaymentRateNotDefinedException } from '../../errors/app-errors';
-import { SurchargeRateModel } from '../../ordering/surcharge/surcharge-rate-model';
-import { invalidateRewardState } from '../../providers/rewards/reward-queries';
-import { GraphQLException } from '../../services/graphql-exception';
 import { GiftCardRedeemDialog } from './gift-card-redeem-dialog';
 import { GiftCardTransactionPage } from './gift-card-transaction-page';
 import { PayWithGiftCard } from './pay-with-gift-card';

@@ -2,18 +2,17 @@ import Decimal from 'decimal.js';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { giftCardUse } from '@/checkout/gift-card-use';
+import { calculateMaxPVDollarUse } from '@/checkout/payment-types';
+import { translate, translateParams } from '@/localization/translate';
+import { toCurrency } from '@/models/common/decimal-extension';
+import type { SurchargeRateModel } from '@/ordering/surcharge/surcharge-rate-model';
+import { useGiftCardBalance } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
-
-import { giftCardUse } from '../../checkout/gift-card-use';
-import { calculateMaxPVDollarUse } from '../../checkout/payment-types';
-import { translate, translateParams } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
-import type { SurchargeRateModel } from '../../ordering/surcharge/surcharge-rate-model';
-import { useGiftCardBalance } from '../../providers/user-state/user-state-hooks';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { decideAsyncValue } from '../../widgets/layout/async-value';
-import { PVCheckBox } from '../../widgets/selection/pv-check-box';
-import { PVStyledText } from '../../widgets/text/pv-styled-text';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { decideAsyncValue } from '@/widgets/layout/async-value';
+import { PVCheckBox } from '@/widgets/selection/pv-check-box';
+import { PVStyledText } from '@/widgets/text/pv-styled-text';
 
 export type PayWithGiftCardProps = {
   /** What the order costs before the balance (the cart's subtotal). */

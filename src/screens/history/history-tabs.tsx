@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { translate } from '@/localization/translate';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { translate } from '../../localization/translate';
-import { PVText } from '../../widgets/text/pv-text';
 import { type MyTabType, myTabTypeDisplayName } from '../my/my-tab-type';
 
 export type HistoryTabsProps = {

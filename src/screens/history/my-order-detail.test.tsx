@@ -2,12 +2,13 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type ReactNode } from 'react';
 
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { createMenuState, MenuStateProvider } from '@/providers/menu/menu-state';
+
 import { merchant } from '../../../test/fixtures/cart';
 import { placedOrder } from '../../../test/fixtures/checkout-deps';
 import { fakeMenuStateDeps } from '../../../test/fixtures/menu-state';
 import { adjustmentJson } from '../../../test/fixtures/orders';
-import { type MerchantModel } from '../../models/merchant/merchant-model';
-import { createMenuState, MenuStateProvider } from '../../providers/menu/menu-state';
 import { MyOrderDetail } from './my-order-detail';
 
 function renderDetail(order: ReturnType<typeof placedOrder>, answers: (MerchantModel | Error)[]) {

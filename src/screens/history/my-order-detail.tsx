@@ -1,16 +1,14 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppTheme, useAppThemeExt } from '@/theme/theme-context';
-
-import { translate } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
+import { translate } from '@/localization/translate';
+import { toCurrency } from '@/models/common/decimal-extension';
 import {
   isPaymentSettled,
   paymentStatusDisplayColor,
   paymentStatusDisplayLabel,
-} from '../../models/enums/payment-status';
-import { type MerchantModel } from '../../models/merchant/merchant-model';
-import { paymentMethodDisplay } from '../../models/order/payment-method';
+} from '@/models/enums/payment-status';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { paymentMethodDisplay } from '@/models/order/payment-method';
 import {
   copyOrderItem,
   orderHasRewards,
@@ -22,16 +20,18 @@ import {
   orderVouchers,
   type PVOrder,
   pvOrderShortId,
-} from '../../models/order/pv-order';
-import { isTakeaway, type OrderTable } from '../../models/order-table/order-table';
-import { orderCostDataFromOrder } from '../../ordering/order-cost-data';
-import { useMerchant } from '../../providers/merchants/merchant-hooks';
-import { toLocaleString } from '../../util/date-time-ext';
-import { MerchantHeader } from '../../widgets/cart/merchant-header';
-import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
-import { PVStyledText } from '../../widgets/text/pv-styled-text';
-import { PVText } from '../../widgets/text/pv-text';
+} from '@/models/order/pv-order';
+import { isTakeaway, type OrderTable } from '@/models/order-table/order-table';
+import { orderCostDataFromOrder } from '@/ordering/order-cost-data';
+import { useMerchant } from '@/providers/merchants/merchant-hooks';
+import { useAppTheme, useAppThemeExt } from '@/theme/theme-context';
+import { toLocaleString } from '@/util/date-time-ext';
+import { MerchantHeader } from '@/widgets/cart/merchant-header';
+import { NetworkErrorWidget } from '@/widgets/layout/network-error-widget';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+import { PVStyledText } from '@/widgets/text/pv-styled-text';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { OrderOption, SimpleOrderItem } from '../order-options/order-options';
 import { OrderOptionsView } from '../order-options/order-options-view';
 import { OrderCostDetails } from './order-cost-details';

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { orderTableOfOrder, type PVOrder } from '@/models/order/pv-order';
+
 import { placedOrder } from '../../../test/fixtures/checkout-deps';
-import { orderTableOfOrder, type PVOrder } from '../../models/order/pv-order';
 import { orderReference, PickupCard, statusBarText } from './order-cards';
 import { separatorAfter } from './order-history-screen';
 

@@ -1,20 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppRoute } from '@/core/routes/app-route';
+import { Images } from '@/gen/image-assets';
+import { translate } from '@/localization/translate';
+import { toCurrency } from '@/models/common/decimal-extension';
+import { orderStatusDisplayName } from '@/models/enums/order-status';
+import { isPaymentSettled } from '@/models/enums/payment-status';
+import { type PVOrder, pvOrderShortId } from '@/models/order/pv-order';
+import { orderTableOfOrder } from '@/models/order/pv-order';
+import { isTakeaway, type OrderTable, tableDisplay } from '@/models/order-table/order-table';
+import { type OrderType, orderTypeDisplayName, orderTypeIcon } from '@/models/order-table/order-type';
 import { useAppTheme, useAppThemeExt } from '@/theme/theme-context';
-
-import { AppRoute } from '../../core/routes/app-route';
-import { Images } from '../../gen/image-assets';
-import { translate } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
-import { orderStatusDisplayName } from '../../models/enums/order-status';
-import { isPaymentSettled } from '../../models/enums/payment-status';
-import { type PVOrder, pvOrderShortId } from '../../models/order/pv-order';
-import { orderTableOfOrder } from '../../models/order/pv-order';
-import { isTakeaway, type OrderTable, tableDisplay } from '../../models/order-table/order-table';
-import { type OrderType, orderTypeDisplayName, orderTypeIcon } from '../../models/order-table/order-type';
-import { toLocaleString } from '../../util/date-time-ext';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { PVText } from '../../widgets/text/pv-text';
+import { toLocaleString } from '@/util/date-time-ext';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { PVText } from '@/widgets/text/pv-text';
 
 /** "Table 12 • CD34", or the short id alone without a table. */
 export function orderReference(order: PVOrder, table: OrderTable): string {

@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { translate, translateArgs } from '@/localization/translate';
+import { toCurrency } from '@/models/common/decimal-extension';
+import { type OrderCostData } from '@/ordering/order-cost-data';
 import { useAppThemeExt } from '@/theme/theme-context';
-
-import { translate, translateArgs } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
-import { type OrderCostData } from '../../ordering/order-cost-data';
-import { FootnotesView } from '../../widgets/cart/footnotes-view';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { PVText } from '../../widgets/text/pv-text';
+import { FootnotesView } from '@/widgets/cart/footnotes-view';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { PVText } from '@/widgets/text/pv-text';
 
 /** The footnotes of an order's cost breakdown, translated. */
 export function orderCostFootnotes(data: OrderCostData, isPaid: boolean): string[] {

@@ -1,20 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/theme/theme-context';
-
-import { translateParams } from '../../localization/translate';
-import { translate } from '../../localization/translate';
-import { type PVOrder } from '../../models/order/pv-order';
-import { invalidateRewardState } from '../../providers/rewards/reward-queries';
+import { translateParams } from '@/localization/translate';
+import { translate } from '@/localization/translate';
+import { type PVOrder } from '@/models/order/pv-order';
+import { invalidateRewardState } from '@/providers/rewards/reward-queries';
 import {
   useOrderHistoryDays,
   useSortedOrderHistory,
   useUserState,
-} from '../../providers/user-state/user-state-hooks';
-import { AsyncValueRefreshIndicator } from '../../widgets/layout/async-value-refresh-indicator';
-import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
-import { PVDropdown } from '../../widgets/selection/pv-dropdown';
-import { PVText } from '../../widgets/text/pv-text';
+} from '@/providers/user-state/user-state-hooks';
+import { useAppTheme } from '@/theme/theme-context';
+import { AsyncValueRefreshIndicator } from '@/widgets/layout/async-value-refresh-indicator';
+import { NetworkErrorWidget } from '@/widgets/layout/network-error-widget';
+import { PVDropdown } from '@/widgets/selection/pv-dropdown';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { OrderListItem, PickupCard } from './order-cards';
 
 export const orderHistoryDayChoices = Object.freeze([30, 90, 365] as const);

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppRoute } from '../../core/routes/app-route';
-import { useServices } from '../../core/services-context';
-import { translate } from '../../localization/translate';
-import { CustomSearch } from '../../widgets/search/custom-search';
+import { AppRoute } from '@/core/routes/app-route';
+import { useServices } from '@/core/services-context';
+import { translate } from '@/localization/translate';
+import { CustomSearch } from '@/widgets/search/custom-search';
+
 import { QRScanner } from '../scan-qr/qr-scanner-button';
 
 /** The search entry, which opens the search page, and the table scan button. */

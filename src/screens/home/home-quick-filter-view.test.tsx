@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { type MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+
 import { renderDiscoveryView } from '../../../test/fixtures/discovery-views';
-import { type MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
 import { HomeQuickFilterView } from './home-quick-filter-view';
 
 const fontSizeOf = (label: string) => StyleSheet.flatten(screen.getByText(label).props.style).fontSize;

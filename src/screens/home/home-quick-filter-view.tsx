@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { translate } from '../../localization/translate';
-import type { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import { FilterClearAll } from '../../widgets/filter/filter-clear-all';
-import { FilterContainer } from '../../widgets/filter/filter-container';
-import { FilterDistance } from '../../widgets/filter/filter-distance';
+import { translate } from '@/localization/translate';
+import type { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { FilterClearAll } from '@/widgets/filter/filter-clear-all';
+import { FilterContainer } from '@/widgets/filter/filter-container';
+import { FilterDistance } from '@/widgets/filter/filter-distance';
 import {
   bookingFilter,
   categoryFilters,
@@ -15,8 +15,8 @@ import {
   promotionsFilter,
   toggleFilter,
   typeFilters,
-} from '../../widgets/filter/filter-options';
-import { FilterSection } from '../../widgets/filter/filter-section';
+} from '@/widgets/filter/filter-options';
+import { FilterSection } from '@/widgets/filter/filter-section';
 
 export type HomeQuickFilterViewProps = {
   padding?: StyleProp<ViewStyle>;

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { pickupFilter } from '@/widgets/filter/filter-options';
+
 import { merchant, renderDiscoveryView } from '../../../test/fixtures/discovery-views';
-import { pickupFilter } from '../../widgets/filter/filter-options';
 import { HomeFilteredMerchants } from './home-screen';
 
 function renderFiltered(fetchMerchants: jest.Mock) {

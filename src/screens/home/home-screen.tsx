@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { useMerchants } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { NetworkErrorWidget } from '@/widgets/layout/network-error-widget';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
 
-import type { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import { useMerchants } from '../../providers/user-state/user-state-hooks';
-import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { MerchantsList } from '../merchants/merchants-list';
 import { HomeHeader } from './home-header';
 import { HomeQuickFilterView } from './home-quick-filter-view';

@@ -1,6 +1,7 @@
+import { AppSectionModelCodec } from '@/models/home/app-section-model';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { merchantJson } from '../../../test/fixtures/merchant';
-import { AppSectionModelCodec } from '../../models/home/app-section-model';
 import { homeSectionRows } from './home-section-rows';
 
 const section = (id: string, viewType: string, merchantIds: readonly string[]) =>

@@ -1,5 +1,5 @@
-import type { AppSectionModel } from '../../models/home/app-section-model';
-import type { MerchantModel } from '../../models/merchant/merchant-model';
+import type { AppSectionModel } from '@/models/home/app-section-model';
+import type { MerchantModel } from '@/models/merchant/merchant-model';
 
 /** One row of the home list. */
 export type HomeMerchantSectionView =

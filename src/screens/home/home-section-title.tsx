@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
-
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { PVText } from '../../widgets/text/pv-text';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { PVText } from '@/widgets/text/pv-text';
 
 export type HomeSectionTitleProps = {
   title: string;

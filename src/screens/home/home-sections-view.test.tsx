@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
+import { decodeAppSections } from '@/models/home/app-section-model';
+import { createFakePlaces } from '@/platform/places/fake';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { renderDiscoveryView } from '../../../test/fixtures/discovery-views';
 import { merchantJson } from '../../../test/fixtures/merchant';
-import { decodeAppSections } from '../../models/home/app-section-model';
-import { createFakePlaces } from '../../platform/places/fake';
 import { HomeSectionsView } from './home-sections-view';
 
 const place = {

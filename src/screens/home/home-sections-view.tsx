@@ -2,22 +2,22 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
-import { AppRoute } from '../../core/routes/app-route';
-import { useServices } from '../../core/services-context';
-import { useAutoRefresh } from '../../extensions/hooks/use-auto-refresh';
-import type { AppSectionModel } from '../../models/home/app-section-model';
-import { currentSearchLocation } from '../../models/location/locations-state';
+import { AppRoute } from '@/core/routes/app-route';
+import { useServices } from '@/core/services-context';
+import { useAutoRefresh } from '@/extensions/hooks/use-auto-refresh';
+import type { AppSectionModel } from '@/models/home/app-section-model';
+import { currentSearchLocation } from '@/models/location/locations-state';
 import {
   type DependentLoad,
   useFilteredHomeSections,
   useLocations,
-} from '../../providers/user-state/user-state-hooks';
-import { CarouselSliderWithIndicator } from '../../widgets/carousel/carousel-slider-with-indicator';
-import type { AsyncValue } from '../../widgets/layout/async-value';
-import { AsyncValueRefreshIndicator } from '../../widgets/layout/async-value-refresh-indicator';
-import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
+} from '@/providers/user-state/user-state-hooks';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { CarouselSliderWithIndicator } from '@/widgets/carousel/carousel-slider-with-indicator';
+import type { AsyncValue } from '@/widgets/layout/async-value';
+import { AsyncValueRefreshIndicator } from '@/widgets/layout/async-value-refresh-indicator';
+import { NetworkErrorWidget } from '@/widgets/layout/network-error-widget';
+
 import { HomeMerchantCard } from '../merchants/home-merchant-card';
 import { type HomeMerchantSectionView, homeSectionRowKey, homeSectionRows } from './home-section-rows';
 import { HomeSectionTitle } from './home-section-title';

@@ -2,12 +2,13 @@ import Decimal from 'decimal.js';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '../../core/services-context';
-import { translate } from '../../localization/translate';
-import { useAppSettingsStore, useLocalConfigNotifier } from '../../providers/root-scope';
-import { useDialogContext } from '../../widgets/dialog/dialog-host';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
-import { PVText } from '../../widgets/text/pv-text';
+import { useServices } from '@/core/services-context';
+import { translate } from '@/localization/translate';
+import { useAppSettingsStore, useLocalConfigNotifier } from '@/providers/root-scope';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { openBackDoorContent } from '../account/backdoor/back-door-content';
 import { InternalBackDoor } from '../account/backdoor/internal-back-door';
 import { DemoComponentsPage } from '../account/demo/demo-pages';

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { DeviceLocale } from '@/platform/device-locale/types';
+
 import { createRootScopeHarness } from '../../../test/fixtures/root-scope';
-import type { DeviceLocale } from '../../platform/device-locale/types';
 import { LanguagesScreen } from './languages-screen';
 
 const notifiers: { dispose(): void }[] = [];

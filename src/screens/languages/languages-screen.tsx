@@ -1,16 +1,15 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/core/services-context';
+import { LocalizationService } from '@/localization/localization-service';
+import { canonicalLanguageCode, type PVLocale } from '@/localization/pv-locale';
+import { translate } from '@/localization/translate';
+import { useLocalConfig, useLocalConfigNotifier } from '@/providers/root-scope';
 import { useAppThemeExt } from '@/theme/theme-context';
-
-import { useServices } from '../../core/services-context';
-import { LocalizationService } from '../../localization/localization-service';
-import { canonicalLanguageCode, type PVLocale } from '../../localization/pv-locale';
-import { translate } from '../../localization/translate';
-import { useLocalConfig, useLocalConfigNotifier } from '../../providers/root-scope';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
-import { PVRadio } from '../../widgets/selection/pv-radio';
-import { PVText } from '../../widgets/text/pv-text';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+import { PVRadio } from '@/widgets/selection/pv-radio';
+import { PVText } from '@/widgets/text/pv-text';
 
 const isSameLocale = (a: PVLocale, b: PVLocale): boolean =>
   a.languageCode === b.languageCode && a.countryCode === b.countryCode;

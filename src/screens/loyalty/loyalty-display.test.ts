@@ -1,15 +1,16 @@
 import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 
-import { createRecordingLog } from '../../../test/fixtures/decode-log';
-import { loyaltyConfigJson, loyaltyRewardJson } from '../../../test/fixtures/loyalty';
-import { type LoyaltyHistoryModel } from '../../models/loyalty/loyalty-history';
-import { LoyaltyInfoModelCodec } from '../../models/loyalty/loyalty-program-model';
+import { type LoyaltyHistoryModel } from '@/models/loyalty/loyalty-history';
+import { LoyaltyInfoModelCodec } from '@/models/loyalty/loyalty-program-model';
 import {
   createSpendProgress,
   createStampProgress,
   type LoyaltyPointRecordModel,
-} from '../../models/loyalty/loyalty-records';
+} from '@/models/loyalty/loyalty-records';
+
+import { createRecordingLog } from '../../../test/fixtures/decode-log';
+import { loyaltyConfigJson, loyaltyRewardJson } from '../../../test/fixtures/loyalty';
 import {
   historyValueText,
   isRewardMet,

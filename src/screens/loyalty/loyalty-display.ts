@@ -1,21 +1,21 @@
 import Decimal from 'decimal.js';
 
-import { translate, translateParams } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
-import { type LoyaltyHistoryModel } from '../../models/loyalty/loyalty-history';
+import { translate, translateParams } from '@/localization/translate';
+import { toCurrency } from '@/models/common/decimal-extension';
+import { type LoyaltyHistoryModel } from '@/models/loyalty/loyalty-history';
 import {
   getNextReward,
   hasRewards,
   type LoyaltyInfoModel,
   type LoyaltyRewardModel,
-} from '../../models/loyalty/loyalty-program-model';
+} from '@/models/loyalty/loyalty-program-model';
 import {
   type LoyaltyPointRecordModel,
   type LoyaltySpendProgressModel,
   type LoyaltyStampProgressModel,
   spendProgressFraction,
   spendRemaining,
-} from '../../models/loyalty/loyalty-records';
+} from '@/models/loyalty/loyalty-records';
 
 /** Which progress a standing shows: stamps before spend, points otherwise. */
 export function standingKind(standing: LoyaltyPointRecordModel): 'stamps' | 'spend' | 'points' {

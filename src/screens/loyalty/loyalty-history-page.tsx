@@ -1,15 +1,15 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useServices } from '@/core/services-context';
+import { translate } from '@/localization/translate';
+import { allHistory, type LoyaltyCombinedHistoryModel } from '@/models/loyalty/loyalty-history';
+import { useLoyaltyPointsHistory } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { AsyncValueRefreshIndicator } from '@/widgets/layout/async-value-refresh-indicator';
+import { EmptyPlaceHolderView } from '@/widgets/layout/empty-view';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
 
-import { useServices } from '../../core/services-context';
-import { translate } from '../../localization/translate';
-import { allHistory, type LoyaltyCombinedHistoryModel } from '../../models/loyalty/loyalty-history';
-import { useLoyaltyPointsHistory } from '../../providers/user-state/user-state-hooks';
-import { AsyncValueRefreshIndicator } from '../../widgets/layout/async-value-refresh-indicator';
-import { EmptyPlaceHolderView } from '../../widgets/layout/empty-view';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { LoyaltyHistory } from './loyalty-views';
 
 function HistoryList({ history }: { history: LoyaltyCombinedHistoryModel }) {

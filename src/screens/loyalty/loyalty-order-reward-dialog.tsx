@@ -1,13 +1,11 @@
 import { DateTime } from 'luxon';
 import { useMemo } from 'react';
 
-import { useServices } from '../../core/services-context';
-import { translateParams } from '../../localization/translate';
-import { type VoucherModel } from '../../models/voucher/voucher-model';
-import {
-  discountDisplayValue,
-  PromotionDiscountInfoModel,
-} from '../../ordering/promotion-discount-info-model';
+import { useServices } from '@/core/services-context';
+import { translateParams } from '@/localization/translate';
+import { type VoucherModel } from '@/models/voucher/voucher-model';
+import { discountDisplayValue, PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
+
 import { RewardVoucherDialog } from '../lucky-spin-wheel/pop-up/lucky-spin-wheel-messages';
 
 /** Announces a voucher that the order earned in the merchant's loyalty program. */

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { createServiceLocator } from '@/core/service-locator';
+
 import { fakeMenuStateDeps } from '../../../test/fixtures/menu-state';
 import { renderWithDialogHost } from '../../../test/fixtures/widget-harness';
-import { createServiceLocator } from '../../core/service-locator';
 import { openLoyaltyMerchant } from './loyalty-programs-page';
 
 it('takes the loading overlay away before it shows why the merchant did not load', async () => {

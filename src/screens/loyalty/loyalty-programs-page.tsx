@@ -1,23 +1,23 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { AppRoute } from '@/core/routes/app-route';
+import { useServices } from '@/core/services-context';
+import { translate } from '@/localization/translate';
 import { describe } from '@/logging/dev-log';
+import { type LoyaltyPointRecordModel } from '@/models/loyalty/loyalty-records';
+import { useMenuState } from '@/providers/menu/menu-state';
+import { fetchMerchant } from '@/providers/merchants/merchant-queries';
+import { useLoyaltyPoints } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+import { type DialogStack } from '@/widgets/dialog/dialog-stack';
+import { makeErrorDialogWithContext } from '@/widgets/dialog/dialogs';
+import { showLoadingDialog } from '@/widgets/dialog/loading-dialog';
+import { AsyncValueRefreshIndicator } from '@/widgets/layout/async-value-refresh-indicator';
+import { EmptyPlaceHolderView } from '@/widgets/layout/empty-view';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
 
-import { AppRoute } from '../../core/routes/app-route';
-import { useServices } from '../../core/services-context';
-import { translate } from '../../localization/translate';
-import { type LoyaltyPointRecordModel } from '../../models/loyalty/loyalty-records';
-import { useMenuState } from '../../providers/menu/menu-state';
-import { fetchMerchant } from '../../providers/merchants/merchant-queries';
-import { useLoyaltyPoints } from '../../providers/user-state/user-state-hooks';
-import { useDialogContext } from '../../widgets/dialog/dialog-host';
-import { type DialogStack } from '../../widgets/dialog/dialog-stack';
-import { makeErrorDialogWithContext } from '../../widgets/dialog/dialogs';
-import { showLoadingDialog } from '../../widgets/dialog/loading-dialog';
-import { AsyncValueRefreshIndicator } from '../../widgets/layout/async-value-refresh-indicator';
-import { EmptyPlaceHolderView } from '../../widgets/layout/empty-view';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { openMerchantDetails } from '../merchant-details/merchant-util';
 import { LoyaltyCard } from './loyalty-views';
 

@@ -1,23 +1,23 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
-import { translate } from '../../localization/translate';
-import { type LoyaltyHistoryModel } from '../../models/loyalty/loyalty-history';
+import { translate } from '@/localization/translate';
+import { type LoyaltyHistoryModel } from '@/models/loyalty/loyalty-history';
 import {
   type LoyaltyPointRecordModel,
   type LoyaltySpendProgressModel,
   type LoyaltyStampProgressModel,
-} from '../../models/loyalty/loyalty-records';
-import { useMerchantBasicInfo } from '../../providers/merchants/merchant-hooks';
-import { useLoyaltyProgram } from '../../providers/user-state/user-state-hooks';
-import { toLocaleString } from '../../util/date-time-ext';
-import { PVInkWell } from '../../widgets/button/pv-ink-well';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { PVCachedImage } from '../../widgets/image/pv-cached-image';
-import { Blur } from '../../widgets/small/blur';
-import { PVText } from '../../widgets/text/pv-text';
+} from '@/models/loyalty/loyalty-records';
+import { useMerchantBasicInfo } from '@/providers/merchants/merchant-hooks';
+import { useLoyaltyProgram } from '@/providers/user-state/user-state-hooks';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { toLocaleString } from '@/util/date-time-ext';
+import { PVInkWell } from '@/widgets/button/pv-ink-well';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { PVCachedImage } from '@/widgets/image/pv-cached-image';
+import { Blur } from '@/widgets/small/blur';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { VoucherItemLazyView } from '../rewards/voucher-item-lazy-view';
 import { historyValueText, pointsRing, spendRing, stampCells, standingKind } from './loyalty-display';
 

@@ -3,10 +3,9 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import Svg, { G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
+import { useServices } from '@/core/services-context';
+import { cubicBezier, wheelRestAngle } from '@/ordering/luck-draw-slots';
 import { appFontStyle } from '@/theme/fonts';
-
-import { useServices } from '../../core/services-context';
-import { cubicBezier, wheelRestAngle } from '../../ordering/luck-draw-slots';
 
 /** One slot as drawn: its fill and its label. */
 export type WheelSlotView = { readonly fill: string; readonly label: string };

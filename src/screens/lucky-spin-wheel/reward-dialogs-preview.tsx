@@ -1,13 +1,14 @@
 import { DateTime } from 'luxon';
 import { StyleSheet, View } from 'react-native';
 
-import { useServices } from '../../core/services-context';
-import { PromotionLuckMocks } from '../../models/promotion/promotion-luck-mocks';
-import { mockVoucher } from '../../models/voucher/voucher-model';
-import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
-import { useDialogContext } from '../../widgets/dialog/dialog-host';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
+import { useServices } from '@/core/services-context';
+import { PromotionLuckMocks } from '@/models/promotion/promotion-luck-mocks';
+import { mockVoucher } from '@/models/voucher/voucher-model';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+
 import { showLoyaltyOrderReward, showLuckyDrawDialog } from './reward-dialogs';
 
 /** The dialogs that follow a paid order, one button each, for looking at in the browser. */

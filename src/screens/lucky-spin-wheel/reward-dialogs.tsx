@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 
-import { type LuckyDrawDialog } from '../../checkout/checkout-flow';
-import { type VoucherModel } from '../../models/voucher/voucher-model';
-import { type DialogStack } from '../../widgets/dialog/dialog-stack';
+import { type LuckyDrawDialog } from '@/checkout/checkout-flow';
+import { type VoucherModel } from '@/models/voucher/voucher-model';
+import { type DialogStack } from '@/widgets/dialog/dialog-stack';
+
 import { LoyaltyOrderRewardDialog } from '../loyalty/loyalty-order-reward-dialog';
 import { LuckySpinWheelDialog } from './pop-up/lucky-spin-wheel-dialog';
 import {

@@ -1,6 +1,5 @@
+import { merchantLocation, type MerchantModel } from '@/models/merchant/merchant-model';
 import type { MapMarker, MapPinPicture } from '@/platform/map/types';
-
-import { merchantLocation, type MerchantModel } from '../../models/merchant/merchant-model';
 
 function pictureFor(merchant: MerchantModel, selectedId: string | null): MapPinPicture {
   const hasPromotions = merchant.promotions.length > 0;

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useServices } from '../../core/services-context';
-import { translate } from '../../localization/translate';
-import type { MapCoordinate } from '../../models/merchant/merchant-model';
-import { KitGlyph } from '../../widgets/icon/kit-glyph';
+import { useServices } from '@/core/services-context';
+import { translate } from '@/localization/translate';
+import type { MapCoordinate } from '@/models/merchant/merchant-model';
+import { KitGlyph } from '@/widgets/icon/kit-glyph';
 
 /** A round button that opens the public maps search for `coordinates`. */
 export function MapNavigationButton({ coordinates }: { coordinates: MapCoordinate }) {

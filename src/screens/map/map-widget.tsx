@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { type StyleProp, type ViewStyle } from 'react-native';
 
+import { useServices } from '@/core/services-context';
+import type { MapCameraPosition, MapMerchantsState } from '@/models/location/map-merchants-state';
+import type { MerchantModel } from '@/models/merchant/merchant-model';
 import { useAppTheme } from '@/theme/theme-context';
 
-import { useServices } from '../../core/services-context';
-import type { MapCameraPosition, MapMerchantsState } from '../../models/location/map-merchants-state';
-import type { MerchantModel } from '../../models/merchant/merchant-model';
 import { getMapMarkers } from './map-markers';
 
 export type MapWidgetProps = {

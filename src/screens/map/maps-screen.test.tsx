@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { translate } from '@/localization/translate';
+import { MapMerchantsState } from '@/models/location/map-merchants-state';
+import { mapMoveDebounceMs } from '@/providers/merchants/map-merchants-controller';
+
 import { melbourne, merchant, renderDiscoveryView } from '../../../test/fixtures/discovery-views';
 import { createFakeServices } from '../../../test/fixtures/fake-services';
-import { translate } from '../../localization/translate';
-import { MapMerchantsState } from '../../models/location/map-merchants-state';
-import { mapMoveDebounceMs } from '../../providers/merchants/map-merchants-controller';
 import { MapsScreen } from './maps-screen';
 
 const lotus = merchant({

@@ -2,21 +2,21 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-import type { LatLng } from '@/util/lat-lng';
-
-import { translate } from '../../localization/translate';
-import { currentSearchLocation, type LocationsState } from '../../models/location/locations-state';
-import { type MapCameraPosition, MapMerchantsState } from '../../models/location/map-merchants-state';
-import { merchantLocation, type MerchantModel } from '../../models/merchant/merchant-model';
+import { translate } from '@/localization/translate';
+import { currentSearchLocation, type LocationsState } from '@/models/location/locations-state';
+import { type MapCameraPosition, MapMerchantsState } from '@/models/location/map-merchants-state';
+import { merchantLocation, type MerchantModel } from '@/models/merchant/merchant-model';
 import {
   useGpsLocation,
   useLocations,
   useMapMerchants,
   useUserState,
-} from '../../providers/user-state/user-state-hooks';
-import { LoadingView } from '../../widgets/layout/loading-view';
-import { ScreenLayout, titleBarTotalHeight } from '../../widgets/layout/screen-layout';
+} from '@/providers/user-state/user-state-hooks';
+import { useAppThemeExt } from '@/theme/theme-context';
+import type { LatLng } from '@/util/lat-lng';
+import { LoadingView } from '@/widgets/layout/loading-view';
+import { ScreenLayout, titleBarTotalHeight } from '@/widgets/layout/screen-layout';
+
 import { HomeQuickFilterView } from '../home/home-quick-filter-view';
 import { MapNavigationButton } from './map-navigation-button';
 import { MapWidget } from './map-widget';

@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useRecordPageArgument } from '@/extensions/hooks/use-record-page-argument';
+import { translate } from '@/localization/translate';
+import { MapMerchantsState } from '@/models/location/map-merchants-state';
+import { merchantLocation, type MerchantModel } from '@/models/merchant/merchant-model';
+import { ScreenLayout, titleBarTotalHeight } from '@/widgets/layout/screen-layout';
 import { PVText } from '@/widgets/text/pv-text';
 
-import { translate } from '../../localization/translate';
-import { MapMerchantsState } from '../../models/location/map-merchants-state';
-import { merchantLocation, type MerchantModel } from '../../models/merchant/merchant-model';
-import { ScreenLayout, titleBarTotalHeight } from '../../widgets/layout/screen-layout';
 import { MapNavigationButton } from './map-navigation-button';
 import { MapWidget } from './map-widget';
 

@@ -10,11 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { useAppTheme } from '@/theme/theme-context';
-
-import { useServices } from '../../core/services-context';
-import { launchUrlIfPossible } from '../../extensions/launch-url';
-import { translate } from '../../localization/translate';
+import { useServices } from '@/core/services-context';
+import { launchUrlIfPossible } from '@/extensions/launch-url';
+import { translate } from '@/localization/translate';
 import {
   canCall,
   canMakeBooking,
@@ -23,14 +21,16 @@ import {
   type MerchantModel,
   MerchantModelCodec,
   phoneUri,
-} from '../../models/merchant/merchant-model';
-import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { PVIconButton } from '../../widgets/button/pv-icon-button';
-import { withOpacity } from '../../widgets/environment/colour';
-import { PVCachedImage } from '../../widgets/image/pv-cached-image';
-import { MerchantBannerPlaceHolder } from '../../widgets/merchant-card/merchant-banner-placeholder';
-import { Blur } from '../../widgets/small/blur';
-import { EqualRow } from '../../widgets/small/equal-row';
+} from '@/models/merchant/merchant-model';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { useAppTheme } from '@/theme/theme-context';
+import { PVIconButton } from '@/widgets/button/pv-icon-button';
+import { withOpacity } from '@/widgets/environment/colour';
+import { PVCachedImage } from '@/widgets/image/pv-cached-image';
+import { MerchantBannerPlaceHolder } from '@/widgets/merchant-card/merchant-banner-placeholder';
+import { Blur } from '@/widgets/small/blur';
+import { EqualRow } from '@/widgets/small/equal-row';
+
 import { makeBooking } from '../merchant-details/merchant-booking-page';
 import { MerchantDetailScreen } from '../merchant-details/merchant-detail-screen';
 import { MerchantInfoSections2 } from '../merchant-details/merchant-info-sections';

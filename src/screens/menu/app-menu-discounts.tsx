@@ -1,9 +1,7 @@
-import type { MenuItemModel } from '../../models/menu/menu-item-model';
-import { useCurrentMerchant } from '../../providers/current-ordering-scope';
-import {
-  useAllApplicableVouchers,
-  useAllApplicableVouchersForCategory,
-} from '../../providers/menu/menu-hooks';
+import type { MenuItemModel } from '@/models/menu/menu-item-model';
+import { useCurrentMerchant } from '@/providers/current-ordering-scope';
+import { useAllApplicableVouchers, useAllApplicableVouchersForCategory } from '@/providers/menu/menu-hooks';
+
 import { DiscountTag, DiscountTagOnImage, useShowApplicableVouchers } from '../rewards/menu-discount-tags';
 import type { MenuDiscountSlots } from './menu-discounts';
 

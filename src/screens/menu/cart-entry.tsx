@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { translate } from '@/localization/translate';
+import type { CartDetails } from '@/ordering/cart-details';
+import { useCart } from '@/providers/cart/cart-hooks';
+import { useCurrentMenu, useCurrentMerchant, useCurrentTable } from '@/providers/current-ordering-scope';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { translate } from '../../localization/translate';
-import type { CartDetails } from '../../ordering/cart-details';
-import { useCart } from '../../providers/cart/cart-hooks';
-import { useCurrentMenu, useCurrentMerchant, useCurrentTable } from '../../providers/current-ordering-scope';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { PVText } from '../../widgets/text/pv-text';
 import { openCartPage } from './cart-page';
 
 /** The sum of the quantities of all lines; 0 while there is no cart. */

@@ -1,8 +1,9 @@
-import { AppRoute } from '../../core/routes/app-route';
-import type { MerchantMenuModel } from '../../models/menu/merchant-menu-model';
-import type { MerchantModel } from '../../models/merchant/merchant-model';
-import type { OrderTable } from '../../models/order-table/order-table';
-import { ScopedContainer } from '../../providers/current-ordering-scope';
+import { AppRoute } from '@/core/routes/app-route';
+import type { MerchantMenuModel } from '@/models/menu/merchant-menu-model';
+import type { MerchantModel } from '@/models/merchant/merchant-model';
+import type { OrderTable } from '@/models/order-table/order-table';
+import { ScopedContainer } from '@/providers/current-ordering-scope';
+
 import { CartScreen } from '../cart/cart-screen';
 
 export type OrderingScopeValues = {

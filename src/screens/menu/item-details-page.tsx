@@ -3,28 +3,28 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
-import type { OptionGroupData } from '../../checkout/option-group-data';
+import type { OptionGroupData } from '@/checkout/option-group-data';
 import type {
   OptionsScrollController,
   ProductDetailOptionsController,
-} from '../../checkout/product-detail-options-controller';
-import { useServices } from '../../core/services-context';
-import { useOptionsController } from '../../extensions/hooks/use-options-controller';
-import { useSingleExecutionCallback } from '../../extensions/hooks/use-single-execution-callback';
-import { translate } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
-import type { MenuItemModel } from '../../models/menu/menu-item-model';
-import { isTakeaway } from '../../models/order-table/order-table';
-import { cartItemFromMenuItemModel } from '../../ordering/cart-item-model';
-import { useCartNotifier } from '../../providers/cart/cart-hooks';
-import { useCurrentMenu, useCurrentMerchant, useCurrentTable } from '../../providers/current-ordering-scope';
-import { PVGhostButton } from '../../widgets/button/pv-ghost-button';
-import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
-import { QuantityStepper } from '../../widgets/stepper/quantity-stepper';
-import { PVText } from '../../widgets/text/pv-text';
+} from '@/checkout/product-detail-options-controller';
+import { useServices } from '@/core/services-context';
+import { useOptionsController } from '@/extensions/hooks/use-options-controller';
+import { useSingleExecutionCallback } from '@/extensions/hooks/use-single-execution-callback';
+import { translate } from '@/localization/translate';
+import { toCurrency } from '@/models/common/decimal-extension';
+import type { MenuItemModel } from '@/models/menu/menu-item-model';
+import { isTakeaway } from '@/models/order-table/order-table';
+import { cartItemFromMenuItemModel } from '@/ordering/cart-item-model';
+import { useCartNotifier } from '@/providers/cart/cart-hooks';
+import { useCurrentMenu, useCurrentMerchant, useCurrentTable } from '@/providers/current-ordering-scope';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { PVGhostButton } from '@/widgets/button/pv-ghost-button';
+import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+import { QuantityStepper } from '@/widgets/stepper/quantity-stepper';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { CartEntry } from './cart-entry';
 import { openCartPage } from './cart-page';
 import { ItemOptions, OrderNotes } from './item-options';

@@ -4,7 +4,8 @@ import {
   createOptionItemData,
   type OptionGroupData,
   type OptionGroupType,
-} from '../../checkout/option-group-data';
+} from '@/checkout/option-group-data';
+
 import { applyOptionChange } from './item-options';
 
 function group(type: OptionGroupType, max: number, counts: readonly number[]): OptionGroupData {

@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { type OptionGroupData, type OptionItemData, remaining } from '@/checkout/option-group-data';
+import type { ProductDetailOptionsController } from '@/checkout/product-detail-options-controller';
+import { translate, translateParams } from '@/localization/translate';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { PVCheckBox } from '@/widgets/selection/pv-check-box';
+import { PVRadio } from '@/widgets/selection/pv-radio';
+import { QuantityStepper } from '@/widgets/stepper/quantity-stepper';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { type OptionGroupData, type OptionItemData, remaining } from '../../checkout/option-group-data';
-import type { ProductDetailOptionsController } from '../../checkout/product-detail-options-controller';
-import { translate, translateParams } from '../../localization/translate';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { PVCheckBox } from '../../widgets/selection/pv-check-box';
-import { PVRadio } from '../../widgets/selection/pv-radio';
-import { QuantityStepper } from '../../widgets/stepper/quantity-stepper';
-import { PVText } from '../../widgets/text/pv-text';
 import { menuPriceText } from './menu-rows';
 
 export type OptionChange = (group: OptionGroupData, option: OptionItemData, count: number) => void;

@@ -1,16 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { translate } from '@/localization/translate';
+import type { MenuCategoryModel } from '@/models/menu/menu-category-model';
+import type { SimpleMenuItem } from '@/models/merchant/simple-menu-item';
+import type { OrderTable } from '@/models/order-table/order-table';
+import { orderTableDisplayName } from '@/models/order-table/order-table';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { ProductImage } from '@/widgets/image/product-image';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { translate } from '../../localization/translate';
-import type { MenuCategoryModel } from '../../models/menu/menu-category-model';
-import type { SimpleMenuItem } from '../../models/merchant/simple-menu-item';
-import type { OrderTable } from '../../models/order-table/order-table';
-import { orderTableDisplayName } from '../../models/order-table/order-table';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { ProductImage } from '../../widgets/image/product-image';
-import { PVText } from '../../widgets/text/pv-text';
 import { useMenuDiscountSlots } from './menu-discounts';
 import { hasAltName, menuPriceText, menuRowHeights, showsTabAltName } from './menu-rows';
 

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { MenuCategoryModel } from '../../models/menu/menu-category-model';
-import type { MenuItemModel } from '../../models/menu/menu-item-model';
-import type { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
+import type { MenuCategoryModel } from '@/models/menu/menu-category-model';
+import type { MenuItemModel } from '@/models/menu/menu-item-model';
+import type { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
 
 export type DiscountBadgeSize = 'small' | 'large';
 

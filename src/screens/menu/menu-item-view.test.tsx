@@ -2,19 +2,20 @@ import { render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { type MenuCategoryModel } from '@/models/menu/menu-category-model';
+import { copyMenuItemWith, type MenuItemModel, MenuItemModelCodec } from '@/models/menu/menu-item-model';
+import { createMerchantMenuPayload } from '@/models/menu/merchant-menu-payload';
+import { cartInfoFromPayload } from '@/ordering/cart-details';
+import { type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { createFakeClock } from '@/platform/clock/fake';
+import { createFakeKeyValueStore } from '@/platform/key-value/fake';
+import { CartProviderScope } from '@/providers/cart/cart-hooks';
+import { type CartProvider, createCartProvider } from '@/providers/cart/cart-provider';
+
 import { dish, line, merchant, table } from '../../../test/fixtures/cart';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { itemJson } from '../../../test/fixtures/menu';
 import { createRecordingDevLog } from '../../../test/fixtures/recording-dev-log';
-import { type MenuCategoryModel } from '../../models/menu/menu-category-model';
-import { copyMenuItemWith, type MenuItemModel, MenuItemModelCodec } from '../../models/menu/menu-item-model';
-import { createMerchantMenuPayload } from '../../models/menu/merchant-menu-payload';
-import { cartInfoFromPayload } from '../../ordering/cart-details';
-import { type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { createFakeClock } from '../../platform/clock/fake';
-import { createFakeKeyValueStore } from '../../platform/key-value/fake';
-import { CartProviderScope } from '../../providers/cart/cart-hooks';
-import { type CartProvider, createCartProvider } from '../../providers/cart/cart-provider';
 import { MenuDiscountProvider, type MenuDiscountSlots } from './menu-discounts';
 import { MenuItemView } from './menu-item-view';
 

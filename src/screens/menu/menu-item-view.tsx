@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { translate } from '@/localization/translate';
+import type { MenuCategoryModel } from '@/models/menu/menu-category-model';
+import type { MenuItemModel } from '@/models/menu/menu-item-model';
+import { useItemCountInCart } from '@/providers/cart/cart-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { ProductImage } from '@/widgets/image/product-image';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { translate } from '../../localization/translate';
-import type { MenuCategoryModel } from '../../models/menu/menu-category-model';
-import type { MenuItemModel } from '../../models/menu/menu-item-model';
-import { useItemCountInCart } from '../../providers/cart/cart-hooks';
-import { ProductImage } from '../../widgets/image/product-image';
-import { PVText } from '../../widgets/text/pv-text';
 import { type DiscountBadgeSize, useMenuDiscountSlots } from './menu-discounts';
 import { menuPriceText } from './menu-rows';
 

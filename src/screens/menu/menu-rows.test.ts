@@ -1,8 +1,9 @@
 import Decimal from 'decimal.js';
 
+import { MerchantMenuModelCodec } from '@/models/menu/merchant-menu-model';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { categoryJson, itemJson, menuJson } from '../../../test/fixtures/menu';
-import { MerchantMenuModelCodec } from '../../models/menu/merchant-menu-model';
 import {
   buildMenuRows,
   categoryAtPosition,

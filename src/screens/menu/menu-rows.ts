@@ -1,10 +1,10 @@
 import type Decimal from 'decimal.js';
 
-import type { MenuCategoryModel } from '../../models/menu/menu-category-model';
-import type { MenuItemModel } from '../../models/menu/menu-item-model';
-import type { MerchantMenuModel } from '../../models/menu/merchant-menu-model';
-import type { MerchantModel } from '../../models/merchant/merchant-model';
-import type { SimpleMenuItem } from '../../models/merchant/simple-menu-item';
+import type { MenuCategoryModel } from '@/models/menu/menu-category-model';
+import type { MenuItemModel } from '@/models/menu/menu-item-model';
+import type { MerchantMenuModel } from '@/models/menu/merchant-menu-model';
+import type { MerchantModel } from '@/models/merchant/merchant-model';
+import type { SimpleMenuItem } from '@/models/merchant/simple-menu-item';
 
 /** One entry of the menu list; each builds its own row when the list asks for it. */
 export type MenuRow =

@@ -2,23 +2,24 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { Easing, FlatList, type ListRenderItem, StyleSheet, View, type ViewToken } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useServices } from '../../core/services-context';
-import { useItemPositionsListener } from '../../extensions/hooks/use-item-positions-listener';
-import { useItemScrollController } from '../../extensions/hooks/use-item-scroll-controller';
-import { useMenuTagsAnimations } from '../../extensions/hooks/use-menu-tags-animations';
+import { useServices } from '@/core/services-context';
+import { useItemPositionsListener } from '@/extensions/hooks/use-item-positions-listener';
+import { useItemScrollController } from '@/extensions/hooks/use-item-scroll-controller';
+import { useMenuTagsAnimations } from '@/extensions/hooks/use-menu-tags-animations';
 import {
   type ItemPositionsListener,
   positionsFromViewableItems,
   type ScrollTarget,
-} from '../../extensions/positioned-list';
-import type { MenuItemModel } from '../../models/menu/menu-item-model';
-import { getMenuItem, type MerchantMenuModel } from '../../models/menu/merchant-menu-model';
-import type { SimpleMenuItem } from '../../models/merchant/simple-menu-item';
-import { useCurrentMenu, useCurrentMerchant, useCurrentTable } from '../../providers/current-ordering-scope';
-import { filterMenuByKeyword } from '../../providers/menu/menu-rules';
-import { useMenuState } from '../../providers/menu/menu-state';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
-import { CustomSearch } from '../../widgets/search/custom-search';
+} from '@/extensions/positioned-list';
+import type { MenuItemModel } from '@/models/menu/menu-item-model';
+import { getMenuItem, type MerchantMenuModel } from '@/models/menu/merchant-menu-model';
+import type { SimpleMenuItem } from '@/models/merchant/simple-menu-item';
+import { useCurrentMenu, useCurrentMerchant, useCurrentTable } from '@/providers/current-ordering-scope';
+import { filterMenuByKeyword } from '@/providers/menu/menu-rules';
+import { useMenuState } from '@/providers/menu/menu-state';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+import { CustomSearch } from '@/widgets/search/custom-search';
+
 import { CartEntry } from './cart-entry';
 import {
   MenuCategoryHeader,

@@ -1,22 +1,22 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { AppRoute } from '@/core/routes/app-route';
+import type { MerchantMenuPayload } from '@/core/routes/route-params';
+import { useServices } from '@/core/services-context';
+import { createMerchantMenuPayload } from '@/models/menu/merchant-menu-payload';
+import type { MerchantInfo } from '@/models/merchant/merchant-info';
+import { type MerchantModel, merchantOffers, merchantPromotions } from '@/models/merchant/merchant-model';
+import { type OrderTable, orderTableFromMerchantInfo } from '@/models/order-table/order-table';
+import { cartInfoFromPayload } from '@/ordering/cart-details';
+import { useCartNotifier } from '@/providers/cart/cart-hooks';
+import { ScopedContainer } from '@/providers/current-ordering-scope';
+import { useMenu } from '@/providers/menu/menu-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { NetworkErrorWidget } from '@/widgets/layout/network-error-widget';
+import { useOptionalNavigation } from '@/widgets/layout/optional-navigation';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
 
-import { AppRoute } from '../../core/routes/app-route';
-import type { MerchantMenuPayload } from '../../core/routes/route-params';
-import { useServices } from '../../core/services-context';
-import { createMerchantMenuPayload } from '../../models/menu/merchant-menu-payload';
-import type { MerchantInfo } from '../../models/merchant/merchant-info';
-import { type MerchantModel, merchantOffers, merchantPromotions } from '../../models/merchant/merchant-model';
-import { type OrderTable, orderTableFromMerchantInfo } from '../../models/order-table/order-table';
-import { cartInfoFromPayload } from '../../ordering/cart-details';
-import { useCartNotifier } from '../../providers/cart/cart-hooks';
-import { ScopedContainer } from '../../providers/current-ordering-scope';
-import { useMenu } from '../../providers/menu/menu-hooks';
-import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
-import { useOptionalNavigation } from '../../widgets/layout/optional-navigation';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { appMenuDiscountSlots } from './app-menu-discounts';
 import { MenuDiscountProvider } from './menu-discounts';
 import { MerchantMenuContent } from './merchant-menu-content';

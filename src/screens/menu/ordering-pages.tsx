@@ -1,6 +1,7 @@
-import { AppRoute } from '../../core/routes/app-route';
-import { type MenuItemModel, resetSelection } from '../../models/menu/menu-item-model';
-import { ScopedContainer } from '../../providers/current-ordering-scope';
+import { AppRoute } from '@/core/routes/app-route';
+import { type MenuItemModel, resetSelection } from '@/models/menu/menu-item-model';
+import { ScopedContainer } from '@/providers/current-ordering-scope';
+
 import { appMenuDiscountSlots } from './app-menu-discounts';
 import type { OrderingScopeValues } from './cart-page';
 import { ItemDetailsPage } from './item-details-page';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { useOptionalNavigation } from '../../widgets/layout/optional-navigation';
+import { useOptionalNavigation } from '@/widgets/layout/optional-navigation';
 
 /** Whether the page is the one on screen: false while another page covers it. */
 export function useScreenVisibility(): boolean {

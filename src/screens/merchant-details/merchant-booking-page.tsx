@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppRoute, type PageCompletion } from '@/core/routes/app-route';
+import { useServices } from '@/core/services-context';
+import { useLatest } from '@/extensions/hooks/use-keyed';
+import { useWebViewController } from '@/extensions/hooks/use-web-view-controller';
+import { authDisplayName, authEmailStr, authPhoneNumberStr } from '@/models/account/authentication-state';
+import type { MerchantModel } from '@/models/merchant/merchant-model';
+import { isBridgedController } from '@/platform/web-view/bridge';
+import { WebViewSurface } from '@/platform/web-view/web-view-surface';
+import { useAuthentication } from '@/providers/root-scope';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
 
-import { AppRoute, type PageCompletion } from '../../core/routes/app-route';
-import { useServices } from '../../core/services-context';
-import { useLatest } from '../../extensions/hooks/use-keyed';
-import { useWebViewController } from '../../extensions/hooks/use-web-view-controller';
-import { authDisplayName, authEmailStr, authPhoneNumberStr } from '../../models/account/authentication-state';
-import type { MerchantModel } from '../../models/merchant/merchant-model';
-import { isBridgedController } from '../../platform/web-view/bridge';
-import { WebViewSurface } from '../../platform/web-view/web-view-surface';
-import { useAuthentication } from '../../providers/root-scope';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { bookingAddress, customerInfoScript, isBookingOrigin } from './booking-hand-off';
 
 export type MerchantBookingPageProps = { merchant: MerchantModel; onClose: () => void };

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '@/core/routes/navigation-ref';
+import { MerchantModelCodec } from '@/models/merchant';
+import { App } from '@/shell/app';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { createFakeServices } from '../../../test/fixtures/fake-services';
 import { merchantJson } from '../../../test/fixtures/merchant';
-import { navigationRef } from '../../core/routes/navigation-ref';
-import { MerchantModelCodec } from '../../models/merchant';
-import { App } from '../../shell/app';
 import { bannerBlur, MerchantDetailScreen } from './merchant-detail-screen';
 
 const merchant = (merchantId: string) =>

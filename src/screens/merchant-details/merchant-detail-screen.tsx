@@ -10,27 +10,27 @@ import {
   View,
 } from 'react-native';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
-import type { MerchantPagePayloadModel } from '../../core/routes/route-params';
-import { useServices } from '../../core/services-context';
-import { useAutoRefresh } from '../../extensions/hooks/use-auto-refresh';
-import type { MerchantModel } from '../../models/merchant/merchant-model';
-import type { OrderTable } from '../../models/order-table/order-table';
-import type { MerchantHomePromoDisplayType } from '../../models/promotion/merchant-home-promo-display-type';
-import { useMenuState } from '../../providers/menu/menu-state';
-import { useOrderWithMerchant } from '../../providers/merchants/merchant-hooks';
+import type { MerchantPagePayloadModel } from '@/core/routes/route-params';
+import { useServices } from '@/core/services-context';
+import { useAutoRefresh } from '@/extensions/hooks/use-auto-refresh';
+import type { MerchantModel } from '@/models/merchant/merchant-model';
+import type { OrderTable } from '@/models/order-table/order-table';
+import type { MerchantHomePromoDisplayType } from '@/models/promotion/merchant-home-promo-display-type';
+import { useMenuState } from '@/providers/menu/menu-state';
+import { useOrderWithMerchant } from '@/providers/merchants/merchant-hooks';
 import {
   invalidateMerchant,
   invalidateOrderWithMerchant,
   invalidatePosMerchant,
-} from '../../providers/merchants/merchant-queries';
-import { pickupOrderTable } from '../../providers/merchants/merchant-table-rules';
-import { CarouselSliderWithIndicator } from '../../widgets/carousel/carousel-slider-with-indicator';
-import { withOpacity } from '../../widgets/environment/colour';
-import { PVCachedImage } from '../../widgets/image/pv-cached-image';
-import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
+} from '@/providers/merchants/merchant-queries';
+import { pickupOrderTable } from '@/providers/merchants/merchant-table-rules';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { CarouselSliderWithIndicator } from '@/widgets/carousel/carousel-slider-with-indicator';
+import { withOpacity } from '@/widgets/environment/colour';
+import { PVCachedImage } from '@/widgets/image/pv-cached-image';
+import { NetworkErrorWidget } from '@/widgets/layout/network-error-widget';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+
 import { useOpenMenuDeps } from '../scan-qr/use-qr-flow';
 import { MerchantDetailsActions } from './merchant-details-actions';
 import { MerchantInfoSections2 } from './merchant-info-sections';

@@ -1,20 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppRoute } from '@/core/routes/app-route';
+import { InvalidQRCodeException } from '@/errors/app-errors';
+import { AssetIcon } from '@/gen/asset-icon';
+import { translate } from '@/localization/translate';
 import { describe } from '@/logging/dev-log';
+import { canMakeBooking, canOrderPickup, type MerchantModel } from '@/models/merchant/merchant-model';
+import { type OrderTable, orderTableFromMerchantInfo } from '@/models/order-table/order-table';
+import { orderTypeOrderFor } from '@/models/order-table/order-type';
+import { useAuthentication } from '@/providers/root-scope';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { PVButton } from '@/widgets/button/pv-button';
+import { PVIconButton } from '@/widgets/button/pv-icon-button';
+import { makeErrorDialogWithContext } from '@/widgets/dialog/dialogs';
 import { PVText } from '@/widgets/text/pv-text';
 
-import { AppRoute } from '../../core/routes/app-route';
-import { InvalidQRCodeException } from '../../errors/app-errors';
-import { AssetIcon } from '../../gen/asset-icon';
-import { translate } from '../../localization/translate';
-import { canMakeBooking, canOrderPickup, type MerchantModel } from '../../models/merchant/merchant-model';
-import { type OrderTable, orderTableFromMerchantInfo } from '../../models/order-table/order-table';
-import { orderTypeOrderFor } from '../../models/order-table/order-type';
-import { useAuthentication } from '../../providers/root-scope';
-import { PVButton } from '../../widgets/button/pv-button';
-import { PVIconButton } from '../../widgets/button/pv-icon-button';
-import { makeErrorDialogWithContext } from '../../widgets/dialog/dialogs';
 import { tryScanQRCode } from '../scan-qr/qr-util';
 import { useOpenMenuDeps, useQrFlowDeps } from '../scan-qr/use-qr-flow';
 import { makeBooking } from './merchant-booking-page';

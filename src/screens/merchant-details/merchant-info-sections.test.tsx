@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { translate } from '@/localization/translate';
+import type { MerchantModel } from '@/models/merchant/merchant-model';
+
 import { merchant, renderDiscoveryView } from '../../../test/fixtures/discovery-views';
 import { createFakeServices } from '../../../test/fixtures/fake-services';
-import { translate } from '../../localization/translate';
-import type { MerchantModel } from '../../models/merchant/merchant-model';
 import { MerchantInfoSections2 } from './merchant-info-sections';
 import { MerchantRecommendedDishes } from './merchant-recommended-dishes';
 

@@ -1,21 +1,20 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-import { PVText } from '@/widgets/text/pv-text';
-
-import { AssetIcon } from '../../gen/asset-icon';
-import type { IconPath } from '../../gen/icon-paths';
-import { translate } from '../../localization/translate';
-import type { MerchantModel } from '../../models/merchant/merchant-model';
+import { AssetIcon } from '@/gen/asset-icon';
+import type { IconPath } from '@/gen/icon-paths';
+import { translate } from '@/localization/translate';
+import type { MerchantModel } from '@/models/merchant/merchant-model';
 import {
   openHoursStr,
   type OpenTimeByWeek,
   weekdayRangeDisplay,
-} from '../../models/opening-hours/open-time-by-week';
-import { useSheetBottomInset } from '../../widgets/dialog/bottom-sheets';
-import { KitGlyph } from '../../widgets/icon/kit-glyph';
-import { BulletList } from '../../widgets/small/bullet-list';
+} from '@/models/opening-hours/open-time-by-week';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { useSheetBottomInset } from '@/widgets/dialog/bottom-sheets';
+import { KitGlyph } from '@/widgets/icon/kit-glyph';
+import { BulletList } from '@/widgets/small/bullet-list';
+import { PVText } from '@/widgets/text/pv-text';
 
 function SheetFrame({
   merchant,

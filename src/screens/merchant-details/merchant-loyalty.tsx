@@ -2,37 +2,37 @@ import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
-import { useServices } from '../../core/services-context';
-import { translate, translateParams } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
-import { type LoyaltyInfoModel, type LoyaltyRewardModel } from '../../models/loyalty/loyalty-program-model';
+import { useServices } from '@/core/services-context';
+import { translate, translateParams } from '@/localization/translate';
+import { toCurrency } from '@/models/common/decimal-extension';
+import { type LoyaltyInfoModel, type LoyaltyRewardModel } from '@/models/loyalty/loyalty-program-model';
 import {
   createSpendProgress,
   createStampProgress,
   type LoyaltyPointRecordModel,
   spendRemaining,
-} from '../../models/loyalty/loyalty-records';
-import { type MerchantModel } from '../../models/merchant/merchant-model';
+} from '@/models/loyalty/loyalty-records';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
 import {
   createPromotionViewActionConfig,
   createPromotionViewConfig,
-} from '../../models/promotion/promotion-view-config';
-import { type VoucherModel } from '../../models/voucher/voucher-model';
-import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { useApiService } from '../../providers/api-service-provider';
-import { redeemLoyaltyVoucher } from '../../providers/rewards/reward-actions';
-import { loyaltyRedeemInvalidation } from '../../providers/rewards/reward-queries';
+} from '@/models/promotion/promotion-view-config';
+import { type VoucherModel } from '@/models/voucher/voucher-model';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { useApiService } from '@/providers/api-service-provider';
+import { redeemLoyaltyVoucher } from '@/providers/rewards/reward-actions';
+import { loyaltyRedeemInvalidation } from '@/providers/rewards/reward-queries';
 import {
   useLoyaltyPointsForMerchant,
   useLoyaltyProgram,
   useUserState,
-} from '../../providers/user-state/user-state-hooks';
-import { PVInkWell } from '../../widgets/button/pv-ink-well';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { AsyncValueView } from '../../widgets/layout/async-value-view';
-import { PVText } from '../../widgets/text/pv-text';
+} from '@/providers/user-state/user-state-hooks';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { PVInkWell } from '@/widgets/button/pv-ink-well';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { AsyncValueView } from '@/widgets/layout/async-value-view';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { useRewardScreen } from '../common/reward-screen';
 import { isRewardMet } from '../loyalty/loyalty-display';
 import { LoyaltySpendProgress, LoyaltyStampProgress } from '../loyalty/loyalty-views';

@@ -1,13 +1,14 @@
 import { DateTime } from 'luxon';
 
+import { MerchantModelCodec } from '@/models/merchant/merchant-model';
+import { createOrderTable } from '@/models/order-table/order-table';
+import { VoucherModelCodec } from '@/models/voucher/voucher-model';
+import { choiceId } from '@/ordering/voucher-or-promotion';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { merchantJson } from '../../../test/fixtures/merchant';
 import { promotionJson } from '../../../test/fixtures/promotions';
 import { voucherJson } from '../../../test/fixtures/vouchers';
-import { MerchantModelCodec } from '../../models/merchant/merchant-model';
-import { createOrderTable } from '../../models/order-table/order-table';
-import { VoucherModelCodec } from '../../models/voucher/voucher-model';
-import { choiceId } from '../../ordering/voucher-or-promotion';
 import { merchantPromotionItems, merchantPromotionTabs } from './merchant-promotion-items';
 
 const now = DateTime.utc(2026, 6, 1);

@@ -5,11 +5,11 @@ import {
   type MerchantModel,
   merchantOffers,
   merchantPromotions,
-} from '../../models/merchant/merchant-model';
-import { eligibleForTable, type OrderTable } from '../../models/order-table/order-table';
-import { type MerchantHomePromoDisplayType } from '../../models/promotion/merchant-home-promo-display-type';
-import { type VoucherModel } from '../../models/voucher/voucher-model';
-import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
+} from '@/models/merchant/merchant-model';
+import { eligibleForTable, type OrderTable } from '@/models/order-table/order-table';
+import { type MerchantHomePromoDisplayType } from '@/models/promotion/merchant-home-promo-display-type';
+import { type VoucherModel } from '@/models/voucher/voucher-model';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
 
 export type MerchantPromotionItems = {
   readonly promotions: readonly VoucherOrPromotion[];

@@ -2,23 +2,23 @@ import { DateTime } from 'luxon';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appThemeExtLight } from '@/theme/app-theme-ext';
-import { useAppThemeExt } from '@/theme/theme-context';
-
-import { useServices } from '../../core/services-context';
-import { translate, type TranslationKey } from '../../localization/translate';
-import { type MerchantModel } from '../../models/merchant/merchant-model';
-import { type OrderTable } from '../../models/order-table/order-table';
+import { useServices } from '@/core/services-context';
+import { translate, type TranslationKey } from '@/localization/translate';
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { type OrderTable } from '@/models/order-table/order-table';
 import {
   merchantHomePromoDisplayText,
   merchantHomePromoDisplayText2,
   type MerchantHomePromoDisplayType,
-} from '../../models/promotion/merchant-home-promo-display-type';
-import { merchantPromotionListViewConfig } from '../../models/promotion/promotion-view-config';
-import { choiceId, type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { useVouchers } from '../../providers/user-state/user-state-hooks';
-import { PVTabs } from '../../widgets/selection/pv-tabs';
-import { PVText } from '../../widgets/text/pv-text';
+} from '@/models/promotion/merchant-home-promo-display-type';
+import { merchantPromotionListViewConfig } from '@/models/promotion/promotion-view-config';
+import { choiceId, type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { useVouchers } from '@/providers/user-state/user-state-hooks';
+import { appThemeExtLight } from '@/theme/app-theme-ext';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { PVTabs } from '@/widgets/selection/pv-tabs';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { PromotionView } from '../rewards/promotion-cards';
 import { MerchantLoyalty } from './merchant-loyalty';
 import { merchantPromotionItems, merchantPromotionTabs } from './merchant-promotion-items';

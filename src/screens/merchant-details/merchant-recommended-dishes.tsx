@@ -2,16 +2,15 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AssetIcon } from '@/gen/asset-icon';
+import { translate } from '@/localization/translate';
+import { toCurrency } from '@/models/common/decimal-extension';
+import type { MerchantOverviewModel } from '@/models/merchant/merchant-overview-model';
+import type { SimpleMenuItem } from '@/models/merchant/simple-menu-item';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { PVCachedImage } from '@/widgets/image/pv-cached-image';
+import { MerchantBannerPlaceHolder } from '@/widgets/merchant-card/merchant-banner-placeholder';
 import { PVText } from '@/widgets/text/pv-text';
-
-import { AssetIcon } from '../../gen/asset-icon';
-import { translate } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
-import type { MerchantOverviewModel } from '../../models/merchant/merchant-overview-model';
-import type { SimpleMenuItem } from '../../models/merchant/simple-menu-item';
-import { PVCachedImage } from '../../widgets/image/pv-cached-image';
-import { MerchantBannerPlaceHolder } from '../../widgets/merchant-card/merchant-banner-placeholder';
 
 const pictureSize = 154;
 

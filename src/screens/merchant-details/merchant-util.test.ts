@@ -1,10 +1,11 @@
+import { MerchantModelCodec } from '@/models/merchant/merchant-model';
+import { POSMerchantInfoCodec } from '@/models/merchant/pos-merchant-info';
+import { createOrderTable } from '@/models/order-table/order-table';
+import { createFakeLogger } from '@/platform/logger/fake';
+import { pickupOrderTable } from '@/providers/merchants/merchant-table-rules';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { merchantInfoJson, merchantJson } from '../../../test/fixtures/merchant';
-import { MerchantModelCodec } from '../../models/merchant/merchant-model';
-import { POSMerchantInfoCodec } from '../../models/merchant/pos-merchant-info';
-import { createOrderTable } from '../../models/order-table/order-table';
-import { createFakeLogger } from '../../platform/logger/fake';
-import { pickupOrderTable } from '../../providers/merchants/merchant-table-rules';
 import { openMenu, type OpenMenuDeps } from './merchant-util';
 
 const log = createRecordingLog();

@@ -1,16 +1,15 @@
+import { AppRoute } from '@/core/routes/app-route';
+import type { ServiceLocator } from '@/core/service-locator';
 import { describe } from '@/logging/dev-log';
-
-import { AppRoute } from '../../core/routes/app-route';
-import type { ServiceLocator } from '../../core/service-locator';
-import { copyWith } from '../../models/common';
-import { createMerchantMenuPayload } from '../../models/menu/merchant-menu-payload';
-import type { MerchantInfo } from '../../models/merchant/merchant-info';
-import { type MerchantModel, merchantOffers, merchantPromotions } from '../../models/merchant/merchant-model';
-import { MerchantWithTableInputModel } from '../../models/merchant/merchant-with-table';
-import type { POSMerchantInfo } from '../../models/merchant/pos-merchant-info';
-import { type OrderTable, orderTableFromMerchantInfo } from '../../models/order-table/order-table';
-import type { MerchantHomePromoDisplayType } from '../../models/promotion/merchant-home-promo-display-type';
-import type { Logger } from '../../platform/logger/types';
+import { copyWith } from '@/models/common';
+import { createMerchantMenuPayload } from '@/models/menu/merchant-menu-payload';
+import type { MerchantInfo } from '@/models/merchant/merchant-info';
+import { type MerchantModel, merchantOffers, merchantPromotions } from '@/models/merchant/merchant-model';
+import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+import type { POSMerchantInfo } from '@/models/merchant/pos-merchant-info';
+import { type OrderTable, orderTableFromMerchantInfo } from '@/models/order-table/order-table';
+import type { MerchantHomePromoDisplayType } from '@/models/promotion/merchant-home-promo-display-type';
+import type { Logger } from '@/platform/logger/types';
 
 /** Opens the menu of `merchant` for `table`, with the merchant's promotions and offers. */
 export function openMerchantMenu(merchant: MerchantModel, table: OrderTable): Promise<unknown> {

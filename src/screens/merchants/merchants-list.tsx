@@ -1,8 +1,9 @@
 import { FlatList, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { translate } from '../../localization/translate';
-import type { MerchantModel } from '../../models/merchant/merchant-model';
-import { EmptyPlaceHolderView } from '../../widgets/layout/empty-view';
+import { translate } from '@/localization/translate';
+import type { MerchantModel } from '@/models/merchant/merchant-model';
+import { EmptyPlaceHolderView } from '@/widgets/layout/empty-view';
+
 import { HomeMerchantCard } from './home-merchant-card';
 
 export type MerchantsListProps = {

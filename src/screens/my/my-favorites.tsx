@@ -1,10 +1,10 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { useFavoriteMerchants } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { NetworkErrorWidget } from '@/widgets/layout/network-error-widget';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
 
-import { useFavoriteMerchants } from '../../providers/user-state/user-state-hooks';
-import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { MerchantsList } from '../merchants/merchants-list';
 
 /** The favourites sub-tab of the My tab; signed out the list is empty. */

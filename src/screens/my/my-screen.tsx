@@ -1,13 +1,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { appRoutesStreamController, mySubTabRequests } from '../../core/routes/app-routes-stream';
-import { useMemorizedState } from '../../extensions/hooks/use-memorized-state';
-import { translate } from '../../localization/translate';
-import { useUid } from '../../providers/root-scope';
-import { AuthRequiredScreen } from '../../widgets/layout/auth-required-screen';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
-import { PVText } from '../../widgets/text/pv-text';
+import { appRoutesStreamController, mySubTabRequests } from '@/core/routes/app-routes-stream';
+import { useMemorizedState } from '@/extensions/hooks/use-memorized-state';
+import { translate } from '@/localization/translate';
+import { useUid } from '@/providers/root-scope';
+import { AuthRequiredScreen } from '@/widgets/layout/auth-required-screen';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { HistoryTabs } from '../history/history-tabs';
 import { OrderHistoryScreen } from '../history/order-history-screen';
 import { MyFavorites } from './my-favorites';

@@ -1,5 +1,5 @@
-import type { MySubTabRouteName } from '../../core/routes/route-names';
-import type { TranslationKey } from '../../localization/translate';
+import type { MySubTabRouteName } from '@/core/routes/route-names';
+import type { TranslationKey } from '@/localization/translate';
 
 /** The sub-tabs of the "My" tab, in order, with their route names and label keys. */
 export const myTabTypes = Object.freeze(['order', 'favorite', 'vouchers'] as const);

@@ -2,29 +2,25 @@ import { DateTime } from 'luxon';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
-import { useServices } from '../../core/services-context';
-import { translate } from '../../localization/translate';
+import { useServices } from '@/core/services-context';
+import { translate } from '@/localization/translate';
 import {
   createPromotionViewActionConfig,
   createPromotionViewConfig,
-} from '../../models/promotion/promotion-view-config';
-import { isVoucherEffective, type VoucherModel } from '../../models/voucher/voucher-model';
-import {
-  VoucherStatus,
-  voucherStatusExtraHeader,
-  voucherStatusName,
-} from '../../models/voucher/voucher-status';
-import { PromotionDiscountInfoModel } from '../../ordering/promotion-discount-info-model';
-import { invalidateRewardState } from '../../providers/rewards/reward-queries';
-import { useFilteredVouchers, useUserState } from '../../providers/user-state/user-state-hooks';
-import { useDialogContext } from '../../widgets/dialog/dialog-host';
-import { AsyncValueRefreshIndicator } from '../../widgets/layout/async-value-refresh-indicator';
-import { EmptyPlaceHolderView } from '../../widgets/layout/empty-view';
-import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
-import { PVDropdown } from '../../widgets/selection/pv-dropdown';
-import { PVText } from '../../widgets/text/pv-text';
+} from '@/models/promotion/promotion-view-config';
+import { isVoucherEffective, type VoucherModel } from '@/models/voucher/voucher-model';
+import { VoucherStatus, voucherStatusExtraHeader, voucherStatusName } from '@/models/voucher/voucher-status';
+import { PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
+import { invalidateRewardState } from '@/providers/rewards/reward-queries';
+import { useFilteredVouchers, useUserState } from '@/providers/user-state/user-state-hooks';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+import { AsyncValueRefreshIndicator } from '@/widgets/layout/async-value-refresh-indicator';
+import { EmptyPlaceHolderView } from '@/widgets/layout/empty-view';
+import { NetworkErrorWidget } from '@/widgets/layout/network-error-widget';
+import { PVDropdown } from '@/widgets/selection/pv-dropdown';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { VoucherItemView } from '../rewards/promotion-cards';
 import { showVoucherCodeDialog } from '../rewards/voucher-code-dialog';
 

@@ -1,14 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import Decimal from 'decimal.js';
 
+import { MenuItemModelCodec } from '@/models/menu/menu-item-model';
+import { MenuItemSizeModelCodec } from '@/models/menu/menu-item-size-model';
+import { MenuOptionCodec } from '@/models/menu/menu-option';
+import { OrderItemCodec } from '@/models/order/pv-order';
+import { cartItemFromMenuItemModel } from '@/ordering/cart-item-model';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { itemJson, optionJson, sizeJson } from '../../../test/fixtures/menu';
 import { orderItemJson, orderOptionJson } from '../../../test/fixtures/orders';
-import { MenuItemModelCodec } from '../../models/menu/menu-item-model';
-import { MenuItemSizeModelCodec } from '../../models/menu/menu-item-size-model';
-import { MenuOptionCodec } from '../../models/menu/menu-option';
-import { OrderItemCodec } from '../../models/order/pv-order';
-import { cartItemFromMenuItemModel } from '../../ordering/cart-item-model';
 import { OrderOption, SimpleOrderItem } from './order-options';
 import { OrderOptionsView } from './order-options-view';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { toCurrency } from '@/models/common/decimal-extension';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { toCurrency } from '../../models/common/decimal-extension';
-import { PVText } from '../../widgets/text/pv-text';
 import {
   freeOptionLabel,
   isPaidOption,

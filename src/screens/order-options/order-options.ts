@@ -1,8 +1,8 @@
 import Decimal from 'decimal.js';
 
-import type { MenuOption } from '../../models/menu/menu-option';
-import type { OrderItem, OrderOptionItem } from '../../models/order/pv-order';
-import type { CartItemModel } from '../../ordering/cart-item-model';
+import type { MenuOption } from '@/models/menu/menu-option';
+import type { OrderItem, OrderOptionItem } from '@/models/order/pv-order';
+import type { CartItemModel } from '@/ordering/cart-item-model';
 
 /** A line's name and its base unit price, before options. */
 export type SimpleOrderItem = { readonly name: string; readonly price: Decimal };

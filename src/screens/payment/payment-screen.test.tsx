@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { navigationRef } from '@/core/routes/navigation-ref';
+import { createFakeUrlLauncher } from '@/platform/url-launcher/fake';
+import { App } from '@/shell/app';
+
 import { createFakeServices } from '../../../test/fixtures/fake-services';
-import { navigationRef } from '../../core/routes/navigation-ref';
-import { createFakeUrlLauncher } from '../../platform/url-launcher/fake';
-import { App } from '../../shell/app';
 import { openPaymentScreen, type PaymentResult } from './payment-screen';
 
 const payLink = 'https://pay.example/session/abc';

@@ -1,8 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
 import {
   addressForLog,
   decodeWechatPayRedirectURL,
@@ -13,21 +11,22 @@ import {
   launchUriOrFailed,
   type NavigationDecision,
   type PaymentPageContext,
-} from '../../checkout/payment-links';
-import { AppRoute } from '../../core/routes/app-route';
-import { useServices } from '../../core/services-context';
-import { useAppLink } from '../../extensions/hooks/use-app-link';
-import { useLatest } from '../../extensions/hooks/use-keyed';
-import { useWebViewController } from '../../extensions/hooks/use-web-view-controller';
-import { launchUrlIfPossible } from '../../extensions/launch-url';
-import { translate } from '../../localization/translate';
-import { isBridgedController } from '../../platform/web-view/bridge';
-import { WebViewSurface } from '../../platform/web-view/web-view-surface';
-import { makeErrorDialog } from '../../widgets/dialog/dialogs';
-import { PVConfirmationDialog } from '../../widgets/dialog/pv-confirmation-dialog';
-import { withOpacity } from '../../widgets/environment/colour';
-import { useOptionalNavigation } from '../../widgets/layout/optional-navigation';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
+} from '@/checkout/payment-links';
+import { AppRoute } from '@/core/routes/app-route';
+import { useServices } from '@/core/services-context';
+import { useAppLink } from '@/extensions/hooks/use-app-link';
+import { useLatest } from '@/extensions/hooks/use-keyed';
+import { useWebViewController } from '@/extensions/hooks/use-web-view-controller';
+import { launchUrlIfPossible } from '@/extensions/launch-url';
+import { translate } from '@/localization/translate';
+import { isBridgedController } from '@/platform/web-view/bridge';
+import { WebViewSurface } from '@/platform/web-view/web-view-surface';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { makeErrorDialog } from '@/widgets/dialog/dialogs';
+import { PVConfirmationDialog } from '@/widgets/dialog/pv-confirmation-dialog';
+import { withOpacity } from '@/widgets/environment/colour';
+import { useOptionalNavigation } from '@/widgets/layout/optional-navigation';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
 
 /** True: paid; false: failed or cannot continue; undefined: the diner left, which the caller treats as failed. */
 export type PaymentResult = boolean | undefined;

@@ -1,12 +1,13 @@
-import { AppRoute } from '../../core/routes/app-route';
-import { translate } from '../../localization/translate';
-import { type PromotionSettingModel } from '../../models/promotion/promotion-setting-model';
-import { containsPromotion } from '../../models/voucher/voucher-model';
-import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
-import { PVSecondaryButton } from '../../widgets/button/pv-secondary-button';
-import { useOptionalCloseLayer } from '../../widgets/dialog/dialog-host';
-import { makeDialogWithContext, makeErrorDialogWithContext } from '../../widgets/dialog/dialogs';
-import { useWidgetEnvironment } from '../../widgets/environment/widget-environment';
+import { AppRoute } from '@/core/routes/app-route';
+import { translate } from '@/localization/translate';
+import { type PromotionSettingModel } from '@/models/promotion/promotion-setting-model';
+import { containsPromotion } from '@/models/voucher/voucher-model';
+import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
+import { PVSecondaryButton } from '@/widgets/button/pv-secondary-button';
+import { useOptionalCloseLayer } from '@/widgets/dialog/dialog-host';
+import { makeDialogWithContext, makeErrorDialogWithContext } from '@/widgets/dialog/dialogs';
+import { useWidgetEnvironment } from '@/widgets/environment/widget-environment';
+
 import { useIsMounted } from './reward-sheet-host';
 import { useVoucherState } from './voucher-state';
 

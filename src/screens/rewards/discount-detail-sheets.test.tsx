@@ -2,16 +2,17 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import Decimal from 'decimal.js';
 import { Text } from 'react-native';
 
+import { LoyaltyInfoModelCodec } from '@/models/loyalty/loyalty-program-model';
+import { InvalidPromotionReason } from '@/ordering/invalid-promotion-reason';
+import { PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { PromotionInvalidReasonText } from '@/widgets/promotion/promotion-invalid-reason-text';
+import { PromotionListView } from '@/widgets/promotion/promotion-list-view';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { loyaltyConfigJson, loyaltyRewardJson } from '../../../test/fixtures/loyalty';
 import { decodedPromotion, offerSettingsJson } from '../../../test/fixtures/promotions';
 import { renderRewardView } from '../../../test/fixtures/reward-views';
-import { LoyaltyInfoModelCodec } from '../../models/loyalty/loyalty-program-model';
-import { InvalidPromotionReason } from '../../ordering/invalid-promotion-reason';
-import { PromotionDiscountInfoModel } from '../../ordering/promotion-discount-info-model';
-import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { PromotionInvalidReasonText } from '../../widgets/promotion/promotion-invalid-reason-text';
-import { PromotionListView } from '../../widgets/promotion/promotion-list-view';
 import { CouponDetailSheet, loyaltyTerms, OfferDetailSheet, offerTerms } from './discount-detail-sheets';
 
 describe('the coupon sheet', () => {
@@ -46,7 +47,7 @@ describe('the sheet terms', () => {
       isOffer: true,
       offerVoucherSettings: { ...offerSettingsJson, effectiveHoursAfterOfferActivated: hours },
     });
-    const { enUS } = jest.requireActual('../../localization/tables/en-us');
+    const { enUS } = jest.requireActual('@/localization/tables/en-us');
     const first = offerTerms(offer, null)[0] ?? '';
     const start = (enUS[key] as string).split('@')[0]!;
     expect(first.startsWith(start)).toBe(true);

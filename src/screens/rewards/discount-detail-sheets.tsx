@@ -3,36 +3,36 @@ import { DateTime } from 'luxon';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
-import { translate, translateArgs, translateParams, type TranslationKey } from '../../localization/translate';
-import { toCurrency } from '../../models/common/decimal-extension';
-import { type LoyaltyInfoModel } from '../../models/loyalty/loyalty-program-model';
-import { type OrderType } from '../../models/order-table/order-type';
-import { type GetEffectiveDateModel } from '../../models/promotion/get-effective-date-model';
+import { translate, translateArgs, translateParams, type TranslationKey } from '@/localization/translate';
+import { toCurrency } from '@/models/common/decimal-extension';
+import { type LoyaltyInfoModel } from '@/models/loyalty/loyalty-program-model';
+import { type OrderType } from '@/models/order-table/order-type';
+import { type GetEffectiveDateModel } from '@/models/promotion/get-effective-date-model';
 import {
   deppCopyWith,
   type PromotionLuckModel,
   type PromotionSettingModel,
-} from '../../models/promotion/promotion-setting-model';
+} from '@/models/promotion/promotion-setting-model';
 import {
   currencyText,
   getReadableEffectiveDateTime,
   promotionDisplayValue,
-} from '../../models/promotion/promotion-value-text';
-import { createPromotionViewConfig } from '../../models/promotion/promotion-view-config';
+} from '@/models/promotion/promotion-value-text';
+import { createPromotionViewConfig } from '@/models/promotion/promotion-view-config';
 import {
   discountDisplayValue,
   type PromotionDiscountInfoModel,
-} from '../../ordering/promotion-discount-info-model';
-import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { useAppConfig } from '../../providers/root-scope';
-import { useWidgetEnvironment } from '../../widgets/environment/widget-environment';
-import { orderTypeNames } from '../../widgets/promotion/promotion-tags';
-import { BaseSheet } from '../../widgets/sheet/base-sheet';
-import { BulletList } from '../../widgets/small/bullet-list';
-import { PVStyledText } from '../../widgets/text/pv-styled-text';
-import { PVText } from '../../widgets/text/pv-text';
+} from '@/ordering/promotion-discount-info-model';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { useAppConfig } from '@/providers/root-scope';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { useWidgetEnvironment } from '@/widgets/environment/widget-environment';
+import { orderTypeNames } from '@/widgets/promotion/promotion-tags';
+import { BaseSheet } from '@/widgets/sheet/base-sheet';
+import { BulletList } from '@/widgets/small/bullet-list';
+import { PVStyledText } from '@/widgets/text/pv-styled-text';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { offerCondition, PromotionItemView, PromotionView } from './promotion-cards';
 
 const sidePadding = { paddingLeft: 16, paddingRight: 16 };

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createStore } from 'zustand';
 
+import { type CartDetails } from '@/ordering/cart-details';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { CartProviderScope } from '@/providers/cart/cart-hooks';
+import { type CartProvider } from '@/providers/cart/cart-provider';
+import { type RootScope, RootScopeProvider } from '@/providers/root-scope';
+
 import { dish } from '../../../test/fixtures/cart';
 import { decodedPromotion } from '../../../test/fixtures/promotions';
 import { renderRewardView } from '../../../test/fixtures/reward-views';
-import { type CartDetails } from '../../ordering/cart-details';
-import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { CartProviderScope } from '../../providers/cart/cart-hooks';
-import { type CartProvider } from '../../providers/cart/cart-provider';
-import { type RootScope, RootScopeProvider } from '../../providers/root-scope';
 import { DiscountTag, type DiscountTagOnImageSize, DiscountTagOnImageView } from './menu-discount-tags';
 
 const deal = VoucherOrPromotion.fromPromotion(

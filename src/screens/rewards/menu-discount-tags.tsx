@@ -3,36 +3,32 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
-import { accessibilityLabel } from '../../localization/accessibility-labels';
-import { translate, translateArgs, translateParams } from '../../localization/translate';
-import { type MenuItemModel } from '../../models/menu/menu-item-model';
-import {
-  currencyText,
-  endsAt,
-  getReadableEffectiveDateTime,
-} from '../../models/promotion/promotion-value-text';
-import { voucherValidFrom } from '../../models/voucher/voucher-model';
-import { cartDiscount, itemEligibleForDiscount } from '../../ordering/candidates';
-import { discountDisplayValue } from '../../ordering/promotion-discount-info-model';
-import { type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { useCart } from '../../providers/cart/cart-hooks';
-import { useMenuItemTagAnimation } from '../../providers/menu/menu-hooks';
+import { accessibilityLabel } from '@/localization/accessibility-labels';
+import { translate, translateArgs, translateParams } from '@/localization/translate';
+import { type MenuItemModel } from '@/models/menu/menu-item-model';
+import { currencyText, endsAt, getReadableEffectiveDateTime } from '@/models/promotion/promotion-value-text';
+import { voucherValidFrom } from '@/models/voucher/voucher-model';
+import { cartDiscount, itemEligibleForDiscount } from '@/ordering/candidates';
+import { discountDisplayValue } from '@/ordering/promotion-discount-info-model';
+import { type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { useCart } from '@/providers/cart/cart-hooks';
+import { useMenuItemTagAnimation } from '@/providers/menu/menu-hooks';
 import {
   shouldRemindUserVoucherForMenuItem,
   showApplicableVoucherForMenuItem,
   type VoucherReminderDeps,
-} from '../../providers/rewards/reward-actions';
-import { useLocalStorageService } from '../../providers/root-scope';
-import { useWidgetEnvironment } from '../../widgets/environment/widget-environment';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { PromotionExpireTag } from '../../widgets/promotion/promotion-expire-tag';
-import { orderTypeNames, VoucherInWallet } from '../../widgets/promotion/promotion-tags';
-import { VoucherContainer } from '../../widgets/promotion/voucher-container';
-import { BaseSheet } from '../../widgets/sheet/base-sheet';
-import { BulletList } from '../../widgets/small/bullet-list';
-import { PVText } from '../../widgets/text/pv-text';
+} from '@/providers/rewards/reward-actions';
+import { useLocalStorageService } from '@/providers/root-scope';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { useWidgetEnvironment } from '@/widgets/environment/widget-environment';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { PromotionExpireTag } from '@/widgets/promotion/promotion-expire-tag';
+import { orderTypeNames, VoucherInWallet } from '@/widgets/promotion/promotion-tags';
+import { VoucherContainer } from '@/widgets/promotion/voucher-container';
+import { BaseSheet } from '@/widgets/sheet/base-sheet';
+import { BulletList } from '@/widgets/small/bullet-list';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { discountLimitText, voucherTerms } from './discount-detail-sheets';
 import { useCardRewardScreen, useIsMounted } from './reward-sheet-host';
 

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import { StyleSheet } from 'react-native';
 
+import { createPromotionViewConfig } from '@/models/promotion/promotion-view-config';
+import { VoucherModelCodec } from '@/models/voucher/voucher-model';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { decodedPromotion, offerSettingsJson } from '../../../test/fixtures/promotions';
 import { renderRewardView } from '../../../test/fixtures/reward-views';
 import { voucherJson, voucherSettingsJson } from '../../../test/fixtures/vouchers';
-import { createPromotionViewConfig } from '../../models/promotion/promotion-view-config';
-import { VoucherModelCodec } from '../../models/voucher/voucher-model';
-import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
 import { offerCondition, PromotionView } from './promotion-cards';
 
 const config = createPromotionViewConfig({

@@ -3,40 +3,40 @@ import { type ReactNode, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
-import { Images } from '../../gen/image-assets';
-import { translate, translateArgs, translateParams } from '../../localization/translate';
-import { type DecodeLog } from '../../models/common';
+import { Images } from '@/gen/image-assets';
+import { translate, translateArgs, translateParams } from '@/localization/translate';
+import { type DecodeLog } from '@/models/common';
 import {
   type PromotionLuckModel,
   type PromotionSettingModel,
-} from '../../models/promotion/promotion-setting-model';
-import { currencyText, endsAt, promotionDisplayValue } from '../../models/promotion/promotion-value-text';
-import { type PromotionViewConfig } from '../../models/promotion/promotion-view-config';
+} from '@/models/promotion/promotion-setting-model';
+import { currencyText, endsAt, promotionDisplayValue } from '@/models/promotion/promotion-value-text';
+import { type PromotionViewConfig } from '@/models/promotion/promotion-view-config';
 import {
   isVoucherEffective,
   voucherEffectiveDateTime,
   type VoucherModel,
-} from '../../models/voucher/voucher-model';
+} from '@/models/voucher/voucher-model';
 import {
   discountDisplayValue,
   type PromotionDiscountInfoModel,
-} from '../../ordering/promotion-discount-info-model';
-import { generatedPromotionFromOffer, OfferSettingsMissingError } from '../../ordering/promotion-from-offer';
-import { type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { openPromotionSheet, openVoucherSheet } from '../../providers/rewards/reward-actions';
-import { PVInkWell } from '../../widgets/button/pv-ink-well';
-import { useWidgetEnvironment } from '../../widgets/environment/widget-environment';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { PromotionExpireTag } from '../../widgets/promotion/promotion-expire-tag';
+} from '@/ordering/promotion-discount-info-model';
+import { generatedPromotionFromOffer, OfferSettingsMissingError } from '@/ordering/promotion-from-offer';
+import { type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { openPromotionSheet, openVoucherSheet } from '@/providers/rewards/reward-actions';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { PVInkWell } from '@/widgets/button/pv-ink-well';
+import { useWidgetEnvironment } from '@/widgets/environment/widget-environment';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { PromotionExpireTag } from '@/widgets/promotion/promotion-expire-tag';
 import {
   PromotionAvailableTypesText,
   VoucherInWallet,
   VoucherMinimumSpendTag,
-} from '../../widgets/promotion/promotion-tags';
-import { VoucherContainer } from '../../widgets/promotion/voucher-container';
-import { PVText } from '../../widgets/text/pv-text';
+} from '@/widgets/promotion/promotion-tags';
+import { VoucherContainer } from '@/widgets/promotion/voucher-container';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { useCardRewardScreen } from './reward-sheet-host';
 
 const infoIcon = 'assets/icons/info_fill.svg';

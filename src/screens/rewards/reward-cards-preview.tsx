@@ -3,17 +3,18 @@ import { DateTime } from 'luxon';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { type JsonObject } from '../../models/common';
-import { PromotionLuckMocks } from '../../models/promotion/promotion-luck-mocks';
-import { PromotionTypeConvertor } from '../../models/promotion/promotion-setting-model';
-import { createPromotionViewConfig } from '../../models/promotion/promotion-view-config';
-import { VoucherModelCodec } from '../../models/voucher/voucher-model';
-import { InvalidPromotionReason } from '../../ordering/invalid-promotion-reason';
-import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { useWidgetEnvironment } from '../../widgets/environment/widget-environment';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
-import { PromotionInvalidReasonText } from '../../widgets/promotion/promotion-invalid-reason-text';
-import { PVText } from '../../widgets/text/pv-text';
+import { type JsonObject } from '@/models/common';
+import { PromotionLuckMocks } from '@/models/promotion/promotion-luck-mocks';
+import { PromotionTypeConvertor } from '@/models/promotion/promotion-setting-model';
+import { createPromotionViewConfig } from '@/models/promotion/promotion-view-config';
+import { VoucherModelCodec } from '@/models/voucher/voucher-model';
+import { InvalidPromotionReason } from '@/ordering/invalid-promotion-reason';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { useWidgetEnvironment } from '@/widgets/environment/widget-environment';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+import { PromotionInvalidReasonText } from '@/widgets/promotion/promotion-invalid-reason-text';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { PromotionView } from './promotion-cards';
 
 const day = (at: DateTime) => at.toFormat('yyyy-MM-dd');

@@ -4,12 +4,12 @@ import {
   type RewardScreen,
   type RewardSheet,
   type sheetActionTapped,
-} from '../../providers/rewards/reward-actions';
-import { showPVBottomSheetWithContextBuilder } from '../../widgets/dialog/bottom-sheets';
-import { useDialogContext } from '../../widgets/dialog/dialog-host';
-import { type DialogStack } from '../../widgets/dialog/dialog-stack';
-import { makeConfirmation, makeDialogWithContext } from '../../widgets/dialog/dialogs';
-import { showLoadingDialog } from '../../widgets/dialog/loading-dialog';
+} from '@/providers/rewards/reward-actions';
+import { showPVBottomSheetWithContextBuilder } from '@/widgets/dialog/bottom-sheets';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+import { type DialogStack } from '@/widgets/dialog/dialog-stack';
+import { makeConfirmation, makeDialogWithContext } from '@/widgets/dialog/dialogs';
+import { showLoadingDialog } from '@/widgets/dialog/loading-dialog';
 
 /** Draws one reward sheet; `close` with the action marker when its button closed it. */
 export type RewardSheetRenderer = (

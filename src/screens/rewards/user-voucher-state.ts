@@ -1,12 +1,13 @@
-import { collectVoucher, voucherQuery } from '../../providers/rewards/reward-queries';
-import { useAuthentication } from '../../providers/root-scope';
+import { collectVoucher, voucherQuery } from '@/providers/rewards/reward-queries';
+import { useAuthentication } from '@/providers/root-scope';
 import {
   useIsCollectingVoucher,
   useSignedInUid,
   useUserState,
   useVoucherRedeemCode,
   useVouchers,
-} from '../../providers/user-state/user-state-hooks';
+} from '@/providers/user-state/user-state-hooks';
+
 import { type VoucherStatePort } from './voucher-state';
 
 /** The reward views' reading of the diner's voucher state. */

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { VoucherModelCodec } from '@/models/voucher/voucher-model';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { createFakeVoucherState, renderRewardView } from '../../../test/fixtures/reward-views';
 import { voucherJson } from '../../../test/fixtures/vouchers';
-import { VoucherModelCodec } from '../../models/voucher/voucher-model';
 import { CollectPromotionButton } from './collect-promotion-button';
 import { VoucherCodeDialog } from './voucher-code-dialog';
 

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../localization/translate';
-import { type VoucherModel } from '../../models/voucher/voucher-model';
-import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
-import { BasePVDialog } from '../../widgets/dialog/base-pv-dialog';
-import { type DialogStack } from '../../widgets/dialog/dialog-stack';
-import { VoucherCodeLoading, VoucherCodeText } from '../../widgets/promotion/voucher-code-loading';
-import { PVText } from '../../widgets/text/pv-text';
+import { translate } from '@/localization/translate';
+import { type VoucherModel } from '@/models/voucher/voucher-model';
+import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
+import { BasePVDialog } from '@/widgets/dialog/base-pv-dialog';
+import { type DialogStack } from '@/widgets/dialog/dialog-stack';
+import { VoucherCodeLoading, VoucherCodeText } from '@/widgets/promotion/voucher-code-loading';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { useVoucherState } from './voucher-state';
 
 export type VoucherCodeDialogProps = {

@@ -2,17 +2,17 @@ import { DateTime } from 'luxon';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { translate } from '@/localization/translate';
+import { voucherCardViewConfig } from '@/models/promotion/promotion-view-config';
+import { mockVoucher } from '@/models/voucher/voucher-model';
+import { PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { useWidgetEnvironment } from '@/widgets/environment/widget-environment';
+import { VoucherContainer } from '@/widgets/promotion/voucher-container';
+import { Blur } from '@/widgets/small/blur';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { translate } from '../../localization/translate';
-import { voucherCardViewConfig } from '../../models/promotion/promotion-view-config';
-import { mockVoucher } from '../../models/voucher/voucher-model';
-import { PromotionDiscountInfoModel } from '../../ordering/promotion-discount-info-model';
-import { VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
-import { useWidgetEnvironment } from '../../widgets/environment/widget-environment';
-import { VoucherContainer } from '../../widgets/promotion/voucher-container';
-import { Blur } from '../../widgets/small/blur';
-import { PVText } from '../../widgets/text/pv-text';
 import { VoucherContent, VoucherItemView } from './promotion-cards';
 import { useVoucherState } from './voucher-state';
 

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { type VoucherModel } from '../../models/voucher/voucher-model';
+import { type VoucherModel } from '@/models/voucher/voucher-model';
 
 /** A server value as the reward views read it. */
 export type AsyncState<T> =

@@ -1,11 +1,11 @@
 import { Pressable } from 'react-native';
 
+import { AssetIcon } from '@/gen/asset-icon';
+import { translate } from '@/localization/translate';
 import { describe } from '@/logging/dev-log';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { makeErrorDialogWithContext } from '@/widgets/dialog/dialogs';
 
-import { AssetIcon } from '../../gen/asset-icon';
-import { translate } from '../../localization/translate';
-import { makeErrorDialogWithContext } from '../../widgets/dialog/dialogs';
 import { tryScanAndOpenQRCode } from './qr-util';
 import { useAppQrFlowDeps } from './use-qr-flow';
 

@@ -2,16 +2,15 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppRoute } from '@/core/routes/app-route';
+import { useScanController } from '@/extensions/hooks/use-scan-controller';
+import { AssetIcon } from '@/gen/asset-icon';
+import { translate } from '@/localization/translate';
+import type { ScanQRCodeResult } from '@/models/order-table/scan-qr-code-result';
+import { isBridgedScanner } from '@/platform/qr-scanner/bridge';
+import { useCameraAccess } from '@/platform/qr-scanner/camera-permission';
+import { QrScannerSurface } from '@/platform/qr-scanner/qr-scanner-surface';
 import { PVText } from '@/widgets/text/pv-text';
-
-import { AppRoute } from '../../core/routes/app-route';
-import { useScanController } from '../../extensions/hooks/use-scan-controller';
-import { AssetIcon } from '../../gen/asset-icon';
-import { translate } from '../../localization/translate';
-import type { ScanQRCodeResult } from '../../models/order-table/scan-qr-code-result';
-import { isBridgedScanner } from '../../platform/qr-scanner/bridge';
-import { useCameraAccess } from '../../platform/qr-scanner/camera-permission';
-import { QrScannerSurface } from '../../platform/qr-scanner/qr-scanner-surface';
 
 const closeSize = 24;
 

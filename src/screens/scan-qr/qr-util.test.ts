@@ -1,10 +1,11 @@
+import { BuildContextNotMountedException } from '@/errors/app-errors';
+import { MerchantInfoCodec } from '@/models/merchant/merchant-info';
+import type { ScanQRCodeResult } from '@/models/order-table/scan-qr-code-result';
+import { createFakeLogger } from '@/platform/logger/fake';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { merchantInfoJson, merchantJson } from '../../../test/fixtures/merchant';
 import { promotionJson } from '../../../test/fixtures/promotions';
-import { BuildContextNotMountedException } from '../../errors/app-errors';
-import { MerchantInfoCodec } from '../../models/merchant/merchant-info';
-import type { ScanQRCodeResult } from '../../models/order-table/scan-qr-code-result';
-import { createFakeLogger } from '../../platform/logger/fake';
 import {
   type QrFlowDeps,
   tryOpenOrderLink,

@@ -4,17 +4,16 @@ import {
   InvalidQRCodeException,
 } from '@/errors/app-errors';
 import { describe } from '@/logging/dev-log';
-
-import type { MerchantInfo } from '../../models/merchant/merchant-info';
-import { merchantPromotions } from '../../models/merchant/merchant-model';
+import type { MerchantInfo } from '@/models/merchant/merchant-info';
+import { merchantPromotions } from '@/models/merchant/merchant-model';
 import {
   merchantWithTableInputFromQRCode,
   type MerchantWithTableInputModel,
-} from '../../models/merchant/merchant-with-table';
-import { eligibleForPromotion, orderTableFromMerchantInfo } from '../../models/order-table/order-table';
-import { validatePVLink } from '../../models/order-table/pv-link';
-import { scannedCode, type ScanQRCodeResult } from '../../models/order-table/scan-qr-code-result';
-import type { Logger } from '../../platform/logger/types';
+} from '@/models/merchant/merchant-with-table';
+import { eligibleForPromotion, orderTableFromMerchantInfo } from '@/models/order-table/order-table';
+import { validatePVLink } from '@/models/order-table/pv-link';
+import { scannedCode, type ScanQRCodeResult } from '@/models/order-table/scan-qr-code-result';
+import type { Logger } from '@/platform/logger/types';
 
 /** What the scan and link flows need of the app; the screen hook builds it from the services. */
 export type QrFlowDeps = {

@@ -1,13 +1,14 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 
-import { useServices } from '../../core/services-context';
-import { launchUrlIfPossible } from '../../extensions/launch-url';
-import { useMenuState } from '../../providers/menu/menu-state';
-import { fetchPosMerchant, lookUpQrCode } from '../../providers/merchants/merchant-queries';
-import { useAppConfig } from '../../providers/root-scope';
-import { useDialogContext } from '../../widgets/dialog/dialog-host';
-import { makeErrorDialog } from '../../widgets/dialog/dialogs';
-import { showLoadingDialog } from '../../widgets/dialog/loading-dialog';
+import { useServices } from '@/core/services-context';
+import { launchUrlIfPossible } from '@/extensions/launch-url';
+import { useMenuState } from '@/providers/menu/menu-state';
+import { fetchPosMerchant, lookUpQrCode } from '@/providers/merchants/merchant-queries';
+import { useAppConfig } from '@/providers/root-scope';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+import { makeErrorDialog } from '@/widgets/dialog/dialogs';
+import { showLoadingDialog } from '@/widgets/dialog/loading-dialog';
+
 import {
   type OpenMenuDeps,
   openMerchantDetails,

@@ -1,17 +1,17 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { translate } from '@/localization/translate';
+import { currentSearchLocation } from '@/models/location/locations-state';
+import type { UserLocation } from '@/models/location/user-location';
+import { useLocations, useUserState } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { PVInkWell } from '@/widgets/button/pv-ink-well';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { ListDivider } from '@/widgets/small/list-divider';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { translate } from '../../localization/translate';
-import { currentSearchLocation } from '../../models/location/locations-state';
-import type { UserLocation } from '../../models/location/user-location';
-import { useLocations, useUserState } from '../../providers/user-state/user-state-hooks';
-import { PVInkWell } from '../../widgets/button/pv-ink-well';
-import { useDialogContext } from '../../widgets/dialog/dialog-host';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { ListDivider } from '../../widgets/small/list-divider';
-import { PVText } from '../../widgets/text/pv-text';
 import { searchAddress } from './search-address-sheet';
 
 /**

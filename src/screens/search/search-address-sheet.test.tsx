@@ -1,5 +1,6 @@
-import type { Address } from '../../models/location/address';
-import { createDialogStack } from '../../widgets/dialog/dialog-stack';
+import type { Address } from '@/models/location/address';
+import { createDialogStack } from '@/widgets/dialog/dialog-stack';
+
 import { searchAddress } from './search-address-sheet';
 
 const market: Address = { placeId: 'place-qvm', fullText: 'Queen Victoria Market' };

@@ -1,14 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../localization/translate';
-import type { Address } from '../../models/location/address';
-import type { UserLocation } from '../../models/location/user-location';
-import type { LocationNotifier } from '../../providers/locations/location-provider';
-import { searchLocationOf } from '../../providers/search/search-rules';
-import { showPVBottomSheetWithContextBuilder } from '../../widgets/dialog/bottom-sheets';
-import type { DialogStack } from '../../widgets/dialog/dialog-stack';
-import { CustomTextField } from '../../widgets/form/custom-text-field';
-import { ListDivider } from '../../widgets/small/list-divider';
+import { translate } from '@/localization/translate';
+import type { Address } from '@/models/location/address';
+import type { UserLocation } from '@/models/location/user-location';
+import type { LocationNotifier } from '@/providers/locations/location-provider';
+import { searchLocationOf } from '@/providers/search/search-rules';
+import { showPVBottomSheetWithContextBuilder } from '@/widgets/dialog/bottom-sheets';
+import type { DialogStack } from '@/widgets/dialog/dialog-stack';
+import { CustomTextField } from '@/widgets/form/custom-text-field';
+import { ListDivider } from '@/widgets/small/list-divider';
+
 import { SearchAddressItemView } from '../user-locations/search-address-item';
 import { useAddressSuggestions } from '../user-locations/use-address-suggestions';
 

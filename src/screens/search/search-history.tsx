@@ -1,18 +1,14 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { accessibilityLabel } from '@/localization/accessibility-labels';
+import { translate } from '@/localization/translate';
+import { popularSearchValues } from '@/models/search/user-search-model';
+import { usePopularSearch, useSearchHistory, useUserState } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { ListDivider } from '@/widgets/small/list-divider';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { accessibilityLabel } from '../../localization/accessibility-labels';
-import { translate } from '../../localization/translate';
-import { popularSearchValues } from '../../models/search/user-search-model';
-import {
-  usePopularSearch,
-  useSearchHistory,
-  useUserState,
-} from '../../providers/user-state/user-state-hooks';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { ListDivider } from '../../widgets/small/list-divider';
-import { PVText } from '../../widgets/text/pv-text';
 import { SearchItemFlow } from './search-item';
 
 type SubmitAction = { onSubmit: (text: string) => void };

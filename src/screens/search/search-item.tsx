@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
-
-import { PVInkWell } from '../../widgets/button/pv-ink-well';
-import { PVText } from '../../widgets/text/pv-text';
+import { PVInkWell } from '@/widgets/button/pv-ink-well';
+import { PVText } from '@/widgets/text/pv-text';
 
 /** A search text as a chip; a tap hands the text on. */
 export function SearchItem({ text, onPress }: { text: string; onPress: (text: string) => void }) {

@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, type TextInput, View } from 'react-native';
 
+import { translate } from '@/localization/translate';
+import type { UserLocation } from '@/models/location/user-location';
+import type { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { searchHeaderFilters } from '@/providers/search/search-rules';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { SearchFilterOptions } from '@/widgets/filter/search-filter-options';
+import { KitGlyph } from '@/widgets/icon/kit-glyph';
+import { useOptionalNavigation } from '@/widgets/layout/optional-navigation';
+import { CustomSearch } from '@/widgets/search/custom-search';
 
-import { translate } from '../../localization/translate';
-import type { UserLocation } from '../../models/location/user-location';
-import type { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import { searchHeaderFilters } from '../../providers/search/search-rules';
-import { SearchFilterOptions } from '../../widgets/filter/search-filter-options';
-import { KitGlyph } from '../../widgets/icon/kit-glyph';
-import { useOptionalNavigation } from '../../widgets/layout/optional-navigation';
-import { CustomSearch } from '../../widgets/search/custom-search';
 import { SearchScreenAddressSection } from './search-address-section';
 
 export const searchHeaderHeight = (isAddressShown: boolean) => (isAddressShown ? 144 : 88);

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { type MerchantModel, MerchantModelCodec } from '@/models/merchant/merchant-model';
+import type { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { searchHistoryKey } from '@/providers/search/search-rules';
+
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { renderDiscoveryView } from '../../../test/fixtures/discovery-views';
 import { merchantJson } from '../../../test/fixtures/merchant';
-import { type MerchantModel, MerchantModelCodec } from '../../models/merchant/merchant-model';
-import type { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import { searchHistoryKey } from '../../providers/search/search-rules';
 import { SearchPage } from './search-page';
 
 const merchant = (name: string) =>

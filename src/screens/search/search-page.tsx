@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLatestOnly } from '@/extensions/hooks/use-latest-only';
+import { translate } from '@/localization/translate';
+import { isLocationGranted } from '@/models/location/location-permission';
+import type { MerchantModel } from '@/models/merchant/merchant-model';
+import type { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { fetchMerchantList } from '@/providers/merchants/merchant-list-provider';
+import { searchQueryList } from '@/providers/search/search-rules';
+import { useLocations, useUserState } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { NetworkErrorWidget } from '@/widgets/layout/network-error-widget';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
 
-import { translate } from '../../localization/translate';
-import { isLocationGranted } from '../../models/location/location-permission';
-import type { MerchantModel } from '../../models/merchant/merchant-model';
-import type { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import { fetchMerchantList } from '../../providers/merchants/merchant-list-provider';
-import { searchQueryList } from '../../providers/search/search-rules';
-import { useLocations, useUserState } from '../../providers/user-state/user-state-hooks';
-import { NetworkErrorWidget } from '../../widgets/layout/network-error-widget';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { MerchantsList } from '../merchants/merchants-list';
 import { PopularSearch, SearchHistory } from './search-history';
 import { searchHeaderHeight, SearchPageAppBar } from './search-page-app-bar';

@@ -1,11 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { PageCompletion } from '../../core/routes/app-route';
-import { translate } from '../../localization/translate';
-import type { Address } from '../../models/location/address';
-import { CustomTextField } from '../../widgets/form/custom-text-field';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
-import { ListDivider } from '../../widgets/small/list-divider';
+import type { PageCompletion } from '@/core/routes/app-route';
+import { translate } from '@/localization/translate';
+import type { Address } from '@/models/location/address';
+import { CustomTextField } from '@/widgets/form/custom-text-field';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+import { ListDivider } from '@/widgets/small/list-divider';
+
 import { SearchAddressItemView } from './search-address-item';
 import { useAddressSuggestions } from './use-address-suggestions';
 

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
-
-import { PVInkWell } from '../../widgets/button/pv-ink-well';
-import { SvgIconAsset } from '../../widgets/icon/svg-icon-asset';
-import { PVText } from '../../widgets/text/pv-text';
+import { PVInkWell } from '@/widgets/button/pv-ink-well';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { PVText } from '@/widgets/text/pv-text';
 
 /** One address suggestion; a tap picks it. */
 export function SearchAddressItemView({ text, onPress }: { text: string; onPress: () => void }) {

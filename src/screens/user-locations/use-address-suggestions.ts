@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useLatestOnly } from '@/extensions/hooks/use-latest-only';
-
-import type { Address } from '../../models/location/address';
-import { useUserState } from '../../providers/user-state/user-state-hooks';
-import { createKeyedDebouncer } from '../../util/debouncer';
+import type { Address } from '@/models/location/address';
+import { useUserState } from '@/providers/user-state/user-state-hooks';
+import { createKeyedDebouncer } from '@/util/debouncer';
 
 export const addressSearchDebounceMs = 500;
 

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
-
-import { PVInkWell } from '../../widgets/button/pv-ink-well';
-import { PVRadio } from '../../widgets/selection/pv-radio';
-import { PVText } from '../../widgets/text/pv-text';
+import { PVInkWell } from '@/widgets/button/pv-ink-well';
+import { PVRadio } from '@/widgets/selection/pv-radio';
+import { PVText } from '@/widgets/text/pv-text';
 
 export type UserLocationItemViewProps = {
   address: string;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../localization/translate';
-import { PVGhostButton } from '../../widgets/button/pv-ghost-button';
-import { PVPrimaryButton } from '../../widgets/button/pv-primary-button';
+import { translate } from '@/localization/translate';
+import { PVGhostButton } from '@/widgets/button/pv-ghost-button';
+import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
 
 export type UserLocationsActionsProps = {
   canDelete: boolean;

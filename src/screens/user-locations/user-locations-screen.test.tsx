@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { type UserLocation, userLocationFromLatLng } from '@/models/location/user-location';
+import { createFakePlaces } from '@/platform/places/fake';
+
 import { renderDiscoveryView } from '../../../test/fixtures/discovery-views';
-import { type UserLocation, userLocationFromLatLng } from '../../models/location/user-location';
-import { createFakePlaces } from '../../platform/places/fake';
 import { AddUserLocationsScreen } from './add-user-locations-screen';
 import { addressSearchDebounceMs } from './use-address-suggestions';
 import { UserLocationsScreen } from './user-locations-screen';

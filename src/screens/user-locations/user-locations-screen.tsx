@@ -1,23 +1,19 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { AppRoute } from '@/core/routes/app-route';
+import { translate } from '@/localization/translate';
+import type { Address } from '@/models/location/address';
+import { allLocations, currentSearchLocation, type LocationsState } from '@/models/location/locations-state';
+import { type UserLocation, userLocationEquals } from '@/models/location/user-location';
+import type { LocationNotifier } from '@/providers/locations/location-provider';
+import { useLocations, useUserState } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { KitGlyph } from '@/widgets/icon/kit-glyph';
+import { AsyncValueView } from '@/widgets/layout/async-value-view';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { AppRoute } from '../../core/routes/app-route';
-import { translate } from '../../localization/translate';
-import type { Address } from '../../models/location/address';
-import {
-  allLocations,
-  currentSearchLocation,
-  type LocationsState,
-} from '../../models/location/locations-state';
-import { type UserLocation, userLocationEquals } from '../../models/location/user-location';
-import type { LocationNotifier } from '../../providers/locations/location-provider';
-import { useLocations, useUserState } from '../../providers/user-state/user-state-hooks';
-import { KitGlyph } from '../../widgets/icon/kit-glyph';
-import { AsyncValueView } from '../../widgets/layout/async-value-view';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
-import { PVText } from '../../widgets/text/pv-text';
 import { AddUserLocationsScreen } from './add-user-locations-screen';
 import { UserLocationItemView } from './user-location-item';
 import { UserLocationsActions } from './user-locations-actions';

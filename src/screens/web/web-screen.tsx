@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
+import { AppRoute } from '@/core/routes/app-route';
+import { useServices } from '@/core/services-context';
+import { useWebViewController } from '@/extensions/hooks/use-web-view-controller';
+import type { Logger } from '@/platform/logger/types';
+import { isBridgedController } from '@/platform/web-view/bridge';
+import { WebViewSurface } from '@/platform/web-view/web-view-surface';
+import { useAppConfig } from '@/providers/root-scope';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
 
-import { AppRoute } from '../../core/routes/app-route';
-import { useServices } from '../../core/services-context';
-import { useWebViewController } from '../../extensions/hooks/use-web-view-controller';
-import type { Logger } from '../../platform/logger/types';
-import { isBridgedController } from '../../platform/web-view/bridge';
-import { WebViewSurface } from '../../platform/web-view/web-view-surface';
-import { useAppConfig } from '../../providers/root-scope';
-import { ScreenLayout } from '../../widgets/layout/screen-layout';
 import { addressWithoutQuery, resolveWebAddress } from './web-address';
 
 export type WebScreenProps = { url: string; title?: string };

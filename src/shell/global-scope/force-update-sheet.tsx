@@ -1,8 +1,8 @@
-import { AppConstant } from '../../constants/app-constants';
-import { useServices } from '../../core/services-context';
-import { translate } from '../../localization/translate';
-import type { DialogStack } from '../../widgets/dialog/dialog-stack';
-import { PVNotificationDialog } from '../../widgets/dialog/pv-notification-dialog';
+import { AppConstant } from '@/constants/app-constants';
+import { useServices } from '@/core/services-context';
+import { translate } from '@/localization/translate';
+import type { DialogStack } from '@/widgets/dialog/dialog-stack';
+import { PVNotificationDialog } from '@/widgets/dialog/pv-notification-dialog';
 
 /** The forced-update dialog: its button opens the store listing and leaves the dialog open. */
 export function ForceUpdateSheet() {

@@ -1,5 +1,6 @@
-import { createFakeLogger } from '../../platform/logger/fake';
-import { createFakeQuickActions } from '../../platform/quick-actions/fake';
+import { createFakeLogger } from '@/platform/logger/fake';
+import { createFakeQuickActions } from '@/platform/quick-actions/fake';
+
 import { createGlobalScopeReactions, type Debouncer, type GlobalScopeDeps } from './global-scope-reactions';
 
 /** The keyed debounce contract: every call restarts the wait for its key. */

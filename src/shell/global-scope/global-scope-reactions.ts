@@ -1,5 +1,6 @@
-import type { LocationPermission } from '../../platform/device-location/types';
-import type { Logger } from '../../platform/logger/types';
+import type { LocationPermission } from '@/platform/device-location/types';
+import type { Logger } from '@/platform/logger/types';
+
 import {
   type AppLinkDeps,
   type LaunchDeps,

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { translate } from '@/localization/translate';
+import { createFakePackageInfo } from '@/platform/package-info/fake';
+
 import { createFakeServices } from '../../../test/fixtures/fake-services';
-import { translate } from '../../localization/translate';
-import { createFakePackageInfo } from '../../platform/package-info/fake';
 import { App } from '../app';
 
 const welcome = translate('newInstalledWelcome');

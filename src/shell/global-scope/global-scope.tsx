@@ -1,27 +1,27 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
+import { checkIfOutdated } from '@/core/config/remote-config';
+import { AppRoute } from '@/core/routes/app-route';
+import { useServices } from '@/core/services-context';
+import { useAppLifecycleState } from '@/extensions/hooks/use-app-lifecycle-state';
+import { useAppLink } from '@/extensions/hooks/use-app-link';
 import { useDeviceLocationPermission } from '@/extensions/hooks/use-device-location-permission';
+import { useLatest } from '@/extensions/hooks/use-keyed';
+import { translate } from '@/localization/translate';
 import { describe } from '@/logging/dev-log';
 import { Logger as NamedLogger } from '@/logging/named-logging';
-
-import { checkIfOutdated } from '../../core/config/remote-config';
-import { AppRoute } from '../../core/routes/app-route';
-import { useServices } from '../../core/services-context';
-import { useAppLifecycleState } from '../../extensions/hooks/use-app-lifecycle-state';
-import { useAppLink } from '../../extensions/hooks/use-app-link';
-import { useLatest } from '../../extensions/hooks/use-keyed';
-import { translate } from '../../localization/translate';
-import { validatePVLink } from '../../models/order-table/pv-link';
+import { validatePVLink } from '@/models/order-table/pv-link';
 import {
   useAppConfig,
   useAppSettings,
   useAuthentication,
   useLocalStorageService,
-} from '../../providers/root-scope';
-import { Dashboard } from '../../screens/dashboard/dashboard';
-import { tryOpenOrderLink } from '../../screens/scan-qr/qr-util';
-import { AppQrFlowProvider, useQrFlowDeps } from '../../screens/scan-qr/use-qr-flow';
-import { useDialogContext } from '../../widgets/dialog/dialog-host';
+} from '@/providers/root-scope';
+import { Dashboard } from '@/screens/dashboard/dashboard';
+import { tryOpenOrderLink } from '@/screens/scan-qr/qr-util';
+import { AppQrFlowProvider, useQrFlowDeps } from '@/screens/scan-qr/use-qr-flow';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+
 import { checkDialogs, handleDialogActions } from '../pop-up-dialogs/check-dialogs';
 import { showPopUpDialog } from '../pop-up-dialogs/pop-up-dialog';
 import { reportUncaught } from '../startup/framework-errors';

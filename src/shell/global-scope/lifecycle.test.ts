@@ -1,8 +1,9 @@
+import { createFakeClock } from '@/platform/clock/fake';
+import type { LocationPermission } from '@/platform/device-location/types';
+import { createFakeLogger } from '@/platform/logger/fake';
+import { createFakeQuickActions } from '@/platform/quick-actions/fake';
+
 import { createMemoryIntPreferences } from '../../../test/fixtures/int-preferences';
-import { createFakeClock } from '../../platform/clock/fake';
-import type { LocationPermission } from '../../platform/device-location/types';
-import { createFakeLogger } from '../../platform/logger/fake';
-import { createFakeQuickActions } from '../../platform/quick-actions/fake';
 import { type LaunchDeps, onAppLaunched, onAppLocationPermissionChanged } from './lifecycle';
 import { createAskForLocationPermission, lastLocationPermissionRequestKey } from './location-disclosure';
 import { getQuickActionType } from './quick-actions';

@@ -1,6 +1,7 @@
-import { isLocationUseAllowed, type LocationPermission } from '../../platform/device-location/types';
-import type { Logger } from '../../platform/logger/types';
-import type { QuickActions } from '../../platform/quick-actions/types';
+import { isLocationUseAllowed, type LocationPermission } from '@/platform/device-location/types';
+import type { Logger } from '@/platform/logger/types';
+import type { QuickActions } from '@/platform/quick-actions/types';
+
 import {
   handleQuickAction,
   type QuickActionType,

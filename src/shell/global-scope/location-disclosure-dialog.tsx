@@ -1,6 +1,6 @@
-import { translate } from '../../localization/translate';
-import type { DialogStack } from '../../widgets/dialog/dialog-stack';
-import { PVConfirmationDialog } from '../../widgets/dialog/pv-confirmation-dialog';
+import { translate } from '@/localization/translate';
+import type { DialogStack } from '@/widgets/dialog/dialog-stack';
+import { PVConfirmationDialog } from '@/widgets/dialog/pv-confirmation-dialog';
 
 /** The prominent disclosure before the system location request; undefined when dismissed. */
 export function showLocationDisclosure(dialogs: DialogStack): Promise<boolean | undefined> {

@@ -1,6 +1,6 @@
-import { type QuickActionType, quickActionTypes } from '../../core/routes/app-route';
-import type { Logger } from '../../platform/logger/types';
-import type { QuickActions, ShortcutItem } from '../../platform/quick-actions/types';
+import { type QuickActionType, quickActionTypes } from '@/core/routes/app-route';
+import type { Logger } from '@/platform/logger/types';
+import type { QuickActions, ShortcutItem } from '@/platform/quick-actions/types';
 
 export { type QuickActionType, quickActionTypes };
 

@@ -1,6 +1,7 @@
+import { createFakeClock } from '@/platform/clock/fake';
+import { createFakeLogger } from '@/platform/logger/fake';
+
 import { createMemoryIntPreferences } from '../../../test/fixtures/int-preferences';
-import { createFakeClock } from '../../platform/clock/fake';
-import { createFakeLogger } from '../../platform/logger/fake';
 import {
   checkDialogs,
   type CheckDialogsDeps,

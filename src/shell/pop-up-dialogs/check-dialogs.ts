@@ -1,5 +1,6 @@
-import type { Clock } from '../../platform/clock/types';
-import type { Logger } from '../../platform/logger/types';
+import type { Clock } from '@/platform/clock/types';
+import type { Logger } from '@/platform/logger/types';
+
 import type { IntPreferences } from '../global-scope/types';
 import {
   type DialogActionConfig,

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 
-import type { DialogStack } from '../../widgets/dialog/dialog-stack';
-import { PVNotificationDialog } from '../../widgets/dialog/pv-notification-dialog';
+import type { DialogStack } from '@/widgets/dialog/dialog-stack';
+import { PVNotificationDialog } from '@/widgets/dialog/pv-notification-dialog';
+
 import type { PopUpDialogView } from './check-dialogs';
 
 type PopUpDialogProps = { view: PopUpDialogView; close(): void; onError(error: unknown): void };

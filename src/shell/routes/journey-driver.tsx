@@ -1,13 +1,14 @@
 import type { StoreApi } from 'zustand/vanilla';
 
-import { AppRoute } from '../../core/routes/app-route';
-import { canDeliverLinks } from '../../platform/app-links/with-delivered-links';
-import type { ApiServiceState } from '../../providers/api-service-provider';
-import { resolveQrAnswer } from '../../providers/merchants/merchant-table-rules';
-import { openCheckoutForJourneys } from '../../screens/checkout/open-checkout-for-journeys';
-import { type JourneyPreviewName, journeyPreviews } from '../../screens/journey-previews/journey-previews';
-import { MerchantMenuScreen } from '../../screens/menu/merchant-menu-screen';
-import { openPaymentScreen } from '../../screens/payment/payment-screen';
+import { AppRoute } from '@/core/routes/app-route';
+import { canDeliverLinks } from '@/platform/app-links/with-delivered-links';
+import type { ApiServiceState } from '@/providers/api-service-provider';
+import { resolveQrAnswer } from '@/providers/merchants/merchant-table-rules';
+import { openCheckoutForJourneys } from '@/screens/checkout/open-checkout-for-journeys';
+import { type JourneyPreviewName, journeyPreviews } from '@/screens/journey-previews/journey-previews';
+import { MerchantMenuScreen } from '@/screens/menu/merchant-menu-screen';
+import { openPaymentScreen } from '@/screens/payment/payment-screen';
+
 import { type AppServices } from '../composition-root';
 
 let journeyApiService: StoreApi<ApiServiceState> | null = null;

@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 
+import { linking } from '@/core/routes/linking';
+import { navigationRef } from '@/core/routes/navigation-ref';
+import type { RootStackParamList } from '@/core/routes/route-names';
 import { withLocale } from '@/localization/use-locale';
 import type { AppTheme } from '@/theme/app-theme-ext';
 
-import { linking } from '../../core/routes/linking';
-import { navigationRef } from '../../core/routes/navigation-ref';
-import type { RootStackParamList } from '../../core/routes/route-names';
 import { GlobalScope } from '../global-scope/global-scope';
 import { pageScreens } from './page-screens';
 

@@ -1,7 +1,6 @@
 import { describe } from '@/logging/dev-log';
-
-import type { CrashReporting } from '../../platform/crash-reporting/types';
-import type { Logger } from '../../platform/logger/types';
+import type { CrashReporting } from '@/platform/crash-reporting/types';
+import type { Logger } from '@/platform/logger/types';
 
 export type FrameworkErrorHandler = (error: unknown, stack: string | undefined) => void;
 

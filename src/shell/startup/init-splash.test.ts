@@ -1,5 +1,6 @@
+import { defaultRemoteConfig, RemoteConfigModel } from '@/core/config/remote-config';
+
 import { createFakeServices } from '../../../test/fixtures/fake-services';
-import { defaultRemoteConfig, RemoteConfigModel } from '../../core/config/remote-config';
 import { initSplash, type StartupStep } from './init-splash';
 
 const localConfig = (environment: string | null) =>

@@ -1,30 +1,30 @@
-import { describe, type DevLog } from '@/logging/dev-log';
-
-import type { AppAnalytics } from '../../core/analytics/analytics-events';
-import { AppConfigModel, firebaseOptionsFor, type RunningPlatform } from '../../core/config/app-config';
-import type { DeploymentSettings } from '../../core/config/deployment-settings';
-import { environmentText } from '../../core/config/environment';
-import { readLocalConfig } from '../../core/config/local-config';
+import type { AppAnalytics } from '@/core/analytics/analytics-events';
+import { AppConfigModel, firebaseOptionsFor, type RunningPlatform } from '@/core/config/app-config';
+import type { DeploymentSettings } from '@/core/config/deployment-settings';
+import { environmentText } from '@/core/config/environment';
+import { readLocalConfig } from '@/core/config/local-config';
 import {
   defaultRemoteConfig,
   getRemoteAppSettings,
   initRemoteConfig,
   type RemoteConfigModel,
-} from '../../core/config/remote-config';
-import type { ServiceLocator } from '../../core/service-locator';
-import { initializeTimezone } from '../../core/time-zone';
-import type { AppCheck } from '../../platform/app-check/types';
-import type { CrashReporting } from '../../platform/crash-reporting/types';
-import type { EnvFile } from '../../platform/env-file/types';
-import { type FirebaseCore, posAppName } from '../../platform/firebase/types';
-import type { KeyValueStore } from '../../platform/key-value/types';
-import type { Logger } from '../../platform/logger/types';
-import type { OrientationLock } from '../../platform/orientation/types';
-import type { PackageInfoSource } from '../../platform/package-info/types';
-import type { RemoteConfigClient } from '../../platform/remote-config/types';
-import type { SplashScreen } from '../../platform/splash/types';
-import type { UncaughtErrorHooks } from '../../platform/uncaught-errors/types';
-import type { StartupValues } from '../../providers/root-scope';
+} from '@/core/config/remote-config';
+import type { ServiceLocator } from '@/core/service-locator';
+import { initializeTimezone } from '@/core/time-zone';
+import { describe, type DevLog } from '@/logging/dev-log';
+import type { AppCheck } from '@/platform/app-check/types';
+import type { CrashReporting } from '@/platform/crash-reporting/types';
+import type { EnvFile } from '@/platform/env-file/types';
+import { type FirebaseCore, posAppName } from '@/platform/firebase/types';
+import type { KeyValueStore } from '@/platform/key-value/types';
+import type { Logger } from '@/platform/logger/types';
+import type { OrientationLock } from '@/platform/orientation/types';
+import type { PackageInfoSource } from '@/platform/package-info/types';
+import type { RemoteConfigClient } from '@/platform/remote-config/types';
+import type { SplashScreen } from '@/platform/splash/types';
+import type { UncaughtErrorHooks } from '@/platform/uncaught-errors/types';
+import type { StartupValues } from '@/providers/root-scope';
+
 import { type FrameworkErrorRelay, reportFatal, reportUncaught } from './framework-errors';
 
 export type StartupServices = {

@@ -1,8 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { translate } from '@/localization/translate';
 import { useAppThemeExt } from '@/theme/theme-context';
-
-import { translate } from '../../localization/translate';
 
 /** What the diner sees when the app could not start or a screen failed to render. */
 export function StartupErrorView({ onRetry }: { onRetry: () => void }) {

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { translate } from '@/localization/translate';
+import { useAppSettings, useAuthentication, useUid } from '@/providers/root-scope';
+
 import { createFakeServices } from '../../../test/fixtures/fake-services';
-import { translate } from '../../localization/translate';
-import { useAppSettings, useAuthentication, useUid } from '../../providers/root-scope';
 import { StartupGate } from './startup-gate';
 
 function SettingsProbe() {

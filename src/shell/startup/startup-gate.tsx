@@ -1,9 +1,10 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
-import { showDisplayLocale } from '../../localization/translate';
-import type { BuildApiService } from '../../providers/api-service-provider';
-import { createRootScope, type RootScope, RootScopeProvider } from '../../providers/root-scope';
-import { createApiService } from '../../services/api-service';
+import { showDisplayLocale } from '@/localization/translate';
+import type { BuildApiService } from '@/providers/api-service-provider';
+import { createRootScope, type RootScope, RootScopeProvider } from '@/providers/root-scope';
+import { createApiService } from '@/services/api-service';
+
 import type { AppServices } from '../composition-root';
 import { reportUncaught } from './framework-errors';
 import { initSplash, type StartupServices } from './init-splash';

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { translate } from '@/localization/translate';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { translate } from '../../localization/translate';
 import { PVText } from '../text/pv-text';
 
 export type FootnotesViewProps = {

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { type MerchantModel } from '@/models/merchant/merchant-model';
+import { type OrderTable, tableDisplay } from '@/models/order-table/order-table';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { type MerchantModel } from '../../models/merchant/merchant-model';
-import { type OrderTable, tableDisplay } from '../../models/order-table/order-table';
 import { PVText } from '../text/pv-text';
 
 export type MerchantHeaderProps = {

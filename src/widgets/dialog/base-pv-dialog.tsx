@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { translate } from '@/localization/translate';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { translate } from '../../localization/translate';
 import { KitGlyph } from '../icon/kit-glyph';
 
 export type BasePVDialogProps = {

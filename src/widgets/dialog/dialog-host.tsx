@@ -10,9 +10,9 @@ import {
 } from 'react';
 import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { accessibilityLabel } from '@/localization/accessibility-labels';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { accessibilityLabel } from '../../localization/accessibility-labels';
 import { withOpacity } from '../environment/colour';
 import {
   type CloseLayer,

@@ -2,8 +2,9 @@ import BottomSheet from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { translate } from '@/localization/translate';
+
 import { renderWithDialogHost } from '../../../test/fixtures/widget-harness';
-import { translate } from '../../localization/translate';
 import { BaseSheet } from '../sheet/base-sheet';
 import { showPVBottomSheet, showPVBottomSheetWithContextBuilder } from './bottom-sheets';
 import { createDialogStack, setCurrentDialogContext } from './dialog-stack';

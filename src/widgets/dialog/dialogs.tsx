@@ -1,4 +1,5 @@
-import { translate, type TranslationKey } from '../../localization/translate';
+import { translate, type TranslationKey } from '@/localization/translate';
+
 import { currentDialogContext, type DialogStack } from './dialog-stack';
 import { PVConfirmationDialog } from './pv-confirmation-dialog';
 import { PVNotificationDialog } from './pv-notification-dialog';

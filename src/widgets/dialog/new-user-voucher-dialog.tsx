@@ -1,4 +1,5 @@
-import { translate } from '../../localization/translate';
+import { translate } from '@/localization/translate';
+
 import { PVPrimaryButton } from '../button/pv-primary-button';
 import { PVText } from '../text/pv-text';
 import { BasePVDialog } from './base-pv-dialog';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { translateKeyOrText } from '@/localization/translate';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { translateKeyOrText } from '../../localization/translate';
 import { PVGhostButton } from '../button/pv-ghost-button';
 import { PVPrimaryButton } from '../button/pv-primary-button';
 import { PVText } from '../text/pv-text';

@@ -2,11 +2,11 @@ import { type ComponentType, createContext, type ReactNode, useContext, useMemo 
 import { Linking } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { systemClock } from '../../platform/clock';
-import type { Clock } from '../../platform/clock/types';
-import type { ImageCache } from '../../platform/image-cache/types';
-import type { Logger } from '../../platform/logger/types';
-import { createKeyedDebouncer, type KeyedDebouncer } from '../../util/debouncer';
+import { systemClock } from '@/platform/clock';
+import type { Clock } from '@/platform/clock/types';
+import type { ImageCache } from '@/platform/image-cache/types';
+import type { Logger } from '@/platform/logger/types';
+import { createKeyedDebouncer, type KeyedDebouncer } from '@/util/debouncer';
 
 /**
  * The SVG icons of the app's assets, by path. The asset catalogue owns the files; the kit only

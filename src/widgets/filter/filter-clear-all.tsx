@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import { accessibilityLabel } from '@/localization/accessibility-labels';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { accessibilityLabel } from '../../localization/accessibility-labels';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
 
 const openWidth = 32;

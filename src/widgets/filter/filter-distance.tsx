@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../../localization/translate';
-import { isLocationGranted } from '../../models/location/location-permission';
-import type { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import { useLocations } from '../../providers/user-state/user-state-hooks';
+import { translate } from '@/localization/translate';
+import { isLocationGranted } from '@/models/location/location-permission';
+import type { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { useLocations } from '@/providers/user-state/user-state-hooks';
+
 import { FilterSection } from './filter-section';
 
 export type FilterDistanceProps = {

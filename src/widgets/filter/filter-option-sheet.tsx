@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { translate } from '@/localization/translate';
+import { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { translate } from '../../localization/translate';
-import { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
 import { PVPrimaryButton } from '../button/pv-primary-button';
 import { showPVBottomSheet, useSheetBottomInset } from '../dialog/bottom-sheets';
 import { useCloseLayer } from '../dialog/dialog-host';

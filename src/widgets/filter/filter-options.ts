@@ -1,14 +1,11 @@
-import { translate, translateArgs } from '../../localization/translate';
+import { translate, translateArgs } from '@/localization/translate';
 import {
   type MerchantServiceType,
   RestaurantCategory,
   RestaurantType,
-} from '../../models/merchant/merchant-enums';
-import { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
-import {
-  PostQueryFilterOptions,
-  PreQueryFilterOptions,
-} from '../../models/merchant-query/query-filter-options';
+} from '@/models/merchant/merchant-enums';
+import { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { PostQueryFilterOptions, PreQueryFilterOptions } from '@/models/merchant-query/query-filter-options';
 
 // Built on each call: labels are translated in the language shown now.
 

@@ -1,4 +1,5 @@
-import type { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
+import type { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+
 import { useWidgetEnvironment } from '../environment/widget-environment';
 import { FilterContainer } from './filter-container';
 import { FilterOptionSheet } from './filter-option-sheet';

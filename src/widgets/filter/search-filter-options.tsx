@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { translate } from '../../localization/translate';
-import type { MerchantQueryInput } from '../../models/merchant-query/merchant-query-input';
+import { translate } from '@/localization/translate';
+import type { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+
 import { FilterClearAll } from './filter-clear-all';
 import { FilterDistance } from './filter-distance';
 import { categoryFilters, distanceFilters, serviceFilters, typeFilters } from './filter-options';

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { createFakeLogger } from '../../platform/logger/fake';
+import { createFakeLogger } from '@/platform/logger/fake';
+
 import { CustomTextField } from './custom-text-field';
 import { fieldCannotBeEmpty, validateCustomTextField } from './field-rules';
 import { PasswordField } from './password-field';

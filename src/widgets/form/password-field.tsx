@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { accessibilityLabel } from '@/localization/accessibility-labels';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { accessibilityLabel } from '../../localization/accessibility-labels';
 import { KitGlyph } from '../icon/kit-glyph';
 import { CustomTextField } from './custom-text-field';
 

@@ -2,10 +2,10 @@ import { type CountryCode, getCountries, getCountryCallingCode } from 'libphonen
 import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { accessibilityLabel } from '@/localization/accessibility-labels';
+import { translate } from '@/localization/translate';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { accessibilityLabel } from '../../localization/accessibility-labels';
-import { translate } from '../../localization/translate';
 import { PVDropdown } from '../selection/pv-dropdown';
 import { FormSection } from './form-section';
 import { phoneInputFromText, phoneTextFromInput } from './phone-number';

@@ -1,7 +1,7 @@
 import { type CountryCode, parsePhoneNumberWithError } from 'libphonenumber-js/max';
 
-import { isValidPhoneNumber as isValidPhoneText } from '../../models/account/validators';
-import type { Logger } from '../../platform/logger/types';
+import { isValidPhoneNumber as isValidPhoneText } from '@/models/account/validators';
+import type { Logger } from '@/platform/logger/types';
 
 /** Whether an international phone text is a valid number of its region; never fails. */
 export async function isValidPhoneNumber(phone: string, logger?: Logger): Promise<boolean> {

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
+import { accessibilityLabel } from '@/localization/accessibility-labels';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { accessibilityLabel } from '../../localization/accessibility-labels';
 import { useWidgetEnvironment } from '../environment/widget-environment';
 import { PVText } from '../text/pv-text';
 import type { AsyncValue } from './async-value';

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AssetIcon } from '../../gen/asset-icon';
-import { translate } from '../../localization/translate';
+import { AssetIcon } from '@/gen/asset-icon';
+import { translate } from '@/localization/translate';
+
 import { platformFeedback } from '../environment/platform-feedback';
 import { useOptionalNavigation } from './optional-navigation';
 

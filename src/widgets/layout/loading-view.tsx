@@ -1,8 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { accessibilityLabel } from '@/localization/accessibility-labels';
 import { useAppThemeExt } from '@/theme/theme-context';
-
-import { accessibilityLabel } from '../../localization/accessibility-labels';
 
 export function LoadingView() {
   const theme = useAppThemeExt();

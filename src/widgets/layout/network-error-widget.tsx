@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { translate } from '../../localization/translate';
+import { translate } from '@/localization/translate';
+
 import { PVPrimaryButton } from '../button/pv-primary-button';
 import { useWidgetEnvironment } from '../environment/widget-environment';
 import { PVText } from '../text/pv-text';

@@ -10,10 +10,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { translate } from '@/localization/translate';
 import { appThemeExtLight } from '@/theme/app-theme-ext';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { translate } from '../../localization/translate';
 import { withOpacity } from '../environment/colour';
 import { KitGlyph } from '../icon/kit-glyph';
 import { PVText } from '../text/pv-text';

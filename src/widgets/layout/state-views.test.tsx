@@ -4,7 +4,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, Text, TextInput } from 'react-native';
 
-import { translate } from '../../localization/translate';
+import { translate } from '@/localization/translate';
+
 import { WidgetEnvironmentProvider } from '../environment/widget-environment';
 import { AsyncValueView } from './async-value-view';
 import { AuthRequiredScreen } from './auth-required-screen';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { favoriteKeys } from '@/providers/favorites/query-keys';
+
 import { merchant, promotionsNamed, renderDiscoveryView } from '../../../test/fixtures/discovery-views';
-import { favoriteKeys } from '../../providers/favorites/query-keys';
 import { MerchantCard } from './merchant-card';
 import { merchantDistanceText } from './merchant-distance';
 

@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { translate, translateParams } from '@/localization/translate';
+import type { MerchantCardSize } from '@/models/merchant/merchant-enums';
+import type { MerchantModel } from '@/models/merchant/merchant-model';
+import type { PromotionSettingModel } from '@/models/promotion/promotion-setting-model';
+import { useSignedInUid } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { translate, translateParams } from '../../localization/translate';
-import type { MerchantCardSize } from '../../models/merchant/merchant-enums';
-import type { MerchantModel } from '../../models/merchant/merchant-model';
-import type { PromotionSettingModel } from '../../models/promotion/promotion-setting-model';
-import { useSignedInUid } from '../../providers/user-state/user-state-hooks';
 import { withOpacity } from '../environment/colour';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
 import { PVCachedImage } from '../image/pv-cached-image';

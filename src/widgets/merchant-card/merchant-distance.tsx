@@ -1,9 +1,9 @@
+import { translateParams } from '@/localization/translate';
+import { merchantLocation, type MerchantModel } from '@/models/merchant/merchant-model';
+import { distanceTo } from '@/providers/locations/location-rules';
+import { useLocations } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { translateParams } from '../../localization/translate';
-import { merchantLocation, type MerchantModel } from '../../models/merchant/merchant-model';
-import { distanceTo } from '../../providers/locations/location-rules';
-import { useLocations } from '../../providers/user-state/user-state-hooks';
 import { PVText } from '../text/pv-text';
 
 /** The distance label; the threshold is tested before rounding, so 999.6 m reads "1000 m". */

@@ -1,16 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
+import { accessibilityLabel } from '@/localization/accessibility-labels';
+import type { MerchantModel } from '@/models/merchant/merchant-model';
+import { useFavoriteMerchants, useSignedInUid, useUserState } from '@/providers/user-state/user-state-hooks';
 import { appThemeExtLight } from '@/theme/app-theme-ext';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { accessibilityLabel } from '../../localization/accessibility-labels';
-import type { MerchantModel } from '../../models/merchant/merchant-model';
-import {
-  useFavoriteMerchants,
-  useSignedInUid,
-  useUserState,
-} from '../../providers/user-state/user-state-hooks';
 import { useWidgetEnvironment } from '../environment/widget-environment';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
 

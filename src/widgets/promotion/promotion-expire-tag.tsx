@@ -1,9 +1,9 @@
 import { DateTime } from 'luxon';
 import { StyleSheet, View } from 'react-native';
 
+import { translate, translateParams } from '@/localization/translate';
 import { useAppTheme } from '@/theme/theme-context';
 
-import { translate, translateParams } from '../../localization/translate';
 import { useWidgetEnvironment } from '../environment/widget-environment';
 import { PVText } from '../text/pv-text';
 

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
 import {
   type InvalidPromotionReason,
   invalidPromotionReasonDisplayText,
-} from '../../ordering/invalid-promotion-reason';
+} from '@/ordering/invalid-promotion-reason';
+import { useAppThemeExt } from '@/theme/theme-context';
+
 import { useWidgetEnvironment } from '../environment/widget-environment';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
 import { PVText } from '../text/pv-text';

@@ -2,8 +2,9 @@ import { DateTime } from 'luxon';
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { groupPromotions, type PromotionGroupedType } from '../../models/promotion/promotion-grouped-type';
-import { choiceCanUse, type VoucherOrPromotion } from '../../ordering/voucher-or-promotion';
+import { groupPromotions, type PromotionGroupedType } from '@/models/promotion/promotion-grouped-type';
+import { choiceCanUse, type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+
 import { useWidgetEnvironment } from '../environment/widget-environment';
 import { SelectableContainer } from './selectable-container';
 

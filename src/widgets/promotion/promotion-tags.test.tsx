@@ -2,9 +2,10 @@ import { render, screen } from '@testing-library/react-native';
 import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 
+import { type OrderType } from '@/models/order-table/order-type';
+import { createFakeClock } from '@/platform/clock/fake';
+
 import { rewardNow } from '../../../test/fixtures/reward-views';
-import { type OrderType } from '../../models/order-table/order-type';
-import { createFakeClock } from '../../platform/clock/fake';
 import { WidgetEnvironmentProvider } from '../environment/widget-environment';
 import { PromotionExpireTag } from './promotion-expire-tag';
 import { PromotionAvailableTypesText, VoucherMinimumSpendTag } from './promotion-tags';

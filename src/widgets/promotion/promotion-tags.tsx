@@ -1,10 +1,10 @@
 import type Decimal from 'decimal.js';
 
+import { translate, translateArgs } from '@/localization/translate';
+import { type OrderType, orderTypeDisplayName } from '@/models/order-table/order-type';
+import { currencyText } from '@/models/promotion/promotion-value-text';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { translate, translateArgs } from '../../localization/translate';
-import { type OrderType, orderTypeDisplayName } from '../../models/order-table/order-type';
-import { currencyText } from '../../models/promotion/promotion-value-text';
 import { PVText } from '../text/pv-text';
 
 /** Order types by display name, ", " between; an absent list is an empty one. */

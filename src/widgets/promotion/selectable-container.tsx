@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { translate } from '@/localization/translate';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { translate } from '../../localization/translate';
 import { PVInkWell } from '../button/pv-ink-well';
 import { VoucherSelectedCheckbox } from './voucher-selected-checkbox';
 

@@ -1,10 +1,10 @@
 import { forwardRef } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
+import { accessibilityLabel } from '@/localization/accessibility-labels';
 import { useAppThemeExt } from '@/theme/theme-context';
+import type { KeyedDebouncer } from '@/util/debouncer';
 
-import { accessibilityLabel } from '../../localization/accessibility-labels';
-import type { KeyedDebouncer } from '../../util/debouncer';
 import { useWidgetEnvironment } from '../environment/widget-environment';
 import { SvgIconAsset } from '../icon/svg-icon-asset';
 

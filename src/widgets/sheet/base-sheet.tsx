@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { translate } from '@/localization/translate';
 import { useAppThemeExt } from '@/theme/theme-context';
 
-import { translate } from '../../localization/translate';
 import { useOptionalCloseLayer } from '../dialog/dialog-host';
 import { currentDialogContext } from '../dialog/dialog-stack';
 import { useWidgetEnvironment } from '../environment/widget-environment';

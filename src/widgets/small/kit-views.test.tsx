@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createKeyedDebouncer } from '../../util/debouncer';
+import { createKeyedDebouncer } from '@/util/debouncer';
+
 import { CarouselSliderWithIndicator } from '../carousel/carousel-slider-with-indicator';
 import { ProductImage } from '../image/product-image';
 import { CustomSearch } from '../search/custom-search';

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { accessibilityLabel } from '../../localization/accessibility-labels';
+import { accessibilityLabel } from '@/localization/accessibility-labels';
+
 import { QuantityStepper } from './quantity-stepper';
 import { typedQuantity, valueAfterMinus, valueAfterPlus } from './stepper-bounds';
 

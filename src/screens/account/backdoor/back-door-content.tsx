@@ -3,18 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { useStore } from 'zustand';
 import type { StoreApi } from 'zustand/vanilla';
 
+import type { AppSettings } from '@/core/config/app-settings';
+import { environments } from '@/core/config/environment';
+import type { LocalConfigNotifier } from '@/core/config/local-config';
+import type { KeyValueStore } from '@/platform/key-value/types';
+import type { Logger } from '@/platform/logger/types';
 import { useAppThemeExt } from '@/theme/theme-context';
-
-import type { AppSettings } from '../../../core/config/app-settings';
-import { environments } from '../../../core/config/environment';
-import type { LocalConfigNotifier } from '../../../core/config/local-config';
-import type { KeyValueStore } from '../../../platform/key-value/types';
-import type { Logger } from '../../../platform/logger/types';
-import { PVPrimaryButton } from '../../../widgets/button/pv-primary-button';
-import type { DialogStack } from '../../../widgets/dialog/dialog-stack';
-import { PVCheckBox } from '../../../widgets/selection/pv-check-box';
-import { PVDropdown } from '../../../widgets/selection/pv-dropdown';
-import { PVText } from '../../../widgets/text/pv-text';
+import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
+import type { DialogStack } from '@/widgets/dialog/dialog-stack';
+import { PVCheckBox } from '@/widgets/selection/pv-check-box';
+import { PVDropdown } from '@/widgets/selection/pv-dropdown';
+import { PVText } from '@/widgets/text/pv-text';
 
 export type BackDoorDeps = {
   appSettings: StoreApi<AppSettings>;

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readBuildSettings } from '../../../core/build-settings';
-import { useServices } from '../../../core/services-context';
-import { useAppSettingsStore, useLocalConfigNotifier } from '../../../providers/root-scope';
-import { PVInkWell } from '../../../widgets/button/pv-ink-well';
-import { useDialogContext } from '../../../widgets/dialog/dialog-host';
+import { readBuildSettings } from '@/core/build-settings';
+import { useServices } from '@/core/services-context';
+import { useAppSettingsStore, useLocalConfigNotifier } from '@/providers/root-scope';
+import { PVInkWell } from '@/widgets/button/pv-ink-well';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+
 import { openBackDoorContent } from './back-door-content';
 import { countTap, freshTapRecord } from './tap-record';
 import { verifyBackdoorPasscode } from './verify-backdoor-passcode';

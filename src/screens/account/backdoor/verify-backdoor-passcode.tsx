@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import type { StoreApi } from 'zustand/vanilla';
 
+import type { AppSettings } from '@/core/config/app-settings';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
+import { BasePVDialog } from '@/widgets/dialog/base-pv-dialog';
+import type { DialogStack } from '@/widgets/dialog/dialog-stack';
 
-import type { AppSettings } from '../../../core/config/app-settings';
-import { PVPrimaryButton } from '../../../widgets/button/pv-primary-button';
-import { BasePVDialog } from '../../../widgets/dialog/base-pv-dialog';
-import type { DialogStack } from '../../../widgets/dialog/dialog-stack';
 import { isBackdoorPasscode } from './tap-record';
 
 function PasscodeDialog({ onDone }: { onDone: (entry: string) => void }) {

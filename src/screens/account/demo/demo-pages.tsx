@@ -1,21 +1,22 @@
 import { type ReactElement, type ReactNode, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppRoute } from '../../../core/routes/app-route';
-import { useServices } from '../../../core/services-context';
-import { PromotionLuckMocks } from '../../../models/promotion/promotion-luck-mocks';
-import { type PromotionLuckModel } from '../../../models/promotion/promotion-setting-model';
-import { voucherCardViewConfig } from '../../../models/promotion/promotion-view-config';
-import { PromotionDiscountInfoModel } from '../../../ordering/promotion-discount-info-model';
-import { VoucherOrPromotion } from '../../../ordering/voucher-or-promotion';
-import { PVGhostButton } from '../../../widgets/button/pv-ghost-button';
-import { PVIconButton } from '../../../widgets/button/pv-icon-button';
-import { PVPrimaryButton } from '../../../widgets/button/pv-primary-button';
-import { PVSecondaryButton } from '../../../widgets/button/pv-secondary-button';
-import { useDialogContext } from '../../../widgets/dialog/dialog-host';
-import { ScreenLayout } from '../../../widgets/layout/screen-layout';
-import { EqualRow } from '../../../widgets/small/equal-row';
-import { PVText } from '../../../widgets/text/pv-text';
+import { AppRoute } from '@/core/routes/app-route';
+import { useServices } from '@/core/services-context';
+import { PromotionLuckMocks } from '@/models/promotion/promotion-luck-mocks';
+import { type PromotionLuckModel } from '@/models/promotion/promotion-setting-model';
+import { voucherCardViewConfig } from '@/models/promotion/promotion-view-config';
+import { PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { PVGhostButton } from '@/widgets/button/pv-ghost-button';
+import { PVIconButton } from '@/widgets/button/pv-icon-button';
+import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
+import { PVSecondaryButton } from '@/widgets/button/pv-secondary-button';
+import { useDialogContext } from '@/widgets/dialog/dialog-host';
+import { ScreenLayout } from '@/widgets/layout/screen-layout';
+import { EqualRow } from '@/widgets/small/equal-row';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { showLuckyDrawDialog } from '../../lucky-spin-wheel/reward-dialogs';
 import { PromotionItemView, VoucherItemView } from '../../rewards/promotion-cards';
 import {

@@ -1,11 +1,11 @@
 import { DateTime } from 'luxon';
 
-import { type JsonObject } from '../../../models/common';
+import { type JsonObject } from '@/models/common';
 import {
   type PromotionSettingModel,
   PromotionTypeConvertor,
-} from '../../../models/promotion/promotion-setting-model';
-import { type VoucherModel, VoucherModelCodec } from '../../../models/voucher/voucher-model';
+} from '@/models/promotion/promotion-setting-model';
+import { type VoucherModel, VoucherModelCodec } from '@/models/voucher/voucher-model';
 
 type Log = { warn(message: string): void };
 

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppThemeExt } from '@/theme/theme-context';
-
 import {
   discountDisplayValue,
   type PromotionDiscountInfoModel,
-} from '../../../ordering/promotion-discount-info-model';
-import { PVText } from '../../../widgets/text/pv-text';
+} from '@/ordering/promotion-discount-info-model';
+import { useAppThemeExt } from '@/theme/theme-context';
+import { PVText } from '@/widgets/text/pv-text';
+
 import { minimumSpendDescription } from '../../rewards/discount-detail-sheets';
 import { LuckyGoldenButton } from '../widget/lucky-golden-button';
 

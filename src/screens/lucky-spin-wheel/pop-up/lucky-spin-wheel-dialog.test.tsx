@@ -1,8 +1,9 @@
 import { act, render } from '@testing-library/react-native';
 
+import { PromotionLuckMocks } from '@/models/promotion/promotion-luck-mocks';
+import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+
 import { createFakeServices } from '../../../../test/fixtures/fake-services';
-import { PromotionLuckMocks } from '../../../models/promotion/promotion-luck-mocks';
-import { VoucherOrPromotion } from '../../../ordering/voucher-or-promotion';
 import { LuckySpinWheelDialog } from './lucky-spin-wheel-dialog';
 
 beforeEach(() => jest.useFakeTimers());

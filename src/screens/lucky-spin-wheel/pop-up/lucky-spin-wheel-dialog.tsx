@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useServices } from '../../../core/services-context';
-import { translate } from '../../../localization/translate';
-import { type PromotionLuckModel } from '../../../models/promotion/promotion-setting-model';
-import { promotionDisplayValue } from '../../../models/promotion/promotion-value-text';
-import { luckDrawTargetSlot, luckDrawWheelSlots } from '../../../ordering/luck-draw-slots';
-import { type VoucherOrPromotion } from '../../../ordering/voucher-or-promotion';
+import { useServices } from '@/core/services-context';
+import { translate } from '@/localization/translate';
+import { type PromotionLuckModel } from '@/models/promotion/promotion-setting-model';
+import { promotionDisplayValue } from '@/models/promotion/promotion-value-text';
+import { luckDrawTargetSlot, luckDrawWheelSlots } from '@/ordering/luck-draw-slots';
+import { type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+
 import { PrizeWheel, type WheelSlotView } from '../lucky-spin-wheel';
 import { ConfettiBurst } from '../widget/confetti-burst';
 import { LuckyWheelBorder } from '../widget/lucky-wheel-border';

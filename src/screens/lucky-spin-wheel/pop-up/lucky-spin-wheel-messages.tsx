@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Images } from '../../../gen/image-assets';
-import { translate, translateParams } from '../../../localization/translate';
+import { Images } from '@/gen/image-assets';
+import { translate, translateParams } from '@/localization/translate';
 import {
   discountDisplayValue,
   type PromotionDiscountInfoModel,
-} from '../../../ordering/promotion-discount-info-model';
-import { type VoucherOrPromotion } from '../../../ordering/voucher-or-promotion';
-import { PVText } from '../../../widgets/text/pv-text';
+} from '@/ordering/promotion-discount-info-model';
+import { type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { PVText } from '@/widgets/text/pv-text';
+
 import {
   LuckySpinWheelDialogContainer,
   rewardDialogInk,

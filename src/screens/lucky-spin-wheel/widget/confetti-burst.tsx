@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useServices } from '../../../core/services-context';
+import { useServices } from '@/core/services-context';
 
 const colours = ['#F1648A', '#D0AB4A', '#27A647', '#4A90E2', '#FFCC00', '#9B59B6'];
 const pieceCount = 60;

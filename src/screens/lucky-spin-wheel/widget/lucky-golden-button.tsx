@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { PVText } from '../../../widgets/text/pv-text';
+import { PVText } from '@/widgets/text/pv-text';
 
 const gold = '#D0AB4A';
 const splash = '#9C937D';
