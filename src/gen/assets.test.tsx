@@ -4,7 +4,7 @@ import path from 'node:path';
 import { render } from '@testing-library/react-native';
 import Decimal from 'decimal.js';
 
-import { AppConstant, DefaultGSTRate } from '@/constants/app-constants';
+import { AppConstant, DefaultGSTRate } from '@/core/config/app-constants';
 import { type AppTheme, AppThemes } from '@/theme/app-theme-ext';
 import { AppThemeProvider } from '@/theme/theme-context';
 

@@ -4,6 +4,7 @@ import { type AppAnalytics, createAppAnalytics } from '@/core/analytics/analytic
 import { type BuildSettings, loadInProcessFakes, type ServiceMode } from '@/core/build-settings';
 import type { RunningPlatform } from '@/core/config/app-config';
 import { type DeploymentSettings, readDeploymentSettings } from '@/core/config/deployment-settings';
+import { createFrameworkErrorRelay, type FrameworkErrorRelay } from '@/core/framework-errors';
 import { createServiceLocator, type ServiceLocator } from '@/core/service-locator';
 import { createMemorizedStateCache, type MemorizedStateCache } from '@/extensions/memorized-state';
 import { createDevLog, type DevLog } from '@/logging/dev-log';
@@ -79,8 +80,6 @@ import type { UrlLauncher } from '@/platform/url-launcher/types';
 import { createNativeWebViewControllers } from '@/platform/web-view';
 import type { WebViewControllers } from '@/platform/web-view/types';
 import { createKeyedDebouncer, type KeyedDebouncer } from '@/util/debouncer';
-
-import { createFrameworkErrorRelay, type FrameworkErrorRelay } from './startup/framework-errors';
 
 const runningPlatform = (): RunningPlatform =>
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';

@@ -3,10 +3,10 @@ import { useEffect, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { useServices } from '@/core/services-context';
-import { launchUrlIfPossible } from '@/extensions/launch-url';
 import { isIconPath } from '@/gen/icon-paths';
 import { iconSources } from '@/gen/icon-sources';
 import { showDisplayLocale } from '@/localization/translate';
+import { launchUrlIfPossible } from '@/platform/url-launcher/launch-url';
 import { RewardSheetsProvider } from '@/screens/common/reward-screen';
 import { userVoucherState } from '@/screens/rewards/user-voucher-state';
 import { VoucherStateProvider } from '@/screens/rewards/voucher-state';

@@ -1,5 +1,4 @@
-import { type LaunchUrlDeps, launchUrlIfPossible, mapSearchUrl } from '@/extensions/launch-url';
-
+import { type LaunchUrlDeps, launchUrlIfPossible, mapSearchUrl } from '../url-launcher/launch-url';
 import type { MapLinks } from './types';
 
 export const defaultMapsSearchBaseUrl = 'https://www.google.com';

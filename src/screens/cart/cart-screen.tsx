@@ -22,7 +22,7 @@ import { EmptyAllowedScrollView } from '@/widgets/layout/empty-view';
 import { ScreenLayout } from '@/widgets/layout/screen-layout';
 import { PVText } from '@/widgets/text/pv-text';
 
-import { openCheckoutPage } from '../checkout/cart-checkout-page';
+import { openCheckoutPage } from '../checkout/cart-checkout-screen';
 import { AddItemSheet } from './add-item-sheet';
 import { ApplyCoupon } from './apply-coupon';
 import { CartDetailsView } from './cart-details-view';

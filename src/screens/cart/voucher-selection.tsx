@@ -32,7 +32,7 @@ import {
 } from '../rewards/promotion-cards';
 import { CartTotalSummary } from './cart-details-view';
 import { useCartPageData } from './cart-page-data';
-import { OrderingPage, type OrderingPageContext } from './ordering-page';
+import { OrderingPage, type OrderingPageContext } from './ordering-scope';
 import { useCartCandidates } from './use-cart-candidates';
 import { useVoucherSelectionState } from './voucher-selection-state';
 

@@ -5,7 +5,7 @@ import { CheckoutCartStateModel as State } from '@/checkout/checkout-cart-state'
 import { type PaymentType } from '@/models/enums/payment-type';
 
 import { cartInfo, cartWith, d, line, merchant } from '../../../test/fixtures/cart';
-import { orderButtonKey } from './cart-checkout-page';
+import { orderButtonKey } from './cart-checkout-screen';
 import { CartDetailsBeforeCheckoutView } from './cart-details-before-checkout-view';
 
 const now = DateTime.local(2026, 1, 5, 12);

@@ -8,7 +8,7 @@ import { emptyCartDetails } from '@/ordering/cart-details';
 import { cartItemFromMenuItemModel } from '@/ordering/cart-item-model';
 import { type AppServices } from '@/shell/composition-root';
 
-import { openCheckoutPage } from './cart-checkout-page';
+import { openCheckoutPage } from './cart-checkout-screen';
 
 /**
  * Development builds only: the checkout page of a merchant's table with one of each given dish, as the cart's

@@ -13,7 +13,7 @@ import { decideAsyncValue } from '@/widgets/layout/async-value';
 import { PVText } from '@/widgets/text/pv-text';
 
 import { GiftCard, giftCardInk } from './gift-card-frame';
-import { GiftCardTransactionPage } from './gift-card-transaction-page';
+import { GiftCardTransactionPage } from './gift-card-transaction-view';
 
 const nearWhite = '#FEFEFE';
 

@@ -13,7 +13,7 @@ import {
   redeemedGiftCard,
 } from '../../../test/fixtures/gift-card';
 import { GiftCardRedeemDialog } from './gift-card-redeem-dialog';
-import { GiftCardTransactionPage } from './gift-card-transaction-page';
+import { GiftCardTransactionPage } from './gift-card-transaction-view';
 import { PayWithGiftCard } from './pay-with-gift-card';
 
 const noSurcharge = SurchargeRateModel.create({

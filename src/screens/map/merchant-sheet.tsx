@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import { useServices } from '@/core/services-context';
-import { launchUrlIfPossible } from '@/extensions/launch-url';
 import { translate } from '@/localization/translate';
 import {
   canCall,
@@ -23,6 +22,7 @@ import {
   phoneUri,
 } from '@/models/merchant/merchant-model';
 import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { launchUrlIfPossible } from '@/platform/url-launcher/launch-url';
 import { useAppTheme } from '@/theme/theme-context';
 import { PVIconButton } from '@/widgets/button/pv-icon-button';
 import { withOpacity } from '@/widgets/environment/colour';
@@ -31,7 +31,7 @@ import { MerchantBannerPlaceHolder } from '@/widgets/merchant-card/merchant-bann
 import { Blur } from '@/widgets/small/blur';
 import { EqualRow } from '@/widgets/small/equal-row';
 
-import { makeBooking } from '../merchant-details/merchant-booking-page';
+import { makeBooking } from '../merchant-details/merchant-booking-screen';
 import { MerchantDetailScreen } from '../merchant-details/merchant-detail-screen';
 import { MerchantInfoSections2 } from '../merchant-details/merchant-info-sections';
 import { PromotionsList } from '../merchant-details/merchant-promotions-view';

@@ -8,7 +8,7 @@ import { useAppThemeExt } from '@/theme/theme-context';
 import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
 import { PVText } from '@/widgets/text/pv-text';
 
-import { openCartPage } from './cart-page';
+import { openCartPage } from './open-cart';
 
 /** The sum of the quantities of all lines; 0 while there is no cart. */
 export function cartItemTotal(cart: CartDetails | null): number {

@@ -3,9 +3,9 @@ import { type MenuItemModel, resetSelection } from '@/models/menu/menu-item-mode
 import { ScopedContainer } from '@/providers/current-ordering-scope';
 
 import { appMenuDiscountSlots } from './app-menu-discounts';
-import type { OrderingScopeValues } from './cart-page';
-import { ItemDetailsPage } from './item-details-page';
+import { ItemDetailsPage } from './item-details-sheet';
 import { MenuDiscountProvider } from './menu-discounts';
+import type { OrderingScopeValues } from './open-cart';
 
 /** The dish's details with every choice cleared; `menu` is the whole menu, not the filtered one. */
 export function openItemDetails(

@@ -17,7 +17,7 @@ import { PVText } from '@/widgets/text/pv-text';
 
 import { tryScanQRCode } from '../scan-qr/qr-util';
 import { useOpenMenuDeps, useQrFlowDeps } from '../scan-qr/use-qr-flow';
-import { makeBooking } from './merchant-booking-page';
+import { makeBooking } from './merchant-booking-screen';
 import { openMenu } from './merchant-util';
 
 /** The bottom buttons of the details page: sign in, order for the table, book, or scan a table. */

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppRoute } from '@/core/routes/app-route';
 import { useServices } from '@/core/services-context';
-import { launchUrlIfPossible } from '@/extensions/launch-url';
 import { AssetIcon } from '@/gen/asset-icon';
 import type { IconPath } from '@/gen/icon-paths';
 import { translate } from '@/localization/translate';
 import { type MerchantModel, phoneUri } from '@/models/merchant/merchant-model';
 import { getOpenTimeStr } from '@/models/opening-hours/open-time';
 import { openTimeByWeekFromMerchantOpenTime } from '@/models/opening-hours/open-time-by-week';
+import { launchUrlIfPossible } from '@/platform/url-launcher/launch-url';
 import { useAppThemeExt } from '@/theme/theme-context';
 import { showPVBottomSheetWithContextBuilder } from '@/widgets/dialog/bottom-sheets';
 import { useDialogContext } from '@/widgets/dialog/dialog-host';

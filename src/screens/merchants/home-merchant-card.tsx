@@ -3,9 +3,9 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { useServices } from '@/core/services-context';
 import type { MerchantCardSize } from '@/models/merchant/merchant-enums';
 import type { MerchantModel } from '@/models/merchant/merchant-model';
-import { MerchantCard } from '@/widgets/merchant-card/merchant-card';
 
 import { MerchantDetailScreen } from '../merchant-details/merchant-detail-screen';
+import { MerchantCard } from './merchant-card';
 
 export type HomeMerchantCardProps = {
   merchant: MerchantModel;

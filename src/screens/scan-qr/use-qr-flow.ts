@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 
 import { useServices } from '@/core/services-context';
-import { launchUrlIfPossible } from '@/extensions/launch-url';
+import { launchUrlIfPossible } from '@/platform/url-launcher/launch-url';
 import { useMenuState } from '@/providers/menu/menu-state';
 import { fetchPosMerchant, lookUpQrCode } from '@/providers/merchants/merchant-queries';
 import { useAppConfig } from '@/providers/root-scope';

@@ -1,4 +1,4 @@
-import { AppConstant } from '@/constants/app-constants';
+import { AppConstant } from '@/core/config/app-constants';
 import { useServices } from '@/core/services-context';
 import { translate } from '@/localization/translate';
 import type { DialogStack } from '@/widgets/dialog/dialog-stack';

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 import { checkIfOutdated } from '@/core/config/remote-config';
+import { reportUncaught } from '@/core/framework-errors';
 import { AppRoute } from '@/core/routes/app-route';
 import { useServices } from '@/core/services-context';
 import { useAppLifecycleState } from '@/extensions/hooks/use-app-lifecycle-state';
@@ -24,7 +25,6 @@ import { useDialogContext } from '@/widgets/dialog/dialog-host';
 
 import { checkDialogs, handleDialogActions } from '../pop-up-dialogs/check-dialogs';
 import { showPopUpDialog } from '../pop-up-dialogs/pop-up-dialog';
-import { reportUncaught } from '../startup/framework-errors';
 import { showForceUpdateSheet } from './force-update-sheet';
 import { createGlobalScopeReactions } from './global-scope-reactions';
 import { createAskForLocationPermission } from './location-disclosure';

@@ -9,6 +9,7 @@ import {
   initRemoteConfig,
   type RemoteConfigModel,
 } from '@/core/config/remote-config';
+import { type FrameworkErrorRelay, reportFatal, reportUncaught } from '@/core/framework-errors';
 import type { ServiceLocator } from '@/core/service-locator';
 import { initializeTimezone } from '@/core/time-zone';
 import { describe, type DevLog } from '@/logging/dev-log';
@@ -24,8 +25,6 @@ import type { RemoteConfigClient } from '@/platform/remote-config/types';
 import type { SplashScreen } from '@/platform/splash/types';
 import type { UncaughtErrorHooks } from '@/platform/uncaught-errors/types';
 import type { StartupValues } from '@/providers/root-scope';
-
-import { type FrameworkErrorRelay, reportFatal, reportUncaught } from './framework-errors';
 
 export type StartupServices = {
   platform: RunningPlatform;

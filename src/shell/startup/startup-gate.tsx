@@ -1,12 +1,12 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
 
+import { reportUncaught } from '@/core/framework-errors';
 import { showDisplayLocale } from '@/localization/translate';
 import type { BuildApiService } from '@/providers/api-service-provider';
 import { createRootScope, type RootScope, RootScopeProvider } from '@/providers/root-scope';
 import { createApiService } from '@/services/api-service';
 
 import type { AppServices } from '../composition-root';
-import { reportUncaught } from './framework-errors';
 import { initSplash, type StartupServices } from './init-splash';
 import { RootErrorBoundary } from './root-error-boundary';
 import { StartupErrorView } from './startup-error-view';

@@ -1,7 +1,6 @@
-import { createFakeLogger } from '@/platform/logger/fake';
-import { createWebMapLinks } from '@/platform/map-links';
-import { createFakeUrlLauncher } from '@/platform/url-launcher/fake';
-
+import { createFakeLogger } from '../logger/fake';
+import { createWebMapLinks } from '../map-links';
+import { createFakeUrlLauncher } from './fake';
 import { launchUrlIfPossible, mapSearchUrl } from './launch-url';
 
 describe('launchUrlIfPossible', () => {

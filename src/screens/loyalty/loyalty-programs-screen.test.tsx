@@ -4,7 +4,7 @@ import { createServiceLocator } from '@/core/service-locator';
 
 import { fakeMenuStateDeps } from '../../../test/fixtures/menu-state';
 import { renderWithDialogHost } from '../../../test/fixtures/widget-harness';
-import { openLoyaltyMerchant } from './loyalty-programs-page';
+import { openLoyaltyMerchant } from './loyalty-programs-screen';
 
 it('takes the loading overlay away before it shows why the merchant did not load', async () => {
   const { deps, api } = fakeMenuStateDeps();

@@ -7,7 +7,7 @@ import { searchHistoryKey } from '@/providers/search/search-rules';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { renderDiscoveryView } from '../../../test/fixtures/discovery-views';
 import { merchantJson } from '../../../test/fixtures/merchant';
-import { SearchPage } from './search-page';
+import { SearchPage } from './search-screen';
 
 const merchant = (name: string) =>
   MerchantModelCodec.fromJson(merchantJson({ merchantId: name, name }), createRecordingLog());

@@ -6,12 +6,12 @@ import type { MerchantModel } from '@/models/merchant/merchant-model';
 import type { PromotionSettingModel } from '@/models/promotion/promotion-setting-model';
 import { useSignedInUid } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
+import { withOpacity } from '@/widgets/environment/colour';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
+import { PVCachedImage } from '@/widgets/image/pv-cached-image';
+import { MerchantBannerPlaceHolder } from '@/widgets/merchant-card/merchant-banner-placeholder';
+import { PVText } from '@/widgets/text/pv-text';
 
-import { withOpacity } from '../environment/colour';
-import { SvgIconAsset } from '../icon/svg-icon-asset';
-import { PVCachedImage } from '../image/pv-cached-image';
-import { PVText } from '../text/pv-text';
-import { MerchantBannerPlaceHolder } from './merchant-banner-placeholder';
 import { MerchantDistance } from './merchant-distance';
 import { MerchantFavIcon } from './merchant-fav-icon';
 

@@ -9,7 +9,7 @@ import { merchant } from '../../../test/fixtures/cart';
 import { placedOrder } from '../../../test/fixtures/checkout-deps';
 import { fakeMenuStateDeps } from '../../../test/fixtures/menu-state';
 import { adjustmentJson } from '../../../test/fixtures/orders';
-import { MyOrderDetail } from './my-order-detail';
+import { MyOrderDetail } from './my-order-detail-screen';
 
 function renderDetail(order: ReturnType<typeof placedOrder>, answers: (MerchantModel | Error)[]) {
   const fake = fakeMenuStateDeps();

@@ -1,6 +1,6 @@
-import { readDeploymentSettings } from '@/core/config/deployment-settings';
+import { readDeploymentSettings } from './deployment-settings';
 
-export { DefaultGSTRate } from './gst';
+export { DefaultGSTRate } from '@/constants/gst';
 
 export const AppConstant = Object.freeze({
   /** The app's store listing, a setting of the deployment. */

@@ -1,6 +1,7 @@
-import type { Logger } from '@/platform/logger/types';
-import type { LaunchMode, UrlLauncher } from '@/platform/url-launcher/types';
 import type { LatLng } from '@/util/lat-lng';
+
+import type { Logger } from '../logger/types';
+import type { LaunchMode, UrlLauncher } from './types';
 
 export type LaunchUrlDeps = { urlLauncher: UrlLauncher; logger: Logger };
 

@@ -26,11 +26,11 @@ import { QuantityStepper } from '@/widgets/stepper/quantity-stepper';
 import { PVText } from '@/widgets/text/pv-text';
 
 import { CartEntry } from './cart-entry';
-import { openCartPage } from './cart-page';
 import { ItemOptions, OrderNotes } from './item-options';
 import { useMenuDiscountSlots } from './menu-discounts';
 import { MerchantMenuItemImage } from './menu-item-view';
 import { menuPriceText } from './menu-rows';
+import { openCartPage } from './open-cart';
 
 /** Every word with a capital first letter ("Quick checkout" reads "Quick Checkout"). */
 export function capitaliseWords(text: string): string {

@@ -6,9 +6,8 @@ import type { MerchantModel } from '@/models/merchant/merchant-model';
 import { useFavoriteMerchants, useSignedInUid, useUserState } from '@/providers/user-state/user-state-hooks';
 import { appThemeExtLight } from '@/theme/app-theme-ext';
 import { useAppThemeExt } from '@/theme/theme-context';
-
-import { useWidgetEnvironment } from '../environment/widget-environment';
-import { SvgIconAsset } from '../icon/svg-icon-asset';
+import { useWidgetEnvironment } from '@/widgets/environment/widget-environment';
+import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
 
 /** The heart of a merchant card: flips at once, and tells the backend without waiting. */
 export function MerchantFavIcon({ merchant, size = 16 }: { merchant: MerchantModel; size?: number }) {

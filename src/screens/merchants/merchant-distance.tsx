@@ -3,8 +3,7 @@ import { merchantLocation, type MerchantModel } from '@/models/merchant/merchant
 import { distanceTo } from '@/providers/locations/location-rules';
 import { useLocations } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
-
-import { PVText } from '../text/pv-text';
+import { PVText } from '@/widgets/text/pv-text';
 
 /** The distance label; the threshold is tested before rounding, so 999.6 m reads "1000 m". */
 export function merchantDistanceText(metres: number): string {
