@@ -53,21 +53,9 @@ export type BuildOrderPayload = {
 export const BuildOrderPayload = defineValueRecord<BuildOrderPayload>('BuildOrderPayload');
 
 export type BuildOrderContext = CartContext & {
-  /** The merchant-and-table key the merchant details page registered, if any. */
+  /** The merchant and table of the diner's visit, if any. */
   readonly merchantMenuKey: MerchantWithTableInputModel | null;
 };
-
-/** The service locator as far as the order payload reads it. */
-export type MerchantMenuKeyLocator = {
-  isRegistered(key: 'MerchantWithTableInputModel'): boolean;
-  get(key: 'MerchantWithTableInputModel'): MerchantWithTableInputModel;
-};
-
-export function merchantMenuKeyFrom(locator: MerchantMenuKeyLocator): MerchantWithTableInputModel | null {
-  return locator.isRegistered('MerchantWithTableInputModel')
-    ? locator.get('MerchantWithTableInputModel')
-    : null;
-}
 
 /** The form asks for guests only at a dine-in table of a merchant that wants the number. */
 function guestNumberOf(merchant: MerchantModel, table: OrderTable, form: CheckoutFormModel): string | null {

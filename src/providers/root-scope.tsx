@@ -33,6 +33,7 @@ import {
 import { OTPNotifier, type OTPProviderState } from './otp-provider';
 import { refreshVouchers } from './rewards/reward-queries';
 import { createServerStateScope, type ServerStateScope } from './user-state/user-state-scope';
+import { createVisitStore, type VisitStore } from './visit/visit-store';
 
 /** The four values the root scope is given, in the order of its overrides. */
 export type StartupValues = {
@@ -63,6 +64,8 @@ export type RootScope = {
   readonly apiService: StoreApi<ApiServiceState>;
   /** The diner's server state over the query client, the facade and the signed-in user. */
   readonly serverState: ServerStateScope;
+  /** The merchant and table the diner is visiting. */
+  readonly visit: VisitStore;
 };
 
 /** What the sign-in state needs besides the start-up values. */
@@ -117,6 +120,7 @@ export function createRootScope(
   let queryClient: QueryClient | undefined;
   let apiService: StoreApi<ApiServiceState> | undefined;
   let serverState: ServerStateScope | undefined;
+  let visit: VisitStore | undefined;
   const localConfig = () =>
     (notifier ??= new LocalConfigNotifier(values.localConfig, {
       store: deps.keyValueStore,
@@ -183,12 +187,15 @@ export function createRootScope(
       if (!deps.buildApiService) throw new Error('No backend client is wired');
       return (apiService = createApiServiceStore(this.appSettings, deps.buildApiService, this.queryClient));
     },
+    get visit() {
+      return (visit ??= createVisitStore());
+    },
     get serverState() {
       return (serverState ??= createServerStateScope({
         queryClient: this.queryClient,
         apiService: this.apiService,
         appSettings: this.appSettings,
-        firebaseUser: this.authenticationNotifier.firebaseUser,
+        uid: this.authenticationNotifier.uid,
         clock: deps.clock,
         devLog: deps.devLog,
       }));
@@ -257,3 +264,5 @@ export function useOTP<T>(select: (state: OTPProviderState) => T): T {
 }
 
 export const useOTPNotifier = (): OTPNotifier => useRootScope('otpProvider').otp;
+
+export const useRootVisitStore = (): VisitStore => useRootScope('visitProvider').visit;

@@ -9,6 +9,7 @@ import { createFakeDeviceLocaleReader } from '@/platform/device-locale/fake';
 import type { DeviceLocale } from '@/platform/device-locale/types';
 import { createFakeKeyValueStore } from '@/platform/key-value/fake';
 
+import { startedScope } from '../../test/fixtures/root-scope';
 import { App } from './app';
 import { createAppServices } from './composition-root';
 
@@ -50,22 +51,24 @@ describe('display language', () => {
 
   it('switches the shown texts when the device settings change', async () => {
     const services = servicesOn({ languageCode: 'en', countryCode: 'US' }, null);
-    render(<App services={services} />);
+    const scope = startedScope();
+    render(<App services={services} onStarted={scope.set} />);
     expect(await screen.findByLabelText('Maps')).toBeOnTheScreen();
 
-    act(() => services.serviceLocator.get('RootScope').localConfig.setLanguageCode('zh'));
+    act(() => scope.get().localConfig.setLanguageCode('zh'));
     expect(await screen.findByLabelText('地图')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Maps')).toBeNull();
   });
 
   it('draws an open page again in the new language', async () => {
     const services = servicesOn({ languageCode: 'en', countryCode: 'US' }, null);
-    render(<App services={services} />);
+    const scope = startedScope();
+    render(<App services={services} onStarted={scope.set} />);
     await screen.findByLabelText('Maps');
     act(() => navigationRef.navigate('languages'));
     expect(await screen.findByRole('header', { name: 'Languages' })).toBeOnTheScreen();
 
-    act(() => services.serviceLocator.get('RootScope').localConfig.setLanguageCode('zh'));
+    act(() => scope.get().localConfig.setLanguageCode('zh'));
     expect(await screen.findByRole('header', { name: '语言' })).toBeOnTheScreen();
   });
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AppServices } from '@/core/app-services';
 import { readBuildSettings } from '@/core/build-settings';
 import { isDev } from '@/core/config/environment';
 import { ServicesProvider, useServices } from '@/core/services-context';
@@ -8,20 +9,27 @@ import { ServerStateProvider } from '@/providers/api-service-provider';
 import { CartProviderScope } from '@/providers/cart/cart-hooks';
 import { createCartProvider } from '@/providers/cart/cart-provider';
 import { activeVouchers } from '@/providers/rewards/reward-queries';
-import { useAppSettings, useLocalStorageService, useServerStateScope } from '@/providers/root-scope';
+import {
+  type RootScope,
+  useAppSettings,
+  useLocalStorageService,
+  useRootVisitStore,
+  useServerStateScope,
+} from '@/providers/root-scope';
 import { createUserState } from '@/providers/user-state/user-state';
 import { UserStateProvider } from '@/providers/user-state/user-state-hooks';
+import { VisitProvider } from '@/providers/visit/visit-context';
 import { VoucherStateProvider } from '@/screens/rewards/voucher-state';
 
-import { type AppServices, createAppServices } from './composition-root';
+import { createAppServices } from './composition-root';
 import { MyApp } from './my-app';
 import { exposeRoutesToJourneys, setJourneyApiService } from './routes/journey-driver';
 import { StartupGate } from './startup/startup-gate';
 import { userVoucherStatePort } from './voucher-state-port';
 
-type AppProps = { services?: AppServices };
+type AppProps = { services?: AppServices; onStarted?: (scope: RootScope) => void };
 
-export function App({ services: given }: AppProps) {
+export function App({ services: given, onStarted }: AppProps) {
   const [services] = useState(() => {
     const created = given ?? createAppServices(readBuildSettings());
     if (readBuildSettings().serviceMode !== 'real') exposeRoutesToJourneys(globalThis, created);
@@ -30,7 +38,7 @@ export function App({ services: given }: AppProps) {
   return (
     <SafeAreaProvider>
       <ServicesProvider services={services}>
-        <StartupGate services={services}>
+        <StartupGate services={services} onStarted={onStarted}>
           <SettledApp />
         </StartupGate>
       </ServicesProvider>
@@ -45,6 +53,7 @@ function SettledApp() {
   const showErrorDetails = useAppSettings((settings) => settings.showErrorDetails);
   const services = useServices();
   const { queryClient, apiService, serverState } = useServerStateScope();
+  const visit = useRootVisitStore();
   if (isJourneyBuild) setJourneyApiService(apiService);
   const localStorageService = useLocalStorageService();
   const [userState] = useState(() =>
@@ -68,11 +77,13 @@ function SettledApp() {
       <UserStateProvider state={userState}>
         <VoucherStateProvider port={userVoucherStatePort}>
           <CartProviderScope provider={cartProvider}>
-            <MyApp
-              languageCode={languageCode}
-              isDevEnvironment={isDevEnvironment}
-              showErrorDetails={showErrorDetails}
-            />
+            <VisitProvider store={visit}>
+              <MyApp
+                languageCode={languageCode}
+                isDevEnvironment={isDevEnvironment}
+                showErrorDetails={showErrorDetails}
+              />
+            </VisitProvider>
           </CartProviderScope>
         </VoucherStateProvider>
       </UserStateProvider>

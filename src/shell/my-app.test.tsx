@@ -3,9 +3,10 @@ import { type ReactNode, useState } from 'react';
 
 import { ServicesProvider, useServices } from '@/core/services-context';
 import { ServerStateProvider } from '@/providers/api-service-provider';
-import { useLocalStorageService, useServerStateScope } from '@/providers/root-scope';
+import { useLocalStorageService, useRootVisitStore, useServerStateScope } from '@/providers/root-scope';
 import { createUserState } from '@/providers/user-state/user-state';
 import { UserStateProvider } from '@/providers/user-state/user-state-hooks';
+import { VisitProvider } from '@/providers/visit/visit-context';
 
 import { createAppServices } from './composition-root';
 import { MyApp } from './my-app';
@@ -16,6 +17,7 @@ function DinerState({ children }: { children: ReactNode }) {
   const services = useServices();
   const { queryClient, apiService, serverState } = useServerStateScope();
   const storage = useLocalStorageService();
+  const visit = useRootVisitStore();
   const [state] = useState(() =>
     createUserState(serverState, {
       places: services.places,
@@ -26,7 +28,9 @@ function DinerState({ children }: { children: ReactNode }) {
   );
   return (
     <ServerStateProvider queryClient={queryClient} apiService={apiService}>
-      <UserStateProvider state={state}>{children}</UserStateProvider>
+      <UserStateProvider state={state}>
+        <VisitProvider store={visit}>{children}</VisitProvider>
+      </UserStateProvider>
     </ServerStateProvider>
   );
 }

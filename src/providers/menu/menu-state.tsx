@@ -2,8 +2,8 @@ import { type QueryClient } from '@tanstack/react-query';
 import { createContext, type ReactNode, useContext } from 'react';
 import { useStore } from 'zustand';
 
+import type { AppServices } from '@/core/app-services';
 import { useServices } from '@/core/services-context';
-import type { AppServices } from '@/shell/composition-root';
 
 import type { RootScope } from '../root-scope';
 import { useLocalStorageService, usePackageInfo, useServerStateScope } from '../root-scope';

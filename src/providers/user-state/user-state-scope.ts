@@ -12,7 +12,6 @@ import type { LocalStorageService } from '@/services/local-storage-service';
 import type { KeyedDebouncer } from '@/util/debouncer';
 
 import type { ApiServiceState } from '../api-service-provider';
-import { type FirebaseUserValue, uidOfFirebaseUser } from '../authentication-provider';
 
 /**
  * What the diner's server state reads: the app's query client, the backend facade and the
@@ -36,7 +35,8 @@ export type ServerStateSources = {
   readonly queryClient: QueryClient;
   readonly apiService: StoreApi<ApiServiceState>;
   readonly appSettings: StoreApi<AppSettings>;
-  readonly firebaseUser: StoreApi<FirebaseUserValue>;
+  /** The signed-in diner's uid: the sign-in state's one uid, which every user-scoped key reads. */
+  readonly uid: StoreApi<string | null>;
   readonly clock: Clock;
   readonly devLog: DevLog;
 };
@@ -46,11 +46,10 @@ export function createServerStateScope(sources: ServerStateSources): ServerState
     queryClient: sources.queryClient,
     api: () => sources.apiService.getState().service,
     settings: () => sources.appSettings.getState(),
-    uid: () => uidOfFirebaseUser(sources.firebaseUser.getState()),
+    uid: () => sources.uid.getState(),
     onUidChange(listener) {
-      return sources.firebaseUser.subscribe((next, previous) => {
-        const uid = uidOfFirebaseUser(next);
-        if (uid !== uidOfFirebaseUser(previous)) listener(uid);
+      return sources.uid.subscribe((next, previous) => {
+        if (next !== previous) listener(next);
       });
     },
     clock: sources.clock,

@@ -18,6 +18,7 @@ import { useApiService } from '@/providers/api-service-provider';
 import { ScopedContainer } from '@/providers/current-ordering-scope';
 import { useAuthenticationNotifier, useLocalStorageService } from '@/providers/root-scope';
 import { useUserState } from '@/providers/user-state/user-state-hooks';
+import { useVisitStore } from '@/providers/visit/visit-context';
 import { useAppTheme } from '@/theme/theme-context';
 import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
 import { MerchantHeader } from '@/widgets/cart/merchant-header';
@@ -63,6 +64,7 @@ function CartCheckoutBody({ payload }: CartCheckoutPageProps) {
   const services = useServices();
   const theme = useAppTheme();
   const api = useApiService();
+  const visit = useVisitStore();
   const { scope } = useUserState();
   const dialogs = useDialogContext();
   const storage = useLocalStorageService();
@@ -109,7 +111,7 @@ function CartCheckoutBody({ payload }: CartCheckoutPageProps) {
     if (!handle.validate()) return;
     setLoading(true);
     const ui = createCheckoutUi({ dialogs, isMounted, services });
-    const deps = createCheckoutDeps({ services, api, scope, merchant: payload.merchant });
+    const deps = createCheckoutDeps({ services, api, scope, merchant: payload.merchant, visit });
     try {
       await saveLocalUserDetailsIfNotMatch(ui, contactDetails, form.current);
       if (!isMounted.current) return;

@@ -5,6 +5,7 @@ import { type MutableRefObject } from 'react';
 import { type CheckoutDeps, type CheckoutUi, type LuckyDrawDialog } from '@/checkout/checkout-flow';
 import { type ContactDetailsUi } from '@/checkout/contact-details';
 import { getDeviceInfo } from '@/core/analytics/device-info';
+import type { AppServices } from '@/core/app-services';
 import { AppRoute } from '@/core/routes/app-route';
 import { navigationRef } from '@/core/routes/navigation-ref';
 import { type PageRouteName, pageScreenName } from '@/core/routes/route-names';
@@ -14,8 +15,8 @@ import { type VoucherModel } from '@/models/voucher/voucher-model';
 import { cleanLocalCartDetailsByMerchant } from '@/providers/cart/saved-cart';
 import { invalidateAfterOrder } from '@/providers/rewards/reward-queries';
 import { type ServerStateScope } from '@/providers/user-state/user-state-scope';
+import type { VisitStore } from '@/providers/visit/visit-store';
 import { type ApiService } from '@/services/api-service';
-import { type AppServices } from '@/shell/composition-root';
 import { type DialogStack } from '@/widgets/dialog/dialog-stack';
 import { makeConfirmation } from '@/widgets/dialog/dialogs';
 import { showLoadingDialog } from '@/widgets/dialog/loading-dialog';
@@ -103,11 +104,17 @@ export type CheckoutDepsOptions = {
   api: ApiService;
   scope: ServerStateScope;
   merchant: MerchantModel;
+  visit: VisitStore;
 };
 
 /** The checkout flow's services from the app's. */
-export function createCheckoutDeps({ services, api, scope, merchant }: CheckoutDepsOptions): CheckoutDeps {
-  const { serviceLocator } = services;
+export function createCheckoutDeps({
+  services,
+  api,
+  scope,
+  merchant,
+  visit,
+}: CheckoutDepsOptions): CheckoutDeps {
   return {
     currentMerchant: () => merchant,
     collectVoucher: (merchantId, promotionId) => api.collectVoucher(merchantId, promotionId),
@@ -118,10 +125,7 @@ export function createCheckoutDeps({ services, api, scope, merchant }: CheckoutD
     analytics: services.analytics,
     navigation: { toNamed: (route) => AppRoute.toNamed(route) },
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    merchantMenuKey: () =>
-      serviceLocator.isRegistered('MerchantWithTableInputModel')
-        ? serviceLocator.get('MerchantWithTableInputModel')
-        : null,
+    merchantMenuKey: () => visit.getState().table,
     invalidateAfterOrder: () => invalidateAfterOrder(scope),
     cleanLocalCartDetailsByMerchant: (placedAt) =>
       cleanLocalCartDetailsByMerchant(services.keyValueStore, placedAt),

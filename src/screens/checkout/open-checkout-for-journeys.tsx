@@ -1,12 +1,13 @@
 import { CheckoutPagePayloadModel } from '@/checkout/checkout-cart-state';
 import { getAvailablePaymentTypes } from '@/checkout/payment-types';
+import type { AppServices } from '@/core/app-services';
 import { copyWith } from '@/models/common';
 import { getMenuItem } from '@/models/menu/merchant-menu-model';
 import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
 import { orderTableFromMerchantInfo } from '@/models/order-table/order-table';
 import { emptyCartDetails } from '@/ordering/cart-details';
 import { cartItemFromMenuItemModel } from '@/ordering/cart-item-model';
-import { type AppServices } from '@/shell/composition-root';
+import type { ApiService } from '@/services/api-service';
 
 import { openCheckoutPage } from './cart-checkout-screen';
 
@@ -15,12 +16,12 @@ import { openCheckoutPage } from './cart-checkout-screen';
  * next step would open it, for browser journeys that start at checkout.
  */
 export async function openCheckoutForJourneys(
-  services: Pick<AppServices, 'serviceLocator' | 'installedApps'>,
+  services: Pick<AppServices, 'installedApps'> & { api: ApiService },
   merchantId: string,
   tableId: string | null,
   dishIds: readonly string[],
 ): Promise<void> {
-  const api = services.serviceLocator.get('RootScope').apiService.getState().service;
+  const { api } = services;
   const [merchantAlone, info, menu] = await Promise.all([
     api.fetchMerchant(merchantId),
     api.fetchPOSInfo(MerchantWithTableInputModel.create({ merchantID: merchantId, tableID: tableId })),

@@ -5,14 +5,17 @@ import { translate } from '@/localization/translate';
 import { App } from '@/shell/app';
 import { createAppServices } from '@/shell/composition-root';
 
+import { startedScope } from '../../../test/fixtures/root-scope';
+
 const [home, maps, my, login, account] = (['home', 'maps', 'my', 'login', 'account'] as const).map(translate);
 const loginPage = translate('login/sign up');
 
 async function startApp() {
   const services = createAppServices({ serviceMode: 'fake' });
-  render(<App services={services} />);
+  const scope = startedScope();
+  render(<App services={services} onStarted={scope.set} />);
   expect(await screen.findByRole('button', { name: translate('search') })).toBeOnTheScreen();
-  return services.serviceLocator.get('RootScope');
+  return scope.get();
 }
 
 const user = { uid: 'u-1', displayName: 'Ana', email: null, phoneNumber: null, providerData: [] };

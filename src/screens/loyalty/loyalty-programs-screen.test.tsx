@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { createServiceLocator } from '@/core/service-locator';
+import { createVisitStore } from '@/providers/visit/visit-store';
 
 import { fakeMenuStateDeps } from '../../../test/fixtures/menu-state';
 import { renderWithDialogHost } from '../../../test/fixtures/widget-harness';
@@ -16,7 +16,7 @@ it('takes the loading overlay away before it shows why the merchant did not load
 
   await act(async () => {
     void openLoyaltyMerchant(
-      { dialogs: stack, loadMerchant: deps, locator: createServiceLocator(), logError },
+      { dialogs: stack, loadMerchant: deps, visit: createVisitStore(), logError },
       'm1',
     );
     await Promise.resolve();

@@ -9,6 +9,7 @@ import { type LoyaltyPointRecordModel } from '@/models/loyalty/loyalty-records';
 import { useMenuState } from '@/providers/menu/menu-state';
 import { fetchMerchant } from '@/providers/merchants/merchant-queries';
 import { useLoyaltyPoints } from '@/providers/user-state/user-state-hooks';
+import { useVisitStore } from '@/providers/visit/visit-context';
 import { useAppThemeExt } from '@/theme/theme-context';
 import { useDialogContext } from '@/widgets/dialog/dialog-host';
 import { type DialogStack } from '@/widgets/dialog/dialog-stack';
@@ -24,7 +25,7 @@ import { LoyaltyCard } from './loyalty-views';
 export type OpenLoyaltyMerchantDeps = {
   dialogs: DialogStack;
   loadMerchant: Parameters<typeof fetchMerchant>[0];
-  locator: Parameters<typeof openMerchantDetails>[0];
+  visit: Parameters<typeof openMerchantDetails>[0];
   logError(error: unknown): void;
 };
 
@@ -38,7 +39,7 @@ export async function openLoyaltyMerchant(deps: OpenLoyaltyMerchantDeps, merchan
   try {
     const merchant = await fetchMerchant(deps.loadMerchant, merchantId);
     closeLoading();
-    openMerchantDetails(deps.locator, merchant, { tab: 'loyalty' }).catch(deps.logError);
+    openMerchantDetails(deps.visit, merchant, { tab: 'loyalty' }).catch(deps.logError);
   } catch (error) {
     closeLoading();
     deps.logError(error);
@@ -77,7 +78,8 @@ function HistoryButton() {
 
 function ProgramList({ records }: { records: readonly LoyaltyPointRecordModel[] }) {
   const dialogs = useDialogContext();
-  const { serviceLocator, logger } = useServices();
+  const { logger } = useServices();
+  const visit = useVisitStore();
   const { deps } = useMenuState();
   if (records.length === 0) return <EmptyPlaceHolderView message={translate('noLoyaltyPrograms')} />;
   return (
@@ -91,7 +93,7 @@ function ProgramList({ records }: { records: readonly LoyaltyPointRecordModel[] 
               {
                 dialogs,
                 loadMerchant: deps,
-                locator: serviceLocator,
+                visit,
                 logError: (error) => logger.error('[LoyaltyProgramsPage] cannot open the merchant', error),
               },
               record.merchantId,

@@ -23,6 +23,7 @@ import {
 } from '@/models/merchant/merchant-model';
 import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
 import { launchUrlIfPossible } from '@/platform/url-launcher/launch-url';
+import { useVisitStore } from '@/providers/visit/visit-context';
 import { useAppTheme } from '@/theme/theme-context';
 import { PVIconButton } from '@/widgets/button/pv-icon-button';
 import { withOpacity } from '@/widgets/environment/colour';
@@ -90,6 +91,7 @@ function Banner({ merchant, width, height }: { merchant: MerchantModel; width: n
 
 function Actions({ merchant }: { merchant: MerchantModel }) {
   const services = useServices();
+  const visit = useVisitStore();
   const position = merchantLocation(merchant);
   const buttons = [
     canOrderPickup(merchant) ? (
@@ -99,7 +101,7 @@ function Actions({ merchant }: { merchant: MerchantModel }) {
         icon="shoppingBag"
         text={translate('mapsOrder')}
         accessibilityLabel={translate('mapsOrder')}
-        onPress={() => void MerchantDetailScreen.open(services.serviceLocator, merchant)}
+        onPress={() => void MerchantDetailScreen.open(visit, merchant)}
       />
     ) : null,
     position ? (

@@ -7,6 +7,7 @@ import { App } from '@/shell/app';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { createFakeServices } from '../../../test/fixtures/fake-services';
 import { merchantJson } from '../../../test/fixtures/merchant';
+import { startedScope } from '../../../test/fixtures/root-scope';
 import { bannerBlur, MerchantDetailScreen } from './merchant-detail-screen';
 
 const merchant = (merchantId: string) =>
@@ -24,14 +25,14 @@ afterEach(async () => {
 describe('MerchantDetailScreen', () => {
   it('gives the order the key of the details page in front, also after going back to an older one', async () => {
     const { services } = createFakeServices();
-    render(<App services={services} />);
+    const scope = startedScope();
+    render(<App services={services} onStarted={scope.set} />);
     await screen.findByRole('button', { name: 'Search' });
-    const key = () => services.serviceLocator.get('MerchantWithTableInputModel');
+    const visit = scope.get().visit;
+    const key = () => visit.getState().table;
 
-    await act(async () => void MerchantDetailScreen.open(services.serviceLocator, merchant('m-a')));
-    await act(
-      async () => void MerchantDetailScreen.open(services.serviceLocator, merchant('m-b'), { tableID: 'T5' }),
-    );
+    await act(async () => void MerchantDetailScreen.open(visit, merchant('m-a')));
+    await act(async () => void MerchantDetailScreen.open(visit, merchant('m-b'), { tableID: 'T5' }));
     expect(key()).toMatchObject({ merchantID: 'm-b', tableID: 'T5' });
 
     await act(async () => navigationRef.goBack());

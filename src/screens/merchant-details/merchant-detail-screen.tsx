@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 
 import type { MerchantPagePayloadModel } from '@/core/routes/route-params';
-import { useServices } from '@/core/services-context';
 import { useAutoRefresh } from '@/extensions/hooks/use-auto-refresh';
 import type { MerchantModel } from '@/models/merchant/merchant-model';
 import type { OrderTable } from '@/models/order-table/order-table';
@@ -24,6 +23,7 @@ import {
   invalidatePosMerchant,
 } from '@/providers/merchants/merchant-queries';
 import { pickupOrderTable } from '@/providers/merchants/merchant-table-rules';
+import { useVisitStore } from '@/providers/visit/visit-context';
 import { useAppThemeExt } from '@/theme/theme-context';
 import { CarouselSliderWithIndicator } from '@/widgets/carousel/carousel-slider-with-indicator';
 import { withOpacity } from '@/widgets/environment/colour';
@@ -36,7 +36,7 @@ import { MerchantDetailsActions } from './merchant-details-actions';
 import { MerchantInfoSections2 } from './merchant-info-sections';
 import { MerchantPromotionsView } from './merchant-promotions-view';
 import { MerchantRecommendedDishes } from './merchant-recommended-dishes';
-import { openMenu, openMerchantDetails, registerMerchantTableKey } from './merchant-util';
+import { openMenu, openMerchantDetails } from './merchant-util';
 
 /** The banner's blur for a scroll offset: full at 150 points. */
 export function bannerBlur(scrollOffset: number): number {
@@ -143,14 +143,14 @@ export function HomeDetailContent({ merchant, table, tab = null, onTabChanged }:
 /** The page of one merchant, for the table of its key. */
 export function MerchantDetailScreen({ payload }: { payload: MerchantPagePayloadModel }) {
   const theme = useAppThemeExt();
-  const { serviceLocator } = useServices();
+  const visit = useVisitStore();
   const { deps } = useMenuState();
   const key = payload.table;
   const [tab, setTab] = useState(payload.defaultTab);
   const query = useOrderWithMerchant(key.merchantID, key.tableID);
 
-  // The order reads the key of the details page in front, so a page coming back claims it again.
-  useFocusEffect(useCallback(() => registerMerchantTableKey(serviceLocator, key), [serviceLocator, key]));
+  // The order reads the visit of the details page in front, so a page coming back claims it again.
+  useFocusEffect(useCallback(() => visit.getState().enter(key), [visit, key]));
 
   const isFetching = query.isFetching;
   useAutoRefresh(
@@ -211,10 +211,10 @@ export function MerchantDetailScreen({ payload }: { payload: MerchantPagePayload
 
 /** Shows the details page of `merchant`; `tableID` orders at that table, else for pickup. */
 MerchantDetailScreen.open = (
-  locator: Parameters<typeof openMerchantDetails>[0],
+  visit: Parameters<typeof openMerchantDetails>[0],
   merchant: MerchantModel,
   options?: { tab?: MerchantHomePromoDisplayType | null; tableID?: string | null },
-) => openMerchantDetails(locator, merchant, options);
+) => openMerchantDetails(visit, merchant, options);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

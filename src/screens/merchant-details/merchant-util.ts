@@ -1,5 +1,4 @@
 import { AppRoute } from '@/core/routes/app-route';
-import type { ServiceLocator } from '@/core/service-locator';
 import { describe } from '@/logging/dev-log';
 import { copyWith } from '@/models/common';
 import { createMerchantMenuPayload } from '@/models/menu/merchant-menu-payload';
@@ -10,6 +9,7 @@ import type { POSMerchantInfo } from '@/models/merchant/pos-merchant-info';
 import { type OrderTable, orderTableFromMerchantInfo } from '@/models/order-table/order-table';
 import type { MerchantHomePromoDisplayType } from '@/models/promotion/merchant-home-promo-display-type';
 import type { Logger } from '@/platform/logger/types';
+import type { VisitStore } from '@/providers/visit/visit-store';
 
 /** Opens the menu of `merchant` for `table`, with the merchant's promotions and offers. */
 export function openMerchantMenu(merchant: MerchantModel, table: OrderTable): Promise<unknown> {
@@ -28,20 +28,14 @@ export function openMerchantMenuForInfo(info: MerchantInfo): Promise<unknown> {
   return openMerchantMenu(info.merchant, orderTableFromMerchantInfo(info));
 }
 
-/** The key that placed orders read as the merchant and table of the details page in front. */
-export function registerMerchantTableKey(locator: ServiceLocator, key: MerchantWithTableInputModel): void {
-  locator.unregister('MerchantWithTableInputModel');
-  locator.register('MerchantWithTableInputModel', key);
-}
-
-/** Shows the details page of `merchant`, registering its merchant-and-table key for the order. */
+/** Shows the details page of `merchant`; its merchant and table become the diner's visit. */
 export function openMerchantDetails(
-  locator: ServiceLocator,
+  visit: VisitStore,
   merchant: MerchantModel,
   { tab = null, tableID = null }: { tab?: MerchantHomePromoDisplayType | null; tableID?: string | null } = {},
 ): Promise<unknown> {
   const key = MerchantWithTableInputModel.create({ merchantID: merchant.merchantId, tableID });
-  registerMerchantTableKey(locator, key);
+  visit.getState().enter(key);
   return AppRoute.toNamed('/merchant_details', { arguments: { merchant, table: key, defaultTab: tab } });
 }
 

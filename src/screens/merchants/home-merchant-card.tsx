@@ -3,6 +3,7 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { useServices } from '@/core/services-context';
 import type { MerchantCardSize } from '@/models/merchant/merchant-enums';
 import type { MerchantModel } from '@/models/merchant/merchant-model';
+import { useVisitStore } from '@/providers/visit/visit-context';
 
 import { MerchantDetailScreen } from '../merchant-details/merchant-detail-screen';
 import { MerchantCard } from './merchant-card';
@@ -19,8 +20,9 @@ export type HomeMerchantCardProps = {
 /** A merchant card that opens the merchant's details page. */
 export function HomeMerchantCard({ merchant, size, margin, width, height }: HomeMerchantCardProps) {
   const services = useServices();
+  const visit = useVisitStore();
   const open = () => {
-    MerchantDetailScreen.open(services.serviceLocator, merchant).catch((error: unknown) =>
+    MerchantDetailScreen.open(visit, merchant).catch((error: unknown) =>
       services.logger.error(`Opening merchant ${merchant.merchantId} failed`, error),
     );
   };

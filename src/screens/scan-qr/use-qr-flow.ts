@@ -5,6 +5,7 @@ import { launchUrlIfPossible } from '@/platform/url-launcher/launch-url';
 import { useMenuState } from '@/providers/menu/menu-state';
 import { fetchPosMerchant, lookUpQrCode } from '@/providers/merchants/merchant-queries';
 import { useAppConfig } from '@/providers/root-scope';
+import { useVisitStore } from '@/providers/visit/visit-context';
 import { useDialogContext } from '@/widgets/dialog/dialog-host';
 import { makeErrorDialog } from '@/widgets/dialog/dialogs';
 import { showLoadingDialog } from '@/widgets/dialog/loading-dialog';
@@ -33,6 +34,7 @@ export function useIsMounted(): () => boolean {
 /** The scan and link flows' view of the app, for the calling view. */
 export function useQrFlowDeps(): QrFlowDeps {
   const services = useServices();
+  const visit = useVisitStore();
   const dialogs = useDialogContext();
   const { deps: menuDeps } = useMenuState();
   const webEndpoint = useAppConfig().webEndpoint;
@@ -47,16 +49,16 @@ export function useQrFlowDeps(): QrFlowDeps {
       reportScanError: (error, reason) =>
         services.analytics.logError(error, { additionalReason: reason, event: 'scanQR' }),
       openDetails: (info, tableID) => {
-        void openMerchantDetails(services.serviceLocator, info.merchant, { tableID });
+        void openMerchantDetails(visit, info.merchant, { tableID });
       },
       openMenu: (info) => {
         void openMerchantMenuForInfo(info);
       },
-      forgetTableKey: () => services.serviceLocator.unregister('MerchantWithTableInputModel'),
+      forgetTableKey: () => visit.getState().leave(),
       openInBrowser: (url) => launchUrlIfPossible(services, url, { mode: 'inAppBrowserView' }),
       logger: services.logger,
     }),
-    [services, dialogs, menuDeps, webEndpoint, isMounted],
+    [services, dialogs, menuDeps, webEndpoint, isMounted, visit],
   );
 }
 

@@ -1,5 +1,6 @@
 import type { StoreApi } from 'zustand/vanilla';
 
+import type { AppServices } from '@/core/app-services';
 import { AppRoute } from '@/core/routes/app-route';
 import { canDeliverLinks } from '@/platform/app-links/with-delivered-links';
 import type { ApiServiceState } from '@/providers/api-service-provider';
@@ -8,8 +9,6 @@ import { openCheckoutForJourneys } from '@/screens/checkout/open-checkout-for-jo
 import { type JourneyPreviewName, journeyPreviews } from '@/screens/journey-previews/journey-previews';
 import { MerchantMenuScreen } from '@/screens/menu/merchant-menu-screen';
 import { openPaymentScreen } from '@/screens/payment/payment-screen';
-
-import { type AppServices } from '../composition-root';
 
 let journeyApiService: StoreApi<ApiServiceState> | null = null;
 
@@ -24,7 +23,7 @@ export function setJourneyApiService(apiService: StoreApi<ApiServiceState>) {
  */
 export function exposeRoutesToJourneys(
   target: object,
-  services?: Pick<AppServices, 'auth' | 'serviceLocator' | 'installedApps' | 'appLinks'>,
+  services?: Pick<AppServices, 'auth' | 'installedApps' | 'appLinks'>,
 ) {
   Object.assign(target, {
     plovioRoutes: Object.freeze({
@@ -43,7 +42,14 @@ export function exposeRoutesToJourneys(
       /** The checkout page of a table with one of each dish; completes when it closes. */
       openCheckout: (merchantId: string, tableId: string | null, dishIds: readonly string[]) => {
         if (!services) throw new Error('No services to check out with');
-        return openCheckoutForJourneys(services, merchantId, tableId, dishIds);
+        if (journeyApiService === null) throw new Error('The app has not started yet');
+        const api = journeyApiService.getState().service;
+        return openCheckoutForJourneys(
+          { installedApps: services.installedApps, api },
+          merchantId,
+          tableId,
+          dishIds,
+        );
       },
       /** Completes with the payment page's result; no result arrives as null. */
       openPayment: (address: string) => openPaymentScreen(address).then((result) => result ?? null),

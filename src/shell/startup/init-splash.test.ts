@@ -50,7 +50,6 @@ describe('initSplash', () => {
     expect(fakes.splash.isVisible).toBe(false);
     expect(fakes.appCheck.isActive).toBe(true);
     expect(fakes.uncaughtErrors.isInstalled).toBe(true);
-    expect(fakes.serviceLocator.get('AppConfigModel')).toBe(values.appConfig);
     expect(fakes.analyticsClient.events).toEqual([
       { name: 'appStarted', parameters: { version: '1.4.0', build: '56' } },
     ]);

@@ -10,7 +10,6 @@ import {
   type RemoteConfigModel,
 } from '@/core/config/remote-config';
 import { type FrameworkErrorRelay, reportFatal, reportUncaught } from '@/core/framework-errors';
-import type { ServiceLocator } from '@/core/service-locator';
 import { initializeTimezone } from '@/core/time-zone';
 import { describe, type DevLog } from '@/logging/dev-log';
 import type { AppCheck } from '@/platform/app-check/types';
@@ -41,7 +40,6 @@ export type StartupServices = {
   uncaughtErrors: UncaughtErrorHooks;
   frameworkErrors: FrameworkErrorRelay;
   analytics: AppAnalytics;
-  serviceLocator: ServiceLocator;
   devLog: DevLog;
   logger: Logger;
 };
@@ -148,7 +146,6 @@ export async function initSplash(
   void services.analytics.logAppStarted(packageInfo);
 
   onStep('registerAppConfig');
-  services.serviceLocator.register('AppConfigModel', appConfig);
 
   return { packageInfo, remoteConfig, localConfig, appConfig };
 }

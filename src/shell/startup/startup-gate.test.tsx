@@ -5,6 +5,7 @@ import { translate } from '@/localization/translate';
 import { useAppSettings, useAuthentication, useUid } from '@/providers/root-scope';
 
 import { createFakeServices } from '../../../test/fixtures/fake-services';
+import { startedScope } from '../../../test/fixtures/root-scope';
 import { StartupGate } from './startup-gate';
 
 function SettingsProbe() {
@@ -22,15 +23,16 @@ afterEach(() => jest.restoreAllMocks());
 describe('StartupGate', () => {
   it('renders its children in the root scope once start-up completes', async () => {
     const fakes = createFakeServices();
+    const started = startedScope();
     render(
-      <StartupGate services={fakes.services}>
+      <StartupGate services={fakes.services} onStarted={started.set}>
         <SettingsProbe />
       </StartupGate>,
     );
     expect(await screen.findByText('PROD first launch')).toBeOnTheScreen();
     expect(fakes.splash.isVisible).toBe(false);
 
-    const scope = fakes.serviceLocator.get('RootScope');
+    const scope = started.get();
     scope.localConfig.setShowErrorDetails(true);
     expect(scope.appSettings.getState().showErrorDetails).toBe(true);
   });

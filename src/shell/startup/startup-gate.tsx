@@ -1,12 +1,12 @@
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 
+import type { AppServices } from '@/core/app-services';
 import { reportUncaught } from '@/core/framework-errors';
 import { showDisplayLocale } from '@/localization/translate';
 import type { BuildApiService } from '@/providers/api-service-provider';
 import { createRootScope, type RootScope, RootScopeProvider } from '@/providers/root-scope';
 import { createApiService } from '@/services/api-service';
 
-import type { AppServices } from '../composition-root';
 import { initSplash, type StartupServices } from './init-splash';
 import { RootErrorBoundary } from './root-error-boundary';
 import { StartupErrorView } from './startup-error-view';
@@ -47,8 +47,6 @@ export async function startApp(services: GateServices): Promise<RootScope> {
       reportUncaught: reportUncaught(services.crashReporting, services.logger),
       buildApiService: apiServiceBuilder(services),
     });
-    // Plain code (the backend client, for one) reads the settings from here.
-    services.serviceLocator.register('RootScope', scope);
     // The first screen is drawn in the stored language; a table that fails to load leaves English.
     await showDisplayLocale(
       scope.appSettings.getState().languageCode ?? null,
@@ -78,15 +76,28 @@ function finish(starting: Promise<RootScope>): Promise<Finished> {
  * Renders nothing (the native splash stays up) until start-up completes, then its children inside
  * the root scope and the error boundary.
  */
-export function StartupGate({ services, children }: { services: GateServices; children: ReactNode }) {
+export function StartupGate({
+  services,
+  onStarted,
+  children,
+}: {
+  services: GateServices;
+  /** Told the root scope once start-up has built it (tests and the journey driver reach it so). */
+  onStarted?: (scope: RootScope) => void;
+  children: ReactNode;
+}) {
   // Started during the first render, so the splash is asked to stay before any frame is drawn.
   const [running, setRunning] = useState(() => finish(startApp(services)));
+  const onStartedRef = useRef(onStarted);
+  onStartedRef.current = onStarted;
   const [startup, setStartup] = useState<Startup>({ status: 'starting' });
 
   useEffect(() => {
     let isCurrent = true;
     void running.then((finished) => {
-      if (isCurrent) setStartup(finished);
+      if (!isCurrent) return;
+      if (finished.status === 'ready') onStartedRef.current?.(finished.scope);
+      setStartup(finished);
     });
     return () => {
       isCurrent = false;
