@@ -5,8 +5,10 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Dependencies point one way: pure logic and platform adapters know nothing of the app around them,
-// widgets know the theme but not the screens or the start-up code that use them.
+import layers from './eslint-rules/layers.mjs';
+
+// Which floor may import which is the layers rule's (eslint-rules/layers.mjs); here: what pure logic
+// and the theme may take from packages.
 const pureLogicFolders = ['src/models/**', 'src/ordering/**', 'src/checkout/**'];
 const noReact = {
   group: ['react', 'react/*', 'react-native', 'react-native/*', 'react-native-*'],
@@ -16,36 +18,15 @@ const noPlatformModule = {
   group: ['expo', 'expo-*', '@expo/*', '@react-native*', '@react-navigation/*', 'firebase', 'firebase/*'],
   message: 'Pure logic imports no platform module.',
 };
-const noCore = { group: ['**/core/**', '@/core/**'], message: 'Only the app itself imports core/.' };
-const noViews = (who) => ({
-  group: [
-    '**/screens/**',
-    '**/widgets/**',
-    '**/providers/**',
-    '@/screens/**',
-    '@/widgets/**',
-    '@/providers/**',
-  ],
-  message: `${who} imports no view or app state.`,
-});
 const pureLogicImports = [
   noReact,
   noPlatformModule,
-  noCore,
-  noViews('Pure logic'),
-  { group: ['**/platform/**', '@/platform/**'], message: 'Pure logic imports no platform adapter.' },
   // Models may name a theme colour, but not reach for the theme itself.
   {
     group: ['**/theme/**', '@/theme/**', '!**/theme/colour-names', '!@/theme/colour-names'],
     message: 'Pure logic imports only the colour names of the theme.',
   },
 ];
-const platformImports = [noCore, noViews('A platform adapter')];
-const widgetImports = [
-  noCore,
-  { group: ['**/screens/**', '@/screens/**'], message: 'A widget imports no screen.' },
-];
-const themeImports = [noCore, noViews('The theme')];
 
 export default tseslint.config(
   { ignores: ['node_modules/**', 'dist/**', 'test-output/**', '.expo/**', 'expo-env.d.ts'] },
@@ -78,16 +59,9 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: pureLogicImports }] },
   },
   {
-    files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: platformImports }] },
-  },
-  {
-    files: ['src/widgets/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: widgetImports }] },
-  },
-  {
-    files: ['src/theme/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: themeImports }] },
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { plovio: layers },
+    rules: { 'plovio/layers': 'error', 'plovio/alias-across-folders': 'error' },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs', 'scripts/**'],

@@ -7,12 +7,10 @@ import { type MerchantModel } from '@/models/merchant/merchant-model';
 import { type MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
 import {
   type IdGenerator,
-  menuItemInputFromItemCart,
   menuItemSizeInputFromMenuSize,
   newUuidV4,
   optionItemInputFromMenuOption,
   type OrderItemInput,
-  promotionItemInputFromItemCart,
   type PromotionItemsInput,
   type PVOrderInput,
 } from '@/models/order/order-input';
@@ -22,6 +20,7 @@ import { type CartDetails, cartOrderTotal, isPromotionValid } from '@/ordering/c
 import { type CartItemModel } from '@/ordering/cart-item-model';
 import { originalPrice } from '@/ordering/cart-item-price-model';
 import { type CartContext, resetCartPromotion } from '@/ordering/cart-promotion';
+import { menuItemInputFromItemCart, promotionItemInputFromItemCart } from '@/ordering/order-input-from-cart';
 import { type PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
 
 import { type CheckoutCartStateModel, CheckoutCartStateModel as CheckoutState } from './checkout-cart-state';

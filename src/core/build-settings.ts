@@ -1,5 +1,3 @@
-import type * as InProcessFakes from '@/shell/in-process-fakes';
-
 /**
  * Settings fixed when the bundle is built. Expo inlines `EXPO_PUBLIC_*` variables at build time,
  * so each one must be read by its full literal name, here and nowhere else.
@@ -20,23 +18,4 @@ export function parseServiceMode(raw: string | undefined): ServiceMode {
 
 export function readBuildSettings(): BuildSettings {
   return { serviceMode: parseServiceMode(process.env.EXPO_PUBLIC_SERVICE_MODE) };
-}
-
-type InProcessFakesModule = typeof InProcessFakes;
-
-/**
- * The in-process fakes, for fake and local builds and tests only. The check must stay written
- * out here: a production export inlines the variables, folds the check to false and so never
- * bundles the fakes.
- */
-export function loadInProcessFakes(): InProcessFakesModule {
-  if (
-    process.env.EXPO_PUBLIC_SERVICE_MODE === 'fake' ||
-    process.env.EXPO_PUBLIC_SERVICE_MODE === 'local' ||
-    process.env.NODE_ENV === 'test'
-  ) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    return require('@/shell/in-process-fakes') as InProcessFakesModule;
-  }
-  throw new Error('This build carries no in-process fakes');
 }

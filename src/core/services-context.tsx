@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { AppServices } from '@/core/app-services';
+import type { AppServices } from './app-services';
 
 const ServicesContext = createContext<AppServices | null>(null);
 

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
-import { type MerchantMenuPayload, merchantMenuPayloadPromotions } from '@/models/menu/merchant-menu-payload';
+import { type MerchantMenuPayload } from '@/models/menu/merchant-menu-payload';
 import { type MerchantModel } from '@/models/merchant/merchant-model';
 import { type OrderTable } from '@/models/order-table/order-table';
 import { type PromotionSettingModel } from '@/models/promotion/promotion-setting-model';
@@ -9,6 +9,7 @@ import { type PromotionSettingModel } from '@/models/promotion/promotion-setting
 import { type CartItemModel } from './cart-item-model';
 import { linesOriginalTotalPrice, linesTotalItems, totalSurcharge } from './cart-item-price-model';
 import { type InvalidPromotionReason, invalidPromotionReasonText } from './invalid-promotion-reason';
+import { merchantMenuPayloadPromotions } from './menu-payload-promotions';
 import { bankerRounding } from './money/banker-rounding';
 import { applyOrderSurcharges } from './surcharge/order-surcharge';
 import { type SurchargeModel } from './surcharge/surcharge-rate-model';

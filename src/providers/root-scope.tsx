@@ -14,7 +14,6 @@ import type { Clock } from '@/platform/clock/types';
 import type { GoogleSignIn } from '@/platform/google-sign-in/types';
 import type { KeyValueStore } from '@/platform/key-value/types';
 import { LocalStorageService } from '@/services/local-storage-service';
-import { openNewUserVoucherDialog } from '@/widgets/dialog/new-user-voucher-dialog';
 
 import {
   type ApiServiceState,
@@ -75,6 +74,8 @@ export type SignInDeps = {
   analytics: AppAnalytics;
   clock: Clock;
   reportUncaught(error: unknown, stack: string | undefined): void;
+  /** Shows a new diner the voucher they were given. */
+  openNewUserVoucherDialog(): void;
   /** The backend facade for the given settings. */
   buildApiService?: BuildApiService;
   /** The backend's account operations for the given settings; the facade's unless told. */
@@ -160,7 +161,7 @@ export function createRootScope(
           analytics: deps.analytics,
           devLog: deps.devLog,
           refreshVouchers: deps.refreshVouchers ?? (() => refreshVouchers(this.serverState)),
-          openNewUserVoucherDialog,
+          openNewUserVoucherDialog: deps.openNewUserVoucherDialog,
           reportUncaught: deps.reportUncaught,
         },
         accountApi(settings.getState()),

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { createAppAnalytics } from '@/core/analytics/analytics-events';
 import type { AppServices } from '@/core/app-services';
-import { type BuildSettings, loadInProcessFakes, type ServiceMode } from '@/core/build-settings';
+import type { BuildSettings, ServiceMode } from '@/core/build-settings';
 import type { RunningPlatform } from '@/core/config/app-config';
 import { type DeploymentSettings, readDeploymentSettings } from '@/core/config/deployment-settings';
 import { createFrameworkErrorRelay } from '@/core/framework-errors';
@@ -51,6 +51,8 @@ import { createUncaughtErrorHooks } from '@/platform/uncaught-errors';
 import { createExpoUrlLauncher } from '@/platform/url-launcher';
 import { createNativeWebViewControllers } from '@/platform/web-view';
 import { createKeyedDebouncer } from '@/util/debouncer';
+
+import { loadInProcessFakes } from './load-in-process-fakes';
 
 const runningPlatform = (): RunningPlatform =>
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';

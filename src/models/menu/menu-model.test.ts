@@ -7,21 +7,11 @@ import {
   optionJson,
   sizeJson,
 } from '../../../test/fixtures/menu';
-import { merchantJson } from '../../../test/fixtures/merchant';
-import { promotionJson } from '../../../test/fixtures/promotions';
-import { MerchantModelCodec } from '../merchant/merchant-model';
-import { createOrderTable } from '../order-table/order-table';
-import { PromotionTypeConvertor } from '../promotion/promotion-setting-model';
 import { MenuGroupCodec } from './menu-group';
 import { hasOption, MenuItemModelCodec, resetSelection } from './menu-item-model';
 import { menuItemSizeEquals, MenuItemSizeModelCodec, menuItemSizeText } from './menu-item-size-model';
 import { MenuOptionCodec, menuOptionEquals as equals, resetOptionPromotion } from './menu-option';
 import { getMenuItem, MerchantMenuModelCodec, sortMenuItems } from './merchant-menu-model';
-import {
-  createMerchantMenuPayload,
-  merchantMenuPayloadPromotions,
-  merchantMenuPayloadPromotionsAndOffers,
-} from './merchant-menu-payload';
 
 const decodeMenu = (json: unknown, log = createRecordingLog()) => MerchantMenuModelCodec.fromJson(json, log);
 const decodeItem = (json: unknown, log = createRecordingLog()) => MenuItemModelCodec.fromJson(json, log);
@@ -233,35 +223,5 @@ describe('menu operations', () => {
     );
     expect(item.groups[0]?.numberSelect).toBe(0);
     expect(item.groups[0]?.options[0]?.count).toBe(0);
-  });
-});
-
-describe('MerchantMenuPayload', () => {
-  it('keeps the promotions that fit the table, then the offers', () => {
-    const log = createRecordingLog();
-    const promotion = (id: string, availableType: unknown) =>
-      PromotionTypeConvertor.fromJson(promotionJson({ id, availableType }), log);
-    const payload = createMerchantMenuPayload({
-      table: createOrderTable({
-        tableId: null,
-        rawTableId: null,
-        orderType: 'pickup',
-        paymentRequired: null,
-        allowTakeaway: true,
-      }),
-      merchant: MerchantModelCodec.fromJson(merchantJson(), log),
-      allPromotions: [
-        promotion('any', null),
-        promotion('pickup', ['pickup']),
-        promotion('dinein', ['dinein']),
-      ],
-      offers: [promotion('offer', ['dinein'])],
-    });
-    expect(merchantMenuPayloadPromotions(payload).map((p) => p.id)).toEqual(['any', 'pickup']);
-    expect(merchantMenuPayloadPromotionsAndOffers(payload).map((p) => p.id)).toEqual([
-      'any',
-      'pickup',
-      'offer',
-    ]);
   });
 });

@@ -1,6 +1,3 @@
-import { PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
-import { isDiscountEligibleForTable } from '@/ordering/promotion-helper';
-
 import { type MerchantModel } from '../merchant/merchant-model';
 import { type OrderTable } from '../order-table/order-table';
 import { type PromotionSettingModel } from '../promotion/promotion-setting-model';
@@ -20,19 +17,4 @@ export function createMerchantMenuPayload(payload: MerchantMenuPayload): Merchan
     allPromotions: Object.freeze([...payload.allPromotions]),
     offers: Object.freeze([...payload.offers]),
   });
-}
-
-/** The promotions that may apply to the payload's table, in their order. */
-export function merchantMenuPayloadPromotions(
-  payload: MerchantMenuPayload,
-): readonly PromotionSettingModel[] {
-  return payload.allPromotions.filter((promotion) =>
-    isDiscountEligibleForTable(PromotionDiscountInfoModel.fromPromotion(promotion), payload.table),
-  );
-}
-
-export function merchantMenuPayloadPromotionsAndOffers(
-  payload: MerchantMenuPayload,
-): readonly PromotionSettingModel[] {
-  return [...merchantMenuPayloadPromotions(payload), ...payload.offers];
 }

@@ -1,7 +1,5 @@
 import { v4 as uuidV4 } from 'uuid';
 
-import { type CartItemModel } from '@/ordering/cart-item-model';
-
 import {
   bool,
   enumOf,
@@ -179,23 +177,6 @@ export function menuItemSizeInputFromMenuSize(size: MenuItemSizeModel): MenuItem
   return Object.freeze({ name: size.name, price: size.price, id: size.id });
 }
 
-/** The dish of a line: priced by the chosen size when there is one, else by the item. */
-export function menuItemInputFromItemCart(line: CartItemModel): MenuItemInput {
-  const item = line.info;
-  return Object.freeze({
-    id: line.id,
-    price: line.size ? line.size.price : line.itemPrice,
-    description: item.description,
-    menuId: item.menuId,
-    name: item.name,
-    displayNumber: item.displayNumber,
-    altName: item.altName,
-    ingredients: null,
-    categoryId: item.categoryId,
-    promotionTags: Object.freeze([...item.promotionTags]),
-  });
-}
-
 /** An option line with an id of its own, so every call gives a new id. */
 export function optionItemInputFromMenuOption(
   option: MenuOption,
@@ -210,16 +191,5 @@ export function optionItemInputFromMenuOption(
     menuItemId: option.menuItemId,
     optionDefault: null,
     optionId: option.id,
-  });
-}
-
-export function promotionItemInputFromItemCart(
-  line: CartItemModel,
-  newId: IdGenerator = newUuidV4,
-): PromotionItemInput {
-  return Object.freeze({
-    itemId: line.id,
-    quantity: line.amount,
-    options: Object.freeze(line.options.map((option) => optionItemInputFromMenuOption(option, newId))),
   });
 }

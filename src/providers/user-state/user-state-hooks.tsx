@@ -3,6 +3,7 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useSyncE
 import { useStore } from 'zustand';
 
 import type { AppSectionModel } from '@/models/home/app-section-model';
+import { isLocationGranted } from '@/models/location/location-permission';
 import { currentSearchLocation } from '@/models/location/locations-state';
 import type { MapMerchantsState } from '@/models/location/map-merchants-state';
 import type { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
@@ -233,4 +234,10 @@ export function useSearchHistory() {
 export function usePopularSearch() {
   const { scope, uid } = useDiner();
   return useQuery(popularSearchQuery(scope, uid));
+}
+
+/** Whether the app may read the device position, as far as the diner's locations have loaded. */
+export function useIsLocationGranted(): boolean {
+  const locations = useLocations();
+  return locations.status === 'success' && isLocationGranted(locations.data.permission);
 }

@@ -3,6 +3,7 @@ import { ScrollView, type StyleProp, StyleSheet, View, type ViewStyle } from 're
 
 import { translate } from '@/localization/translate';
 import type { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import { useIsLocationGranted } from '@/providers/user-state/user-state-hooks';
 import { FilterClearAll } from '@/widgets/filter/filter-clear-all';
 import { FilterContainer } from '@/widgets/filter/filter-container';
 import { FilterDistance } from '@/widgets/filter/filter-distance';
@@ -33,6 +34,7 @@ const quickChips = [
 /** The chips above the home list and the map: three quick ones, then the groups. */
 export function HomeQuickFilterView({ padding, onChanged, showsDistance = false }: HomeQuickFilterViewProps) {
   const [filters, setFilters] = useState<readonly MerchantQueryInput[]>([]);
+  const isLocationGranted = useIsLocationGranted();
   const change = (next: readonly MerchantQueryInput[]) => {
     setFilters(next);
     onChanged(next);
@@ -56,7 +58,12 @@ export function HomeQuickFilterView({ padding, onChanged, showsDistance = false 
           })}
         </View>
         {showsDistance ? (
-          <FilterDistance options={distanceFilters()} filters={filters} onChanged={change} />
+          <FilterDistance
+            options={distanceFilters()}
+            filters={filters}
+            onChanged={change}
+            isLocationGranted={isLocationGranted}
+          />
         ) : null}
         <View style={styles.chips}>
           <FilterSection

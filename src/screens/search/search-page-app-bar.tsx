@@ -5,6 +5,7 @@ import { translate } from '@/localization/translate';
 import type { UserLocation } from '@/models/location/user-location';
 import type { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
 import { searchHeaderFilters } from '@/providers/search/search-rules';
+import { useIsLocationGranted } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
 import { SearchFilterOptions } from '@/widgets/filter/search-filter-options';
 import { KitGlyph } from '@/widgets/icon/kit-glyph';
@@ -33,6 +34,7 @@ export function SearchPageAppBar({
   onFiltersChange,
   onClear,
 }: SearchPageAppBarProps) {
+  const isLocationGranted = useIsLocationGranted();
   const theme = useAppThemeExt();
   const navigation = useOptionalNavigation();
   const field = useRef<TextInput>(null);
@@ -75,6 +77,7 @@ export function SearchPageAppBar({
       </View>
       <SearchFilterOptions
         padding={styles.filters}
+        isLocationGranted={isLocationGranted}
         onChanged={(next) => {
           setChips(next);
           report(next, location);

@@ -6,6 +6,7 @@ import { showDisplayLocale } from '@/localization/translate';
 import type { BuildApiService } from '@/providers/api-service-provider';
 import { createRootScope, type RootScope, RootScopeProvider } from '@/providers/root-scope';
 import { createApiService } from '@/services/api-service';
+import { openNewUserVoucherDialog } from '@/widgets/dialog/new-user-voucher-dialog';
 
 import { initSplash, type StartupServices } from './init-splash';
 import { RootErrorBoundary } from './root-error-boundary';
@@ -45,6 +46,7 @@ export async function startApp(services: GateServices): Promise<RootScope> {
       analytics: services.analytics,
       clock: services.clock,
       reportUncaught: reportUncaught(services.crashReporting, services.logger),
+      openNewUserVoucherDialog,
       buildApiService: apiServiceBuilder(services),
     });
     // The first screen is drawn in the stored language; a table that fails to load leaves English.

@@ -14,10 +14,12 @@ export type SearchFilterOptionsProps = {
   filters?: readonly MerchantQueryInput[];
   padding?: StyleProp<ViewStyle>;
   onChanged: (filters: readonly MerchantQueryInput[]) => void;
+  /** Whether the app may read the device position, for the distance chip. */
+  isLocationGranted: boolean;
 };
 
 /** The filter chips above the search results. */
-export function SearchFilterOptions({ padding, onChanged }: SearchFilterOptionsProps) {
+export function SearchFilterOptions({ padding, onChanged, isLocationGranted }: SearchFilterOptionsProps) {
   const [filters, setFilters] = useState<readonly MerchantQueryInput[]>([]);
   const change = (next: readonly MerchantQueryInput[]) => {
     setFilters(next);
@@ -27,7 +29,12 @@ export function SearchFilterOptions({ padding, onChanged }: SearchFilterOptionsP
     <View style={padding}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         <FilterClearAll isVisible={filters.length > 0} onClear={() => change([])} />
-        <FilterDistance options={distanceFilters()} filters={filters} onChanged={change} />
+        <FilterDistance
+          options={distanceFilters()}
+          filters={filters}
+          onChanged={change}
+          isLocationGranted={isLocationGranted}
+        />
         <View style={styles.chips}>
           <FilterSection
             title={translate('filterServices')}

@@ -1,28 +1,27 @@
 import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 
-import { cartItemFromMenuItemModel, type CartItemModel } from '@/ordering/cart-item-model';
-
-import { createRecordingLog } from '../../../test/fixtures/decode-log';
-import { itemJson, optionJson, sizeJson } from '../../../test/fixtures/menu';
-import golden from '../../../test/fixtures/order-input-two-lines.json';
-import { MenuItemModelCodec } from '../menu/menu-item-model';
-import { MenuItemSizeModelCodec } from '../menu/menu-item-size-model';
-import { MenuOptionCodec } from '../menu/menu-option';
+import { MenuItemModelCodec } from '@/models/menu/menu-item-model';
+import { MenuItemSizeModelCodec } from '@/models/menu/menu-item-size-model';
+import { MenuOptionCodec } from '@/models/menu/menu-option';
 import {
   CustomerInputCodec,
   GeolocationInputCodec,
   type IdGenerator,
-  menuItemInputFromItemCart,
   MenuItemSizeInputCodec,
   menuItemSizeInputFromMenuSize,
   optionItemInputFromMenuOption,
   type OrderInput,
   OrderInputCodec,
-  promotionItemInputFromItemCart,
   type PVOrderInput,
   PVOrderInputCodec,
-} from './order-input';
+} from '@/models/order/order-input';
+
+import { createRecordingLog } from '../../test/fixtures/decode-log';
+import { itemJson, optionJson, sizeJson } from '../../test/fixtures/menu';
+import golden from '../../test/fixtures/order-input-two-lines.json';
+import { cartItemFromMenuItemModel, type CartItemModel } from './cart-item-model';
+import { menuItemInputFromItemCart, promotionItemInputFromItemCart } from './order-input-from-cart';
 
 /** Ids 00000000-0000-4000-8000-000000000001, ...002 and so on, in call order. */
 function sequentialIds(): IdGenerator {
