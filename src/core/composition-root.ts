@@ -14,11 +14,10 @@ import { createExpoAppLinks } from '../platform/app-links';
 import type { AppLinks } from '../platform/app-links/types';
 import { withDeliveredLinks } from '../platform/app-links/with-delivered-links';
 import { createFirebaseAuth, firebaseAuthInstance } from '../platform/auth';
-import { emulatorAppVerifier } from '../platform/auth/firebase-auth-service';
 import type { AuthService } from '../platform/auth/types';
 import { systemClock } from '../platform/clock';
 import type { Clock } from '../platform/clock/types';
-import { createLoggingCrashReporting } from '../platform/crash-reporting';
+import { createCrashReporting } from '../platform/crash-reporting';
 import type { CrashReporting } from '../platform/crash-reporting/types';
 import { createDateTimePicker } from '../platform/date-time-picker';
 import type { DateTimePicker } from '../platform/date-time-picker/types';
@@ -193,11 +192,13 @@ function createFakeAppServices(common: CommonServices): AppServices {
 }
 
 /** The sign-in service and the Google account chooser share one SDK instance. */
-function createSignInPorts(emulatorUrl: string | undefined) {
-  // The emulator checks no reCAPTCHA, so the browser skips loading Google's widget against it.
-  const appVerifier = emulatorUrl ? emulatorAppVerifier : undefined;
-  const auth = createFirebaseAuth({ emulatorUrl, appVerifier });
-  const googleSignIn = createGoogleSignIn(() => firebaseAuthInstance(emulatorUrl));
+function createSignInPorts(common: CommonServices, emulatorUrl: string | undefined) {
+  const auth = createFirebaseAuth({ emulatorUrl });
+  const googleSignIn = createGoogleSignIn(() => firebaseAuthInstance(emulatorUrl), {
+    // The environment, and with it the Firebase project, is chosen at start-up.
+    webClientId: () => common.serviceLocator.get('AppConfigModel').memberServer.googleSignInClientId,
+    logger: common.logger,
+  });
   return { auth, googleSignIn, identityToken: () => auth.identityToken() };
 }
 
@@ -233,9 +234,9 @@ function createRealAppServices(mode: ServiceMode, common: CommonServices): AppSe
     appCheck: isLocal
       ? createDevelopmentAppCheck()
       : createFirebaseAppCheck(deploymentSettings.appCheckWebSiteKey),
-    crashReporting: createLoggingCrashReporting(logger),
+    crashReporting: createCrashReporting(logger),
     uncaughtErrors: createUncaughtErrorHooks(),
-    ...createSignInPorts(deploymentSettings.authEmulatorUrl),
+    ...createSignInPorts(common, deploymentSettings.authEmulatorUrl),
     places: createHttpPlaces({
       baseUrl: deploymentSettings.placesBaseUrl,
       apiKey: deploymentSettings.googleApiKey,
