@@ -50,6 +50,7 @@ const unit = {
     '/test/scripts/',
     '\\.stack\\.test\\.',
     '\\.emulator\\.test\\.',
+    '\\.web-sdk\\.test\\.',
   ],
 };
 
@@ -80,8 +81,32 @@ const stack = {
   globalTeardown: '<rootDir>/test/dev-stack/global-teardown.ts',
 };
 
+/**
+ * The web adapters over stand-ins of the Firebase JS SDK (`*.web-sdk.test.ts`): resolved as the web
+ * build resolves them, with the SDK's lazy imports run as plain requires.
+ */
+const webSdk = {
+  displayName: 'web-sdk',
+  rootDir: __dirname,
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/src/**/*.web-sdk.test.ts'],
+  transform: {
+    '\\.[jt]sx?$': [
+      'babel-jest',
+      {
+        presets: ['babel-preset-expo'],
+        plugins: [
+          require.resolve('./test/emulator/dynamic-import-babel-plugin.js'),
+          '@babel/plugin-transform-modules-commonjs',
+        ],
+      },
+    ],
+  },
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};
+
 /** @type {import('jest').Config} */
 module.exports = {
-  projects: [unit, scripts, stack],
+  projects: [unit, scripts, webSdk, stack],
   testTimeout: 30000,
 };

@@ -58,3 +58,20 @@ jest.mock('react-native-maps', () => {
   const MapView = () => null;
   return { __esModule: true, default: MapView, Marker: () => null, PROVIDER_GOOGLE: 'google' };
 });
+
+// The native Firebase and Google Sign-In modules have no native side under jest: in-memory
+// stand-ins of their JavaScript APIs take their place, fresh for every test.
+jest.mock('@react-native-firebase/app', () => require('./mocks/native-firebase').appModule);
+jest.mock('@react-native-firebase/app-check', () => require('./mocks/native-firebase').appCheckModule);
+jest.mock('@react-native-firebase/auth', () => require('./mocks/native-firebase').authModule);
+jest.mock(
+  '@react-native-firebase/remote-config',
+  () => require('./mocks/native-firebase').remoteConfigModule,
+);
+jest.mock('@react-native-firebase/analytics', () => require('./mocks/native-firebase').analyticsModule);
+jest.mock('@react-native-firebase/crashlytics', () => require('./mocks/native-firebase').crashlyticsModule);
+jest.mock(
+  '@react-native-google-signin/google-signin',
+  () => require('./mocks/native-firebase').googleSignInModule,
+);
+beforeEach(() => require('./mocks/native-firebase').nativeFirebase.reset());

@@ -38,6 +38,7 @@ import type { KeyedDebouncer } from '@/util/debouncer';
 import type { AppAnalytics } from './analytics/analytics-events';
 import type { RunningPlatform } from './config/app-config';
 import type { DeploymentSettings } from './config/deployment-settings';
+import type { StartupConfig } from './config/startup-config';
 import type { FrameworkErrorRelay } from './framework-errors';
 
 /** Every platform service the app uses, behind its port. */
@@ -67,6 +68,8 @@ export type AppServices = {
   crashReporting: CrashReporting;
   uncaughtErrors: UncaughtErrorHooks;
   frameworkErrors: FrameworkErrorRelay;
+  /** The app configuration start-up chose. */
+  startupConfig: StartupConfig;
   clock: Clock;
   logger: Logger;
   appLinks: AppLinks;

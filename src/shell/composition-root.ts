@@ -5,6 +5,7 @@ import type { AppServices } from '@/core/app-services';
 import type { BuildSettings, ServiceMode } from '@/core/build-settings';
 import type { RunningPlatform } from '@/core/config/app-config';
 import { type DeploymentSettings, readDeploymentSettings } from '@/core/config/deployment-settings';
+import { createStartupConfig } from '@/core/config/startup-config';
 import { createFrameworkErrorRelay } from '@/core/framework-errors';
 import { createMemorizedStateCache } from '@/extensions/memorized-state';
 import { createDevLog } from '@/logging/dev-log';
@@ -16,9 +17,8 @@ import { createReactNativeAppLifecycle } from '@/platform/app-lifecycle';
 import { createExpoAppLinks } from '@/platform/app-links';
 import { withDeliveredLinks } from '@/platform/app-links/with-delivered-links';
 import { createFirebaseAuth, firebaseAuthInstance } from '@/platform/auth';
-import { emulatorAppVerifier } from '@/platform/auth/firebase-auth-service';
 import { systemClock } from '@/platform/clock';
-import { createLoggingCrashReporting } from '@/platform/crash-reporting';
+import { createCrashReporting } from '@/platform/crash-reporting';
 import { createDateTimePicker } from '@/platform/date-time-picker';
 import { createExpoDeviceInfo } from '@/platform/device-info';
 import { expoDeviceLocaleReader } from '@/platform/device-locale';
@@ -80,6 +80,7 @@ function createCommonServices(mode: ServiceMode, logger: Logger) {
     // Device preferences work everywhere (localStorage on web), so even fake mode keeps them.
     keyValueStore: createAsyncStorageKeyValueStore(),
     frameworkErrors: createFrameworkErrorRelay(logger),
+    startupConfig: createStartupConfig(),
     debouncer: createKeyedDebouncer(),
     memorizedStateCache: createMemorizedStateCache(),
     // Not faked: a fake build still needs the diner's choice on the page.
@@ -112,11 +113,13 @@ function createFakeAppServices(common: CommonServices): AppServices {
 }
 
 /** The sign-in service and the Google account chooser share one SDK instance. */
-function createSignInPorts(emulatorUrl: string | undefined) {
-  // The emulator checks no reCAPTCHA, so the browser skips loading Google's widget against it.
-  const appVerifier = emulatorUrl ? emulatorAppVerifier : undefined;
-  const auth = createFirebaseAuth({ emulatorUrl, appVerifier });
-  const googleSignIn = createGoogleSignIn(() => firebaseAuthInstance(emulatorUrl));
+function createSignInPorts(common: CommonServices, emulatorUrl: string | undefined) {
+  const auth = createFirebaseAuth({ emulatorUrl });
+  const googleSignIn = createGoogleSignIn(() => firebaseAuthInstance(emulatorUrl), {
+    // The environment, and with it the Firebase project, is chosen at start-up.
+    webClientId: () => common.startupConfig.appConfig().memberServer.googleSignInClientId,
+    logger: common.logger,
+  });
   return { auth, googleSignIn, identityToken: () => auth.identityToken() };
 }
 
@@ -152,9 +155,9 @@ function createRealAppServices(mode: ServiceMode, common: CommonServices): AppSe
     appCheck: isLocal
       ? createDevelopmentAppCheck()
       : createFirebaseAppCheck(deploymentSettings.appCheckWebSiteKey),
-    crashReporting: createLoggingCrashReporting(logger),
+    crashReporting: createCrashReporting(logger),
     uncaughtErrors: createUncaughtErrorHooks(),
-    ...createSignInPorts(deploymentSettings.authEmulatorUrl),
+    ...createSignInPorts(common, deploymentSettings.authEmulatorUrl),
     places: createHttpPlaces({
       baseUrl: deploymentSettings.placesBaseUrl,
       apiKey: deploymentSettings.googleApiKey,

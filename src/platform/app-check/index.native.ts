@@ -1,14 +1,33 @@
+import { getApp } from '@react-native-firebase/app';
+import {
+  type AppCheck as NativeAppCheck,
+  getToken,
+  initializeAppCheck,
+  ReactNativeFirebaseAppCheckProvider,
+} from '@react-native-firebase/app-check';
+
 import type { AppCheck } from './types';
 
 /**
- * Play Integrity attestation needs the native Firebase modules, which are not part of this build;
- * the JS SDK's providers work in browsers only. On a device App Check stays inactive.
+ * The platforms' attestation: Play Integrity on Android, App Attest on iOS (DeviceCheck where App
+ * Attest is missing). Development builds cannot pass either, so they use the debug provider, whose
+ * token is registered in the Firebase console. The web's site key plays no part on a device.
  */
-export function createFirebaseAppCheck(_siteKey: string): AppCheck {
+export function createFirebaseAppCheck(_siteKey: string, isDevelopmentBuild: boolean = __DEV__): AppCheck {
+  let active: NativeAppCheck | undefined;
   return {
     async activate() {
-      throw new Error('App Check is not available on this platform');
+      if (active) return;
+      const provider = new ReactNativeFirebaseAppCheckProvider();
+      provider.configure({
+        android: { provider: isDevelopmentBuild ? 'debug' : 'playIntegrity' },
+        apple: { provider: isDevelopmentBuild ? 'debug' : 'appAttestWithDeviceCheckFallback' },
+      });
+      active = initializeAppCheck(getApp(), { provider, isTokenAutoRefreshEnabled: true });
     },
-    getToken: async () => null,
+    async getToken() {
+      if (!active) return null;
+      return (await getToken(active)).token;
+    },
   };
 }

@@ -1,7 +1,8 @@
 import type * as FirebaseAuthModule from 'firebase/auth';
 import type { ApplicationVerifier, Auth, User } from 'firebase/auth';
 
-import { AuthError, type AuthService, type AuthUser, type UserCredential } from './types';
+import { asAuthError, credentialOf, toAuthUser, translated } from './sdk-results';
+import { AuthError, type AuthService } from './types';
 
 export type FirebaseAuthSdk = typeof FirebaseAuthModule;
 
@@ -18,54 +19,12 @@ export type ResettableVerifier = ApplicationVerifier & { _reset(): void };
 
 /**
  * A verifier for the Auth emulator, which accepts any token; the real service refuses it. It lets
- * tests and native development builds sign in by phone without a reCAPTCHA page.
+ * tests and local builds sign in by phone without a reCAPTCHA page.
  */
 export const emulatorAppVerifier = (): ResettableVerifier => ({
   type: 'recaptcha',
   verify: async () => 'emulator-app-verification',
   _reset: () => {},
-});
-
-// One record per SDK user object, so a user reported twice is the same value to the app.
-const authUsers = new WeakMap<User, AuthUser>();
-
-function toAuthUser(user: User): AuthUser {
-  const known = authUsers.get(user);
-  if (known) return known;
-  const made: AuthUser = Object.freeze({
-    uid: user.uid,
-    displayName: user.displayName,
-    email: user.email,
-    phoneNumber: user.phoneNumber,
-    providerData: Object.freeze(user.providerData.map(({ providerId }) => Object.freeze({ providerId }))),
-  });
-  authUsers.set(user, made);
-  return made;
-}
-
-/** Firebase errors keep their code; anything else is passed on as it is. */
-export function toAuthError(error: unknown): unknown {
-  if (typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string') {
-    return new AuthError(error.code, error instanceof Error ? error.message : undefined);
-  }
-  return error;
-}
-
-function asAuthError(error: unknown): AuthError {
-  const converted = toAuthError(error);
-  return converted instanceof AuthError ? converted : new AuthError('auth/internal-error', String(error));
-}
-
-async function translated<T>(action: () => Promise<T>): Promise<T> {
-  try {
-    return await action();
-  } catch (error) {
-    throw toAuthError(error);
-  }
-}
-
-const credentialOf = (result: { user: User | null }): UserCredential => ({
-  user: result.user ? toAuthUser(result.user) : null,
 });
 
 /** The sign-in port over the Firebase JS SDK; the SDK module is loaded on first use. */

@@ -2,6 +2,7 @@ import type { ApplicationVerifier, Auth } from 'firebase/auth';
 
 import {
   createFirebaseAuthService,
+  emulatorAppVerifier,
   type FirebaseAuthSdk,
   type ResettableVerifier,
 } from './firebase-auth-service';
@@ -10,7 +11,10 @@ import type { AuthService } from './types';
 export type FirebaseAuthOptions = {
   /** The Auth emulator's address; the real service when absent. */
   emulatorUrl?: string;
-  /** Replaces the reCAPTCHA check, as tests outside a browser need. */
+  /**
+   * Replaces the reCAPTCHA check, as tests outside a browser need. Against the emulator, which
+   * checks none, the default is a stand-in, so the browser never loads Google's widget there.
+   */
   appVerifier?: () => ApplicationVerifier;
 };
 
@@ -52,6 +56,8 @@ function invisibleRecaptcha(auth: Auth, sdk: FirebaseAuthSdk): ResettableVerifie
 export function createFirebaseAuth(options: FirebaseAuthOptions = {}): AuthService {
   return createFirebaseAuthService({
     auth: () => firebaseAuthInstance(options.emulatorUrl),
-    appVerifier: (auth, sdk) => options.appVerifier?.() ?? invisibleRecaptcha(auth, sdk),
+    appVerifier: (auth, sdk) =>
+      options.appVerifier?.() ??
+      (options.emulatorUrl ? emulatorAppVerifier() : invisibleRecaptcha(auth, sdk)),
   });
 }

@@ -1,6 +1,6 @@
 import type { Auth } from 'firebase/auth';
 
-import type { GoogleSignIn } from './types';
+import type { GoogleSignIn, GoogleSignInOptions } from './types';
 
 const cancelCodes = new Set([
   'auth/popup-closed-by-user',
@@ -10,9 +10,10 @@ const cancelCodes = new Set([
 
 /**
  * Google's account chooser in a popup of the SDK. The popup signs in by itself; its tokens are
- * handed back so that every platform finishes the sign-in the same way.
+ * handed back so that every platform finishes the sign-in the same way. The popup takes the client
+ * of the SDK's own project, so the client id of the options is for the devices only.
  */
-export function createGoogleSignIn(auth: () => Promise<Auth>): GoogleSignIn {
+export function createGoogleSignIn(auth: () => Promise<Auth>, _options: GoogleSignInOptions): GoogleSignIn {
   return {
     async signIn() {
       const [instance, { GoogleAuthProvider, signInWithPopup }] = await Promise.all([

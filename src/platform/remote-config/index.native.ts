@@ -1,19 +1,24 @@
+import { getApp } from '@react-native-firebase/app';
+import { fetchAndActivate, getRemoteConfig, getValue } from '@react-native-firebase/remote-config';
+
 import type { RemoteConfigClient } from './types';
 
-/**
- * The Firebase JS SDK's Remote Config needs browser storage, which React Native lacks, and the
- * native Firebase modules are not part of this build: on a device the registered defaults answer.
- */
+/** Remote Config of the default app through the native Firebase SDK, which keeps its own cache. */
 export function createFirebaseRemoteConfig(): RemoteConfigClient {
   const defaults: Record<string, string> = {};
+  const remoteConfig = () => getRemoteConfig(getApp());
   return {
-    setSettings() {},
+    setSettings(settings) {
+      remoteConfig().settings = {
+        fetchTimeoutMillis: settings.fetchTimeoutMs,
+        minimumFetchIntervalMillis: settings.minimumFetchIntervalMs,
+      };
+    },
     async setDefaults(values) {
       Object.assign(defaults, values);
+      remoteConfig().defaultConfig = { ...defaults };
     },
-    async fetchAndActivate() {
-      throw new Error('Remote Config is not available on this platform');
-    },
-    getString: (key) => defaults[key] ?? '',
+    fetchAndActivate: () => fetchAndActivate(remoteConfig()),
+    getString: (key) => getValue(remoteConfig(), key).asString(),
   };
 }

@@ -9,6 +9,7 @@ import {
   initRemoteConfig,
   type RemoteConfigModel,
 } from '@/core/config/remote-config';
+import type { StartupConfig } from '@/core/config/startup-config';
 import { type FrameworkErrorRelay, reportFatal, reportUncaught } from '@/core/framework-errors';
 import { initializeTimezone } from '@/core/time-zone';
 import { describe, type DevLog } from '@/logging/dev-log';
@@ -39,6 +40,7 @@ export type StartupServices = {
   crashReporting: CrashReporting;
   uncaughtErrors: UncaughtErrorHooks;
   frameworkErrors: FrameworkErrorRelay;
+  startupConfig: StartupConfig;
   analytics: AppAnalytics;
   devLog: DevLog;
   logger: Logger;
@@ -146,6 +148,7 @@ export async function initSplash(
   void services.analytics.logAppStarted(packageInfo);
 
   onStep('registerAppConfig');
+  services.startupConfig.choose(appConfig);
 
   return { packageInfo, remoteConfig, localConfig, appConfig };
 }
