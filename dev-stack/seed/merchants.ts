@@ -152,6 +152,8 @@ function lotusPromotions(t: SeedTime): Promotion[] {
       type: 'offer',
       isOffer: true,
       minimumAmount: 50,
+      // The voucher it earns takes its discount from the offer itself; the offer gives nothing now.
+      discountAmount: 10,
       effectiveDateTime: [t.openWindow()],
       offerVoucherSettings: {
         offerName: '$10 off your next visit',
