@@ -2,18 +2,9 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type Journey, useJourney } from './harness';
 
-// The seed's dish pictures live on a host that does not exist; any picture will do.
-const picture = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 const dishRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
 async function openLotusMenu({ page, baseUrl }: Journey, welcome: string) {
-  await page.route('https://images.plovio.test/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
-  );
   await page.goto(baseUrl);
   // The welcome pop-up comes a few seconds after start; out of the way before the menu opens.
   await page.getByText(welcome).waitFor({ timeout: 15000 });

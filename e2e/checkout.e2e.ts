@@ -8,12 +8,6 @@ const [alice] = diners;
 const lotus = 'm-lotus-dumpling';
 const run = (page: Page, script: string) => page.evaluate(script);
 
-// The seed's dish pictures live on a host that does not exist; any picture will do.
-const picture = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 /** The payment page with the fake provider's page in its frame, and the short id of the order it pays. */
 async function openedPaymentPage(page: Page) {
   await page.getByRole('heading', { name: 'Pay' }).waitFor({ timeout: 20_000 });
@@ -104,9 +98,6 @@ describe('leaving the payment page unpaid', () => {
 
   beforeAll(async () => {
     const { page, baseUrl } = journey();
-    await page.route('https://images.plovio.test/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
-    );
     await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
     await closeFirstLaunchWelcome(page);

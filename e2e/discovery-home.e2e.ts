@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Page, Request, Response } from 'playwright-core';
 
 import diners from '../dev-stack/seed/diners.json';
 import { closeFirstLaunchWelcome, type Journey, useJourney } from './harness';
@@ -21,6 +21,36 @@ const card = (page: Page, name: string) => page.getByRole('button', { name, exac
 
 describe('home tab with the location granted', () => {
   const journey = useJourney({ locale: 'en-US' });
+
+  it('draws the seeded logos from the backend stand-in, with no failed picture request', async () => {
+    const { page, stack } = journey();
+    const failed: string[] = [];
+    const onFailed = (request: Request) => {
+      if (request.resourceType() === 'image')
+        failed.push(`${request.url()}: ${request.failure()?.errorText}`);
+    };
+    const onResponse = (response: Response) => {
+      if (response.request().resourceType() === 'image' && !response.ok()) {
+        failed.push(`${response.url()}: ${response.status()}`);
+      }
+    };
+    page.on('requestfailed', onFailed);
+    page.on('response', onResponse);
+    try {
+      await openHome(journey());
+      await card(page, 'Lotus Dumpling House').waitFor();
+      // The sections show the logos of Lotus, Saigon, Brunswick and Docklands.
+      await page.waitForFunction((origin) => {
+        const drawn = [...document.images].filter((image) => image.src.startsWith(`${origin}/pictures/`));
+        const names = new Set(drawn.map((image) => image.src));
+        return names.size >= 4 && drawn.every((image) => image.complete && image.naturalWidth > 0);
+      }, stack.backendUrl);
+    } finally {
+      page.off('requestfailed', onFailed);
+      page.off('response', onResponse);
+    }
+    expect(failed).toEqual([]);
+  });
 
   it('shows the sections around the device with distances on the large cards', async () => {
     const { page, screenshot } = journey();

@@ -41,12 +41,6 @@ export type Journey = {
   screenshot(name: string): Promise<void>;
 };
 
-/** A one-pixel picture for the seeded merchants' logos, whose host does not exist. */
-const seedPicture = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 /** The device is in Melbourne, the seeded merchants' city, and the diner allows its location. */
 const melbourne = { latitude: -37.8136, longitude: 144.9631 };
 
@@ -82,10 +76,6 @@ export function useJourney(contextOptions: BrowserContextOptions = {}): () => Jo
       permissions: ['geolocation'],
       ...contextOptions,
     });
-    // The home tab shows the seeded logos in every journey; a page may route them itself first.
-    await context.route('https://images.plovio.test/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', body: seedPicture }),
-    );
     await retryEmulatorCalls(context, addresses.authEmulatorUrl);
     const page = await context.newPage();
     const errors: string[] = [];

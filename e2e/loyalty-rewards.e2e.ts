@@ -8,11 +8,6 @@ const [alice] = diners;
 const lotus = 'm-lotus-dumpling';
 const run = (page: Page, script: string) => page.evaluate(script);
 const schemes = ['light', 'dark'] as const;
-const picture = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 async function shootBoth(page: Page, screenshot: Journey['screenshot'], name: string, language = 'en') {
   for (const scheme of schemes) {
     await page.emulateMedia({ colorScheme: scheme });
@@ -66,9 +61,6 @@ describe('loyalty and rewards of a signed-in diner', () => {
 
   beforeAll(async () => {
     const { page, baseUrl } = journey();
-    await page.route('https://images.plovio.test/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
-    );
     await page.clock.install();
     await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Search', exact: true }).waitFor();

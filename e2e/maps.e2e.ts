@@ -8,19 +8,6 @@ import { closeFirstLaunchWelcome, useJourney } from './harness';
 const [alice] = diners;
 type Texts = Readonly<Record<'home' | 'maps' | 'search', string>>;
 
-// The seeded merchants' pictures live on hosts that do not exist here; a blank picture stands in.
-const blankPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-async function servePictures(page: Page): Promise<void> {
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1' && /\.(png|jpe?g|webp)$/i.test(url.pathname),
-    (route) => route.fulfill({ status: 200, contentType: 'image/png', body: blankPng }),
-  );
-}
-
 const isMerchantsQuery = (request: Request) =>
   request.method() === 'POST' &&
   new URL(request.url()).pathname === '/graphql' &&
@@ -63,7 +50,6 @@ describe('the maps tab', () => {
 
   it('shows the merchants around the diner and loads more once the map has moved far enough', async () => {
     const { page, baseUrl, screenshot } = journey();
-    await servePictures(page);
     const queries = countMerchantQueries(page);
     await openMapsTab(page, baseUrl);
     await marker(page, 'm-lotus-dumpling').waitFor();
@@ -87,7 +73,6 @@ describe('the maps tab', () => {
 
   it('opens the sheet of a tapped merchant with its actions, closes it on the map, and orders from it', async () => {
     const { page, baseUrl, screenshot } = journey();
-    await servePictures(page);
     await openMapsTab(page, baseUrl, enUS, false);
     const lotus = marker(page, 'm-lotus-dumpling');
     await lotus.click();
@@ -147,7 +132,6 @@ describe('one merchant on its own map, and the details page for a diner signed o
 
   it('shows the merchant from its address, then the signed-in actions, and hands the diner to booking', async () => {
     const { page, baseUrl, screenshot } = journey();
-    await servePictures(page);
     await serveBookingPages(page, baseUrl);
     await openMapsTab(page, baseUrl);
     const openDetails = async () => {
@@ -195,7 +179,6 @@ describe('a table-order link opened as an app link', () => {
 
   it('opens the menu of that table', async () => {
     const { page, baseUrl } = journey();
-    await servePictures(page);
     await page.goto(baseUrl);
     await page.getByRole('button', { name: enUS.search, exact: true }).waitFor();
     const link = `https://${new URL(baseUrl).hostname}/table/m-docklands-banquet/D1`;
@@ -214,7 +197,6 @@ describe.each([
 
   it('draws them', async () => {
     const { page, baseUrl, screenshot } = journey();
-    await servePictures(page);
     await openMapsTab(page, baseUrl, texts);
     await marker(page, 'm-lotus-dumpling').waitFor();
     await screenshot(`maps-${scheme}-${language}`);

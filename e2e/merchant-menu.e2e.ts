@@ -12,12 +12,6 @@ async function openMenu(journey: Journey, merchantId: string, tableId: string) {
 /** A dish's row in the list (the recommended strip may hold a button of the same name above it). */
 const dishRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
-// The seed's dish pictures live on a host that does not exist; any picture will do.
-const picture = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 async function putSoldOut(journey: Journey, merchantId: string, value: unknown) {
   const reply = await fetch(`${journey.stack.backendUrl}/dev/inactive-menus/${merchantId}`, {
     method: 'PUT',
@@ -32,9 +26,6 @@ describe('ordering from a merchant menu', () => {
 
   beforeAll(async () => {
     const { page, baseUrl } = journey();
-    await page.route('https://images.plovio.test/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
-    );
     await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
     // The welcome pop-up comes a few seconds after start; out of the way before the menu opens.
@@ -193,9 +184,6 @@ describe('the menu and a dish in the dark theme and in Chinese', () => {
 
   it('draws the menu and the item page', async () => {
     const { page, baseUrl, screenshot } = journey();
-    await page.route('https://images.plovio.test/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
-    );
     await page.goto(baseUrl);
     await page.getByTestId('dialog-barrier-dialog').click({ position: { x: 5, y: 5 }, timeout: 10000 });
     await openMenu(journey(), 'm-lotus-dumpling', 'T12');

@@ -2,11 +2,6 @@ import type { Page, Request } from 'playwright-core';
 
 import { closeFirstLaunchWelcome, useJourney } from './harness';
 
-const picture = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 type GraphQLCall = { query: string; variables: Record<string, unknown> };
 
 /** Every GraphQL call the page sends, as posted. */
@@ -34,9 +29,6 @@ describe('the search page', () => {
   it('offers popular searches, searches the text as typed and keeps it trimmed in the history', async () => {
     const { page, baseUrl, screenshot } = journey();
     const calls = recordGraphQL(page);
-    await page.route('https://images.plovio.test/**', (route) =>
-      route.fulfill({ status: 200, contentType: 'image/png', body: picture }),
-    );
     await page.goto(baseUrl);
     await closeFirstLaunchWelcome(page);
     await page.evaluate(`void globalThis.plovioRoutes.toNamed('/search')`);

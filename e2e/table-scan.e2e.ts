@@ -6,19 +6,6 @@ import { useJourney } from './harness';
 const tableLink = (baseUrl: string, merchantId: string, table: string) =>
   `https://${new URL(baseUrl).hostname}/table/${merchantId}/${table}`;
 
-// The seeded merchants' pictures live on hosts that do not exist here; a blank picture stands in.
-const blankPng = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-async function servePictures(page: Page): Promise<void> {
-  await page.route(
-    (url) => url.hostname !== '127.0.0.1' && /\.(png|jpe?g|webp)$/i.test(url.pathname),
-    (route) => route.fulfill({ status: 200, contentType: 'image/png', body: blankPng }),
-  );
-}
-
 async function scan(page: Page, text: string): Promise<void> {
   await page.getByRole('button', { name: 'QR Scanner' }).click();
   const field = page.getByLabel('Type or paste the table link');
@@ -31,7 +18,6 @@ describe('scanning a table code', () => {
 
   it('opens the details page when a promotion is open to the table, else the menu', async () => {
     const { page, baseUrl, screenshot } = journey();
-    await servePictures(page);
     await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
 
@@ -83,7 +69,6 @@ describe.each([
 
   it('draws them', async () => {
     const { page, baseUrl, screenshot } = journey();
-    await servePictures(page);
     await page.goto(baseUrl);
     await page.getByRole('button', { name: scanner }).click();
     await page.getByLabel(field).fill(tableLink(baseUrl, 'm-lotus-dumpling', 'T12'));

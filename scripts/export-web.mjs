@@ -2,6 +2,10 @@
 // come from `.env` and the given environment; `localStackSettings` points a build at the local
 // development stack.
 import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const precompressScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'precompress.mjs');
 
 /** The firebase project of the development stack; the Auth emulator accepts any API key. */
 const localFirebaseProject = (projectId) => {
@@ -36,7 +40,8 @@ export function localStackSettings({ webUrl, backendUrl, authEmulatorUrl, projec
 
 /**
  * Exports the web app with `settings` added to the environment; `cwd` names another Expo project
- * (the benchmark's blank app) and `outputDir` another folder.
+ * (the benchmark's blank app) and `outputDir` another folder. The export's brotli and gzip forms
+ * are written beside its files, as the static server sends them.
  */
 export function exportWeb(settings = {}, { cwd, outputDir = 'dist' } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -45,6 +50,12 @@ export function exportWeb(settings = {}, { cwd, outputDir = 'dist' } = {}) {
     env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error(`The web export failed (exit code ${result.status})`);
+  const compressed = spawnSync(process.execPath, [precompressScript, path.resolve(cwd ?? '.', outputDir)], {
+    stdio: 'inherit',
+  });
+  if (compressed.status !== 0) {
+    throw new Error(`Compressing the web export failed (exit code ${compressed.status})`);
+  }
 }
 
 if (process.argv[1]?.endsWith('export-web.mjs')) exportWeb();

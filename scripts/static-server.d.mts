@@ -2,6 +2,15 @@ export function contentSecurityPolicy(options?: { serviceUrls?: string[] }): str
 
 export function securityHeaders(options?: { serviceUrls?: string[] }): Record<string, string>;
 
+/** Whether the file's name changes with its content, so that it may be cached for good. */
+export function isHashedPath(urlPath: string): boolean;
+
+/** The precompressed encodings ("br", "gzip") that an Accept-Encoding header accepts. */
+export function acceptedEncodings(header: string | undefined): Set<string>;
+
+/** The request target when it is in origin form ("/path?query"), else null. */
+export function originFormTarget(target: string | undefined): string | null;
+
 export function startStaticServer(options: {
   root: string;
   port?: number;

@@ -1,12 +1,16 @@
 // The static server of the web export, bound to 127.0.0.1. Page routes get index.html so that deep
 // links and reloads land in the app; a missing asset is a 404, so a stale bundle name fails loudly
 // instead of being answered with HTML. It sends the headers a production host would (see the
-// README's "Deploying the web app") and forwards the payment-page paths to the backend, which puts
-// that page on the app's own origin.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+// README's "Deploying the web app"): precompressed files where the browser takes them, hashed
+// files cached for good, every file with an ETag. It forwards the payment-page paths to the
+// backend, which puts that page on the app's own origin.
+import { createHash } from 'node:crypto';
+import { constants as fsConstants } from 'node:fs';
+import { open, realpath } from 'node:fs/promises';
 import { createServer, request as httpRequest } from 'node:http';
 import path from 'node:path';
+
+import { compressible } from './precompress.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -92,7 +96,64 @@ function isAssetPath(urlPath) {
   return path.posix.extname(urlPath) !== '';
 }
 
-async function fileFor(root, urlPath) {
+/**
+ * Files whose names change with their content: the bundles, and the assets Metro names
+ * "name.<md5>.ext" (or "name.<md5>@2x.ext", served under the plain name).
+ */
+export function isHashedPath(urlPath) {
+  if (urlPath.startsWith('/_expo/static/')) return true;
+  return urlPath.startsWith('/assets/') && /\.[0-9a-f]{32}(?:@\d+(?:\.\d+)?x)?\.[^/.]+$/.test(urlPath);
+}
+
+/** The encodings of the precompressed siblings, in the order the server prefers them. */
+const encodings = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+];
+
+/** The encodings the request accepts, by the q-values of its Accept-Encoding. */
+export function acceptedEncodings(header) {
+  const weights = new Map();
+  for (const part of (header ?? '').split(',')) {
+    const [name = '', ...parameters] = part.trim().toLowerCase().split(';');
+    if (name === '') continue;
+    const q = parameters.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const wildcard = weights.get('*') ?? 0;
+  return new Set(encodings.map(({ name }) => name).filter((name) => (weights.get(name) ?? wildcard) > 0));
+}
+
+/** Whether `candidate` lies inside `folder` (both real paths). */
+const isInside = (folder, candidate) => candidate === folder || candidate.startsWith(folder + path.sep);
+
+/**
+ * Opens `file` when it is a regular file whose real path lies inside `realRoot`: a symbolic link
+ * out of the folder is refused, and so is one swapped in after the check (no-follow open).
+ */
+async function openInside(realRoot, file) {
+  let real;
+  try {
+    real = await realpath(file);
+  } catch {
+    return null;
+  }
+  if (!isInside(realRoot, real)) return null;
+  let handle;
+  try {
+    handle = await open(real, fsConstants.O_RDONLY | fsConstants.O_NOFOLLOW);
+    const info = await handle.stat();
+    if (info.isFile()) return { handle, info };
+  } catch {
+    // gone, a link, or unreadable: not served
+  }
+  await handle?.close();
+  return null;
+}
+
+/** The file that answers `urlPath`, or null; lexically and really inside `root`. */
+async function fileFor(root, realRoot, urlPath) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -102,24 +163,41 @@ async function fileFor(root, urlPath) {
   if (decoded.includes('\0')) return null;
   const resolved = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
   if (resolved !== root && !resolved.startsWith(root + path.sep)) return null;
-  const isFile = async (file) => {
-    try {
-      return (await stat(file)).isFile();
-    } catch {
-      return false;
-    }
-  };
-  if (await isFile(resolved)) return resolved;
+  const found = await openInside(realRoot, resolved);
+  if (found) return { file: resolved, ...found };
   // A picture shipped at one scale only is exported as "name@4x.png", but the browser asks for
   // the plain name: serve the scaled file in its place.
   const extension = path.extname(resolved);
   if (extension === '.png' || extension === '.jpg') {
     for (const scale of ['@4x', '@3x', '@2x']) {
       const scaled = resolved.slice(0, -extension.length) + scale + extension;
-      if (await isFile(scaled)) return scaled;
+      const scaledFound = await openInside(realRoot, scaled);
+      if (scaledFound) return { file: scaled, ...scaledFound };
     }
   }
   return null;
+}
+
+/** Content hashes of served files, kept while a file's size and time stay the same. */
+function createHashCache() {
+  const cache = new Map();
+  return async (file, handle, info) => {
+    const known = cache.get(file);
+    if (known && known.size === info.size && known.mtimeMs === info.mtimeMs) return known.hash;
+    const hash = createHash('sha256')
+      .update(await handle.readFile())
+      .digest('base64url')
+      .slice(0, 27);
+    cache.set(file, { size: info.size, mtimeMs: info.mtimeMs, hash });
+    return hash;
+  };
+}
+
+/** Whether an If-None-Match header names `etag` (weak comparison, as the header asks). */
+function matchesEtag(header, etag) {
+  if (!header) return false;
+  const bare = (tag) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => tag.trim() === '*' || bare(tag) === bare(etag));
 }
 
 /**
@@ -132,11 +210,34 @@ export const isolationHeaders = Object.freeze({
   'cross-origin-embedder-policy': 'credentialless',
 });
 
-function forward(request, response, target) {
-  const upstream = new URL(request.url ?? '/', target);
-  const headers = { ...request.headers, host: upstream.host };
+/**
+ * The request target in origin form ("/path?query"), or null. Absolute-form ("http://host/...")
+ * and authority-like ("//host/...") targets would name another host; a backslash is read as a
+ * slash by URL parsers.
+ */
+export function originFormTarget(target) {
+  if (typeof target !== 'string' || !target.startsWith('/')) return null;
+  if (target.startsWith('//') || target.includes('\\')) return null;
+  return target;
+}
+
+/** What the payment page needs of the browser's request; never its cookies or credentials. */
+const forwardedRequestHeaders = ['accept', 'accept-language', 'content-type', 'content-length', 'origin'];
+
+function forward(request, response, backendOrigin, target) {
+  // The backend's origin with the request's path and query: the target cannot name another host.
+  const upstream = new URL(backendOrigin + target);
+  const headers = {};
+  for (const name of forwardedRequestHeaders) {
+    const value = request.headers[name];
+    if (value !== undefined) headers[name] = value;
+  }
   const outgoing = httpRequest(upstream, { method: request.method, headers }, (answer) => {
-    response.writeHead(answer.statusCode ?? 502, { ...isolationHeaders, ...answer.headers });
+    response.writeHead(answer.statusCode ?? 502, {
+      ...isolationHeaders,
+      ...answer.headers,
+      'x-content-type-options': 'nosniff',
+    });
     answer.pipe(response);
   });
   outgoing.on('error', (error) => {
@@ -144,10 +245,26 @@ function forward(request, response, target) {
       response.destroy(error);
       return;
     }
-    response.writeHead(502, { 'Content-Type': 'text/plain; charset=utf-8' });
+    response.writeHead(502, {
+      'Content-Type': 'text/plain; charset=utf-8',
+      'X-Content-Type-Options': 'nosniff',
+    });
     response.end('The backend did not answer');
   });
   request.pipe(outgoing);
+}
+
+/** Picks the precompressed sibling the request accepts; a sibling older than the file is stale. */
+async function encodedVariant(realRoot, found, accepted) {
+  if (!compressible.has(path.extname(found.file))) return null;
+  for (const { name, suffix } of encodings) {
+    if (!accepted.has(name)) continue;
+    const variant = await openInside(realRoot, found.file + suffix);
+    if (variant === null) continue;
+    if (variant.info.mtimeMs >= found.info.mtimeMs) return { encoding: name, ...variant };
+    await variant.handle.close();
+  }
+  return null;
 }
 
 /**
@@ -163,41 +280,90 @@ export async function startStaticServer({
   forwardPrefixes = ['/fake-pay/', '/pvPaymentSuccess/', '/pvPaymentError/'],
 }) {
   const absoluteRoot = path.resolve(root);
-  const indexFile = path.join(absoluteRoot, 'index.html');
+  const backendOrigin = backendUrl ? new URL(backendUrl).origin : undefined;
   const headers = securityHeaders({ serviceUrls: backendUrl ? [backendUrl, ...serviceUrls] : serviceUrls });
-  const server = createServer(async (request, response) => {
-    const urlPath = new URL(request.url ?? '/', 'http://127.0.0.1').pathname;
-    if (backendUrl && forwardPrefixes.some((prefix) => urlPath.startsWith(prefix))) {
-      forward(request, response, backendUrl);
-      return;
-    }
+  const hashOf = createHashCache();
+
+  async function serveFile(request, response, urlPath) {
     for (const [name, value] of Object.entries(headers)) response.setHeader(name, value);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { Allow: 'GET, HEAD' });
       response.end();
       return;
     }
-    const found = await fileFor(absoluteRoot, urlPath);
-    const file = found ?? (isAssetPath(urlPath) ? null : indexFile);
-    if (file === null) {
+    // The folder may be replaced by a new export while the server runs.
+    const realRoot = await realpath(absoluteRoot).catch(() => null);
+    let found = realRoot === null ? null : await fileFor(absoluteRoot, realRoot, urlPath);
+    if (found === null && realRoot !== null && !isAssetPath(urlPath)) {
+      const indexFile = path.join(absoluteRoot, 'index.html');
+      const index = await openInside(realRoot, indexFile);
+      found = index && { file: indexFile, ...index };
+    }
+    if (found === null) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
       response.end('Not found');
       return;
     }
-    response.setHeader('Content-Type', types[path.extname(file)] ?? 'application/octet-stream');
-    // Bundles carry a content hash in their names; everything else must be revalidated.
-    const isHashed = urlPath.startsWith('/_expo/static/');
-    response.setHeader('Cache-Control', isHashed ? 'public, max-age=31536000, immutable' : 'no-cache');
-    if (request.method === 'HEAD') {
-      response.end();
+    const variant = await encodedVariant(
+      realRoot,
+      found,
+      acceptedEncodings(request.headers['accept-encoding']),
+    );
+    const sent = variant ?? found;
+    let streamed = null;
+    try {
+      const hash = await hashOf(found.file, found.handle, found.info);
+      const etag = `"${hash}${variant ? `-${variant.encoding}` : ''}"`;
+      response.setHeader('Content-Type', types[path.extname(found.file)] ?? 'application/octet-stream');
+      response.setHeader(
+        'Cache-Control',
+        isHashedPath(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+      response.setHeader('ETag', etag);
+      if (compressible.has(path.extname(found.file))) response.setHeader('Vary', 'Accept-Encoding');
+      if (variant) response.setHeader('Content-Encoding', variant.encoding);
+      if (matchesEtag(request.headers['if-none-match'], etag)) {
+        response.writeHead(304);
+        response.end();
+        return;
+      }
+      response.setHeader('Content-Length', sent.info.size);
+      if (request.method === 'HEAD') {
+        response.end();
+        return;
+      }
+      // The stream closes its file when it ends.
+      streamed = sent.handle;
+      const stream = sent.handle.createReadStream({ start: 0 });
+      stream.on('error', () => response.destroy());
+      stream.pipe(response);
+    } finally {
+      for (const handle of [found.handle, variant?.handle]) {
+        if (handle && handle !== streamed) await handle.close();
+      }
+    }
+  }
+
+  const server = createServer((request, response) => {
+    const target = originFormTarget(request.url);
+    if (target === null) {
+      response.writeHead(400, {
+        'Content-Type': 'text/plain; charset=utf-8',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      response.end('Send the request target as a path');
       return;
     }
-    const stream = createReadStream(file);
-    stream.on('error', () => {
-      response.statusCode = 404;
+    const urlPath = new URL(target, 'http://127.0.0.1').pathname;
+    if (backendOrigin && forwardPrefixes.some((prefix) => urlPath.startsWith(prefix))) {
+      forward(request, response, backendOrigin, target);
+      return;
+    }
+    serveFile(request, response, urlPath).catch((error) => {
+      console.error('[static server]', error);
+      if (!response.headersSent) response.writeHead(500);
       response.end();
     });
-    stream.pipe(response);
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);

@@ -45,6 +45,8 @@ export class Core {
   state: State;
   readonly clock: Clock;
   publicBaseUrl = '';
+  /** Where the seed's pictures are served: the server's own address once it listens. */
+  pictureBaseUrl: string | undefined = undefined;
   /** The sign-in emulator in which new e-mail accounts are created; none in plain tests. */
   authEmulatorUrl: string | null = null;
   /** Called with the merchant whose sold-out value changed, or null when every value may have. */
@@ -52,11 +54,11 @@ export class Core {
 
   constructor(clock: Clock) {
     this.clock = clock;
-    this.state = buildSeed(clock.now());
+    this.state = buildSeed(clock.now(), this.pictureBaseUrl);
   }
 
   reset(): void {
-    this.state = buildSeed(this.clock.now());
+    this.state = buildSeed(this.clock.now(), this.pictureBaseUrl);
     for (const listener of this.soldOutListeners) listener(null);
   }
 

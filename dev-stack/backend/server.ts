@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import { createSchema, createYoga } from 'graphql-yoga';
 
+import { seedPictureSvg } from '../seed/pictures';
 import { type Caller, callerOf } from './auth';
 import { Clock, Core } from './core';
 import { messagePage, paymentPage } from './payment-page';
@@ -103,6 +104,18 @@ function sendHtml(res: ServerResponse, status: number, html: string): void {
     'cache-control': 'no-store',
   });
   res.end(html);
+}
+
+/** A seed picture; any page may show it (`<img>` from the app's own origin). */
+function sendPicture(res: ServerResponse, svg: string, isHead: boolean): void {
+  res.writeHead(200, {
+    'content-type': 'image/svg+xml',
+    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    'x-content-type-options': 'nosniff',
+    'cross-origin-resource-policy': 'cross-origin',
+    'cache-control': 'public, max-age=3600',
+  });
+  res.end(isHead ? undefined : svg);
 }
 
 function header(req: IncomingMessage, name: string): string | null {
@@ -256,6 +269,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     }
     if (url.pathname === '/geocode/json' && method === 'GET')
       return sendPlaces(res, reverseGeocode(url.searchParams));
+    if (first === 'pictures' && (method === 'GET' || method === 'HEAD')) {
+      const svg = seedPictureSvg(segments.slice(1).join('/'));
+      if (svg !== null) return sendPicture(res, svg, method === 'HEAD');
+    }
 
     if (first === 'dev') {
       if (second === 'reset' && segments.length === 2 && method === 'POST') {
@@ -365,6 +382,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
   core.publicBaseUrl = (options.publicBaseUrl ?? url).replace(/\/+$/, '');
   internalBaseUrl = (options.internalBaseUrl ?? url).replace(/\/+$/, '');
+  // The seed's pictures point at this server, whose address is known only now.
+  core.pictureBaseUrl = url;
+  core.reset();
 
   return {
     url,

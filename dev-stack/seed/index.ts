@@ -12,6 +12,7 @@ import {
   seedRestaurants,
   seedTables,
 } from './merchants';
+import { DEFAULT_PICTURE_BASE_URL, pictureAddresses } from './pictures';
 import { SeedTime } from './seed-time';
 
 export { seedDiners } from './diner-data';
@@ -51,15 +52,19 @@ const popularSearches: PopularSearch[] = [
   { query: '', frequency: 3, trending: false, type: 'userEnter' },
 ];
 
-/** A fresh state of the seed, with every time taken relative to `now`. */
-export function buildSeed(now: Date): State {
+/**
+ * A fresh state of the seed, with every time taken relative to `now` and every picture on the
+ * stand-in at `pictureBaseUrl`.
+ */
+export function buildSeed(now: Date, pictureBaseUrl = DEFAULT_PICTURE_BASE_URL): State {
   const t = new SeedTime(now);
-  const merchants = seedMerchants(t);
+  const picture = pictureAddresses(pictureBaseUrl);
+  const merchants = seedMerchants(t, picture);
   const byId = new Map(merchants.map((m) => [m.merchantId, m]));
   const { diners, orders } = seedDinerData(t, byId);
   return {
     merchants,
-    menus: seedMenus(t),
+    menus: seedMenus(t, picture),
     restaurants: seedRestaurants(),
     tables: seedTables(),
     loyaltyPrograms: seedLoyaltyPrograms(t),

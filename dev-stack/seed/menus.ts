@@ -7,6 +7,7 @@ import {
   type MenuOption,
 } from '../backend/types';
 import { BRUNSWICK, DOCKLANDS, LOTUS, LYGON, SAIGON } from './merchants';
+import { DEFAULT_PICTURE_BASE_URL, type PictureAddress, pictureAddresses } from './pictures';
 import { type SeedTime, SHORT_WEEKDAYS } from './seed-time';
 
 const visible: ActiveControl = {
@@ -111,7 +112,7 @@ const extras = (prefix: string, menuItemId: string | null = null) =>
 
 export const LOTUS_MENU_ID = 'menu-lotus';
 
-function lotusMenu(t: SeedTime): Menu {
+function lotusMenu(t: SeedTime, picture: PictureAddress): Menu {
   const m = LOTUS_MENU_ID;
   const minute = t.minuteOfDay();
   return {
@@ -126,7 +127,7 @@ function lotusMenu(t: SeedTime): Menu {
           price: 14.8,
           description: 'Pan-fried or steamed',
           displayNumber: 'D1',
-          image: 'https://images.plovio.test/dishes/pork-dumplings.jpg',
+          image: picture('dishes/pork-dumplings'),
           promotionTags: ['dumpling'],
           sizes: [
             { id: 'lotus-pork-8', name: '8 pieces', price: 11.8, default: false },
@@ -445,9 +446,12 @@ function largeMenu(): Menu {
   return { menuId: m, version: '1', categories };
 }
 
-export function seedMenus(t: SeedTime): Map<string, Menu> {
+export function seedMenus(
+  t: SeedTime,
+  picture: PictureAddress = pictureAddresses(DEFAULT_PICTURE_BASE_URL),
+): Map<string, Menu> {
   return new Map([
-    [LOTUS, lotusMenu(t)],
+    [LOTUS, lotusMenu(t, picture)],
     [BRUNSWICK, brunswickMenu()],
     [SAIGON, saigonMenu()],
     [LYGON, lygonMenu()],

@@ -7,6 +7,7 @@ import {
   type SurchargeSetting,
   type Voucher,
 } from '../backend/types';
+import { DEFAULT_PICTURE_BASE_URL, type PictureAddress, pictureAddresses } from './pictures';
 import { MELBOURNE, type SeedTime, WEEKDAYS } from './seed-time';
 
 export const LOTUS = 'm-lotus-dumpling';
@@ -50,8 +51,6 @@ export function promotion(
     ...fields,
   };
 }
-
-const logo = (name: string) => `https://images.plovio.test/merchants/${name}.jpg`;
 
 function lotusPromotions(t: SeedTime): Promotion[] {
   const p = (fields: Parameters<typeof promotion>[1]) => promotion(LOTUS, fields);
@@ -153,6 +152,8 @@ function lotusPromotions(t: SeedTime): Promotion[] {
       type: 'offer',
       isOffer: true,
       minimumAmount: 50,
+      // The voucher it earns takes its discount from the offer itself; the offer gives nothing now.
+      discountAmount: 10,
       effectiveDateTime: [t.openWindow()],
       offerVoucherSettings: {
         offerName: '$10 off your next visit',
@@ -330,7 +331,10 @@ function merchant(t: SeedTime, fields: MerchantFields): Merchant {
 
 const allDay = (weekDays = [...WEEKDAYS]) => [{ openStart: 0, openEnd: 1439, weekDays }];
 
-export function seedMerchants(t: SeedTime): Merchant[] {
+export function seedMerchants(
+  t: SeedTime,
+  picture: PictureAddress = pictureAddresses(DEFAULT_PICTURE_BASE_URL),
+): Merchant[] {
   return [
     merchant(t, {
       merchantId: LOTUS,
@@ -340,7 +344,7 @@ export function seedMerchants(t: SeedTime): Merchant[] {
       phoneNumber: '+61396541234',
       abn: '51 824 753 556',
       suburb: 'Melbourne',
-      logoImages: [logo('lotus-1'), logo('lotus-2')],
+      logoImages: [picture('merchants/lotus-1'), picture('merchants/lotus-2')],
       contactEmail: 'hello@lotusdumpling.test',
       latitude: -37.8119,
       longitude: 144.9679,
@@ -364,7 +368,7 @@ export function seedMerchants(t: SeedTime): Merchant[] {
           {
             id: 'lotus-pork-dumplings',
             price: 14.8,
-            image: 'https://images.plovio.test/dishes/pork-dumplings.jpg',
+            image: picture('dishes/pork-dumplings'),
             description: 'Twelve pork and chive dumplings',
             name: 'Pork & Chive Dumplings',
             altName: '猪肉韭菜饺子',
@@ -390,7 +394,7 @@ export function seedMerchants(t: SeedTime): Merchant[] {
       phoneNumber: '+61394171122',
       abn: '12 345 678 901',
       suburb: 'Fitzroy',
-      logoImages: [logo('brunswick-brew')],
+      logoImages: [picture('merchants/brunswick-brew')],
       latitude: -37.7983,
       longitude: 144.9784,
       // Open every day but today: closed now.
@@ -419,7 +423,7 @@ export function seedMerchants(t: SeedTime): Merchant[] {
       phoneNumber: '+61396905566',
       abn: '98 765 432 109',
       suburb: 'Southbank',
-      logoImages: [logo('saigon-pho')],
+      logoImages: [picture('merchants/saigon-pho')],
       latitude: -37.8205,
       longitude: 144.9658,
       // Open now; closed for a holiday later this week.
@@ -465,7 +469,7 @@ export function seedMerchants(t: SeedTime): Merchant[] {
       phoneNumber: '+61390001234',
       abn: '77 123 456 789',
       suburb: 'Docklands',
-      logoImages: [logo('docklands-banquet')],
+      logoImages: [picture('merchants/docklands-banquet')],
       latitude: -37.8184,
       longitude: 144.9462,
       openTime: { openHours: allDay(), closeDates: [] },

@@ -8,7 +8,9 @@ import { MerchantMenuModelCodec } from '../../src/models/menu/merchant-menu-mode
 import { MerchantModelCodec } from '../../src/models/merchant/merchant-model';
 import { getIsOpen, isClosingDate } from '../../src/models/opening-hours/open-time';
 import { effectiveDatesAdmit } from '../../src/models/promotion/get-effective-date-model';
+import { promotionDisplayValue } from '../../src/models/promotion/promotion-value-text';
 import { canUseSurcharge } from '../../src/models/surcharge/merchant-surcharge-setting';
+import { generatedPromotionFromOffer } from '../../src/promotion/promotion-from-offer';
 import { buildSeed } from '.';
 
 const quiet = { warn: () => undefined, debug: () => undefined };
@@ -83,5 +85,19 @@ describe.each([
     );
     expect(applying).toEqual(expect.arrayContaining(['s-lotus-holiday', 's-saigon-today']));
     expect(applying).not.toContain('s-saigon-disabled');
+  });
+});
+
+describe('the seeded next-visit offer', () => {
+  it('earns the voucher its name promises, and shows its value', () => {
+    const state = buildSeed(new Date('2026-12-26T13:00:05Z'));
+    const lotus = MerchantModelCodec.fromJson(
+      state.merchants.find((m) => m.merchantId === 'm-lotus-dumpling'),
+      quiet,
+    );
+    const offer = lotus.promotions.find((p) => p.id === 'p-lotus-offer');
+    const voucher = generatedPromotionFromOffer(offer!, quiet);
+    expect(voucher.name).toBe('$10 off your next visit');
+    expect(promotionDisplayValue(voucher)).toBe('$10 off promotion item(s) on $30 orders');
   });
 });

@@ -1,33 +1,84 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { createServer, type IncomingHttpHeaders, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { startStaticServer } from '../../scripts/static-server.mjs';
+import { precompress } from '../../scripts/precompress.mjs';
+import { acceptedEncodings, isHashedPath, startStaticServer } from '../../scripts/static-server.mjs';
 
 const indexHtml = '<!DOCTYPE html><div id="root"></div>';
+const bundlePath = '/_expo/static/js/web/index-0f1e.js';
+const bundle = `${'globalThis.plovio = "a bundle that compresses well";\n'.repeat(400)}`;
+const md5 = '0123456789abcdef0123456789abcdef';
+
+type RawAnswer = { status: number; headers: IncomingHttpHeaders; body: Buffer };
+
+/** A request with the target exactly as given (fetch would normalise it) and no decoding. */
+function rawRequest(
+  serverUrl: string,
+  target: string,
+  { method = 'GET', headers = {} }: { method?: string; headers?: Record<string, string> } = {},
+): Promise<RawAnswer> {
+  const { hostname, port } = new URL(serverUrl);
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest({ hostname, port, path: target, method, headers }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () =>
+        resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }),
+      );
+    });
+    outgoing.on('error', reject);
+    outgoing.end();
+  });
+}
 
 describe('static server of the web export', () => {
   let root: string;
   let backend: Server;
   let backendUrl: string;
   let server: Awaited<ReturnType<typeof startStaticServer>>;
+  let otherHost: Server;
+  let otherHostUrl: string;
+  const otherHostHits: string[] = [];
   const received: { method?: string; url?: string; body: string }[] = [];
+  const receivedHeaders: IncomingHttpHeaders[] = [];
 
   beforeAll(async () => {
     root = mkdtempSync(path.join(os.tmpdir(), 'static-server-'));
     writeFileSync(path.join(root, 'index.html'), indexHtml);
     mkdirSync(path.join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
-    writeFileSync(path.join(root, '_expo', 'static', 'js', 'web', 'index-0f1e.js'), 'void 0;');
+    writeFileSync(path.join(root, bundlePath), bundle);
     writeFileSync(path.join(root, 'favicon.ico'), 'icon');
+    mkdirSync(path.join(root, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(path.join(root, 'assets', 'fonts', `Outfit.${md5}.ttf`), 'font');
+    writeFileSync(path.join(root, 'assets', 'fonts', 'Outfit.ttf'), 'font');
     writeFileSync(path.join(os.tmpdir(), 'outside-root.txt'), 'secret');
+    // Links that lead out of the served folder, to a file and to a folder.
+    symlinkSync('/etc/hostname', path.join(root, 'hostname.txt'));
+    symlinkSync(os.tmpdir(), path.join(root, 'assets', 'tmp'));
+    await precompress(root);
+
+    otherHost = createServer((request, response) => {
+      otherHostHits.push(request.url ?? '');
+      response.end('other host');
+    });
+    await new Promise<void>((resolve) => otherHost.listen(0, '127.0.0.1', resolve));
+    otherHostUrl = `http://127.0.0.1:${(otherHost.address() as AddressInfo).port}`;
 
     backend = createServer((request, response) => {
       let body = '';
       request.on('data', (chunk: Buffer) => (body += chunk.toString()));
       request.on('end', () => {
         received.push({ method: request.method, url: request.url, body });
+        receivedHeaders.push(request.headers);
+        if (request.url === '/fake-pay/status.json') {
+          response.writeHead(200, { 'Content-Type': 'application/json' });
+          response.end('{"paid":false}');
+          return;
+        }
         response.writeHead(201, { 'Content-Type': 'text/html; charset=utf-8', 'X-From': 'backend' });
         response.end('<h1>Pay</h1>');
       });
@@ -45,6 +96,7 @@ describe('static server of the web export', () => {
   afterAll(async () => {
     await server.stop();
     await new Promise((resolve) => backend.close(resolve));
+    await new Promise((resolve) => otherHost.close(resolve));
     rmSync(root, { recursive: true, force: true });
   });
 
@@ -66,21 +118,90 @@ describe('static server of the web export', () => {
     '/../outside-root.txt',
     '/%2e%2e/outside-root.txt',
     '/index.html%00.js',
+    '/hostname.txt',
+    '/assets/tmp/outside-root.txt',
   ])('answers the missing asset %s with 404, not the app shell', async (route) => {
     const response = await fetch(`${server.url}${route}`);
     expect(response.status).toBe(404);
     expect(await response.text()).not.toContain('root');
   });
 
-  it('serves bundles with their type and a long cache, other files revalidated', async () => {
-    const bundle = await fetch(`${server.url}/_expo/static/js/web/index-0f1e.js`);
-    expect(bundle.status).toBe(200);
-    expect(bundle.headers.get('content-type')).toBe('text/javascript; charset=utf-8');
-    expect(bundle.headers.get('cache-control')).toContain('immutable');
-    const icon = await fetch(`${server.url}/favicon.ico`);
-    expect(icon.headers.get('content-type')).toBe('image/x-icon');
-    expect(icon.headers.get('cache-control')).toBe('no-cache');
-    expect((await fetch(server.url)).headers.get('cache-control')).toBe('no-cache');
+  it.each([
+    [bundlePath, 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
+    [`/assets/fonts/Outfit.${md5}.ttf`, 'font/ttf', 'public, max-age=31536000, immutable'],
+    ['/assets/fonts/Outfit.ttf', 'font/ttf', 'no-cache'],
+    ['/favicon.ico', 'image/x-icon', 'no-cache'],
+    ['/', 'text/html; charset=utf-8', 'no-cache'],
+  ])('serves %s as %s with "%s" and an ETag that answers 304', async (route, type, cache) => {
+    const first = await rawRequest(server.url, route);
+    expect(first.status).toBe(200);
+    expect(first.headers['content-type']).toBe(type);
+    expect(first.headers['cache-control']).toBe(cache);
+    const etag = first.headers.etag ?? '';
+    expect(etag).toMatch(/^"[\w-]+"$/);
+    const again = await rawRequest(server.url, route, { headers: { 'If-None-Match': `"other", W/${etag}` } });
+    expect(again.status).toBe(304);
+    expect(again.body).toHaveLength(0);
+    expect(again.headers.etag).toBe(etag);
+    expect(again.headers['cache-control']).toBe(cache);
+    expect((await rawRequest(server.url, route, { headers: { 'If-None-Match': '"other"' } })).status).toBe(
+      200,
+    );
+  });
+
+  it.each([
+    '/_expo/static/js/web/index-0f1e.js',
+    `/assets/images/logo.${md5}.png`,
+    `/assets/a/b.${md5}@2x.png`,
+  ])('counts %s as hashed', (route) => expect(isHashedPath(route)).toBe(true));
+
+  it.each(['/index.html', '/assets/images/logo.png', '/assets/images/logo.0123.png', `/${md5}.js`])(
+    'counts %s as not hashed',
+    (route) => expect(isHashedPath(route)).toBe(false),
+  );
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate, br;q=0', 'gzip', gunzipSync],
+    ['gzip;q=0.5, *', 'br', brotliDecompressSync],
+  ])('sends the precompressed form for Accept-Encoding "%s"', async (accept, encoding, decode) => {
+    const answer = await rawRequest(server.url, bundlePath, { headers: { 'Accept-Encoding': accept } });
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(answer.headers.vary).toBe('Accept-Encoding');
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+    expect(answer.body.length).toBeLessThan(bundle.length / 10);
+    expect(decode(answer.body).toString()).toBe(bundle);
+  });
+
+  it('sends the file as it is to a client that takes no encoding, each form with its own ETag', async () => {
+    const plain = await rawRequest(server.url, bundlePath, { headers: { 'Accept-Encoding': 'identity' } });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.headers.vary).toBe('Accept-Encoding');
+    expect(plain.body.toString()).toBe(bundle);
+    const compressed = await rawRequest(server.url, bundlePath, { headers: { 'Accept-Encoding': 'br' } });
+    expect(compressed.headers.etag).not.toBe(plain.headers.etag);
+    expect(acceptedEncodings(undefined)).toEqual(new Set());
+  });
+
+  it('ignores a compressed form older than its file', async () => {
+    const stale = mkdtempSync(path.join(os.tmpdir(), 'static-server-stale-'));
+    writeFileSync(path.join(stale, 'app.js'), bundle);
+    await precompress(stale);
+    writeFileSync(path.join(stale, 'app.js'), `${bundle}// changed`);
+    const past = new Date(Date.now() - 60_000);
+    utimesSync(path.join(stale, 'app.js.br'), past, past);
+    utimesSync(path.join(stale, 'app.js.gz'), past, past);
+    const staleServer = await startStaticServer({ root: stale, port: 0 });
+    try {
+      const answer = await rawRequest(staleServer.url, '/app.js', {
+        headers: { 'Accept-Encoding': 'br, gzip' },
+      });
+      expect(answer.headers['content-encoding']).toBeUndefined();
+      expect(answer.body.toString()).toBe(`${bundle}// changed`);
+    } finally {
+      await staleServer.stop();
+      rmSync(stale, { recursive: true, force: true });
+    }
   });
 
   it('sends the production headers on pages, assets and 404s', async () => {
@@ -118,6 +239,55 @@ describe('static server of the web export', () => {
     expect(response.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
     expect(await response.text()).toBe('<h1>Pay</h1>');
     expect(received).toEqual([{ method: 'POST', url: '/fake-pay/order-1?amount=12.5', body: 'pay' }]);
+  });
+
+  it.each([
+    ['an authority-like target', (other: string) => `//${new URL(other).host}/fake-pay/x`],
+    ['an absolute-form target', (other: string) => `${other}/fake-pay/x`],
+    ['a backslash target', (other: string) => `/\\${new URL(other).host}/fake-pay/x`],
+    ['an absolute-form target for a file', (other: string) => `${other}/index.html`],
+  ])('refuses %s and never asks another host', async (_case, target) => {
+    otherHostHits.length = 0;
+    received.length = 0;
+    const answer = await rawRequest(server.url, target(otherHostUrl));
+    expect(answer.status).toBe(400);
+    expect(answer.body.toString()).not.toContain('other host');
+    expect(otherHostHits).toEqual([]);
+    expect(received).toEqual([]);
+  });
+
+  it('sends the backend only the headers the payment page needs', async () => {
+    receivedHeaders.length = 0;
+    await rawRequest(server.url, '/fake-pay/order-1/pay', {
+      method: 'POST',
+      headers: {
+        Cookie: 'session=secret',
+        Authorization: 'Bearer secret',
+        Host: 'evil.example',
+        'X-Forwarded-For': '10.0.0.1',
+        Origin: server.url,
+        Accept: 'text/html',
+        'Content-Type': 'application/x-www-form-urlencoded',
+        'Content-Length': '0',
+      },
+    });
+    expect(receivedHeaders).toEqual([
+      {
+        host: new URL(backendUrl).host,
+        origin: server.url,
+        accept: 'text/html',
+        'content-type': 'application/x-www-form-urlencoded',
+        'content-length': '0',
+        connection: expect.any(String),
+      },
+    ]);
+  });
+
+  it('marks forwarded JSON as not to be sniffed', async () => {
+    const answer = await rawRequest(server.url, '/fake-pay/status.json');
+    expect(answer.headers['content-type']).toBe('application/json');
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.body.toString()).toBe('{"paid":false}');
   });
 
   it('refuses writes to its own files', async () => {

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { openMemorySqlDatabase } from '../../../test/fixtures/better-sqlite-database';
+import { openMemorySqlDatabase } from '../../../test/fixtures/memory-sql-database';
 import { createFakeClock } from '../clock/fake';
 import { createFakeLogger } from '../logger/fake';
 import { createCachedImageIndex } from './cached-image-index';
@@ -24,8 +24,8 @@ function memoryFiles(failing: ReadonlySet<string> = new Set()) {
   return { store, stored, downloads };
 }
 
-function setUp(options: { maxEntries?: number; failing?: Set<string> } = {}) {
-  const database = openMemorySqlDatabase();
+async function setUp(options: { maxEntries?: number; failing?: Set<string> } = {}) {
+  const database = await openMemorySqlDatabase();
   const files = memoryFiles(options.failing);
   const clock = createFakeClock(new Date('2026-03-01T00:00:00Z'));
   const logger = createFakeLogger();
@@ -43,7 +43,7 @@ function setUp(options: { maxEntries?: number; failing?: Set<string> } = {}) {
 
 describe('cached image index', () => {
   it('downloads once, then serves the file and records its use', async () => {
-    const { index, files, clock, database } = setUp();
+    const { index, files, clock, database } = await setUp();
     await expect(index.localUriFor('https://cdn.example/a.png')).resolves.toBe('file:///cache/f1');
     clock.advance(60_000);
     await expect(index.localUriFor('https://cdn.example/a.png')).resolves.toBe('file:///cache/f1');
@@ -60,7 +60,7 @@ describe('cached image index', () => {
   });
 
   it('shares one download between concurrent requests and fetches again when the file is gone', async () => {
-    const { index, files } = setUp();
+    const { index, files } = await setUp();
     const url = 'https://cdn.example/b.png';
     await Promise.all([index.localUriFor(url), index.localUriFor(url)]);
     expect(files.downloads).toHaveLength(1);
@@ -70,7 +70,7 @@ describe('cached image index', () => {
   });
 
   it('drops the least recently used entries beyond the limit, with their files', async () => {
-    const { index, files, clock } = setUp({ maxEntries: 2 });
+    const { index, files, clock } = await setUp({ maxEntries: 2 });
     for (const name of ['a', 'b', 'c']) {
       await index.localUriFor(`https://cdn.example/${name}.png`);
       clock.advance(1000);
@@ -83,7 +83,7 @@ describe('cached image index', () => {
   });
 
   it('drops entries unused for 30 days', async () => {
-    const { index, clock } = setUp();
+    const { index, clock } = await setUp();
     await index.localUriFor('https://cdn.example/old.png');
     clock.advance(31 * 24 * 60 * 60 * 1000);
     await index.localUriFor('https://cdn.example/new.png');
@@ -92,7 +92,7 @@ describe('cached image index', () => {
 
   it('falls back to the address when the download fails, and keeps addresses as data', async () => {
     const hostile = "https://cdn.example/x.png?'); DROP TABLE cached_images; --";
-    const { index, logger } = setUp({ failing: new Set(['https://cdn.example/missing.png']) });
+    const { index, logger } = await setUp({ failing: new Set(['https://cdn.example/missing.png']) });
     await expect(index.localUriFor('https://cdn.example/missing.png')).resolves.toBe(
       'https://cdn.example/missing.png',
     );

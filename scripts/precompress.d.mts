@@ -1,0 +1,3 @@
+export const compressible: ReadonlySet<string>;
+
+export function precompress(folder: string): Promise<void>;
