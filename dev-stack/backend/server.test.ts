@@ -9,7 +9,7 @@ import { seedTables } from '../seed/merchants';
 import { type RunningBackend, startBackend } from './server';
 import { documents } from './testing/app-documents';
 import { callGraphQL, emulatorToken, http } from './testing/client';
-import { orderInput } from './testing/order-input';
+import { orderInput, pricedNow } from './testing/order-input';
 
 const alice = emulatorToken('diner-alice');
 const bob = emulatorToken('diner-bob');
@@ -29,6 +29,20 @@ beforeEach(() => backend.reset());
 
 const call = (query: string, variables: Record<string, unknown> | null = null, token?: string) =>
   callGraphQL(backend.url, query, variables, { token });
+
+/** The developer endpoints take JSON only. */
+const devPost = (path: string, body: unknown = {}) =>
+  http(`${backend.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/** Fixes the backend's clock (null frees it) and seeds again from there. */
+async function setClock(now: string | null): Promise<void> {
+  expect((await devPost('/dev/now', { now })).status).toBe(200);
+  expect((await devPost('/dev/reset')).status).toBe(200);
+}
 
 const firstError = async (
   query: string,
@@ -154,11 +168,7 @@ describe('who is calling', () => {
 
 describe('the fake payment page', () => {
   async function placePayNowOrder(): Promise<string> {
-    const reply = await call(
-      documents.createOrder,
-      { order: orderInput({ paymentType: 'card', finalTotal: '42.1' }) },
-      alice,
-    );
+    const reply = await call(documents.createOrder, { order: orderInput({ paymentType: 'card' }) }, alice);
     const result = reply.data?.createOrderV2 as { orderNumber: string; paymentLink: string };
     expect(result.paymentLink).toBe(`${backend.url}/fake-pay/${result.orderNumber}`);
     return result.orderNumber;
@@ -177,7 +187,8 @@ describe('the fake payment page', () => {
     const page = await http(`${backend.url}/fake-pay/${orderNumber}`);
     expect(page.status).toBe(200);
     expect(page.text).toContain(orderNumber);
-    expect(page.text).toContain('$42.10');
+    const charged = pricedNow(orderInput({ paymentType: 'card' })).finalTotal;
+    expect(page.text).toContain(`$${charged.toFixed(2)}`);
     for (const label of ['>Pay<', '>Fail<', '>Cancel<']) expect(page.text).toContain(label);
     expect((await http(`${backend.url}/fake-pay/PVNOSUCH`)).status).toBe(404);
   });
@@ -204,18 +215,16 @@ describe('the fake payment page', () => {
   it('gives pay-later orders and orders paid by balance no link', async () => {
     const later = await call(
       documents.createOrder,
-      { order: orderInput({ paymentType: 'paylater', finalTotal: '42.1' }) },
+      { order: orderInput({ paymentType: 'paylater' }) },
       alice,
     );
     expect(later.data?.createOrderV2).toMatchObject({ paymentLink: '' });
-    const byBalance = await call(
-      documents.createOrder,
-      { order: orderInput({ paymentType: 'giftCard', finalTotal: '0', giftCard: '42.1' }) },
-      alice,
-    );
+    const wholly = orderInput({ paymentType: 'giftCard', giftCard: 'whole' });
+    const byBalance = await call(documents.createOrder, { order: wholly }, alice);
     expect(byBalance.data?.createOrderV2).toMatchObject({ paymentLink: '' });
     const balance = (await call(documents.getGiftCardBalance, null, alice)).data?.giftCardBalance;
-    expect(balance).toMatchObject({ balance: 4250 - 4210 });
+    const paid = Math.round(Number((wholly['order'] as { giftCardAmount: string }).giftCardAmount) * 100);
+    expect(balance).toMatchObject({ balance: 4250 - paid });
   });
 });
 
@@ -290,8 +299,13 @@ describe('bad input', () => {
     ],
     [
       'more balance than held',
-      orderInput({ paymentType: 'giftCard', finalTotal: '0', giftCard: '500' }),
-      /balance/,
+      orderInput({ paymentType: 'giftCard', quantity: 3, giftCard: 'whole' }),
+      /Not enough DI Dozadu balance/,
+    ],
+    [
+      'a balance part above what the order comes to',
+      orderInput({ paymentType: 'giftCard', quantity: 1, total: '16', finalTotal: '0', giftCard: '40' }),
+      /more than the order comes to/,
     ],
     ['a negative total', { ...orderInput({ paymentType: 'card', finalTotal: '-3' }) }, /negative/],
   ])('refuses an order with %s and changes nothing', async (_, order, message) => {
@@ -392,15 +406,12 @@ describe('state changes', () => {
   });
 
   it('earns loyalty when a pay-later order is placed', async () => {
-    await call(
-      documents.createOrder,
-      { order: orderInput({ paymentType: 'paylater', finalTotal: '42.1' }) },
-      alice,
-    );
+    await call(documents.createOrder, { order: orderInput({ paymentType: 'paylater' }) }, alice);
     const records = (
       await call(documents.getLoyaltyPointRecordsOfMerchant, { merchantId: 'm-lotus-dumpling' }, alice)
     ).data;
-    expect(records?.loyaltyRecords).toEqual([expect.objectContaining({ loyaltyPoints: 180 + 42 })]);
+    // A point a dollar of the order's total before discounts: two dumplings with extra pork, $32.
+    expect(records?.loyaltyRecords).toEqual([expect.objectContaining({ loyaltyPoints: 180 + 32 })]);
   });
 
   it('enters settled orders into the lucky draw, every other entry winning', async () => {
@@ -408,7 +419,7 @@ describe('state changes', () => {
     for (let i = 0; i < 4; i += 1) {
       const placed = await call(
         documents.createOrder,
-        { order: orderInput({ paymentType: 'paylater', finalTotal: '42.1' }) },
+        { order: orderInput({ paymentType: 'paylater' }) },
         bob,
       );
       const { orderNumber } = placed.data?.createOrderV2 as { orderNumber: string };
@@ -426,35 +437,45 @@ describe('state changes', () => {
     ]);
   });
 
-  it('records today’s surcharges and the card surcharge on a new order', async () => {
-    const placed = await call(
-      documents.createOrder,
-      { order: orderInput({ paymentType: 'card', finalTotal: '42.1' }) },
-      alice,
-    );
-    const { orderNumber } = placed.data?.createOrderV2 as { orderNumber: string };
-    const read = await call(documents.getOrder, { orderNumber, dateStr: '27-12-26' }, alice);
-    const adjustments = (read.data?.order as { order: { adjustments: Record<string, unknown>[] } }).order
-      .adjustments;
-    // The seed makes today a public holiday at Lotus; the card rate is 1.5 %.
-    expect(adjustments).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({
-          adjustmentType: 'holidaySurcharge',
-          priceDecimal: 2.5,
-          isPaymentSurcharge: false,
-        }),
-        expect.objectContaining({
-          adjustmentType: 'cardSurcharge',
-          priceDecimal: 0.63,
-          isPaymentSurcharge: true,
-        }),
-      ]),
-    );
-  });
+  it.each([
+    // The seed makes every day a public holiday at Lotus ($2.50); its weekend surcharge is 10 %.
+    ['a Sunday', '2027-01-03T12:00:00+11:00', 'surcharge', 3.2, 0.53],
+    ['a Wednesday', '2027-01-06T12:00:00+11:00', 'holidaySurcharge', 2.5, 0.52],
+  ])(
+    'records the larger order surcharge of %s and the card surcharge, adding up to the total',
+    async (_, now, type, surcharge, card) => {
+      await setClock(now);
+      try {
+        const order = orderInput({ paymentType: 'card', now: new Date(now) });
+        const placed = await call(documents.createOrder, { order }, alice);
+        const { orderNumber } = placed.data?.createOrderV2 as { orderNumber: string };
+        const read = await call(documents.getOrder, { orderNumber, dateStr: '03-01-27' }, alice);
+        const stored = (
+          read.data?.order as {
+            order: { finalTotal: number; adjustments: { adjustmentType: string; priceDecimal: number }[] };
+          }
+        ).order;
+        expect(stored.adjustments).toEqual([
+          expect.objectContaining({
+            adjustmentType: type,
+            priceDecimal: surcharge,
+            isPaymentSurcharge: false,
+          }),
+          expect.objectContaining({
+            adjustmentType: 'cardSurcharge',
+            priceDecimal: card,
+            isPaymentSurcharge: true,
+          }),
+        ]);
+        expect(stored.finalTotal).toBeCloseTo(32 + surcharge + card, 10);
+      } finally {
+        await setClock(null);
+      }
+    },
+  );
 
   it('uses a voucher once', async () => {
-    const order = orderInput({ paymentType: 'card', finalTotal: '37.1', voucherId: 'v-alice-welcome' });
+    const order = orderInput({ paymentType: 'card', voucherId: 'v-alice-welcome' });
     expect((await call(documents.createOrder, { order }, alice)).errors).toBeUndefined();
     expect(await firstError(documents.createOrder, { order }, alice)).toMatch(/redeemed/);
   });
