@@ -7,6 +7,8 @@ import { dropInactiveItems } from '../../src/models/menu/menu-visibility';
 import { MerchantMenuModelCodec } from '../../src/models/menu/merchant-menu-model';
 import { MerchantModelCodec } from '../../src/models/merchant/merchant-model';
 import { getIsOpen, isClosingDate } from '../../src/models/opening-hours/open-time';
+import { orderCostDataFromOrder } from '../../src/models/order/order-cost-data';
+import { PVOrderCodec } from '../../src/models/order/pv-order';
 import { effectiveDatesAdmit } from '../../src/models/promotion/get-effective-date-model';
 import { canUseSurcharge } from '../../src/models/surcharge/merchant-surcharge-setting';
 import { buildSeed } from '.';
@@ -84,4 +86,15 @@ describe.each([
     expect(applying).toEqual(expect.arrayContaining(['s-lotus-holiday', 's-saigon-today']));
     expect(applying).not.toContain('s-saigon-disabled');
   });
+});
+
+it('gives every seeded order details that add up to what its card shows and what was paid', () => {
+  const state = buildSeed(new Date('2027-01-03T01:30:00Z'));
+  const totals = state.orders.map((stored) => {
+    const order = PVOrderCodec.fromJson(JSON.parse(JSON.stringify(stored)), quiet);
+    return [order.orderNumber, orderCostDataFromOrder(order).grandTotal.toFixed(2)];
+  });
+  expect(totals).toEqual(state.orders.map((o) => [o.orderNumber, o.order.finalTotal.toFixed(2)]));
+  expect(state.orders.find((o) => o.orderNumber === 'PV8H3N1A')?.order.finalTotal).toBe(48.12);
+  expect(state.orders.find((o) => o.orderNumber === 'PV5R9T2C')?.order.finalTotal).toBe(30);
 });
