@@ -4,6 +4,8 @@
 import { createServer, request } from 'node:http';
 import { type AddressInfo } from 'node:net';
 
+import Decimal from 'decimal.js';
+
 import { validatePVLink } from '../../src/models/order-table/pv-link';
 import { seedTables } from '../seed/merchants';
 import { type RunningBackend, startBackend } from './server';
@@ -228,6 +230,26 @@ describe('the fake payment page', () => {
   });
 });
 
+type OrderJson = {
+  order: {
+    total: string;
+    finalTotal: string;
+    giftCardAmount: string | null;
+    items: { quantity: number; subTotal: string; dish: { id: string; price: string } }[];
+  };
+};
+
+/** The fixture's card order, changed as a client that does its own sums might change it. */
+function edited(change: (order: OrderJson) => void, fields = {}) {
+  const order = structuredClone(orderInput({ paymentType: 'card', ...fields })) as unknown as OrderJson;
+  change(order);
+  return order as unknown as Record<string, unknown>;
+}
+
+type RefusedOrder = [string, Record<string, unknown>, RegExp];
+
+const line = (order: OrderJson) => order.order.items[0] as OrderJson['order']['items'][number];
+
 describe('bad input', () => {
   const post = (body: string, contentType = 'application/json') =>
     http(`${backend.url}/graphql`, {
@@ -272,7 +294,7 @@ describe('bad input', () => {
     expect((await call(documents.getUserAccount, null, alice)).data?.account).toBeTruthy();
   });
 
-  it.each([
+  it.each<RefusedOrder>([
     [
       'a negative quantity',
       { ...orderInput({ paymentType: 'card', finalTotal: '1', quantity: -1 }) },
@@ -308,6 +330,41 @@ describe('bad input', () => {
       /more than the order comes to/,
     ],
     ['a negative total', { ...orderInput({ paymentType: 'card', finalTotal: '-3' }) }, /negative/],
+    ...['0x10', '1e-30', '1e400', 'Infinity', 'NaN', ' 16', '16.000001', '1,000', '+16', ''].map(
+      (text): RefusedOrder => [
+        `the amount text "${text}"`,
+        edited((o) => void (o.order.finalTotal = text)),
+        /valid amount/,
+      ],
+    ),
+    ['a hex dish price', edited((o) => void (line(o).dish.price = '0x10')), /valid amount/],
+    [
+      '100 dishes of $1000 and a total of 0',
+      edited((o) => {
+        Object.assign(line(o), { quantity: 100, subTotal: '1001.20000' });
+        line(o).dish.price = '1000.00000';
+        Object.assign(o.order, { total: '0.00000', finalTotal: '0.00000' });
+      }),
+      /price does not match the menu/,
+    ],
+    [
+      '100 dishes at the menu price and a total of 0',
+      edited((o) => {
+        line(o).quantity = 100;
+        Object.assign(o.order, { total: '0.00000', finalTotal: '0.00000' });
+      }),
+      /order total does not match/,
+    ],
+    [
+      'an amount to pay a cent short',
+      edited((o) => void (o.order.finalTotal = new Decimal(o.order.finalTotal).minus('0.01').toFixed(5))),
+      /amount to pay does not match/,
+    ],
+    [
+      'a dish that is not on the menu',
+      edited((o) => void (line(o).dish.id = 'lotus-nothing')),
+      /not on the menu/,
+    ],
   ])('refuses an order with %s and changes nothing', async (_, order, message) => {
     expect(await firstError(documents.createOrder, { order }, alice)).toMatch(message);
     const now = Math.trunc(Date.now() / 1000);
@@ -316,6 +373,15 @@ describe('bad input', () => {
     ).data;
     expect(history?.orders).toEqual([]);
     expect((await call(documents.getVouchers, { status: 'active' }, bob)).data?.vouchers).toHaveLength(2);
+  });
+
+  it('takes an amount within rounding and stores its own', async () => {
+    const own = pricedNow(orderInput({ paymentType: 'card' })).finalTotal;
+    const order = edited((o) => void (o.order.finalTotal = own.plus('0.004').toFixed(5)));
+    const placed = await call(documents.createOrder, { order }, alice);
+    const { orderNumber } = placed.data?.createOrderV2 as { orderNumber: string };
+    const read = await call(documents.getOrder, { orderNumber, dateStr: '01-01-26' }, alice);
+    expect((read.data?.order as { order: { finalTotal: number } }).order.finalTotal).toBe(own.toNumber());
   });
 
   it.each([
