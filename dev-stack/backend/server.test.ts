@@ -1,14 +1,31 @@
 /**
  * @jest-environment node
  */
+import { readFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { type AddressInfo } from 'node:net';
+import { join } from 'node:path';
 
+import { costLimitRule } from '@escape.tech/graphql-armor-cost-limit';
+import { maxAliasesRule } from '@escape.tech/graphql-armor-max-aliases';
+import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
 import Decimal from 'decimal.js';
+import { buildSchema, parse, validate } from 'graphql';
 
 import { validatePVLink } from '../../src/models/order-table/pv-link';
+import * as accountDocuments from '../../src/services/documents/account';
+import * as giftCardDocuments from '../../src/services/documents/gift-card';
+import * as loyaltyDocuments from '../../src/services/documents/loyalty';
+import * as menuDocuments from '../../src/services/documents/menu';
+import * as merchantDocuments from '../../src/services/documents/merchant';
+import * as merchantsDocuments from '../../src/services/documents/merchants';
+import * as orderDocuments from '../../src/services/documents/order';
+import * as searchDocuments from '../../src/services/documents/search';
+import * as userDocuments from '../../src/services/documents/user';
+import * as voucherDocuments from '../../src/services/documents/voucher';
+import { orderSelection } from '../../src/services/selection-sets';
 import { seedTables } from '../seed/merchants';
-import { type RunningBackend, startBackend } from './server';
+import { QUERY_BUDGET, type RunningBackend, startBackend } from './server';
 import { documents } from './testing/app-documents';
 import { callGraphQL, emulatorToken, http } from './testing/client';
 import { orderInput, pricedNow } from './testing/order-input';
@@ -249,6 +266,70 @@ function edited(change: (order: OrderJson) => void, fields = {}) {
 type RefusedOrder = [string, Record<string, unknown>, RegExp];
 
 const line = (order: OrderJson) => order.order.items[0] as OrderJson['order']['items'][number];
+
+describe('the query budget', () => {
+  const menuQuery = (alias: string) => `${alias}: menu(merchantId: "m-lotus-dumpling") {
+    categories { id name items { id name price description groups { id options { id name price } } } }
+  }`;
+
+  it('refuses 500 aliases of the public menu before answering any', async () => {
+    const query = `query { ${Array.from({ length: 500 }, (_, i) => menuQuery(`m${i}`)).join('\n')} }`;
+    const reply = await http(`${backend.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'X-Firebase-AppCheck': 'plovio-dev-app-check' },
+      body: JSON.stringify({ query }),
+    });
+    expect(reply.text.length).toBeLessThan(2000);
+    expect(JSON.parse(reply.text)).toMatchObject({
+      errors: [{ message: expect.stringMatching(/aliases/i) }],
+    });
+    expect((await call(documents.getUserAccount, null, alice)).data?.account).toBeTruthy();
+  });
+
+  const deep = `{ merchant(merchantId: "m-lotus-dumpling") { promotions { ${'rewardPromotions { '.repeat(12)}id${' }'.repeat(12)} } } }`;
+  // Six order lists with every field the app asks of an order: within the alias budget, not the cost.
+  const orders = Array.from(
+    { length: 6 },
+    (_, i) => `o${i}: orders(filter: { dateRange: { startDate: 0, endDate: 1 } }) { ${orderSelection} }`,
+  );
+
+  it.each([
+    ['too deep', deep, /depth/i],
+    [
+      'with too many aliases',
+      `{ ${Array.from({ length: 11 }, (_, i) => `a${i}: account { id }`).join(' ')} }`,
+      /aliases/i,
+    ],
+    ['too costly', `{ ${orders.join(' ')} }`, /cost/i],
+  ])('refuses a query %s', async (_, query, message) => {
+    expect(await firstError(query, null, alice)).toMatch(message);
+  });
+
+  it('lets every document the app sends through', () => {
+    const schema = buildSchema(readFileSync(join(__dirname, 'schema.graphql'), 'utf8'));
+    const rules = [
+      maxDepthRule({ n: QUERY_BUDGET.depth }),
+      maxAliasesRule({ n: QUERY_BUDGET.aliases }),
+      costLimitRule({ maxCost: QUERY_BUDGET.cost }),
+    ];
+    const sent = [
+      accountDocuments,
+      giftCardDocuments,
+      loyaltyDocuments,
+      menuDocuments,
+      merchantDocuments,
+      merchantsDocuments,
+      orderDocuments,
+      searchDocuments,
+      userDocuments,
+      voucherDocuments,
+    ].flatMap((module) =>
+      Object.values(module).filter((value): value is string => typeof value === 'string'),
+    );
+    expect(sent.length).toBeGreaterThan(30);
+    for (const document of sent) expect(validate(schema, parse(document), rules)).toEqual([]);
+  });
+});
 
 describe('bad input', () => {
   const post = (body: string, contentType = 'application/json') =>

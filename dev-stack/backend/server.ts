@@ -3,6 +3,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import { costLimitPlugin } from '@escape.tech/graphql-armor-cost-limit';
+import { maxAliasesPlugin } from '@escape.tech/graphql-armor-max-aliases';
+import { maxDepthPlugin } from '@escape.tech/graphql-armor-max-depth';
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { type Caller, callerOf } from './auth';
@@ -39,6 +42,13 @@ export type RunningBackend = {
 export const DEV_APP_CHECK_TOKEN = 'plovio-dev-app-check';
 
 const MAX_GRAPHQL_BODY = 1024 * 1024;
+
+/**
+ * What one GraphQL request may ask for. The app's deepest document (an order with its reward
+ * vouchers) is 10 levels deep and its dearest (the order history) costs about 7,200; it uses no
+ * aliases. A query past any budget is refused before anything runs.
+ */
+export const QUERY_BUDGET = Object.freeze({ depth: 12, aliases: 10, cost: 20000 });
 const MAX_DEV_BODY = 256 * 1024;
 const ALLOWED_HEADERS =
   'content-type, authorization, clientid, x-app-version, x-app-buildnumber, x-firebase-appcheck';
@@ -131,6 +141,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     cors: false,
     logging: false,
     maskedErrors: true,
+    plugins: [
+      maxDepthPlugin({ n: QUERY_BUDGET.depth, exposeLimits: true }),
+      maxAliasesPlugin({ n: QUERY_BUDGET.aliases, exposeLimits: true }),
+      costLimitPlugin({ maxCost: QUERY_BUDGET.cost, exposeLimits: true }),
+    ],
   });
 
   let internalBaseUrl = '';
