@@ -113,7 +113,11 @@ describe('leaving the payment page unpaid', () => {
   });
 
   afterAll(async () => {
-    await fetch(`${journey().stack.backendUrl}/dev/reset`, { method: 'POST' });
+    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
   });
 
   it('asks before cancelling, then fails the order and keeps the cart', async () => {

@@ -219,10 +219,40 @@ describe('the fake payment page', () => {
   ])('ends "%s" on %s of the internal host', async (action, path, paymentStatus) => {
     const orderNumber = await placePayNowOrder();
     expect(await status(orderNumber)).toBe('paymentPending');
-    const reply = await http(`${backend.url}/fake-pay/${orderNumber}/${action}`, { method: 'POST' });
-    expect(reply.status).toBe(303);
-    expect(reply.headers.location).toBe(`http://web.plovio.test${path}${orderNumber}`);
+    const reply = await devPost(`/fake-pay/${orderNumber}/${action}`);
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.text)).toEqual({ location: `http://web.plovio.test${path}${orderNumber}` });
     expect(await status(orderNumber)).toBe(paymentStatus);
+  });
+
+  it('runs only its own script on the page', async () => {
+    const page = await http(`${backend.url}/fake-pay/${await placePayNowOrder()}`);
+    const nonce = /<script nonce="([^"]+)">/.exec(page.text)?.[1];
+    expect(nonce).toBeTruthy();
+    expect(page.headers['content-security-policy']).toContain(`script-src 'nonce-${nonce}'`);
+    expect(page.text.match(/<script/g)).toHaveLength(1);
+  });
+
+  // What a page on any other site can send without the browser asking first.
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', 'now=2030-01-01T00%3A00%3A00Z'],
+    ['plain text', 'text/plain', '{"now": "2030-01-01T00:00:00Z"}'],
+    ['a multipart form', 'multipart/form-data; boundary=x', '--x--'],
+    ['no type', '', ''],
+  ])('refuses developer writes sent as %s', async (_, type, body) => {
+    const orderNumber = await placePayNowOrder();
+    const send = (path: string) =>
+      http(`${backend.url}${path}`, {
+        method: 'POST',
+        headers: type === '' ? {} : { 'content-type': type },
+        body,
+      });
+    for (const path of ['/dev/reset', '/dev/now', `/fake-pay/${orderNumber}/pay`]) {
+      expect((await send(path)).status).toBe(415);
+    }
+    expect(await status(orderNumber)).toBe('paymentPending');
+    const clock = JSON.parse((await devPost('/dev/now', { now: null })).text) as { now: string };
+    expect(clock.now.startsWith('2030')).toBe(false);
   });
 
   it('refuses to move a payment with GET', async () => {
@@ -359,7 +389,7 @@ describe('bad input', () => {
     ['GET', '/%E0%A4%A', 400],
     ['GET', '/nowhere', 404],
     ['DELETE', '/dev/reset', 404],
-    ['POST', '/dev/now', 400],
+    ['POST', '/dev/now', 415],
   ])('answers %s %s with %s', async (method, path, status) => {
     expect(
       (await http(`${backend.url}${path}`, { method, body: method === 'POST' ? 'not json' : undefined }))
@@ -629,13 +659,12 @@ describe('state changes', () => {
 
   it('goes back to the seed on reset and follows a fixed clock', async () => {
     await call(documents.favoriteMerchant, { merchantId: 'm-lygon-pasta' }, alice);
-    expect((await http(`${backend.url}/dev/reset`, { method: 'POST' })).status).toBe(200);
+    expect((await devPost('/dev/reset')).status).toBe(200);
     const favourites = (await call(documents.getFavoriteMerchants, null, alice)).data
       ?.favoriteMerchants as unknown[];
     expect(favourites).toHaveLength(2);
 
-    const fix = (now: unknown) =>
-      http(`${backend.url}/dev/now`, { method: 'POST', body: JSON.stringify({ now }) });
+    const fix = (now: unknown) => devPost('/dev/now', { now });
     expect((await fix('2027-03-01T01:00:00Z')).status).toBe(200);
     const code = (await call(documents.redeemVoucher, { voucherId: 'v-alice-welcome' }, alice)).data
       ?.voucherRedeemCode;

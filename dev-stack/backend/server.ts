@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
@@ -104,10 +105,11 @@ function sendGraphQLError(res: ServerResponse, status: number, message: string):
   sendJson(res, status, { errors: [{ message }] });
 }
 
-function sendHtml(res: ServerResponse, status: number, html: string): void {
+function sendHtml(res: ServerResponse, status: number, html: string, nonce: string | null = null): void {
+  const scripts = nonce === null ? '' : `; script-src 'nonce-${nonce}'; connect-src 'self'`;
   res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'${scripts}`,
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
     'cache-control': 'no-store',
@@ -119,6 +121,18 @@ function header(req: IncomingMessage, name: string): string | null {
   const value = req.headers[name];
   if (Array.isArray(value)) return value[0] ?? null;
   return value ?? null;
+}
+
+/**
+ * Developer writes (reset, clock, payment outcomes) take JSON only. A page on another site can send
+ * a form or plain text without asking, but not JSON: the browser asks first, and only the app's
+ * own origins are answered.
+ */
+function requireJson(req: IncomingMessage): void {
+  const type = (header(req, 'content-type') ?? '').split(';')[0]?.trim().toLowerCase();
+  if (type !== 'application/json') {
+    throw new HttpError(415, 'Send developer requests as JSON (content-type: application/json)');
+  }
 }
 
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
@@ -219,10 +233,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     }
     if (action === undefined) {
       if (req.method !== 'GET') throw new HttpError(405, 'Use GET');
-      sendHtml(res, 200, paymentPage(order));
+      const nonce = randomBytes(16).toString('base64');
+      sendHtml(res, 200, paymentPage(order, nonce), nonce);
       return;
     }
     if (req.method !== 'POST') throw new HttpError(405, 'Use POST');
+    requireJson(req);
     await readBody(req, MAX_DEV_BODY);
     const id = encodeURIComponent(orderId);
     let location: string;
@@ -239,8 +255,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       sendHtml(res, 404, messagePage('Payment', 'Unknown payment action.'));
       return;
     }
-    res.writeHead(303, { location: `${internalBaseUrl}${location}`, 'cache-control': 'no-store' });
-    res.end();
+    // The page's own script follows the address; a fetch cannot follow a redirect to the app.
+    res.setHeader('cache-control', 'no-store');
+    sendJson(res, 200, { location: `${internalBaseUrl}${location}` });
   }
 
   function sendPlaces(res: ServerResponse, reply: PlacesReply): void {
@@ -274,11 +291,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
     if (first === 'dev') {
       if (second === 'reset' && segments.length === 2 && method === 'POST') {
+        requireJson(req);
         await readBody(req, MAX_DEV_BODY);
         core.reset();
         return sendJson(res, 200, { ok: true });
       }
       if (second === 'now' && segments.length === 2 && method === 'POST') {
+        requireJson(req);
         const body = parseJson(await readBody(req, MAX_DEV_BODY));
         const now =
           typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['now'] : undefined;

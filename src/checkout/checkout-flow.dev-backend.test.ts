@@ -34,12 +34,16 @@ async function atTable(api: ApiService, rawTableId: string) {
   };
 }
 
-/** The diner presses "Pay" on the payment page the backend serves. */
+/** The diner presses "Pay" on the payment page the backend serves, which posts JSON as its button does. */
 function payingUi(saveForLater: (boolean | null)[] = []) {
   const fake = createFakeCheckoutUi({ saveForLater });
   fake.ui.openPaymentPage = async (link) => {
-    const reply = await nodeFetch()(`${link.href}/pay`, { method: 'POST', redirect: 'manual' });
-    return reply.status < 400;
+    const reply = await nodeFetch()(`${link.href}/pay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    return reply.ok;
   };
   return fake;
 }
