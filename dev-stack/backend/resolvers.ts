@@ -770,7 +770,9 @@ export function buildResolvers() {
         diner.vouchers.push(voucher);
         return voucher;
       },
-      updateUserSearches: (_: unknown, args: Args, { core }: Context) => {
+      // The statistics are the diners' own searches: only a signed-in diner's search counts.
+      updateUserSearches: (_: unknown, args: Args, { core, caller }: Context) => {
+        core.requireUid(caller);
         const query = (args['queryString'] as string).trim();
         if (query === '') fail('The search text is empty');
         if (query.length > 200) fail('The search text is too long');

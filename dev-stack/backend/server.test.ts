@@ -106,6 +106,20 @@ describe('who is calling', () => {
     }
   });
 
+  it('counts only signed-in diners’ searches and shows the statistics to anyone', async () => {
+    const counted = async () =>
+      (
+        (await call(documents.getUserSearch)).data?.userSearches as {
+          searches: { query: string; frequency: number }[];
+        }
+      ).searches.find((entry) => entry.query === 'dumplings')?.frequency;
+    const before = await counted();
+    expect(await firstError(documents.sendSearch, { query: 'dumplings' })).toMatch(/sign in/i);
+    expect(await counted()).toBe(before);
+    expect((await call(documents.sendSearch, { query: 'dumplings' }, alice)).errors).toBeUndefined();
+    expect(await counted()).toBe((before ?? 0) + 1);
+  });
+
   it('registers an e-mail without a token, once', async () => {
     const variables = { email: 'new@plovio.test', password: 'secret-1' };
     expect((await call(documents.registerAccount, variables)).data?.registerAccount).toBe(true);
