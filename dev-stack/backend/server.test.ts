@@ -25,7 +25,7 @@ import * as userDocuments from '../../src/services/documents/user';
 import * as voucherDocuments from '../../src/services/documents/voucher';
 import { orderSelection } from '../../src/services/selection-sets';
 import { seedTables } from '../seed/merchants';
-import { QUERY_BUDGET, type RunningBackend, startBackend } from './server';
+import { KEEP_ALIVE_MS, QUERY_BUDGET, type RunningBackend, startBackend } from './server';
 import { documents } from './testing/app-documents';
 import { callGraphQL, emulatorToken, http } from './testing/client';
 import { orderInput, pricedNow } from './testing/order-input';
@@ -373,6 +373,11 @@ describe('the query budget', () => {
     expect(sent.length).toBeGreaterThan(30);
     for (const document of sent) expect(validate(schema, parse(document), rules)).toEqual([]);
   });
+});
+
+it('keeps idle connections open far longer than a client waits to reuse them', async () => {
+  const reply = await http(`${backend.url}/nowhere`);
+  expect(reply.headers['keep-alive']).toBe(`timeout=${KEEP_ALIVE_MS / 1000}`);
 });
 
 describe('bad input', () => {

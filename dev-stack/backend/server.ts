@@ -51,6 +51,7 @@ const MAX_GRAPHQL_BODY = 1024 * 1024;
  */
 export const QUERY_BUDGET = Object.freeze({ depth: 12, aliases: 10, cost: 20000 });
 const MAX_DEV_BODY = 256 * 1024;
+export const KEEP_ALIVE_MS = 65000;
 const ALLOWED_HEADERS =
   'content-type, authorization, clientid, x-app-version, x-app-buildnumber, x-firebase-appcheck';
 
@@ -386,7 +387,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       else sendJson(res, status, { error: message });
     });
   });
-  server.requestTimeout = 60000;
+  // A client keeps an idle socket for the time the server's keep-alive answer names, less a margin,
+  // and then reuses it. A short server time-out races that reuse on a loaded machine (the server
+  // closes just as the client sends, and the client reads ECONNRESET); a long one leaves the tests'
+  // idle pauses far inside it.
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
+  server.headersTimeout = KEEP_ALIVE_MS + 1000;
+  server.requestTimeout = 120000;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
