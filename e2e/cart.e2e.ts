@@ -39,7 +39,11 @@ describe('the cart of a table order', () => {
   });
 
   afterAll(async () => {
-    await fetch(`${journey().stack.backendUrl}/dev/reset`, { method: 'POST' });
+    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
   });
 
   it('applies a fitting promotion by itself and shows it in the cost block with its footnotes', async () => {
@@ -135,7 +139,11 @@ describe('the cart in dark mode and Chinese', () => {
   const journey = useJourney({ locale: 'zh-CN', colorScheme: 'dark' });
 
   afterAll(async () => {
-    await fetch(`${journey().stack.backendUrl}/dev/reset`, { method: 'POST' });
+    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
   });
 
   it('draws the cart and the voucher page', async () => {

@@ -14,7 +14,8 @@ async function openedPaymentPage(page: Page) {
   const frame = page.frameLocator('iframe');
   await frame.getByRole('button', { name: 'Pay' }).waitFor({ timeout: 20_000 });
   const orderNumber = (await frame.locator('strong').first().textContent()) ?? '';
-  return { frame, shortId: orderNumber.slice(-4).toUpperCase() };
+  const amount = (await frame.getByLabel('Amount').textContent()) ?? '';
+  return { frame, shortId: orderNumber.slice(-4).toUpperCase(), amount };
 }
 
 async function signInDiner({ page, baseUrl, errors }: Journey) {
@@ -86,9 +87,12 @@ describe('checkout', () => {
 
     await run(page, `globalThis.plovioRoutes.toNamed('/my_orders_screen')`);
     await page.getByText(String(enUS.recentOrders)).waitFor();
+    await page.getByText(payment.amount, { exact: true }).first().waitFor();
     await page.getByText(payment.shortId, { exact: true }).first().click();
     await page.getByRole('heading', { name: `Order #${payment.shortId}` }).waitFor();
     await page.getByText('Paid', { exact: true }).first().waitFor();
+    // The details add up to what the payment page charged.
+    await page.getByText(payment.amount, { exact: true }).first().waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
   });
 });
@@ -104,7 +108,11 @@ describe('leaving the payment page unpaid', () => {
   });
 
   afterAll(async () => {
-    await fetch(`${journey().stack.backendUrl}/dev/reset`, { method: 'POST' });
+    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
   });
 
   it('asks before cancelling, then fails the order and keeps the cart', async () => {

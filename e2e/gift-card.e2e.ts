@@ -18,7 +18,11 @@ describe('DI Dozadu', () => {
   const journey = useJourney({ locale: 'en-US' });
 
   beforeAll(async () => {
-    await fetch(`${journey().stack.backendUrl}/dev/reset`, { method: 'POST' });
+    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
     const { page, baseUrl } = journey();
     await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
@@ -31,7 +35,11 @@ describe('DI Dozadu', () => {
 
   // Later journeys see the seeded balance again.
   afterAll(async () => {
-    await fetch(`${journey().stack.backendUrl}/dev/reset`, { method: 'POST' });
+    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
   });
 
   it('tops the balance up with a gift code after refusing bad ones, and opens a spend’s order', async () => {

@@ -37,7 +37,11 @@ describe('ordering from a merchant menu', () => {
   });
 
   afterAll(async () => {
-    await fetch(`${journey().stack.backendUrl}/dev/reset`, { method: 'POST' });
+    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
   });
 
   it('shows the table, follows the tabs and filters by a debounced, trimmed keyword', async () => {

@@ -30,6 +30,8 @@ describe('order history and order details', () => {
     await openOrders(page);
     await page.getByText(String(enUS.recentOrders)).waitFor();
     await page.getByText('Table T12 • 3N1A').first().waitFor();
+    // Its card shows what was paid: the lines, the surcharges and the card surcharge.
+    await page.getByText('$48.12', { exact: true }).first().waitFor();
     expect(await page.getByText('4P6E').count()).toBe(0);
     await screenshot('order-history-light-en');
 
@@ -39,6 +41,9 @@ describe('order history and order details', () => {
 
     await page.getByText('Table T12 • 3N1A').first().click();
     await page.getByRole('heading', { name: 'Order #3N1A' }).waitFor();
+    for (const amount of ['$43.10', '$4.31', '$0.71', '$48.12']) {
+      await page.getByText(amount, { exact: true }).first().waitFor();
+    }
     await page.getByText('Inclusive GST').waitFor();
     await page.getByText('Paid', { exact: true }).first().waitFor();
     await screenshot('order-detail-paid-light-en');
@@ -57,6 +62,10 @@ describe('order history and order details', () => {
     await openOrders(page);
     await page.getByText('9T2C').first().click();
     await page.getByRole('heading', { name: 'Order #9T2C' }).waitFor();
+    // Two bowls less the $5 discount: the details' total is the card's.
+    for (const amount of ['$35.00', '-$5.00', '$30.00']) {
+      await page.getByText(amount, { exact: true }).first().waitFor();
+    }
     await page.getByText(String(enUS.refundTitle), { exact: true }).waitFor();
     await page.getByText(String(enUS.orderRefundedTag)).first().waitFor();
     await screenshot('order-detail-refunds-light-en');

@@ -78,7 +78,11 @@ describe('the checkout and payment pages in dark mode and Chinese', () => {
   const journey = useJourney({ locale: 'zh-CN', colorScheme: 'dark' });
 
   afterAll(async () => {
-    await fetch(`${journey().stack.backendUrl}/dev/reset`, { method: 'POST' });
+    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
   });
 
   it('draws the checkout page and the payment page', async () => {

@@ -253,7 +253,7 @@ describe('seeded answers decode with the app decoders', () => {
 
   it('answers a placed order with its lucky draws', async () => {
     const placed = await ask(documents.createOrder, {
-      order: orderInput({ paymentType: 'card', finalTotal: '42.1' }),
+      order: orderInput({ paymentType: 'card' }),
     });
     const result = decodeAll((j, l) => CreateOrderResultCodec.fromJson(j, l), placed.createOrderV2);
     expect(result.luckyDrawPromotion.map((p) => p.id)).toEqual(['p-lotus-lucky']);

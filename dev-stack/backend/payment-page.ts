@@ -4,7 +4,7 @@ function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function page(title: string, body: string): string {
+function page(title: string, body: string, script = ''): string {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -16,26 +16,50 @@ function page(title: string, body: string): string {
   main { max-width: 420px; margin: 0 auto; background: #fff; border-radius: 12px; padding: 24px; }
   h1 { font-size: 20px; margin: 0 0 16px; }
   .amount { font-size: 32px; font-weight: 700; margin: 8px 0 24px; }
-  form { margin: 0 0 12px; }
-  button { width: 100%; padding: 14px; font-size: 16px; border-radius: 8px; border: 0; cursor: pointer; }
+  button { display: block; margin: 0 0 12px; width: 100%; padding: 14px; font-size: 16px; border-radius: 8px; border: 0; cursor: pointer; }
   .pay { background: #1a7f37; color: #fff; }
   .fail { background: #cf222e; color: #fff; }
   .cancel { background: #ddd; color: #222; }
 </style>
 </head>
-<body><main>${body}</main></body>
+<body><main>${body}</main>${script}</body>
 </html>`;
 }
 
+/**
+ * The buttons send their outcome as JSON, as the stand-in takes developer writes, and follow the
+ * address the answer names. The script runs under the page's nonce and reads the order from the page.
+ */
+const actionsScript = `
+const order = document.querySelector('main').dataset.order;
+const buttons = [...document.querySelectorAll('button[data-action]')];
+for (const button of buttons) {
+  button.addEventListener('click', async () => {
+    for (const each of buttons) each.disabled = true;
+    try {
+      const reply = await fetch('/fake-pay/' + encodeURIComponent(order) + '/' + button.dataset.action, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      });
+      if (!reply.ok) throw new Error('HTTP ' + reply.status);
+      window.location.assign((await reply.json()).location);
+    } catch (error) {
+      document.getElementById('status').textContent = 'The payment could not be sent: ' + error.message;
+      for (const each of buttons) each.disabled = false;
+    }
+  });
+}`;
+
 /** The stand-in for the payment provider's page: the order, its amount and three outcomes. */
-export function paymentPage(order: StoredOrder): string {
-  const id = encodeURIComponent(order.orderNumber);
+export function paymentPage(order: StoredOrder, nonce: string): string {
   const amountText = `$${order.order.finalTotal.toFixed(2)}`;
   const isOpen = order.paymentStatus === 'paymentPending' || order.paymentStatus === 'paymentFailed';
   const actions = isOpen
-    ? `<form method="post" action="/fake-pay/${id}/pay"><button class="pay" type="submit">Pay</button></form>
-<form method="post" action="/fake-pay/${id}/fail"><button class="fail" type="submit">Fail</button></form>
-<form method="post" action="/fake-pay/${id}/cancel"><button class="cancel" type="submit">Cancel</button></form>`
+    ? `<button class="pay" type="button" data-action="pay">Pay</button>
+<button class="fail" type="button" data-action="fail">Fail</button>
+<button class="cancel" type="button" data-action="cancel">Cancel</button>
+<p id="status" role="status"></p>`
     : `<p>This order needs no payment now (${escapeHtml(order.paymentStatus)}).</p>`;
   return page(
     'Payment',
@@ -43,7 +67,8 @@ export function paymentPage(order: StoredOrder): string {
 <p>Order <strong>${escapeHtml(order.orderNumber)}</strong></p>
 <div class="amount" aria-label="Amount">${escapeHtml(amountText)}</div>
 ${actions}`,
-  );
+    isOpen ? `<script nonce="${escapeHtml(nonce)}">${actionsScript}</script>` : '',
+  ).replace('<main>', `<main data-order="${escapeHtml(order.orderNumber)}">`);
 }
 
 export function messagePage(title: string, message: string): string {

@@ -2,17 +2,15 @@ import { randomInt } from 'node:crypto';
 
 import Decimal from 'decimal.js';
 
-import { weekdayFromDate } from '../../src/models/common/weekday';
 import { type Caller } from './auth';
 import { createEmulatorUser } from './auth-emulator';
 import { type Core, fail } from './core';
+import { checkSentTotals, type ChosenDiscount, plainAmount, priceOrder } from './pricing';
 import {
   type GiftCard,
   type LoyaltyRecord,
   type Menu,
   type Merchant,
-  type OrderAdjustment,
-  type OrderLine,
   type PaymentStatus,
   type Promotion,
   type StoredOrder,
@@ -29,6 +27,7 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const RECENT_SECONDS = 2 * 24 * 3600;
 const CODE_LIFETIME_SECONDS = 5 * 60;
 const PAY_LATER_TYPES = new Set(['paylater', 'payAtCounter', 'cash']);
+const MAX_ORDER_LINES = 200;
 
 const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
@@ -46,20 +45,6 @@ function checkPoint(latitude: number, longitude: number): void {
   if (!Number.isFinite(longitude) || longitude < -180 || longitude > 180) {
     fail(`Longitude out of range: ${longitude}`);
   }
-}
-
-/** A non-negative decimal amount sent as text. */
-function amount(value: unknown, what: string): Decimal {
-  if (typeof value !== 'string' || value.trim() === '') return fail(`${what} is not a valid amount`);
-  let parsed: Decimal;
-  try {
-    parsed = new Decimal(value.trim());
-  } catch {
-    return fail(`${what} is not a valid amount: "${value}"`);
-  }
-  if (!parsed.isFinite()) return fail(`${what} is not a valid amount: "${value}"`);
-  if (parsed.isNegative()) return fail(`${what} cannot be negative`);
-  return parsed;
 }
 
 /** The menu as answered to a client that holds `menuId` at `version`: empty when it is current. */
@@ -262,124 +247,6 @@ export function settlePayment(core: Core, orderNumber: string, isPaid: boolean):
   return order;
 }
 
-function orderLine(raw: Args, index: number): OrderLine {
-  const quantity = raw['quantity'] as number;
-  if (quantity < 1) fail(`Item ${index + 1}: quantity must be at least 1`);
-  const dish = raw['dish'] as Args;
-  const options = (raw['options'] as Args[]).map((o, optionIndex) => {
-    const optionQuantity = o['quantity'] as number;
-    if (optionQuantity < 0) fail(`Item ${index + 1}, option ${optionIndex + 1}: quantity cannot be negative`);
-    return {
-      id: text(o['id']) ?? `opt-${index}-${optionIndex}`,
-      name: text(o['name']) ?? '',
-      quantity: optionQuantity,
-      price: amount(o['price'], `Item ${index + 1} option price`).toNumber(),
-      shortName: text(o['shortName']),
-      menuItemId: text(o['menuItemId']),
-      optionDefault: typeof o['optionDefault'] === 'boolean' ? o['optionDefault'] : null,
-      optionId: text(o['optionId']) ?? '',
-    };
-  });
-  const size = raw['size'] as Args | null;
-  if (size && (size['price'] as number) < 0) fail(`Item ${index + 1}: size price cannot be negative`);
-  return {
-    size: size
-      ? { name: size['name'] as string, price: size['price'] as number, id: size['id'] as string }
-      : null,
-    subTotal: amount(raw['subTotal'], `Item ${index + 1} subtotal`).toNumber(),
-    quantity,
-    specialInstructions: text(raw['specialInstructions']),
-    isTakeaway: raw['isTakeaway'] === true,
-    id: text(raw['id']) ?? `line-${index}`,
-    options,
-    dish: {
-      id: text(dish['id']) ?? '',
-      price: amount(dish['price'], `Item ${index + 1} price`).toNumber(),
-      description: text(dish['description']) ?? '',
-      menuId: text(dish['menuId']) ?? '',
-      name: text(dish['name']) ?? '',
-      displayNumber: text(dish['displayNumber']),
-      altName: text(dish['altName']),
-      ingredients: text(dish['ingredients']),
-      categoryId: text(dish['categoryId']) ?? '',
-    },
-  };
-}
-
-const cents = (value: Decimal) => value.toDecimalPlaces(2, Decimal.ROUND_HALF_EVEN).toNumber();
-
-/** The surcharges the server records on a new order: today's order surcharges and the payment ones. */
-function surchargeAdjustments(
-  core: Core,
-  merchant: Merchant,
-  fields: { total: Decimal; finalTotal: Decimal; giftCard: Decimal; paymentType: string; now: number },
-): OrderAdjustment[] {
-  const local = core.localNow();
-  const weekday = weekdayFromDate(local);
-  const holiday = local.toFormat('dd/MM/yyyy');
-  const adjustment = (
-    name: string,
-    type: string,
-    price: Decimal,
-    rate: Decimal,
-    isPercentage: boolean,
-    isPayment: boolean,
-  ) => ({
-    name,
-    adjustmentType: type,
-    priceDecimal: cents(price),
-    percentageDecimalValue: rate.toNumber(),
-    isPercentage,
-    createdTime: fields.now,
-    isOrderAdjustment: true,
-    isPaymentSurcharge: isPayment,
-  });
-  const out: OrderAdjustment[] = merchant.surchargeSettings
-    .filter(
-      (s) =>
-        s.isEnabled && (s.weekdays.some((day) => day === weekday) || s.publicHolidayDays.includes(holiday)),
-    )
-    .map((s) => {
-      const rate = new Decimal(s.amount);
-      const price = s.isPercentage ? fields.total.times(rate).dividedBy(100) : rate;
-      const type = s.publicHolidayDays.includes(holiday) ? 'holidaySurcharge' : 'surcharge';
-      return adjustment(s.name, type, price, s.isPercentage ? rate : new Decimal(0), s.isPercentage, false);
-    });
-  const restaurant = core.state.restaurants.get(merchant.merchantId);
-  if (fields.paymentType === 'card' && restaurant?.onlinePaymentRate && fields.finalTotal.greaterThan(0)) {
-    const rate = new Decimal(restaurant.onlinePaymentRate);
-    const minimum = new Decimal(restaurant.onlineMinimumSurchargeAmountCents ?? 0).dividedBy(100);
-    const price = Decimal.max(fields.finalTotal.times(rate), minimum);
-    out.push(adjustment('Card surcharge', 'cardSurcharge', price, rate.times(100), true, true));
-  }
-  if (restaurant?.giftCardRate && fields.giftCard.greaterThan(0)) {
-    const rate = new Decimal(restaurant.giftCardRate);
-    out.push(
-      adjustment(
-        'DI Dozadu surcharge',
-        'otherSurcharge',
-        fields.giftCard.times(rate),
-        rate.times(100),
-        true,
-        true,
-      ),
-    );
-  }
-  return out;
-}
-
-function allPromotionIds(merchant: Merchant): Set<string> {
-  const ids = new Set<string>();
-  const walk = (list: Promotion[] | null) => {
-    for (const p of list ?? []) {
-      ids.add(p.id);
-      walk(p.rewardPromotions);
-    }
-  };
-  walk(merchant.promotions);
-  return ids;
-}
-
 function createOrder(core: Core, caller: Caller, input: Args) {
   if (caller.refusal !== null) fail(caller.refusal, 'UNAUTHENTICATED');
   const uid = caller.uid;
@@ -396,25 +263,22 @@ function createOrder(core: Core, caller: Caller, input: Args) {
   const orderInput = input['order'] as Args;
   const rawItems = orderInput['items'] as Args[];
   if (rawItems.length === 0) fail('Order has no items');
-  const items = rawItems.map(orderLine);
-  const total = amount(orderInput['total'], 'Order total');
-  const finalTotal = amount(orderInput['finalTotal'], 'Order final total');
+  if (rawItems.length > MAX_ORDER_LINES) fail(`An order has at most ${MAX_ORDER_LINES} lines`);
+  const sentTotal = plainAmount(orderInput['total'], 'Order total');
+  const sentFinalTotal = plainAmount(orderInput['finalTotal'], 'Order final total');
   const giftCard =
     orderInput['giftCardAmount'] == null
       ? new Decimal(0)
-      : amount(orderInput['giftCardAmount'], 'Gift card amount');
+      : plainAmount(orderInput['giftCardAmount'], 'Gift card amount');
   const paymentType = orderInput['paymentType'] as string;
 
   const diner = uid === null ? null : core.diner(uid);
-  const giftCents = giftCard.times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
-  if (giftCents > 0) {
-    if (!diner) fail('Sign in to pay with DI Dozadu', 'UNAUTHENTICATED');
-    if (diner.giftCardBalance < giftCents) fail('Not enough DI Dozadu balance for this order');
-  }
   const usedVouchers: Voucher[] = [];
-  const promotionIds = allPromotionIds(merchant);
-  const loyaltyId = core.state.loyaltyPrograms.get(merchant.merchantId)?.config.id;
-  for (const entry of input['promotionItems'] as Args[]) {
+  const loyalty = core.state.loyaltyPrograms.get(merchant.merchantId);
+  const promotionEntries = input['promotionItems'] as Args[];
+  if (promotionEntries.length > 1) fail('An order takes one discount at most');
+  let discount: ChosenDiscount | null = null;
+  for (const entry of promotionEntries) {
     const voucherId = text(entry['voucherId']);
     const promotionId = text(entry['promotionId']);
     if (voucherId) {
@@ -424,19 +288,50 @@ function createOrder(core: Core, caller: Caller, input: Args) {
       const status = core.voucherStatus(voucher);
       if (status !== 'active') fail(`This voucher cannot be used: it is ${status}`);
       usedVouchers.push(voucher);
-    } else if (promotionId && !promotionIds.has(promotionId) && promotionId !== loyaltyId) {
-      fail(`Unknown promotion: ${promotionId}`, 'NOT_FOUND');
+      discount = { kind: 'voucher', voucher: core.withCurrentStatus(voucher) };
+    } else if (promotionId && loyalty && promotionId === loyalty.config.id) {
+      discount = { kind: 'loyalty', loyalty };
+    } else if (promotionId) {
+      // A prize of a lucky draw reaches an order only as a voucher.
+      const promotion =
+        merchant.promotions.find((p) => p.id === promotionId) ??
+        fail(`Unknown promotion: ${promotionId}`, 'NOT_FOUND');
+      discount = { kind: 'promotion', promotion };
     }
+  }
+  const priced = priceOrder({
+    merchant,
+    restaurant: core.state.restaurants.get(merchant.merchantId) ?? null,
+    menu: core.state.menus.get(merchant.merchantId),
+    orderType: orderInput['type'] as StoredOrder['order']['type'],
+    tableId: text(merchantInput['tableId']),
+    rawTableId,
+    paymentType,
+    items: rawItems,
+    discountedItems: (promotionEntries[0]?.['items'] as Args[] | undefined) ?? [],
+    discount,
+    giftCardAmount: giftCard,
+    now: core.clock.now(),
+  });
+  checkSentTotals(priced, { total: sentTotal, finalTotal: sentFinalTotal });
+  const { total, finalTotal } = priced;
+  const giftCents = giftCard.times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber();
+  if (giftCents > 0) {
+    if (!diner) fail('Sign in to pay with DI Dozadu', 'UNAUTHENTICATED');
+    if (diner.giftCardBalance < giftCents) fail('Not enough DI Dozadu balance for this order');
   }
 
   const now = core.clock.nowSeconds();
   let orderNumber = `PV${randomId(6)}`;
   while (core.state.orders.some((o) => o.orderNumber === orderNumber)) orderNumber = `PV${randomId(6)}`;
   const isPayNow = !PAY_LATER_TYPES.has(paymentType);
-  const needsPayment = isPayNow && finalTotal.greaterThan(0);
+  const isSettled = !finalTotal.greaterThan(0);
+  const needsPayment = isPayNow && !isSettled;
+  // Nothing left to pay settles the order whatever the payment type: the balance paid it, or a
+  // discount took it all. Only a pay-later order with something left stays open.
   let paymentStatus: PaymentStatus = 'none';
   if (needsPayment) paymentStatus = 'paymentPending';
-  else if (isPayNow) paymentStatus = giftCents > 0 ? 'paymentSuccess' : 'noPaymentRequired';
+  else if (isSettled) paymentStatus = giftCents > 0 ? 'paymentSuccess' : 'noPaymentRequired';
   const user = input['user'] as Args;
   const geolocation = user['geolocation'] as Args | null;
   const stored: StoredOrder = {
@@ -470,14 +365,14 @@ function createOrder(core: Core, caller: Caller, input: Args) {
         typeof orderInput['pickupTimestamp'] === 'number' ? orderInput['pickupTimestamp'] : null,
       total: total.toNumber(),
       finalTotal: finalTotal.toNumber(),
-      giftCardAmount: giftCents > 0 ? giftCard.toNumber() : null,
+      giftCardAmount: giftCents > 0 ? giftCents / 100 : null,
       paymentType,
       type: orderInput['type'] as StoredOrder['order']['type'],
       notes: text(orderInput['notes']),
       orderTime: orderInput['orderTime'] as number,
-      adjustments: surchargeAdjustments(core, merchant, { total, finalTotal, giftCard, paymentType, now }),
-      items,
-      paymentMethod: giftCents > 0 && !needsPayment ? 'DI Dozadu' : null,
+      adjustments: priced.adjustments.map((entry) => ({ ...entry, createdTime: now })),
+      items: priced.lines,
+      paymentMethod: giftCents > 0 && isSettled ? 'DI Dozadu' : null,
       refunds: [],
       rewardVouchersInfo: [],
       loyaltyReward: [],
@@ -875,7 +770,9 @@ export function buildResolvers() {
         diner.vouchers.push(voucher);
         return voucher;
       },
-      updateUserSearches: (_: unknown, args: Args, { core }: Context) => {
+      // The statistics are the diners' own searches: only a signed-in diner's search counts.
+      updateUserSearches: (_: unknown, args: Args, { core, caller }: Context) => {
+        core.requireUid(caller);
         const query = (args['queryString'] as string).trim();
         if (query === '') fail('The search text is empty');
         if (query.length > 200) fail('The search text is too long');

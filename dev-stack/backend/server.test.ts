@@ -1,15 +1,34 @@
 /**
  * @jest-environment node
  */
+import { readFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { type AddressInfo } from 'node:net';
+import { join } from 'node:path';
+
+import { costLimitRule } from '@escape.tech/graphql-armor-cost-limit';
+import { maxAliasesRule } from '@escape.tech/graphql-armor-max-aliases';
+import { maxDepthRule } from '@escape.tech/graphql-armor-max-depth';
+import Decimal from 'decimal.js';
+import { buildSchema, parse, validate } from 'graphql';
 
 import { validatePVLink } from '../../src/models/order-table/pv-link';
+import * as accountDocuments from '../../src/services/documents/account';
+import * as giftCardDocuments from '../../src/services/documents/gift-card';
+import * as loyaltyDocuments from '../../src/services/documents/loyalty';
+import * as menuDocuments from '../../src/services/documents/menu';
+import * as merchantDocuments from '../../src/services/documents/merchant';
+import * as merchantsDocuments from '../../src/services/documents/merchants';
+import * as orderDocuments from '../../src/services/documents/order';
+import * as searchDocuments from '../../src/services/documents/search';
+import * as userDocuments from '../../src/services/documents/user';
+import * as voucherDocuments from '../../src/services/documents/voucher';
+import { orderSelection } from '../../src/services/selection-sets';
 import { seedTables } from '../seed/merchants';
-import { type RunningBackend, startBackend } from './server';
+import { KEEP_ALIVE_MS, QUERY_BUDGET, type RunningBackend, startBackend } from './server';
 import { documents } from './testing/app-documents';
 import { callGraphQL, emulatorToken, http } from './testing/client';
-import { orderInput } from './testing/order-input';
+import { orderInput, pricedNow } from './testing/order-input';
 
 const alice = emulatorToken('diner-alice');
 const bob = emulatorToken('diner-bob');
@@ -29,6 +48,20 @@ beforeEach(() => backend.reset());
 
 const call = (query: string, variables: Record<string, unknown> | null = null, token?: string) =>
   callGraphQL(backend.url, query, variables, { token });
+
+/** The developer endpoints take JSON only. */
+const devPost = (path: string, body: unknown = {}) =>
+  http(`${backend.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+/** Fixes the backend's clock (null frees it) and seeds again from there. */
+async function setClock(now: string | null): Promise<void> {
+  expect((await devPost('/dev/now', { now })).status).toBe(200);
+  expect((await devPost('/dev/reset')).status).toBe(200);
+}
 
 const firstError = async (
   query: string,
@@ -71,6 +104,20 @@ describe('who is calling', () => {
     ]) {
       expect(await firstError(query, null, token)).toMatch(message);
     }
+  });
+
+  it('counts only signed-in diners’ searches and shows the statistics to anyone', async () => {
+    const counted = async () =>
+      (
+        (await call(documents.getUserSearch)).data?.userSearches as {
+          searches: { query: string; frequency: number }[];
+        }
+      ).searches.find((entry) => entry.query === 'dumplings')?.frequency;
+    const before = await counted();
+    expect(await firstError(documents.sendSearch, { query: 'dumplings' })).toMatch(/sign in/i);
+    expect(await counted()).toBe(before);
+    expect((await call(documents.sendSearch, { query: 'dumplings' }, alice)).errors).toBeUndefined();
+    expect(await counted()).toBe((before ?? 0) + 1);
   });
 
   it('registers an e-mail without a token, once', async () => {
@@ -154,11 +201,7 @@ describe('who is calling', () => {
 
 describe('the fake payment page', () => {
   async function placePayNowOrder(): Promise<string> {
-    const reply = await call(
-      documents.createOrder,
-      { order: orderInput({ paymentType: 'card', finalTotal: '42.1' }) },
-      alice,
-    );
+    const reply = await call(documents.createOrder, { order: orderInput({ paymentType: 'card' }) }, alice);
     const result = reply.data?.createOrderV2 as { orderNumber: string; paymentLink: string };
     expect(result.paymentLink).toBe(`${backend.url}/fake-pay/${result.orderNumber}`);
     return result.orderNumber;
@@ -177,7 +220,8 @@ describe('the fake payment page', () => {
     const page = await http(`${backend.url}/fake-pay/${orderNumber}`);
     expect(page.status).toBe(200);
     expect(page.text).toContain(orderNumber);
-    expect(page.text).toContain('$42.10');
+    const charged = pricedNow(orderInput({ paymentType: 'card' })).finalTotal;
+    expect(page.text).toContain(`$${charged.toFixed(2)}`);
     for (const label of ['>Pay<', '>Fail<', '>Cancel<']) expect(page.text).toContain(label);
     expect((await http(`${backend.url}/fake-pay/PVNOSUCH`)).status).toBe(404);
   });
@@ -189,10 +233,40 @@ describe('the fake payment page', () => {
   ])('ends "%s" on %s of the internal host', async (action, path, paymentStatus) => {
     const orderNumber = await placePayNowOrder();
     expect(await status(orderNumber)).toBe('paymentPending');
-    const reply = await http(`${backend.url}/fake-pay/${orderNumber}/${action}`, { method: 'POST' });
-    expect(reply.status).toBe(303);
-    expect(reply.headers.location).toBe(`http://web.plovio.test${path}${orderNumber}`);
+    const reply = await devPost(`/fake-pay/${orderNumber}/${action}`);
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.text)).toEqual({ location: `http://web.plovio.test${path}${orderNumber}` });
     expect(await status(orderNumber)).toBe(paymentStatus);
+  });
+
+  it('runs only its own script on the page', async () => {
+    const page = await http(`${backend.url}/fake-pay/${await placePayNowOrder()}`);
+    const nonce = /<script nonce="([^"]+)">/.exec(page.text)?.[1];
+    expect(nonce).toBeTruthy();
+    expect(page.headers['content-security-policy']).toContain(`script-src 'nonce-${nonce}'`);
+    expect(page.text.match(/<script/g)).toHaveLength(1);
+  });
+
+  // What a page on any other site can send without the browser asking first.
+  it.each([
+    ['a form', 'application/x-www-form-urlencoded', 'now=2030-01-01T00%3A00%3A00Z'],
+    ['plain text', 'text/plain', '{"now": "2030-01-01T00:00:00Z"}'],
+    ['a multipart form', 'multipart/form-data; boundary=x', '--x--'],
+    ['no type', '', ''],
+  ])('refuses developer writes sent as %s', async (_, type, body) => {
+    const orderNumber = await placePayNowOrder();
+    const send = (path: string) =>
+      http(`${backend.url}${path}`, {
+        method: 'POST',
+        headers: type === '' ? {} : { 'content-type': type },
+        body,
+      });
+    for (const path of ['/dev/reset', '/dev/now', `/fake-pay/${orderNumber}/pay`]) {
+      expect((await send(path)).status).toBe(415);
+    }
+    expect(await status(orderNumber)).toBe('paymentPending');
+    const clock = JSON.parse((await devPost('/dev/now', { now: null })).text) as { now: string };
+    expect(clock.now.startsWith('2030')).toBe(false);
   });
 
   it('refuses to move a payment with GET', async () => {
@@ -204,19 +278,106 @@ describe('the fake payment page', () => {
   it('gives pay-later orders and orders paid by balance no link', async () => {
     const later = await call(
       documents.createOrder,
-      { order: orderInput({ paymentType: 'paylater', finalTotal: '42.1' }) },
+      { order: orderInput({ paymentType: 'paylater' }) },
       alice,
     );
     expect(later.data?.createOrderV2).toMatchObject({ paymentLink: '' });
-    const byBalance = await call(
-      documents.createOrder,
-      { order: orderInput({ paymentType: 'giftCard', finalTotal: '0', giftCard: '42.1' }) },
-      alice,
-    );
+    const wholly = orderInput({ paymentType: 'giftCard', giftCard: 'whole' });
+    const byBalance = await call(documents.createOrder, { order: wholly }, alice);
     expect(byBalance.data?.createOrderV2).toMatchObject({ paymentLink: '' });
     const balance = (await call(documents.getGiftCardBalance, null, alice)).data?.giftCardBalance;
-    expect(balance).toMatchObject({ balance: 4250 - 4210 });
+    const paid = Math.round(Number((wholly['order'] as { giftCardAmount: string }).giftCardAmount) * 100);
+    expect(balance).toMatchObject({ balance: 4250 - paid });
   });
+});
+
+type OrderJson = {
+  order: {
+    total: string;
+    finalTotal: string;
+    giftCardAmount: string | null;
+    items: { quantity: number; subTotal: string; dish: { id: string; price: string } }[];
+  };
+};
+
+/** The fixture's card order, changed as a client that does its own sums might change it. */
+function edited(change: (order: OrderJson) => void, fields = {}) {
+  const order = structuredClone(orderInput({ paymentType: 'card', ...fields })) as unknown as OrderJson;
+  change(order);
+  return order as unknown as Record<string, unknown>;
+}
+
+type RefusedOrder = [string, Record<string, unknown>, RegExp];
+
+const line = (order: OrderJson) => order.order.items[0] as OrderJson['order']['items'][number];
+
+describe('the query budget', () => {
+  const menuQuery = (alias: string) => `${alias}: menu(merchantId: "m-lotus-dumpling") {
+    categories { id name items { id name price description groups { id options { id name price } } } }
+  }`;
+
+  it('refuses 500 aliases of the public menu before answering any', async () => {
+    const query = `query { ${Array.from({ length: 500 }, (_, i) => menuQuery(`m${i}`)).join('\n')} }`;
+    const reply = await http(`${backend.url}/graphql`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'X-Firebase-AppCheck': 'plovio-dev-app-check' },
+      body: JSON.stringify({ query }),
+    });
+    expect(reply.text.length).toBeLessThan(2000);
+    expect(JSON.parse(reply.text)).toMatchObject({
+      errors: [{ message: expect.stringMatching(/aliases/i) }],
+    });
+    expect((await call(documents.getUserAccount, null, alice)).data?.account).toBeTruthy();
+  });
+
+  const deep = `{ merchant(merchantId: "m-lotus-dumpling") { promotions { ${'rewardPromotions { '.repeat(12)}id${' }'.repeat(12)} } } }`;
+  // Six order lists with every field the app asks of an order: within the alias budget, not the cost.
+  const orders = Array.from(
+    { length: 6 },
+    (_, i) => `o${i}: orders(filter: { dateRange: { startDate: 0, endDate: 1 } }) { ${orderSelection} }`,
+  );
+
+  it.each([
+    ['too deep', deep, /depth/i],
+    [
+      'with too many aliases',
+      `{ ${Array.from({ length: 11 }, (_, i) => `a${i}: account { id }`).join(' ')} }`,
+      /aliases/i,
+    ],
+    ['too costly', `{ ${orders.join(' ')} }`, /cost/i],
+  ])('refuses a query %s', async (_, query, message) => {
+    expect(await firstError(query, null, alice)).toMatch(message);
+  });
+
+  it('lets every document the app sends through', () => {
+    const schema = buildSchema(readFileSync(join(__dirname, 'schema.graphql'), 'utf8'));
+    const rules = [
+      maxDepthRule({ n: QUERY_BUDGET.depth }),
+      maxAliasesRule({ n: QUERY_BUDGET.aliases }),
+      costLimitRule({ maxCost: QUERY_BUDGET.cost }),
+    ];
+    const sent = [
+      accountDocuments,
+      giftCardDocuments,
+      loyaltyDocuments,
+      menuDocuments,
+      merchantDocuments,
+      merchantsDocuments,
+      orderDocuments,
+      searchDocuments,
+      userDocuments,
+      voucherDocuments,
+    ].flatMap((module) =>
+      Object.values(module).filter((value): value is string => typeof value === 'string'),
+    );
+    expect(sent.length).toBeGreaterThan(30);
+    for (const document of sent) expect(validate(schema, parse(document), rules)).toEqual([]);
+  });
+});
+
+it('keeps idle connections open far longer than a client waits to reuse them', async () => {
+  const reply = await http(`${backend.url}/nowhere`);
+  expect(reply.headers['keep-alive']).toBe(`timeout=${KEEP_ALIVE_MS / 1000}`);
 });
 
 describe('bad input', () => {
@@ -247,7 +408,7 @@ describe('bad input', () => {
     ['GET', '/%E0%A4%A', 400],
     ['GET', '/nowhere', 404],
     ['DELETE', '/dev/reset', 404],
-    ['POST', '/dev/now', 400],
+    ['POST', '/dev/now', 415],
   ])('answers %s %s with %s', async (method, path, status) => {
     expect(
       (await http(`${backend.url}${path}`, { method, body: method === 'POST' ? 'not json' : undefined }))
@@ -263,7 +424,7 @@ describe('bad input', () => {
     expect((await call(documents.getUserAccount, null, alice)).data?.account).toBeTruthy();
   });
 
-  it.each([
+  it.each<RefusedOrder>([
     [
       'a negative quantity',
       { ...orderInput({ paymentType: 'card', finalTotal: '1', quantity: -1 }) },
@@ -290,10 +451,50 @@ describe('bad input', () => {
     ],
     [
       'more balance than held',
-      orderInput({ paymentType: 'giftCard', finalTotal: '0', giftCard: '500' }),
-      /balance/,
+      orderInput({ paymentType: 'giftCard', quantity: 3, giftCard: 'whole' }),
+      /Not enough DI Dozadu balance/,
+    ],
+    [
+      'a balance part above what the order comes to',
+      orderInput({ paymentType: 'giftCard', quantity: 1, total: '16', finalTotal: '0', giftCard: '40' }),
+      /more than the order comes to/,
     ],
     ['a negative total', { ...orderInput({ paymentType: 'card', finalTotal: '-3' }) }, /negative/],
+    ...['0x10', '1e-30', '1e400', 'Infinity', 'NaN', ' 16', '16.000001', '1,000', '+16', ''].map(
+      (text): RefusedOrder => [
+        `the amount text "${text}"`,
+        edited((o) => void (o.order.finalTotal = text)),
+        /valid amount/,
+      ],
+    ),
+    ['a hex dish price', edited((o) => void (line(o).dish.price = '0x10')), /valid amount/],
+    [
+      '100 dishes of $1000 and a total of 0',
+      edited((o) => {
+        Object.assign(line(o), { quantity: 100, subTotal: '1001.20000' });
+        line(o).dish.price = '1000.00000';
+        Object.assign(o.order, { total: '0.00000', finalTotal: '0.00000' });
+      }),
+      /price does not match the menu/,
+    ],
+    [
+      '100 dishes at the menu price and a total of 0',
+      edited((o) => {
+        line(o).quantity = 100;
+        Object.assign(o.order, { total: '0.00000', finalTotal: '0.00000' });
+      }),
+      /order total does not match/,
+    ],
+    [
+      'an amount to pay a cent short',
+      edited((o) => void (o.order.finalTotal = new Decimal(o.order.finalTotal).minus('0.01').toFixed(5))),
+      /amount to pay does not match/,
+    ],
+    [
+      'a dish that is not on the menu',
+      edited((o) => void (line(o).dish.id = 'lotus-nothing')),
+      /not on the menu/,
+    ],
   ])('refuses an order with %s and changes nothing', async (_, order, message) => {
     expect(await firstError(documents.createOrder, { order }, alice)).toMatch(message);
     const now = Math.trunc(Date.now() / 1000);
@@ -302,6 +503,15 @@ describe('bad input', () => {
     ).data;
     expect(history?.orders).toEqual([]);
     expect((await call(documents.getVouchers, { status: 'active' }, bob)).data?.vouchers).toHaveLength(2);
+  });
+
+  it('takes an amount within rounding and stores its own', async () => {
+    const own = pricedNow(orderInput({ paymentType: 'card' })).finalTotal;
+    const order = edited((o) => void (o.order.finalTotal = own.plus('0.004').toFixed(5)));
+    const placed = await call(documents.createOrder, { order }, alice);
+    const { orderNumber } = placed.data?.createOrderV2 as { orderNumber: string };
+    const read = await call(documents.getOrder, { orderNumber, dateStr: '01-01-26' }, alice);
+    expect((read.data?.order as { order: { finalTotal: number } }).order.finalTotal).toBe(own.toNumber());
   });
 
   it.each([
@@ -392,15 +602,12 @@ describe('state changes', () => {
   });
 
   it('earns loyalty when a pay-later order is placed', async () => {
-    await call(
-      documents.createOrder,
-      { order: orderInput({ paymentType: 'paylater', finalTotal: '42.1' }) },
-      alice,
-    );
+    await call(documents.createOrder, { order: orderInput({ paymentType: 'paylater' }) }, alice);
     const records = (
       await call(documents.getLoyaltyPointRecordsOfMerchant, { merchantId: 'm-lotus-dumpling' }, alice)
     ).data;
-    expect(records?.loyaltyRecords).toEqual([expect.objectContaining({ loyaltyPoints: 180 + 42 })]);
+    // A point a dollar of the order's total before discounts: two dumplings with extra pork, $32.
+    expect(records?.loyaltyRecords).toEqual([expect.objectContaining({ loyaltyPoints: 180 + 32 })]);
   });
 
   it('enters settled orders into the lucky draw, every other entry winning', async () => {
@@ -408,7 +615,7 @@ describe('state changes', () => {
     for (let i = 0; i < 4; i += 1) {
       const placed = await call(
         documents.createOrder,
-        { order: orderInput({ paymentType: 'paylater', finalTotal: '42.1' }) },
+        { order: orderInput({ paymentType: 'paylater' }) },
         bob,
       );
       const { orderNumber } = placed.data?.createOrderV2 as { orderNumber: string };
@@ -426,48 +633,57 @@ describe('state changes', () => {
     ]);
   });
 
-  it('records today’s surcharges and the card surcharge on a new order', async () => {
-    const placed = await call(
-      documents.createOrder,
-      { order: orderInput({ paymentType: 'card', finalTotal: '42.1' }) },
-      alice,
-    );
-    const { orderNumber } = placed.data?.createOrderV2 as { orderNumber: string };
-    const read = await call(documents.getOrder, { orderNumber, dateStr: '27-12-26' }, alice);
-    const adjustments = (read.data?.order as { order: { adjustments: Record<string, unknown>[] } }).order
-      .adjustments;
-    // The seed makes today a public holiday at Lotus; the card rate is 1.5 %.
-    expect(adjustments).toEqual(
-      expect.arrayContaining([
-        expect.objectContaining({
-          adjustmentType: 'holidaySurcharge',
-          priceDecimal: 2.5,
-          isPaymentSurcharge: false,
-        }),
-        expect.objectContaining({
-          adjustmentType: 'cardSurcharge',
-          priceDecimal: 0.63,
-          isPaymentSurcharge: true,
-        }),
-      ]),
-    );
-  });
+  it.each([
+    // The seed makes every day a public holiday at Lotus ($2.50); its weekend surcharge is 10 %.
+    ['a Sunday', '2027-01-03T12:00:00+11:00', 'surcharge', 3.2, 0.53],
+    ['a Wednesday', '2027-01-06T12:00:00+11:00', 'holidaySurcharge', 2.5, 0.52],
+  ])(
+    'records the larger order surcharge of %s and the card surcharge, adding up to the total',
+    async (_, now, type, surcharge, card) => {
+      await setClock(now);
+      try {
+        const order = orderInput({ paymentType: 'card', now: new Date(now) });
+        const placed = await call(documents.createOrder, { order }, alice);
+        const { orderNumber } = placed.data?.createOrderV2 as { orderNumber: string };
+        const read = await call(documents.getOrder, { orderNumber, dateStr: '03-01-27' }, alice);
+        const stored = (
+          read.data?.order as {
+            order: { finalTotal: number; adjustments: { adjustmentType: string; priceDecimal: number }[] };
+          }
+        ).order;
+        expect(stored.adjustments).toEqual([
+          expect.objectContaining({
+            adjustmentType: type,
+            priceDecimal: surcharge,
+            isPaymentSurcharge: false,
+          }),
+          expect.objectContaining({
+            adjustmentType: 'cardSurcharge',
+            priceDecimal: card,
+            isPaymentSurcharge: true,
+          }),
+        ]);
+        expect(stored.finalTotal).toBeCloseTo(32 + surcharge + card, 10);
+      } finally {
+        await setClock(null);
+      }
+    },
+  );
 
   it('uses a voucher once', async () => {
-    const order = orderInput({ paymentType: 'card', finalTotal: '37.1', voucherId: 'v-alice-welcome' });
+    const order = orderInput({ paymentType: 'card', voucherId: 'v-alice-welcome' });
     expect((await call(documents.createOrder, { order }, alice)).errors).toBeUndefined();
     expect(await firstError(documents.createOrder, { order }, alice)).toMatch(/redeemed/);
   });
 
   it('goes back to the seed on reset and follows a fixed clock', async () => {
     await call(documents.favoriteMerchant, { merchantId: 'm-lygon-pasta' }, alice);
-    expect((await http(`${backend.url}/dev/reset`, { method: 'POST' })).status).toBe(200);
+    expect((await devPost('/dev/reset')).status).toBe(200);
     const favourites = (await call(documents.getFavoriteMerchants, null, alice)).data
       ?.favoriteMerchants as unknown[];
     expect(favourites).toHaveLength(2);
 
-    const fix = (now: unknown) =>
-      http(`${backend.url}/dev/now`, { method: 'POST', body: JSON.stringify({ now }) });
+    const fix = (now: unknown) => devPost('/dev/now', { now });
     expect((await fix('2027-03-01T01:00:00Z')).status).toBe(200);
     const code = (await call(documents.redeemVoucher, { voucherId: 'v-alice-welcome' }, alice)).data
       ?.voucherRedeemCode;

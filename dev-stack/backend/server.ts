@@ -1,8 +1,12 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
+import { costLimitPlugin } from '@escape.tech/graphql-armor-cost-limit';
+import { maxAliasesPlugin } from '@escape.tech/graphql-armor-max-aliases';
+import { maxDepthPlugin } from '@escape.tech/graphql-armor-max-depth';
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { seedPictureSvg } from '../seed/pictures';
@@ -40,7 +44,15 @@ export type RunningBackend = {
 export const DEV_APP_CHECK_TOKEN = 'plovio-dev-app-check';
 
 const MAX_GRAPHQL_BODY = 1024 * 1024;
+
+/**
+ * What one GraphQL request may ask for. The app's deepest document (an order with its reward
+ * vouchers) is 10 levels deep and its dearest (the order history) costs about 7,200; it uses no
+ * aliases. A query past any budget is refused before anything runs.
+ */
+export const QUERY_BUDGET = Object.freeze({ depth: 12, aliases: 10, cost: 20000 });
 const MAX_DEV_BODY = 256 * 1024;
+export const KEEP_ALIVE_MS = 65000;
 const ALLOWED_HEADERS =
   'content-type, authorization, clientid, x-app-version, x-app-buildnumber, x-firebase-appcheck';
 
@@ -95,10 +107,11 @@ function sendGraphQLError(res: ServerResponse, status: number, message: string):
   sendJson(res, status, { errors: [{ message }] });
 }
 
-function sendHtml(res: ServerResponse, status: number, html: string): void {
+function sendHtml(res: ServerResponse, status: number, html: string, nonce: string | null = null): void {
+  const scripts = nonce === null ? '' : `; script-src 'nonce-${nonce}'; connect-src 'self'`;
   res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',
-    'content-security-policy': "default-src 'none'; style-src 'unsafe-inline'",
+    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'${scripts}`,
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
     'cache-control': 'no-store',
@@ -124,6 +137,18 @@ function header(req: IncomingMessage, name: string): string | null {
   return value ?? null;
 }
 
+/**
+ * Developer writes (reset, clock, payment outcomes) take JSON only. A page on another site can send
+ * a form or plain text without asking, but not JSON: the browser asks first, and only the app's
+ * own origins are answered.
+ */
+function requireJson(req: IncomingMessage): void {
+  const type = (header(req, 'content-type') ?? '').split(';')[0]?.trim().toLowerCase();
+  if (type !== 'application/json') {
+    throw new HttpError(415, 'Send developer requests as JSON (content-type: application/json)');
+  }
+}
+
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const host = options.host ?? '127.0.0.1';
   const projectId = options.authProjectId ?? 'demo-plovio';
@@ -144,6 +169,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     cors: false,
     logging: false,
     maskedErrors: true,
+    plugins: [
+      maxDepthPlugin({ n: QUERY_BUDGET.depth, exposeLimits: true }),
+      maxAliasesPlugin({ n: QUERY_BUDGET.aliases, exposeLimits: true }),
+      costLimitPlugin({ maxCost: QUERY_BUDGET.cost, exposeLimits: true }),
+    ],
   });
 
   let internalBaseUrl = '';
@@ -217,10 +247,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     }
     if (action === undefined) {
       if (req.method !== 'GET') throw new HttpError(405, 'Use GET');
-      sendHtml(res, 200, paymentPage(order));
+      const nonce = randomBytes(16).toString('base64');
+      sendHtml(res, 200, paymentPage(order, nonce), nonce);
       return;
     }
     if (req.method !== 'POST') throw new HttpError(405, 'Use POST');
+    requireJson(req);
     await readBody(req, MAX_DEV_BODY);
     const id = encodeURIComponent(orderId);
     let location: string;
@@ -237,8 +269,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       sendHtml(res, 404, messagePage('Payment', 'Unknown payment action.'));
       return;
     }
-    res.writeHead(303, { location: `${internalBaseUrl}${location}`, 'cache-control': 'no-store' });
-    res.end();
+    // The page's own script follows the address; a fetch cannot follow a redirect to the app.
+    res.setHeader('cache-control', 'no-store');
+    sendJson(res, 200, { location: `${internalBaseUrl}${location}` });
   }
 
   function sendPlaces(res: ServerResponse, reply: PlacesReply): void {
@@ -276,11 +309,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
 
     if (first === 'dev') {
       if (second === 'reset' && segments.length === 2 && method === 'POST') {
+        requireJson(req);
         await readBody(req, MAX_DEV_BODY);
         core.reset();
         return sendJson(res, 200, { ok: true });
       }
       if (second === 'now' && segments.length === 2 && method === 'POST') {
+        requireJson(req);
         const body = parseJson(await readBody(req, MAX_DEV_BODY));
         const now =
           typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['now'] : undefined;
@@ -369,7 +404,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       else sendJson(res, status, { error: message });
     });
   });
-  server.requestTimeout = 60000;
+  // A client keeps an idle socket for the time the server's keep-alive answer names, less a margin,
+  // and then reuses it. A short server time-out races that reuse on a loaded machine (the server
+  // closes just as the client sends, and the client reads ECONNRESET); a long one leaves the tests'
+  // idle pauses far inside it.
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
+  server.headersTimeout = KEEP_ALIVE_MS + 1000;
+  server.requestTimeout = 120000;
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

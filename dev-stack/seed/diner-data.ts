@@ -191,6 +191,34 @@ function order(
   };
 }
 
+const COUNTED_ADJUSTMENTS = new Set([
+  'discount',
+  'surcharge',
+  'holidaySurcharge',
+  'cardSurcharge',
+  'otherSurcharge',
+]);
+const toCents = (value: number) => Math.round(value * 100) / 100;
+
+/**
+ * Gives a seeded order its adjustments and balance part, and the amount left to pay that they make:
+ * the lines, plus the surcharges and discounts as signed, less the balance part, as the order's
+ * details add them up.
+ */
+function settle(
+  order: StoredOrder,
+  adjustments: Omit<StoredOrder['order']['adjustments'][number], 'createdTime'>[],
+  giftCardAmount: number | null = null,
+): StoredOrder {
+  order.order.adjustments = adjustments.map((entry) => ({ ...entry, createdTime: order.createdAt }));
+  order.order.giftCardAmount = giftCardAmount;
+  const adjusted = order.order.adjustments
+    .filter((entry) => COUNTED_ADJUSTMENTS.has(entry.adjustmentType))
+    .reduce((sum, entry) => sum + entry.priceDecimal, 0);
+  order.order.finalTotal = toCents(order.order.total + adjusted - (giftCardAmount ?? 0));
+  return order;
+}
+
 const dumplings: DishLine = {
   dishId: 'lotus-pork-dumplings',
   name: 'Pork & Chive Dumplings',
@@ -264,28 +292,27 @@ function seedOrders(t: SeedTime, merchants: Map<string, Merchant>, vouchers: Vou
     paymentStatus: 'paymentSuccess',
     orderStatus: 'preparing',
   });
-  recent.order.adjustments = [
+  // Lines of 2 x 15.30 + 12.50 = 43.10; 10 % weekend surcharge 4.31; 1.5 % card surcharge on 47.41.
+  settle(recent, [
     {
       name: 'Weekend surcharge',
       adjustmentType: 'surcharge',
-      priceDecimal: 4.26,
+      priceDecimal: 4.31,
       percentageDecimalValue: 10,
       isPercentage: true,
-      createdTime: recent.createdAt,
       isOrderAdjustment: true,
       isPaymentSurcharge: false,
     },
     {
       name: 'Card surcharge',
       adjustmentType: 'cardSurcharge',
-      priceDecimal: 0.7,
+      priceDecimal: 0.71,
       percentageDecimalValue: 1.5,
       isPercentage: true,
-      createdTime: recent.createdAt,
       isOrderAdjustment: true,
       isPaymentSurcharge: true,
     },
-  ];
+  ]);
   const wonVoucher = vouchers.find((v) => v.voucherId === 'v-alice-welcome') ?? null;
   recent.order.rewardVouchersInfo = [
     {
@@ -304,7 +331,7 @@ function seedOrders(t: SeedTime, merchants: Map<string, Merchant>, vouchers: Vou
     table: 'FC1',
     type: 'foodcourt',
     paymentType: 'card',
-    lines: [line(pho, 0)],
+    lines: [line({ ...pho, quantity: 2 }, 0)],
     paymentStatus: 'paymentSuccess',
     orderStatus: 'refunded',
   });
@@ -317,18 +344,18 @@ function seedOrders(t: SeedTime, merchants: Map<string, Merchant>, vouchers: Vou
       dishIds: ['saigon-pho-bo'],
     },
   ];
-  refunded.order.adjustments = [
+  // Two bowls make the $25 the discount asks for: 35.00 - 5.00.
+  settle(refunded, [
     {
       name: '$5 off orders over $25',
       adjustmentType: 'discount',
       priceDecimal: -5,
       percentageDecimalValue: 0,
       isPercentage: false,
-      createdTime: refunded.createdAt,
       isOrderAdjustment: true,
       isPaymentSurcharge: false,
     },
-  ];
+  ]);
 
   const giftCardPaid = order(t, {
     ...alice,
@@ -342,8 +369,8 @@ function seedOrders(t: SeedTime, merchants: Map<string, Merchant>, vouchers: Vou
     paymentStatus: 'paymentSuccess',
     orderStatus: 'readyForPickup',
   });
-  giftCardPaid.order.giftCardAmount = giftCardPaid.order.finalTotal;
-  giftCardPaid.order.finalTotal = 0;
+  // The balance paid it all: 29.60 of dumplings.
+  settle(giftCardPaid, [], giftCardPaid.order.total);
   giftCardPaid.order.paymentMethod = 'DI Dozadu';
   giftCardPaid.order.loyaltyReward = [
     {

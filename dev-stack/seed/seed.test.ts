@@ -7,10 +7,12 @@ import { dropInactiveItems } from '../../src/models/menu/menu-visibility';
 import { MerchantMenuModelCodec } from '../../src/models/menu/merchant-menu-model';
 import { MerchantModelCodec } from '../../src/models/merchant/merchant-model';
 import { getIsOpen, isClosingDate } from '../../src/models/opening-hours/open-time';
+import { PVOrderCodec } from '../../src/models/order/pv-order';
 import { effectiveDatesAdmit } from '../../src/models/promotion/get-effective-date-model';
 import { promotionDisplayValue } from '../../src/models/promotion/promotion-value-text';
 import { canUseSurcharge } from '../../src/models/surcharge/merchant-surcharge-setting';
-import { generatedPromotionFromOffer } from '../../src/promotion/promotion-from-offer';
+import { orderCostDataFromOrder } from '../../src/ordering/order-cost-data';
+import { generatedPromotionFromOffer } from '../../src/ordering/promotion-from-offer';
 import { buildSeed } from '.';
 
 const quiet = { warn: () => undefined, debug: () => undefined };
@@ -100,4 +102,15 @@ describe('the seeded next-visit offer', () => {
     expect(voucher.name).toBe('$10 off your next visit');
     expect(promotionDisplayValue(voucher)).toBe('$10 off promotion item(s) on $30 orders');
   });
+});
+
+it('gives every seeded order details that add up to what its card shows and what was paid', () => {
+  const state = buildSeed(new Date('2027-01-03T01:30:00Z'));
+  const totals = state.orders.map((stored) => {
+    const order = PVOrderCodec.fromJson(JSON.parse(JSON.stringify(stored)), quiet);
+    return [order.orderNumber, orderCostDataFromOrder(order).grandTotal.toFixed(2)];
+  });
+  expect(totals).toEqual(state.orders.map((o) => [o.orderNumber, o.order.finalTotal.toFixed(2)]));
+  expect(state.orders.find((o) => o.orderNumber === 'PV8H3N1A')?.order.finalTotal).toBe(48.12);
+  expect(state.orders.find((o) => o.orderNumber === 'PV5R9T2C')?.order.finalTotal).toBe(30);
 });

@@ -199,7 +199,7 @@ describe('the development backend', () => {
       orderNumber: recent!.orderNumber,
     });
     const placed = await api.order.createOrder(
-      PVOrderInputCodec.fromJson(orderInput({ paymentType: 'card', finalTotal: '42.1' }), createFakeLogger()),
+      PVOrderInputCodec.fromJson(orderInput({ paymentType: 'card' }), createFakeLogger()),
     );
     expect(placed.orderNumber).not.toBe('');
     await expect(api.order.getOrder(placed.orderNumber, 'Australia/Melbourne')).resolves.toMatchObject({

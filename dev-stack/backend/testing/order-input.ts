@@ -2,17 +2,85 @@ import Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
 
 import { type PVOrderInput, PVOrderInputCodec } from '../../../src/models/order/order-input';
+import { buildSeed } from '../../seed';
+import { type ChosenDiscount, type PricedOrder, priceOrder } from '../pricing';
 
 type OrderInputFields = {
   paymentType: PVOrderInput['order']['paymentType'];
-  finalTotal: string;
+  /** What the order says it comes to; by default what the seed's menu makes of it now. */
+  total?: string;
+  finalTotal?: string;
+  /** Paid from the balance; "whole" pays all the balance may pay for the order. */
   giftCard?: string;
   quantity?: number;
   voucherId?: string;
+  /** The backend's clock, when a test fixes it. */
+  now?: Date;
 };
 
-/** The create-order variable as the app's own encoder writes it: two pork dumplings at table T12. */
-export function orderInput(fields: OrderInputFields) {
+type JsonOrder = ReturnType<typeof PVOrderInputCodec.toJson>;
+
+/** What the seed's menu, promotions and rates make of `order` now, as the backend works it out. */
+export function pricedNow(order: JsonOrder, now = new Date(), uid = 'diner-alice'): PricedOrder {
+  const state = buildSeed(now);
+  const json = order as unknown as {
+    merchant: { merchantId: string; tableId: string | null; rawTableId: string | null };
+    order: {
+      type: 'dinein';
+      paymentType: string;
+      giftCardAmount: string | null;
+      items: Record<string, unknown>[];
+    };
+    promotionItems: { voucherId: string | null; items: Record<string, unknown>[] }[];
+  };
+  const merchant = state.merchants.find((m) => m.merchantId === json.merchant.merchantId);
+  if (!merchant) throw new Error(`No seeded merchant ${json.merchant.merchantId}`);
+  const voucherId = json.promotionItems[0]?.voucherId;
+  const voucher = state.diners.get(uid)?.vouchers.find((v) => v.voucherId === voucherId);
+  const discount: ChosenDiscount | null = voucher ? { kind: 'voucher', voucher } : null;
+  return priceOrder({
+    merchant,
+    restaurant: state.restaurants.get(merchant.merchantId) ?? null,
+    menu: state.menus.get(merchant.merchantId),
+    orderType: json.order.type,
+    tableId: json.merchant.tableId,
+    rawTableId: json.merchant.rawTableId,
+    paymentType: json.order.paymentType,
+    items: json.order.items,
+    discountedItems: json.promotionItems[0]?.items ?? [],
+    discount,
+    giftCardAmount: new Decimal(json.order.giftCardAmount ?? 0),
+    now,
+  });
+}
+
+/**
+ * The create-order variable as the app's own encoder writes it: two pork dumplings (12 pieces, extra
+ * pork) at table T12, with the amounts the seed makes of them unless the fields say otherwise.
+ */
+export function orderInput(fields: OrderInputFields): JsonOrder {
+  if (fields.total !== undefined && fields.finalTotal !== undefined && fields.giftCard !== 'whole') {
+    return encode(fields, null);
+  }
+  let priced: PricedOrder | null = null;
+  let giftCard = fields.giftCard;
+  try {
+    if (giftCard === 'whole') {
+      giftCard = pricedNow(
+        encode({ ...fields, giftCard: undefined }, null),
+        fields.now,
+      ).mostFromBalance.toString();
+    }
+    priced = pricedNow(encode({ ...fields, giftCard }, null), fields.now);
+  } catch {
+    // An order the backend refuses anyway (a probe of bad input) keeps the amounts it was given.
+  }
+  return encode({ ...fields, giftCard }, priced);
+}
+
+function encode(fields: OrderInputFields, priced: PricedOrder | null): JsonOrder {
+  const amount = (given: string | undefined, computed: Decimal | undefined) =>
+    new Decimal(given ?? computed ?? 0);
   const value: PVOrderInput = {
     mobileModel: 'Google Pixel 8',
     mobileOS: 'android',
@@ -27,8 +95,8 @@ export function orderInput(fields: OrderInputFields) {
     orderFrom: 'plovioAppAndroid',
     order: {
       pickupTimestamp: null,
-      total: new Decimal('42.1'),
-      finalTotal: new Decimal(fields.finalTotal),
+      total: amount(fields.total, priced?.total),
+      finalTotal: amount(fields.finalTotal, priced?.finalTotal),
       giftCardAmount: fields.giftCard ? new Decimal(fields.giftCard) : null,
       paymentType: fields.paymentType,
       type: 'dinein',
