@@ -25,9 +25,10 @@ export function summarize(values: readonly number[]): Summary {
   return { min: sorted[0] ?? NaN, median, max: sorted[sorted.length - 1] ?? NaN };
 }
 
-/** "min / median / max" of `values`, each written by `format`. */
+/** "min / median / max" of `values`, each written by `format`; one value where they are all the same. */
 export function range(values: readonly number[], format: (value: number) => string): string {
   const { min, median, max } = summarize(values);
+  if (format(min) === format(max)) return format(median);
   return `${format(min)} / ${format(median)} / ${format(max)}`;
 }
 
@@ -38,11 +39,16 @@ export const times = (value: number) => `${value.toFixed(2)}x`;
 export const percent = (value: number) => `${(value * 100).toFixed(1)}%`;
 export const count = (value: number) => value.toFixed(0);
 
-export type Goal = { readonly atMost: number; readonly format?: (value: number) => string };
+export type Goal = {
+  readonly atMost: number;
+  readonly format?: (value: number) => string;
+  /** What must stay within the goal: the median, unless every round must (a count that is exact). */
+  readonly by?: 'median' | 'max';
+};
 
 /**
- * One printed line: the figure's min / median / max and, for a goal, whether the median meets it.
- * The median decides, so one unlucky round on a shared machine does not.
+ * One printed line: the figure's min / median / max and, for a goal, whether it is met. Timings
+ * are judged by their median, so one unlucky round on a shared machine does not decide.
  */
 export function line(
   name: string,
@@ -52,8 +58,8 @@ export function line(
 ): string {
   const figure = `${name.padEnd(52)} ${range(values, format).padStart(30)}`;
   if (goal === undefined) return figure;
-  const isMet = summarize(values).median <= goal.atMost;
-  return `${figure}   goal <= ${(goal.format ?? format)(goal.atMost)}: ${isMet ? 'met' : 'MISSED'}`;
+  const isMet = summarize(values)[goal.by ?? 'median'] <= goal.atMost;
+  return `${figure}   goal ${goal.by === 'max' ? 'every round' : 'median'} <= ${(goal.format ?? format)(goal.atMost)}: ${isMet ? 'met' : 'MISSED'}`;
 }
 
 /** Ratios of two equally long series, pair by pair (the same round of each). */

@@ -40,7 +40,7 @@ const rootDir = path.resolve(__dirname, '..');
 const workDir = path.join(rootDir, 'test-output', 'first-screen-bench');
 
 type Subject = {
-  readonly name: string;
+  readonly name: 'app' | 'blank';
   readonly url: string;
   readonly exportDir: string;
   /** A script expression that is true once the first screen is in the page. */
@@ -234,19 +234,19 @@ async function main() {
     await load(browser, app, 1, false);
     await load(browser, blank, 1, false);
 
-    const loads = { app: [[], []] as Load[][], blank: [[], []] as Load[][] };
+    const loads = {
+      app: { full: [] as Load[], slow: [] as Load[] },
+      blank: { full: [] as Load[], slow: [] as Load[] },
+    };
     for (let round = 0; round < rounds; round += 1) {
       const order = round % 2 === 0 ? [app, blank] : [blank, app];
-      for (const [slot, rate] of [1, throttleRate].entries()) {
-        for (const subject of order) {
-          const sample = await load(browser, subject, rate, rate === 1);
-          loads[subject.name as 'app' | 'blank'][slot]?.push(sample);
-        }
-      }
-      process.stdout.write(`round ${round + 1} of ${rounds} done\n`);
+      for (const subject of order) loads[subject.name].full.push(await load(browser, subject, 1, true));
+      for (const subject of order)
+        loads[subject.name].slow.push(await load(browser, subject, throttleRate, false));
+      console.log(`round ${round + 1} of ${rounds} done`);
     }
-    const [appFull = [], appSlow = []] = loads.app;
-    const [blankFull = [], blankSlow = []] = loads.blank;
+    const { full: appFull, slow: appSlow } = loads.app;
+    const { full: blankFull, slow: blankSlow } = loads.blank;
 
     console.log(
       `\n${rounds} rounds, each loading both apps at full CPU and throttled ${throttleRate}x, ` +
@@ -266,8 +266,10 @@ async function main() {
     report(appSlow, blankSlow, `CPU throttled ${throttleRate}x`, commonRows(1.8));
 
     const downloads = (loads: Load[]) => loads.map((l) => l.repeatDownloads.length);
-    console.log('\nrepeat visit (full-CPU rounds, same context)');
-    console.log(line('hashed files downloaded again: app', downloads(appFull), count, { atMost: 0 }));
+    console.log('\nrepeat visit: a new tab of the same profile after each full-CPU load');
+    console.log(
+      line('hashed files downloaded again: app', downloads(appFull), count, { atMost: 0, by: 'max' }),
+    );
     console.log(line('hashed files downloaded again: blank', downloads(blankFull), count));
     console.log(
       line(
