@@ -48,24 +48,34 @@ function unmetDependencies(templateDir: string, rootDir: string): string[] {
     .map(([name, wanted]) => `${name}@${wanted}`);
 }
 
+export type BlankTemplate = {
+  /** The folder to build in. */
+  readonly dir: string;
+  /** Removes the unpacked template (its exports stay): a second copy of its package.json in the tree confuses jest. */
+  readonly remove: () => void;
+};
+
 /**
- * Unpacks the template under `workDir` (inside the repository, git-ignored) and returns its folder.
- * Where the project's node_modules holds versions the template accepts (the same SDK, so it
- * should), the template builds with them: Node finds them walking up, and Metro is told to watch
- * them. Otherwise it is copied to a temporary folder and installed there from the registry.
+ * Unpacks the template under `workDir` (inside the repository, git-ignored). Where the project's
+ * node_modules holds versions the template accepts (the same SDK, so it should), the template
+ * builds with them: Node finds them walking up, and Metro is told to watch them. Otherwise it is
+ * copied to a temporary folder and installed there from the registry.
  */
-export function prepareBlankTemplate(rootDir: string, workDir: string): string {
+export function prepareBlankTemplate(rootDir: string, workDir: string): BlankTemplate {
   mkdirSync(workDir, { recursive: true });
   const spec = `${blankTemplate.name}@${blankTemplate.version}`;
-  const tarball = execFileSync(
-    'npm',
-    ['pack', spec, '--prefer-offline', '--silent', '--pack-destination', workDir],
-    { encoding: 'utf8' },
-  ).trim();
+  const tarball = path.join(
+    workDir,
+    execFileSync('npm', ['pack', spec, '--prefer-offline', '--silent', '--pack-destination', workDir], {
+      encoding: 'utf8',
+    }).trim(),
+  );
   const templateDir = path.join(workDir, 'blank-template');
   rmSync(templateDir, { recursive: true, force: true });
   mkdirSync(templateDir);
-  execFileSync('tar', ['-xzf', path.join(workDir, tarball), '-C', templateDir, '--strip-components=1']);
+  execFileSync('tar', ['-xzf', tarball, '-C', templateDir, '--strip-components=1']);
+  rmSync(tarball);
+  const removeUnpacked = () => rmSync(templateDir, { recursive: true, force: true });
 
   const unmet = unmetDependencies(templateDir, rootDir);
   if (unmet.length === 0) {
@@ -80,14 +90,16 @@ export function prepareBlankTemplate(rootDir: string, workDir: string): string {
         '',
       ].join('\n'),
     );
-    return templateDir;
+    return { dir: templateDir, remove: removeUnpacked };
   }
   console.log(`the project's packages do not fit the template (${unmet.join(', ')}): installing its own`);
-  const installDir = path.join(mkdtempSync(path.join(tmpdir(), 'plovio-blank-')), 'blank-template');
+  const scratch = mkdtempSync(path.join(tmpdir(), 'plovio-blank-'));
+  const installDir = path.join(scratch, 'blank-template');
   cpSync(templateDir, installDir, { recursive: true });
+  removeUnpacked();
   execFileSync('npm', ['install', '--prefer-offline', '--no-audit', '--no-fund', '--omit=dev'], {
     cwd: installDir,
     stdio: 'inherit',
   });
-  return installDir;
+  return { dir: installDir, remove: () => rmSync(scratch, { recursive: true, force: true }) };
 }

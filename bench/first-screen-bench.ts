@@ -209,9 +209,13 @@ async function main() {
   const isReusing = process.env.BENCH_REUSE_EXPORTS === '1' && existsSync(appOut) && existsSync(blankOut);
   if (!isReusing) {
     rmSync(workDir, { recursive: true, force: true });
-    const templateDir = prepareBlankTemplate(rootDir, workDir);
     exportWeb({ EXPO_PUBLIC_SERVICE_MODE: 'fake' }, { cwd: rootDir, outputDir: appOut });
-    exportWeb({}, { cwd: templateDir, outputDir: blankOut });
+    const template = prepareBlankTemplate(rootDir, workDir);
+    try {
+      exportWeb({}, { cwd: template.dir, outputDir: blankOut });
+    } finally {
+      template.remove();
+    }
   }
 
   const appServer = await startStaticServer({ root: appOut, port: 0 });

@@ -43,9 +43,14 @@ const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 
 function main() {
   rmSync(workDir, { recursive: true, force: true });
-  const templateDir = prepareBlankTemplate(rootDir, workDir);
   const app = exportNative(rootDir, path.join(workDir, 'app-export'));
-  const blank = exportNative(templateDir, path.join(workDir, 'blank-export'));
+  const template = prepareBlankTemplate(rootDir, workDir);
+  let blank: typeof app;
+  try {
+    blank = exportNative(template.dir, path.join(workDir, 'blank-export'));
+  } finally {
+    template.remove();
+  }
   console.log(`\nHermes bundles; baseline ${blankTemplate.name}@${blankTemplate.version}`);
   for (const platform of platforms) {
     console.log(line(`${platform}: app`, [app[platform]], mb));
