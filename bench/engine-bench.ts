@@ -1,6 +1,9 @@
 /**
- * Times the cart engine and the menu pipeline, each beside JSON.parse of the same menu text.
- * Run with `npm run bench`; it is not part of the test suite.
+ * Times the menu pipeline and the cart engine beside JSON.parse of the same menu text. Every round
+ * runs the baseline and each job once, in an order that turns round by round, and each ratio is
+ * taken within its round: a machine that slows down for a while slows both sides of a ratio. The
+ * menu is parsed once outside the timed region, so the decode line times decoding and clean-up
+ * alone. Run with `npm run bench` (BENCH_RUNS sets the rounds); it is not part of the test suite.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -8,17 +11,18 @@ import { DateTime } from 'luxon';
 
 import { type MenuLog } from '../src/models/menu/menu-log';
 import { dropEmptyCategories, dropInactiveItems, dropSoldOutItems } from '../src/models/menu/menu-visibility';
-import { MerchantMenuModelCodec } from '../src/models/menu/merchant-menu-model';
-import { sortMenuItems } from '../src/models/menu/merchant-menu-model';
+import { MerchantMenuModelCodec, sortMenuItems } from '../src/models/menu/merchant-menu-model';
 import { PromotionTypeConvertor } from '../src/models/promotion/promotion-setting-model';
 import { VoucherModelCodec } from '../src/models/voucher/voucher-model';
 import { applicablePromotionsOrVouchers, pickAutomaticChoice } from '../src/ordering/candidates';
 import { applyChosenPromotion } from '../src/ordering/cart-promotion';
-import { cartInfo, cartWith, line } from '../test/fixtures/cart';
+import { cartInfo, cartWith, line as cartLine } from '../test/fixtures/cart';
 import { promotionJson } from '../test/fixtures/promotions';
 import { voucherJson, voucherSettingsJson } from '../test/fixtures/vouchers';
+import { line, ms, range, ratios, times } from './bench-support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 40);
+const WARM_UP_RUNS = 5;
 const now = DateTime.local(2024, 3, 13, 12, 30);
 const decodeLog = { warn: () => undefined };
 const menuLog: MenuLog = { debug: () => undefined, warn: () => undefined };
@@ -81,10 +85,11 @@ function menuText(dishes: number): string {
   return JSON.stringify({ menuId: 'menu1', version: 'v1', categories });
 }
 
-function engineCase() {
+/** A cart of `lineCount` lines with 18 promotions, 2 offers and 10 vouchers to choose from. */
+function engineCase(lineCount: number) {
   const next = generator(11);
-  const lines = Array.from({ length: 50 }, (_, i) =>
-    line({
+  const lines = Array.from({ length: lineCount }, (_, i) =>
+    cartLine({
       id: `line${i}`,
       price: ((100 + next(2500)) / 100).toFixed(2),
       amount: 1 + next(3),
@@ -136,57 +141,89 @@ function engineCase() {
   return { cart: cartWith(lines, cartInfo({ promotions, offers })), vouchers };
 }
 
-function time(run: () => unknown): number[] {
-  for (let i = 0; i < 5; i += 1) run();
-  return Array.from({ length: RUNS }, () => {
-    const start = performance.now();
-    run();
-    return performance.now() - start;
-  });
+type Job = { readonly name: string; readonly run: () => unknown; readonly goal?: number };
+
+function candidatesAndApply({ cart, vouchers }: ReturnType<typeof engineCase>) {
+  const candidates = applicablePromotionsOrVouchers(cart, vouchers, now);
+  return applyChosenPromotion(cart, pickAutomaticChoice(candidates, now), { now });
 }
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 0
-    ? ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2
-    : (sorted[middle] ?? 0);
-};
-
-function report(name: string, samples: number[], baseline: number[]): void {
-  const ms = (value: number) => `${value.toFixed(3)} ms`;
-  console.log(
-    `${name.padEnd(44)} min ${ms(Math.min(...samples)).padStart(12)}  median ${ms(median(samples)).padStart(12)}  ` +
-      `median / JSON.parse ${(median(samples) / median(baseline)).toFixed(2)}`,
+function describeEngineCase(lineCount: number, engine: ReturnType<typeof engineCase>): string {
+  const candidates = applicablePromotionsOrVouchers(engine.cart, engine.vouchers, now);
+  const chosen = candidatesAndApply(engine);
+  return (
+    `${lineCount} lines: ${candidates.length} candidates, ` +
+    `${candidates.filter((choice) => choice.discount.canUse).length} usable; ` +
+    `chosen ${chosen.voucherOrPromotion?.kind ?? 'none'} for a discount of ${chosen.discountAmount.toFixed(2)}`
   );
 }
 
+/** Collects garbage when node was started with --expose-gc, so no job pays for another's garbage. */
+const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
+/** Runs every job once a round, the order turning each round; returns each job's times in round order. */
+function interleave(jobs: readonly Job[], rounds: number): number[][] {
+  const samples = jobs.map(() => [] as number[]);
+  for (let round = -WARM_UP_RUNS; round < rounds; round += 1) {
+    for (let step = 0; step < jobs.length; step += 1) {
+      const index = (step + Math.max(round, 0)) % jobs.length;
+      const job = jobs[index];
+      if (job === undefined) continue;
+      collectGarbage();
+      const start = performance.now();
+      job.run();
+      const elapsed = performance.now() - start;
+      if (round >= 0) samples[index]?.push(elapsed);
+    }
+  }
+  return samples;
+}
+
 const text = menuText(2000);
-const { cart, vouchers } = engineCase();
-const parse = time(() => JSON.parse(text));
-const menu = time(() =>
+// Parsed once: the decode job starts from the parsed value, as the app's does after its fetch.
+const parsed: unknown = JSON.parse(text);
+const decodeAndCleanUp = () =>
   sortMenuItems(
     dropEmptyCategories(
-      dropSoldOutItems(
-        dropInactiveItems(MerchantMenuModelCodec.fromJson(JSON.parse(text), decodeLog), now, menuLog),
-      ),
+      dropSoldOutItems(dropInactiveItems(MerchantMenuModelCodec.fromJson(parsed, decodeLog), now, menuLog)),
     ),
-  ),
-);
-const engine = time(() => {
-  const candidates = applicablePromotionsOrVouchers(cart, vouchers, now);
-  return applyChosenPromotion(cart, pickAutomaticChoice(candidates, now), { now });
-});
+  );
+decodeAndCleanUp();
+if (JSON.stringify(parsed) !== text)
+  throw new Error('Decoding changed its input: every round would time another menu');
 
-const candidates = applicablePromotionsOrVouchers(cart, vouchers, now);
-const chosen = applyChosenPromotion(cart, pickAutomaticChoice(candidates, now), { now });
+const small = engineCase(50);
+const large = engineCase(1000);
+const jobs: Job[] = [
+  { name: 'JSON.parse of the menu text', run: () => JSON.parse(text) },
+  { name: 'menu decode and clean-up (no parse)', run: decodeAndCleanUp, goal: 3 },
+  { name: 'candidates + apply, 50 lines', run: () => candidatesAndApply(small), goal: 0.1 },
+  { name: 'candidates + apply, 1,000 lines', run: () => candidatesAndApply(large), goal: 1 },
+];
+
+console.log(describeEngineCase(50, small));
+console.log(describeEngineCase(1000, large));
+const samples = interleave(jobs, RUNS);
+if ((globalThis as { gc?: unknown }).gc === undefined)
+  console.log('no --expose-gc: a job may pay for the garbage of the one before');
 console.log(
-  `${candidates.length} candidates, ${candidates.filter((choice) => choice.discount.canUse).length} usable; ` +
-    `chosen ${chosen.voucherOrPromotion?.kind ?? 'none'} for a discount of ${chosen.discountAmount.toFixed(2)}`,
+  `${RUNS} rounds after ${WARM_UP_RUNS} warm-up rounds, every job once a round in a turning order; ` +
+    `menu text ${(text.length / 1024).toFixed(0)} KiB, 2,000 dishes; 30 discounts per cart`,
 );
-console.log(
-  `${RUNS} runs each after 5 warm-up runs; menu text ${(text.length / 1024).toFixed(0)} KiB, 2,000 dishes`,
-);
-report('JSON.parse of the menu text', parse, parse);
-report('menu decode and clean-up', menu, parse);
-report('candidates + apply (50 lines, 30 discounts)', engine, parse);
+console.log(`${''.padEnd(52)} ${'min / median / max'.padStart(30)}`);
+const baseline = samples[0] ?? [];
+jobs.forEach((job, index) => {
+  const own = samples[index] ?? [];
+  console.log(line(job.name, own, ms));
+  if (index > 0) {
+    console.log(
+      line(
+        '  / JSON.parse in the same round',
+        ratios(own, baseline),
+        times,
+        job.goal === undefined ? undefined : { atMost: job.goal },
+      ),
+    );
+  }
+});
+console.log(`spread of JSON.parse over the rounds: ${range(baseline, ms)}`);

@@ -1,100 +1,248 @@
 /**
- * Times opening a merchant's menu in the web app, from the open call to the first dish row on
- * screen, for the large seeded menu beside a small one, and a keyword filter of the large menu.
- * Run with `npm run bench:menu` (needs `chromium`); it is not part of the test suite.
+ * Opens a merchant's menu in the web app over the local stack: the large seeded menu (2,000
+ * dishes) beside a small one, in rounds that alternate which goes first, at full CPU and with the
+ * CPU throttled 4x. Per open: the time from the open call to the first dish row on screen and the
+ * heap the menu adds; for the large menu also a fast scroll down its list, counting the frames
+ * that were dropped. The web export goes into a folder of its own (never dist/, which a running
+ * `npm start` serves).
+ *
+ * Run with `npm run bench:menu` (needs `chromium`; BENCH_ROUNDS sets the rounds); it is not part
+ * of the test suite.
  */
+import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { DateTime } from 'luxon';
-import { chromium } from 'playwright-core';
+import { type CDPSession, type Page } from 'playwright-core';
 
 import { seedMenus } from '../dev-stack/seed/menus';
+import { DOCKLANDS, LYGON } from '../dev-stack/seed/merchants';
 import { SeedTime } from '../dev-stack/seed/seed-time';
 import { spawnDevStack } from '../scripts/dev-stack-process.mjs';
 import { exportWeb, localStackSettings } from '../scripts/export-web.mjs';
 import { freePort } from '../scripts/ports.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
+import { enUS } from '../src/localization/tables/en-us';
 import { MerchantMenuModelCodec } from '../src/models/menu/merchant-menu-model';
 import { cleanMenu, filterMenuByKeyword } from '../src/providers/menu/menu-rules';
+import {
+  heapAfterCollection,
+  launchChromium,
+  line,
+  mib,
+  ms,
+  percent,
+  phoneContext,
+  ratios,
+  settle,
+  summarize,
+  throttleCpu,
+  times,
+} from './bench-support';
 
-const rounds = 5;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+const throttleRate = 4;
+const rootDir = path.resolve(__dirname, '..');
+const exportDir = path.join(rootDir, 'test-output', 'menu-open-bench', 'web');
 const quiet = { debug: () => undefined, warn: () => undefined };
+/** A fling: 8,000 px a second for 3 s, about 240 rows of the large menu. */
+const scroll = { pixelsPerSecond: 8000, durationMs: 3000 };
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
+const menus = {
+  small: { merchantId: LYGON, tableId: 'L7', firstDish: 'Spaghetti Carbonara' },
+  large: { merchantId: DOCKLANDS, tableId: 'D1', firstDish: 'Banquet Dish 1.1' },
+} as const;
+type MenuName = keyof typeof menus;
 
-function timeKeywordFilter(): number {
-  const json = JSON.parse(JSON.stringify(seedMenus(new SeedTime(new Date())).get('m-docklands-banquet')));
+const dishCount = (merchantId: string) =>
+  seedMenus(new SeedTime(new Date()))
+    .get(merchantId)
+    ?.categories.reduce((sum, category) => sum + category.items.length, 0) ?? 0;
+
+function timeKeywordFilter(): number[] {
+  const json = JSON.parse(JSON.stringify(seedMenus(new SeedTime(new Date())).get(DOCKLANDS)));
   const menu = cleanMenu(MerchantMenuModelCodec.fromJson(json, quiet), DateTime.now(), quiet);
-  const times: number[] = [];
+  const samples: number[] = [];
   for (let i = 0; i < 50; i += 1) {
     const start = performance.now();
     filterMenuByKeyword(menu, ` dish ${i % 40}.1 `);
-    times.push(performance.now() - start);
+    samples.push(performance.now() - start);
   }
-  return median(times);
+  return samples;
+}
+
+type Scroll = { dropped: number; expected: number; framesPerSecond: number; distance: number };
+type Open = { firstRowMs: number; heapDelta: number; scroll?: Scroll };
+
+/** The home tab is up once its search entry is (the journeys wait for the same). */
+const waitForHome = (page: Page) =>
+  page.getByRole('button', { name: 'Search', exact: true }).waitFor({ timeout: 60_000 });
+
+/**
+ * Scrolls the list that holds `firstDish` by time, not by frame: a frame the page misses moves
+ * the list further the next time, as a finger's fling would. A frame is dropped when the gap to
+ * the one before spans more than one interval of the page at rest.
+ */
+const scrollScript = (firstDish: string) => `(async () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  let list = document.querySelector(${JSON.stringify(`[aria-label="${firstDish}"]`)});
+  while (list && !(list.scrollHeight > list.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(list).overflowY)))
+    list = list.parentElement;
+  if (!list) throw new Error('No scrolling list holds the first dish');
+  const rest = [];
+  let last = await frame();
+  for (let i = 0; i < 30; i += 1) {
+    const now = await frame();
+    rest.push(now - last);
+    last = now;
+  }
+  rest.sort((a, b) => a - b);
+  const interval = rest[Math.floor(rest.length / 2)];
+  const top = list.scrollTop;
+  const start = await frame();
+  let previous = start;
+  let dropped = 0;
+  let expected = 0;
+  let frames = 0;
+  for (;;) {
+    const now = await frame();
+    const spanned = Math.max(1, Math.round((now - previous) / interval));
+    expected += spanned;
+    dropped += spanned - 1;
+    frames += 1;
+    previous = now;
+    if (now - start >= ${scroll.durationMs}) break;
+    list.scrollTop = top + (${scroll.pixelsPerSecond} * (now - start)) / 1000;
+  }
+  return { dropped, expected, framesPerSecond: frames / ((previous - start) / 1000), distance: list.scrollTop - top };
+})()`;
+
+async function openMenu(page: Page, cdp: CDPSession, webUrl: string, name: MenuName): Promise<Open> {
+  const { merchantId, tableId, firstDish } = menus[name];
+  await page.goto(webUrl);
+  await waitForHome(page);
+  await settle(page);
+  const heapBefore = await heapAfterCollection(cdp);
+  const firstRowMs = (await page.evaluate(
+    `(async () => {
+      const start = performance.now();
+      void globalThis.plovioRoutes.openMenu(${JSON.stringify(merchantId)}, ${JSON.stringify(tableId)});
+      while (!document.querySelector(${JSON.stringify(`[aria-label="${firstDish}"]`)}))
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      return performance.now() - start;
+    })()`,
+  )) as number;
+  await settle(page);
+  const heapDelta = (await heapAfterCollection(cdp)) - heapBefore;
+  if (name === 'small') return { firstRowMs, heapDelta };
+  return { firstRowMs, heapDelta, scroll: (await page.evaluate(scrollScript(firstDish))) as Scroll };
+}
+
+/** Closes the welcome pop-up of a first start, so no later open meets it. */
+async function closeWelcome(page: Page): Promise<void> {
+  const welcome = page.getByRole('heading', { name: enUS.newInstalledWelcome });
+  await welcome.waitFor({ timeout: 10_000 });
+  await page.getByRole('alert').getByRole('button', { name: 'Close' }).click();
+  await welcome.waitFor({ state: 'detached' });
+}
+
+function report(label: string, small: Open[], large: Open[]) {
+  const firstRow = (opens: Open[]) => opens.map((open) => open.firstRowMs);
+  const heap = (opens: Open[]) => opens.map((open) => open.heapDelta);
+  const scrolls = large.flatMap((open) => (open.scroll ? [open.scroll] : []));
+  console.log(`\n${label.padEnd(52)} ${'min / median / max'.padStart(30)}`);
+  console.log(line('open to first dish row: small menu', firstRow(small), ms));
+  console.log(line('open to first dish row: large menu', firstRow(large), ms));
+  console.log(
+    line('open to first dish row: ratio large / small', ratios(firstRow(large), firstRow(small)), times, {
+      atMost: 1.5,
+    }),
+  );
+  console.log(line('heap added by opening: small menu', heap(small), mib));
+  console.log(line('heap added by opening: large menu', heap(large), mib));
+  const dropped = scrolls.map((s) => s.dropped / s.expected);
+  console.log(
+    line(
+      'fast scroll of the large menu: frames dropped',
+      dropped,
+      percent,
+      label === 'full CPU' ? { atMost: 0.05 } : undefined,
+    ),
+  );
+  console.log(
+    line(
+      'fast scroll of the large menu: frames per second',
+      scrolls.map((s) => s.framesPerSecond),
+      (v) => v.toFixed(1),
+    ),
+  );
+  console.log(
+    line(
+      'fast scroll of the large menu: distance',
+      scrolls.map((s) => s.distance),
+      (v) => `${v.toFixed(0)} px`,
+    ),
+  );
 }
 
 async function main() {
-  const rootDir = path.resolve(__dirname, '..');
   const webUrl = `http://127.0.0.1:${await freePort()}`;
   const stack = await spawnDevStack({ rootDir, env: { PLOVIO_ALLOWED_ORIGINS: webUrl } });
+  rmSync(exportDir, { recursive: true, force: true });
+  // The server goes up first, so no one else takes the port that the build is made for.
   const server = await startStaticServer({
-    root: path.join(rootDir, 'dist'),
+    root: exportDir,
     port: Number(new URL(webUrl).port),
     backendUrl: stack.backendUrl,
     serviceUrls: [stack.authEmulatorUrl],
   });
-  exportWeb(
-    localStackSettings({ webUrl, backendUrl: stack.backendUrl, authEmulatorUrl: stack.authEmulatorUrl }),
-  );
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({
-      viewport: { width: 390, height: 844 },
-      isMobile: true,
-      hasTouch: true,
-    });
-    await page.route('https://images.plovio.test/**', (route) => route.fulfill({ status: 404, body: '' }));
-    const timeOpen = async (merchantId: string, tableId: string, firstDish: string) => {
-      await page.goto(webUrl);
-      await page.getByRole('heading', { name: 'Home' }).waitFor();
-      const elapsed = await page.evaluate(
-        `(async () => {
-          const start = performance.now();
-          void globalThis.plovioRoutes.openMenu(${JSON.stringify(merchantId)}, ${JSON.stringify(tableId)});
-          while (!document.querySelector(${JSON.stringify(`[aria-label="${firstDish}"]`)}))
-            await new Promise((resolve) => requestAnimationFrame(resolve));
-          return performance.now() - start;
-        })()`,
-      );
-      const rendered = await page
-        .locator('[aria-label^="Banquet Dish"], [aria-label="Tiramisu"], [aria-label="Spaghetti Carbonara"]')
-        .count();
-      return { elapsed: elapsed as number, rendered };
-    };
-    const small: number[] = [];
-    const large: number[] = [];
-    let renderedRows = 0;
-    for (let i = 0; i < rounds; i += 1) {
-      small.push((await timeOpen('m-lygon-pasta', 'L7', 'Spaghetti Carbonara')).elapsed);
-      const opened = await timeOpen('m-docklands-banquet', 'D1', 'Banquet Dish 1.1');
-      large.push(opened.elapsed);
-      renderedRows = opened.rendered;
-    }
-    const smallMs = median(small);
-    const largeMs = median(large);
-    console.log(`open to first dish, small menu (5 dishes): ${smallMs.toFixed(1)} ms (median of ${rounds})`);
-    console.log(
-      `open to first dish, large menu (2,000 dishes): ${largeMs.toFixed(1)} ms (median of ${rounds})`,
+    exportWeb(
+      localStackSettings({ webUrl, backendUrl: stack.backendUrl, authEmulatorUrl: stack.authEmulatorUrl }),
+      { cwd: rootDir, outputDir: exportDir },
     );
-    console.log(`ratio large / small: ${(largeMs / smallMs).toFixed(2)}`);
-    console.log(`dish rows in the page after opening the large menu: ${renderedRows}`);
-    console.log(`keyword filter of the large menu: ${timeKeywordFilter().toFixed(2)} ms (median of 50)`);
+    // One profile for the whole run, as one diner's phone: the first start greets, later ones not.
+    const context = await phoneContext(browser, {
+      geolocation: { latitude: -37.8136, longitude: 144.9631 },
+      permissions: ['geolocation'],
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(webUrl);
+    await waitForHome(page);
+    await closeWelcome(page);
+    // One untimed open of each, so both start from a warm machine and a warm cache.
+    await openMenu(page, cdp, webUrl, 'small');
+    await openMenu(page, cdp, webUrl, 'large');
+
+    const opens = {
+      full: { small: [] as Open[], large: [] as Open[] },
+      slow: { small: [] as Open[], large: [] as Open[] },
+    };
+    for (let round = 0; round < rounds; round += 1) {
+      const order: MenuName[] = round % 2 === 0 ? ['small', 'large'] : ['large', 'small'];
+      for (const [speed, rate] of [
+        ['full', 1],
+        ['slow', throttleRate],
+      ] as const) {
+        await throttleCpu(cdp, rate);
+        for (const name of order) opens[speed][name].push(await openMenu(page, cdp, webUrl, name));
+      }
+      await throttleCpu(cdp, 1);
+      console.log(`round ${round + 1} of ${rounds} done`);
+    }
+    console.log(
+      `\n${rounds} rounds, each opening both menus at full CPU and throttled ${throttleRate}x, the first menu alternating; ` +
+        `small menu ${dishCount(menus.small.merchantId)} dishes, large menu ${dishCount(menus.large.merchantId)} dishes; ` +
+        `fast scroll ${scroll.pixelsPerSecond} px/s for ${scroll.durationMs} ms`,
+    );
+    report('full CPU', opens.full.small, opens.full.large);
+    report(`CPU throttled ${throttleRate}x`, opens.slow.small, opens.slow.large);
+    console.log(
+      `\nkeyword filter of the large menu (node, median of 50): ${ms(summarize(timeKeywordFilter()).median)}`,
+    );
   } finally {
     await browser.close();
     await server.stop();
