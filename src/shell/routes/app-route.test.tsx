@@ -2,18 +2,18 @@ import { getStateFromPath, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { AppRoute, type NamedRoute, RouteArgumentError } from '@/core/routes/app-route';
+import { appRoutesStreamController } from '@/core/routes/app-routes-stream';
+import { linking } from '@/core/routes/linking';
+import { navigationRef } from '@/core/routes/navigation-ref';
+import { pageRouteNames } from '@/core/routes/route-names';
 import { translate } from '@/localization/translate';
 import { MerchantModelCodec, MerchantPagePayloadModel, MerchantWithTableInputModel } from '@/models/merchant';
-import { App } from '@/shell/app';
 
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { createFakeServices } from '../../../test/fixtures/fake-services';
 import { merchantJson } from '../../../test/fixtures/merchant';
-import { AppRoute, type NamedRoute, RouteArgumentError } from './app-route';
-import { appRoutesStreamController } from './app-routes-stream';
-import { linking } from './linking';
-import { navigationRef } from './navigation-ref';
-import { pageRouteNames } from './route-names';
+import { App } from '../app';
 
 const merchant = MerchantModelCodec.fromJson(
   merchantJson({ merchantId: 'm-1', name: 'Noodle Bar' }),
