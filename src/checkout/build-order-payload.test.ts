@@ -22,7 +22,7 @@ import { onlineSettingsJson } from '../../test/fixtures/merchant';
 import golden from '../../test/fixtures/order-payload-dine-in.json';
 import { decodedPromotion } from '../../test/fixtures/promotions';
 import { voucherJson, voucherSettingsJson } from '../../test/fixtures/vouchers';
-import { _buildOrder, buildOrder, getLogData } from './build-order-payload';
+import { buildOrder, buildOrderPayload, getLogData } from './build-order-payload';
 import { CheckoutCartStateModel as State } from './checkout-cart-state';
 import { type CheckoutFormModel, createCheckoutForm } from './checkout-form-model';
 
@@ -82,7 +82,7 @@ function payloadOf(
   keepForLater = false,
 ) {
   const state = State.init(details.info.merchant, details, type, now);
-  return _buildOrder(state, form, keepForLater, { now, merchantMenuKey: menuKey });
+  return buildOrderPayload(state, form, keepForLater, { now, merchantMenuKey: menuKey });
 }
 
 async function orderJsonOf(details: CartDetails, type: PaymentType = 'payAtCounter') {
@@ -156,7 +156,7 @@ describe('order payload', () => {
       d('10.15'),
       now,
     );
-    const payload = _buildOrder(state, contact, false, { now, merchantMenuKey: null });
+    const payload = buildOrderPayload(state, contact, false, { now, merchantMenuKey: null });
     const { deps } = createCheckoutDeps();
     const json = PVOrderInputCodec.toJson(await buildOrder(payload, deps)) as {
       order: Record<string, unknown>;

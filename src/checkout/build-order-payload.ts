@@ -69,7 +69,7 @@ function guestNumberOf(merchant: MerchantModel, table: OrderTable, form: Checkou
  * The checkout as an order payload. With `keepForLater` true, or a discount no longer valid, the
  * cart goes without its discount, and the payment surcharges follow the cart that is sent.
  */
-export function _buildOrder(
+export function buildOrderPayload(
   state: CheckoutCartStateModel,
   form: CheckoutFormModel,
   keepForLater: boolean,
@@ -154,7 +154,7 @@ export function buildOrderItemFromItemCart(
 }
 
 /** The lines linked to the discount, by its voucher id or its promotion's id, in cart order. */
-export function _findPromotionItems(
+function _findPromotionItems(
   lines: readonly CartItemModel[],
   discount: PromotionDiscountInfoModel,
 ): CartItemModel[] {
@@ -169,7 +169,7 @@ export function _findPromotionItems(
   );
 }
 
-export function _buildDiscountItem(
+function _buildDiscountItem(
   lines: readonly CartItemModel[],
   discount: PromotionDiscountInfoModel,
   newId: IdGenerator = newUuidV4,

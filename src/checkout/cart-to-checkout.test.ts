@@ -19,9 +19,9 @@ import { menuJson } from '../../test/fixtures/menu';
 import { decodedPromotion } from '../../test/fixtures/promotions';
 import { voucherJson, voucherSettingsJson } from '../../test/fixtures/vouchers';
 import {
-  _checkIfUsePromoLaterBeforeCheckout,
-  _checkUnusedPromotion,
   cartToCheckout,
+  checkIfUsePromoLaterBeforeCheckout,
+  checkUnusedPromotion,
   type ReminderAnswer,
   usePromotionForLater,
   type UsePromotionStrategy,
@@ -89,7 +89,7 @@ function cartChoosing(
   return applyChosenPromotion(cartWith(lines), choice, { now });
 }
 
-describe('_checkUnusedPromotion', () => {
+describe('checkUnusedPromotion', () => {
   it('goes straight to checkout without a choice or with an offer', async () => {
     const fake = createFakeCheckoutUi();
     // An offer discounts nothing now; without the offer rule it would get the no-discount reminder.
@@ -97,8 +97,8 @@ describe('_checkUnusedPromotion', () => {
       voucherOrPromotion: promotion({ isOffer: true }),
       discountAmount: d(0),
     });
-    expect(await _checkUnusedPromotion(fake.ui, cartChoosing(null))).toBe('proceedToCheckout');
-    expect(await _checkUnusedPromotion(fake.ui, offer)).toBe('proceedToCheckout');
+    expect(await checkUnusedPromotion(fake.ui, cartChoosing(null))).toBe('proceedToCheckout');
+    expect(await checkUnusedPromotion(fake.ui, offer)).toBe('proceedToCheckout');
     expect(fake.calls).toEqual([]);
   });
 
@@ -108,7 +108,7 @@ describe('_checkUnusedPromotion', () => {
     [null, 'dismiss'],
   ])('reminds of a free item still to pick; answer %p gives %s', async (answer, expected) => {
     const fake = createFakeCheckoutUi({ reminders: [answer] });
-    expect(await _checkUnusedPromotion(fake.ui, cartChoosing(twoForOne))).toBe(expected);
+    expect(await checkUnusedPromotion(fake.ui, cartChoosing(twoForOne))).toBe(expected);
     expect(fake.calls).toEqual(['free item reminder 1 Lunch deal']);
   });
 
@@ -118,10 +118,10 @@ describe('_checkUnusedPromotion', () => {
       voucherOrPromotion: voucher,
       discountAmount: d(2),
     });
-    expect(await _checkUnusedPromotion(fake.ui, cart)).toBe('proceedToCheckout');
+    expect(await checkUnusedPromotion(fake.ui, cart)).toBe('proceedToCheckout');
     expect(fake.calls).toEqual([]);
     const nothing = copyCartDetailsWith(cart, { discountAmount: d(0) });
-    expect(await _checkUnusedPromotion(fake.ui, nothing)).toBe('proceedToCheckout');
+    expect(await checkUnusedPromotion(fake.ui, nothing)).toBe('proceedToCheckout');
     expect(fake.calls).toEqual(['no discounted item reminder 10% off']);
   });
 });
@@ -182,7 +182,7 @@ describe('cartToCheckout', () => {
   });
 });
 
-describe('_checkIfUsePromoLaterBeforeCheckout', () => {
+describe('checkIfUsePromoLaterBeforeCheckout', () => {
   const shop = merchant();
   const stateOf = (choice: VoucherOrPromotion | null, type: PaymentType | null) => {
     const details = applyChosenPromotion(
@@ -208,7 +208,7 @@ describe('_checkIfUsePromoLaterBeforeCheckout', () => {
   it('fails without a payment type', async () => {
     const fake = createFakeCheckoutUi();
     await expect(
-      _checkIfUsePromoLaterBeforeCheckout(fake.ui, depsRecording(fake.calls), stateOf(voucher, null)),
+      checkIfUsePromoLaterBeforeCheckout(fake.ui, depsRecording(fake.calls), stateOf(voucher, null)),
     ).rejects.toBeInstanceOf(InvalidStateException);
   });
 
@@ -231,7 +231,7 @@ describe('_checkIfUsePromoLaterBeforeCheckout', () => {
     ['the promotion question closed', promotion(), 'cash', [null], null, ['ask save for later p1']],
   ])('%s', async (_, choice, type, answers, expected, calls) => {
     const fake = createFakeCheckoutUi({ saveForLater: answers });
-    const answer = await _checkIfUsePromoLaterBeforeCheckout(
+    const answer = await checkIfUsePromoLaterBeforeCheckout(
       fake.ui,
       depsRecording(fake.calls),
       stateOf(choice, type),
@@ -244,7 +244,7 @@ describe('_checkIfUsePromoLaterBeforeCheckout', () => {
     const fake = createFakeCheckoutUi({ saveForLater: [true] });
     const failure = new Error('collect failed');
     await expect(
-      _checkIfUsePromoLaterBeforeCheckout(
+      checkIfUsePromoLaterBeforeCheckout(
         fake.ui,
         depsRecording(fake.calls, failure),
         stateOf(promotion(), 'cash'),
@@ -257,7 +257,7 @@ describe('_checkIfUsePromoLaterBeforeCheckout', () => {
     const fake = createFakeCheckoutUi({ saveForLater: [true] });
     fake.unmountAfter('ask save for later');
     await expect(
-      _checkIfUsePromoLaterBeforeCheckout(fake.ui, depsRecording(fake.calls), stateOf(promotion(), 'cash')),
+      checkIfUsePromoLaterBeforeCheckout(fake.ui, depsRecording(fake.calls), stateOf(promotion(), 'cash')),
     ).rejects.toBeInstanceOf(BuildContextNotMountedException);
     expect(fake.calls).toEqual(['ask save for later p1']);
   });

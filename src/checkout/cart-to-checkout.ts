@@ -56,7 +56,7 @@ function reminderNavigation(answer: ReminderAnswer): CheckoutNavigation {
 }
 
 /** Reminds of promotion items still to pick, or of a discount that discounts nothing. */
-export async function _checkUnusedPromotion(
+export async function checkUnusedPromotion(
   ui: CartToCheckoutUi,
   cart: CartDetails,
 ): Promise<CheckoutNavigation> {
@@ -78,7 +78,7 @@ export async function cartToCheckout(
   deps: CartToCheckoutDeps,
   cart: CartDetails,
 ): Promise<void> {
-  const navigation = await _checkUnusedPromotion(ui, cart);
+  const navigation = await checkUnusedPromotion(ui, cart);
   if (!ui.isMounted()) throw new BuildContextNotMountedException();
   if (navigation === 'dismiss') return;
   if (navigation === 'selectEligiblePromotion') return ui.selectDiscountItemInCart(cart);
@@ -130,7 +130,7 @@ export type UsePromoLaterDeps = {
  * Before a pay-later order: null cancels the checkout, true places it without the discount (kept for
  * later, and a promotion collected as a voucher), false places it with the discount.
  */
-export async function _checkIfUsePromoLaterBeforeCheckout(
+export async function checkIfUsePromoLaterBeforeCheckout(
   ui: UsePromoLaterUi,
   deps: UsePromoLaterDeps,
   state: CheckoutCartStateModel,

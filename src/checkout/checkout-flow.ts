@@ -20,15 +20,15 @@ import { type VoucherModel } from '@/models/voucher/voucher-model';
 import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
 
 import {
-  _buildOrder,
   buildOrder,
   type BuildOrderDeps,
   type BuildOrderPayload,
+  buildOrderPayload,
   getLogData,
   type OrderLogData,
 } from './build-order-payload';
 import {
-  _checkIfUsePromoLaterBeforeCheckout,
+  checkIfUsePromoLaterBeforeCheckout,
   type UsePromoLaterDeps,
   type UsePromoLaterUi,
 } from './cart-to-checkout';
@@ -115,10 +115,10 @@ export async function checkout(
 ): Promise<CheckoutResult> {
   const { paymentType } = state;
   if (paymentType === null) throw new Error('Payment type is null');
-  const keepForLater = await _checkIfUsePromoLaterBeforeCheckout(ui, deps, state);
+  const keepForLater = await checkIfUsePromoLaterBeforeCheckout(ui, deps, state);
   const { merchant } = state.details.info;
   if (keepForLater === null) return CheckoutResult.cancelled(merchant);
-  const payload = _buildOrder(state, form, keepForLater, {
+  const payload = buildOrderPayload(state, form, keepForLater, {
     now: deps.now(),
     merchantMenuKey: deps.merchantMenuKey(),
   });
@@ -144,7 +144,7 @@ function parseLink(link: string): URL | null {
   }
 }
 
-export async function _pay(
+async function _pay(
   ui: CheckoutUi,
   deps: CheckoutDeps,
   merchant: MerchantModel,
@@ -178,7 +178,7 @@ export async function _pay(
 }
 
 /** Sends the order; a failed call is reported and passed on unchanged. */
-export async function _checkout(deps: CheckoutDeps, payload: BuildOrderPayload): Promise<CreateOrderResult> {
+async function _checkout(deps: CheckoutDeps, payload: BuildOrderPayload): Promise<CreateOrderResult> {
   const input = await buildOrder(payload, deps);
   let result: CreateOrderResult | null;
   try {
@@ -206,7 +206,7 @@ export async function postCheckout(
  * Reads the placed order back under the loading overlay, up to `maxRetries` times: 5 s apart while it
  * reads back unpaid, at once after a failed read; stops once it is paid or needs no payment.
  */
-export async function _tryGetOrder(
+async function _tryGetOrder(
   ui: CheckoutUi,
   deps: CheckoutDeps,
   merchant: MerchantModel,
@@ -240,11 +240,7 @@ type FailedResult = Extract<CheckoutResult, { kind: 'failed' }>;
  * A placed order the diner paid online or pays later. A paid order must read back as paid before the
  * success sequence; one that stays unpaid or cannot be read ends on the orders list.
  */
-export async function _paymentMustSuccess(
-  ui: CheckoutUi,
-  deps: CheckoutDeps,
-  result: SucceedResult,
-): Promise<void> {
+async function _paymentMustSuccess(ui: CheckoutUi, deps: CheckoutDeps, result: SucceedResult): Promise<void> {
   const order = await _tryGetOrder(
     ui,
     deps,
@@ -268,11 +264,7 @@ export async function _paymentMustSuccess(
 }
 
 /** The payment page did not report success; the order may still read back as paid. */
-export async function _paymentMaybeFailed(
-  ui: CheckoutUi,
-  deps: CheckoutDeps,
-  result: FailedResult,
-): Promise<void> {
+async function _paymentMaybeFailed(ui: CheckoutUi, deps: CheckoutDeps, result: FailedResult): Promise<void> {
   const order = await _tryGetOrder(ui, deps, result.merchant, result.orderNumber);
   if (!ui.isMounted()) throw new BuildContextNotMountedException();
   if (order !== null && isPaymentSettled(order.paymentStatus)) {
@@ -298,7 +290,7 @@ function prizeOf(voucher: VoucherModel | null, now: DateTime): VoucherOrPromotio
   return voucher === null ? null : VoucherOrPromotion.fromVoucher(voucher, now);
 }
 
-export async function _paymentSuccess(
+async function _paymentSuccess(
   ui: CheckoutUi,
   deps: CheckoutDeps,
   result: SucceedResult | FailedResult,
@@ -338,7 +330,7 @@ export async function _paymentSuccess(
   });
 }
 
-export async function _paymentFailed(ui: CheckoutUi, deps: CheckoutDeps): Promise<void> {
+async function _paymentFailed(ui: CheckoutUi, deps: CheckoutDeps): Promise<void> {
   invalidateRelatedProviders(deps);
   deps.analytics.logEvent('paymentFailed');
   await ui.showNotification({

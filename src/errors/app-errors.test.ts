@@ -60,6 +60,16 @@ describe('error texts', () => {
     expect(error).toBeInstanceOf(Error);
   });
 
+  it('keeps each class apart: its own name, and instanceof tells two of one text apart', () => {
+    const merchantLink = new errors.InvalidMerchantQRCodeException();
+    expect(merchantLink.name).toBe('InvalidMerchantQRCodeException');
+    expect(new errors.InvalidStateException().name).toBe('InvalidStateException');
+    expect(merchantLink).toBeInstanceOf(errors.InvalidMerchantQRCodeException);
+    expect(merchantLink).toBeInstanceOf(errors.AppError);
+    expect(merchantLink).not.toBeInstanceOf(errors.InvalidQRCodeException);
+    expect(new errors.InvalidQRCodeException()).not.toBeInstanceOf(errors.InvalidMerchantQRCodeException);
+  });
+
   it('gives the same object its text in the language current when the text is taken', () => {
     const error = new errors.InvalidMerchantQRCodeException();
     const login = new errors.ThirdPartyLoginException('Google');

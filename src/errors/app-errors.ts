@@ -17,54 +17,48 @@ export abstract class AppError extends Error {
 
 const keyed = (key: TranslationKey) => () => translate(key);
 
-export class InvalidPhoneNumberException extends AppError {
-  override readonly name = 'InvalidPhoneNumberException';
-  constructor() {
-    super(keyed('invalidPhoneNumber'));
-  }
+/** The one shape of an error without fields: its name and its text (a translation key or a fixed text). */
+function errorClass<const Name extends string>(name: Name, text: TranslationKey | (() => string)) {
+  const textOf = typeof text === 'string' ? keyed(text) : text;
+  return class extends AppError {
+    override readonly name: Name = name;
+    constructor() {
+      super(textOf);
+    }
+  };
 }
 
-export class InvalidEmailException extends AppError {
-  override readonly name = 'InvalidEmailException';
-  constructor() {
-    super(keyed('invalidEmail'));
-  }
-}
+export class InvalidPhoneNumberException extends errorClass(
+  'InvalidPhoneNumberException',
+  'invalidPhoneNumber',
+) {}
 
-export class IncorrectPasswordException extends AppError {
-  override readonly name = 'IncorrectPasswordException';
-  constructor() {
-    super(keyed('passwordsDoNotMatch'));
-  }
-}
+export class InvalidEmailException extends errorClass('InvalidEmailException', 'invalidEmail') {}
 
-export class PasswordTooShortException extends AppError {
-  override readonly name = 'PasswordTooShortException';
-  constructor() {
-    super(keyed('passwordMustBeAtLeast6Characters'));
-  }
-}
+export class IncorrectPasswordException extends errorClass(
+  'IncorrectPasswordException',
+  'passwordsDoNotMatch',
+) {}
 
-export class SamePasswordException extends AppError {
-  override readonly name = 'SamePasswordException';
-  constructor() {
-    super(keyed('newPasswordMustBeDifferentFromOldPassword'));
-  }
-}
+export class PasswordTooShortException extends errorClass(
+  'PasswordTooShortException',
+  'passwordMustBeAtLeast6Characters',
+) {}
 
-export class IncorrectCredentialsException extends AppError {
-  override readonly name = 'IncorrectCredentialsException';
-  constructor() {
-    super(keyed('incorrectCredentials'));
-  }
-}
+export class SamePasswordException extends errorClass(
+  'SamePasswordException',
+  'newPasswordMustBeDifferentFromOldPassword',
+) {}
 
-export class FailedToResetPasswordException extends AppError {
-  override readonly name = 'FailedToResetPasswordException';
-  constructor() {
-    super(keyed('failedToResetPassword'));
-  }
-}
+export class IncorrectCredentialsException extends errorClass(
+  'IncorrectCredentialsException',
+  'incorrectCredentials',
+) {}
+
+export class FailedToResetPasswordException extends errorClass(
+  'FailedToResetPasswordException',
+  'failedToResetPassword',
+) {}
 
 export class ThirdPartyLoginException extends AppError {
   override readonly name = 'ThirdPartyLoginException';
@@ -87,27 +81,18 @@ export class PhoneVerificationFailedException extends AppError {
   }
 }
 
-export class InvalidGiftCardCodeException extends AppError {
-  override readonly name = 'InvalidGiftCardCodeException';
-  constructor() {
-    super(keyed('invalidGiftCardCode'));
-  }
-}
+export class InvalidGiftCardCodeException extends errorClass(
+  'InvalidGiftCardCodeException',
+  'invalidGiftCardCode',
+) {}
 
 /** A flow needed its view after an await and found it gone; shown as a general failure. */
-export class BuildContextNotMountedException extends AppError {
-  override readonly name = 'BuildContextNotMountedException';
-  constructor() {
-    super(keyed('someErrorOccurred'));
-  }
-}
+export class BuildContextNotMountedException extends errorClass(
+  'BuildContextNotMountedException',
+  'someErrorOccurred',
+) {}
 
-export class InvalidStateException extends AppError {
-  override readonly name = 'InvalidStateException';
-  constructor() {
-    super(() => 'Internal Error');
-  }
-}
+export class InvalidStateException extends errorClass('InvalidStateException', () => 'Internal Error') {}
 
 export class OrderCheckoutInvalidStateException extends AppError {
   override readonly name = 'OrderCheckoutInvalidStateException';
@@ -116,24 +101,15 @@ export class OrderCheckoutInvalidStateException extends AppError {
   }
 }
 
-export class PVDollarPaymentRateNotDefinedException extends AppError {
-  override readonly name = 'PVDollarPaymentRateNotDefinedException';
-  constructor() {
-    super(keyed('pvDollarPaymentRateNotDefined'));
-  }
-}
+export class PVDollarPaymentRateNotDefinedException extends errorClass(
+  'PVDollarPaymentRateNotDefinedException',
+  'pvDollarPaymentRateNotDefined',
+) {}
 
 /** Nothing usable was scanned; shown with the same text as a link of another merchant. */
-export class InvalidQRCodeException extends AppError {
-  override readonly name = 'InvalidQRCodeException';
-  constructor() {
-    super(keyed('invalidQRCode'));
-  }
-}
+export class InvalidQRCodeException extends errorClass('InvalidQRCodeException', 'invalidQRCode') {}
 
-export class InvalidMerchantQRCodeException extends AppError {
-  override readonly name = 'InvalidMerchantQRCodeException';
-  constructor() {
-    super(keyed('invalidQRCode'));
-  }
-}
+export class InvalidMerchantQRCodeException extends errorClass(
+  'InvalidMerchantQRCodeException',
+  'invalidQRCode',
+) {}

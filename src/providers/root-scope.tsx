@@ -217,6 +217,9 @@ function useRootScope(provider: string): RootScope {
   return scope;
 }
 
+/** The root scope where there is one; a subtree with state of its own (tests, previews) may run without. */
+export const useRootScopeIfAny = (): RootScope | null => useContext(RootScopeContext);
+
 export const usePackageInfo = (): PackageInfo => useRootScope('packageInfoProvider').packageInfo;
 export const useRemoteConfig = (): RemoteConfigModel => useRootScope('remoteConfigProvider').remoteConfig;
 export const useAppConfig = (): AppConfigModel => useRootScope('appConfigProvider').appConfig;

@@ -1,12 +1,11 @@
 import { type QueryClient } from '@tanstack/react-query';
-import { createContext, type ReactNode, useContext } from 'react';
-import { useStore } from 'zustand';
+import { createContext, type ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
 
 import type { AppServices } from '@/core/app-services';
-import { useServices } from '@/core/services-context';
+import { useServicesIfAny } from '@/core/services-context';
 
 import type { RootScope } from '../root-scope';
-import { useLocalStorageService, usePackageInfo, useServerStateScope } from '../root-scope';
+import { useRootScopeIfAny } from '../root-scope';
 import { createMenuItemTagAnimations, type MenuItemTagAnimations } from './menu-item-tag-animations';
 import { createMenuStreams, type MenuStreamDeps, type MenuStreams } from './menu-stream';
 
@@ -57,19 +56,23 @@ export function appMenuState({ scope, services }: AppMenuStateSources): MenuStat
   return state;
 }
 
-function useAppMenuState(): MenuState {
-  const { queryClient, apiService } = useServerStateScope();
-  const localStorageService = useLocalStorageService();
-  const packageInfo = usePackageInfo();
-  const services = useServices();
-  // Read so that views follow the facade of the current settings.
-  useStore(apiService, (state) => state.service);
-  return appMenuState({ scope: { queryClient, apiService, localStorageService, packageInfo }, services });
-}
+const noUnsubscribe = () => undefined;
 
+/** The subtree's own menu state, else the app's one of the root scope. */
 export function useMenuState(): MenuState {
   const own = useContext(MenuStateContext);
-  // The context never changes between renders of one tree, so the hook order stays the same.
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  return own ?? useAppMenuState();
+  const scope = useRootScopeIfAny();
+  const services = useServicesIfAny();
+  // On the app's state, views follow the facade of the current settings.
+  const followed = own === null ? (scope?.apiService ?? null) : null;
+  const subscribe = useCallback(
+    (onChange: () => void) => followed?.subscribe(onChange) ?? noUnsubscribe,
+    [followed],
+  );
+  useSyncExternalStore(subscribe, () => followed?.getState().service ?? null);
+  if (own !== null) return own;
+  if (scope === null || services === null) {
+    throw new Error('menuStateProvider is not implemented outside the root scope');
+  }
+  return appMenuState({ scope, services });
 }

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppRoute } from '@/core/routes/app-route';
 import { TabRoutes } from '@/core/routes/route-names';
 import { useServices } from '@/core/services-context';
+import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
 import { translate } from '@/localization/translate';
 import { canEditPassword } from '@/models/account/authentication-state';
 import { currentSearchLocation } from '@/models/location/locations-state';
@@ -19,7 +20,6 @@ import { ScreenLayout } from '@/widgets/layout/screen-layout';
 import { PVText } from '@/widgets/text/pv-text';
 
 import { failureText } from '../auth/failure-text';
-import { useIsMountedRef } from '../auth/use-is-mounted-ref';
 
 export type AccountSettingItemProps = {
   iconAsset: string;
@@ -57,7 +57,7 @@ export function AccountSettingsScreen() {
   const notifier = useAuthenticationNotifier();
   const dialogs = useDialogContext();
   const { logger } = useServices();
-  const isMounted = useIsMountedRef();
+  const isMounted = useIsMounted();
   const isPasswordShown = useAuthentication(canEditPassword);
   const locations = useLocations();
   const locationText = locations.isPending
@@ -89,7 +89,7 @@ export function AccountSettingsScreen() {
       cancelText: 'no',
       context: dialogs,
     });
-    if (!isReallySure || !isMounted.current) return;
+    if (!isReallySure || !isMounted()) return;
     const closeLoading = showLoadingDialog(dialogs);
     let isDeleted = false;
     try {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppRoute } from '@/core/routes/app-route';
 import { useServices } from '@/core/services-context';
+import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
 import { translate } from '@/localization/translate';
 import { maskedPhoneNumber } from '@/models/account/otp-state';
 import { useOTP, useOTPNotifier } from '@/providers/root-scope';
@@ -75,15 +76,9 @@ export function OtpScreen({ onComplete }: OtpScreenProps) {
   const code = useOTP((state) => state.code);
   const expiryMs = useOTP((state) => state.expiryTime.toMillis());
   const failure = useOTP((state) => state.verificationFailure);
-  const isMounted = useRef(true);
+  const isMounted = useIsMounted();
   // The automatic sign-in after the sixth digit and "confirm" share one run.
   const isSigningIn = useRef(false);
-  useEffect(
-    () => () => {
-      isMounted.current = false;
-    },
-    [],
-  );
 
   const signInOnce = async (run: () => Promise<void>) => {
     if (isSigningIn.current) return;
@@ -109,14 +104,14 @@ export function OtpScreen({ onComplete }: OtpScreenProps) {
       } finally {
         closeLoading();
       }
-      if (isMounted.current) onComplete(isSignedIn);
+      if (isMounted()) onComplete(isSignedIn);
     });
 
   const confirm = () =>
     signInOnce(async () => {
       try {
         const isSignedIn = await otp.verify();
-        if (isMounted.current) onComplete(isSignedIn);
+        if (isMounted()) onComplete(isSignedIn);
       } catch (error) {
         logger.warn('[OtpScreen] confirming the code failed', error);
         await makeErrorDialog(failureText(error));

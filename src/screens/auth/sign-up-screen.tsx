@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppRoute } from '@/core/routes/app-route';
 import { useServices } from '@/core/services-context';
+import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
 import { translate } from '@/localization/translate';
 import { useAuthenticationNotifier } from '@/providers/root-scope';
 import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
@@ -19,7 +20,6 @@ import { AcceptTermsDialog } from './accept-terms-dialog';
 import { BaseAuthScreen } from './base-auth-screen';
 import { failureText } from './failure-text';
 import { TermsLink, TextLink } from './terms-links';
-import { useIsMountedRef } from './use-is-mounted-ref';
 import { useTouchedForm } from './use-touched-form';
 
 const signUpFields = { email: true, password: true, repeated: true } as const;
@@ -30,7 +30,7 @@ export function SignUpScreen() {
   const dialogs = useDialogContext();
   const navigation = useNavigation();
   const { logger } = useServices();
-  const isMounted = useIsMountedRef();
+  const isMounted = useIsMounted();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [repeated, setRepeated] = useState('');
@@ -42,7 +42,7 @@ export function SignUpScreen() {
   const signUp = async () => {
     if (!form.validate({ email, password, repeated })) return;
     if (!latestAgreed.current && !(await AcceptTermsDialog.open())) return;
-    if (!isMounted.current) return;
+    if (!isMounted()) return;
     const closeLoading = showLoadingDialog(dialogs);
     let isSignedIn = false;
     try {

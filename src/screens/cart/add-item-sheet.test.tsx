@@ -91,6 +91,16 @@ describe('AddItemSheet', () => {
     expect(line()?.options.map((option) => option.name)).toEqual(['Spicy']);
   });
 
+  it('keeps one dish: picking another replaces the first', () => {
+    const { line } = renderSheet(loaded);
+    fireEvent.press(screen.getByLabelText('Tea'));
+    expect(screen.getByText('OK')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Noodles'));
+    fireEvent.press(screen.getByText('Next'));
+    fireEvent.press(screen.getByText('OK'));
+    expect(line()).toMatchObject({ id: 'noodles', amount: 1 });
+  });
+
   it('makes every line a takeaway line at a takeaway table', () => {
     const { line } = renderSheet(loaded, table('pickup'));
     fireEvent.press(screen.getByLabelText('Tea'));

@@ -23,17 +23,14 @@ import { ItemOptions, OptionGroup } from '../menu/item-options';
 import { buildItemsGroup, pickedDish } from './build-items-group';
 import { type CartPageData } from './cart-page-data';
 
-/** A group's options with one option's count changed; a single choice first clears the others. */
-export function withOptionCount(
-  group: OptionGroupData,
-  option: OptionItemData,
-  count: number,
-): OptionGroupData {
-  const items = group.items.map((item) => {
-    if (item.id === option.id) return { ...item, count };
-    return group.type === 'single' ? { ...item, count: 0 } : item;
+/**
+ * The group with one option's count set. `OptionGroup` applies the single-choice rule itself, as a
+ * run of reports against the group it drew, so each report is applied to the latest group in turn.
+ */
+function withOptionCount(group: OptionGroupData, option: OptionItemData, count: number): OptionGroupData {
+  return copyOptionGroupWith(group, {
+    items: group.items.map((item) => (item.id === option.id ? { ...item, count } : item)),
   });
-  return copyOptionGroupWith(group, { items });
 }
 
 function useControllerGroups(controller: ProductDetailOptionsController | null): OptionGroupData[] {
@@ -138,7 +135,7 @@ function AddItemPicker({ menu, table, discount, type, onDone }: PickerProps) {
       <PVText text={translate('Select Promo Item/s')} type="bold" size={18} accessibilityRole="header" />
       <OptionGroup
         group={group}
-        onOptionChanged={(changed, option, count) => setGroup(withOptionCount(changed, option, count))}
+        onOptionChanged={(_, option, count) => setGroup((current) => withOptionCount(current, option, count))}
       />
       <PVPrimaryButton
         text={translate(dishHasOptions === false ? 'ok' : 'next')}

@@ -1,9 +1,10 @@
 import { DateTime } from 'luxon';
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { cartToCheckout, type CartToCheckoutUi } from '@/checkout/cart-to-checkout';
 import { useServices } from '@/core/services-context';
+import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
 import { translate, translateArgs } from '@/localization/translate';
 import { type CartDetails, isPromotionValid } from '@/ordering/cart-details';
 import { type CartItemModel } from '@/ordering/cart-item-model';
@@ -76,17 +77,6 @@ export function pickDiscountItemInCart(notifier: CartNotifier, dialogs: DialogSt
     addItem: (line) => void notifier.addItem(line),
     addPromotionItem: (line) => notifier.addPromotionItem(line),
   });
-}
-
-function useIsMounted(): () => boolean {
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-  return () => isMounted.current;
 }
 
 function CartBody() {

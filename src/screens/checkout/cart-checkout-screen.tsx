@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type OrderingScope } from '@/checkout/cart-to-checkout';
@@ -11,6 +11,7 @@ import { type ContactDetailsDeps, saveLocalUserDetailsIfNotMatch } from '@/check
 import { isPaymentRequired, PVDollarPaymentRateNotDefinedException } from '@/checkout/payment-types';
 import { AppRoute } from '@/core/routes/app-route';
 import { useServices } from '@/core/services-context';
+import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
 import { translate } from '@/localization/translate';
 import { isPayNow, type PaymentType } from '@/models/enums/payment-type';
 import { cartSubtotal } from '@/ordering/cart-details';
@@ -79,13 +80,7 @@ function CartCheckoutBody({ payload }: CartCheckoutPageProps) {
   const stateRef = useRef(state);
   stateRef.current = state;
   const [isLoading, setLoading] = useState(false);
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const contactDetails: ContactDetailsDeps = useMemo(
     () => ({
@@ -114,17 +109,17 @@ function CartCheckoutBody({ payload }: CartCheckoutPageProps) {
     const deps = createCheckoutDeps({ services, api, scope, merchant: payload.merchant, visit });
     try {
       await saveLocalUserDetailsIfNotMatch(ui, contactDetails, form.current);
-      if (!isMounted.current) return;
+      if (!isMounted()) return;
       const result = await checkout(ui, deps, stateRef.current, form.current);
       if (result.kind === 'cancelled') return;
       if (result.kind === 'error') throw result.error;
       await postCheckout(ui, deps, result);
     } catch (error) {
-      if (!isMounted.current) return;
+      if (!isMounted()) return;
       services.logger.error(`Error: ${errorMessage(error)}`, error);
       await makeErrorDialogWithContext(errorMessage(error));
     } finally {
-      if (isMounted.current) setLoading(false);
+      if (isMounted()) setLoading(false);
     }
   };
 

@@ -1,6 +1,5 @@
 import { StackActions } from '@react-navigation/native';
 import { DateTime } from 'luxon';
-import { type MutableRefObject } from 'react';
 
 import { type CheckoutDeps, type CheckoutUi, type LuckyDrawDialog } from '@/checkout/checkout-flow';
 import { type ContactDetailsUi } from '@/checkout/contact-details';
@@ -49,7 +48,7 @@ export function popUntil(routeNames: readonly string[]): void {
 
 export type CheckoutUiOptions = {
   dialogs: DialogStack;
-  isMounted: MutableRefObject<boolean>;
+  isMounted: () => boolean;
   services: AppServices;
   rewards?: RewardDialogs;
 };
@@ -62,7 +61,7 @@ export function createCheckoutUi({
 }: CheckoutUiOptions): CheckoutUi & ContactDetailsUi {
   const rewardDialogs = rewards ?? createRewardDialogs(dialogs);
   return {
-    isMounted: () => isMounted.current,
+    isMounted,
     showLoading: () => showLoadingDialog(dialogs),
     confirm: (question) => makeConfirmation(dialogs, question),
     async askSaveVoucherForLater() {

@@ -1,5 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
 
+import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
 import { type RewardScreen, type RewardSheet, sheetActionTapped } from '@/providers/rewards/reward-actions';
 import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
 import { useDialogContext } from '@/widgets/dialog/dialog-host';
@@ -13,11 +14,7 @@ import {
   OfferDetailSheet,
 } from '../rewards/discount-detail-sheets';
 import { ItemRelatedVouchersSheet } from '../rewards/menu-discount-tags';
-import {
-  createRewardScreenWith,
-  RewardSheetRendererProvider,
-  useIsMounted,
-} from '../rewards/reward-sheet-host';
+import { createRewardScreenWith, RewardSheetRendererProvider } from '../rewards/reward-sheet-host';
 
 /** The detail sheet of each kind the reward actions open. */
 export function renderRewardSheet(

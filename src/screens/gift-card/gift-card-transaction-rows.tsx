@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { AppRoute } from '@/core/routes/app-route';
+import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
 import { translate, translateKeyOrText } from '@/localization/translate';
 import { toCurrency } from '@/models/common/decimal-extension';
 import {
@@ -130,13 +131,7 @@ export const isFlaggedStatus = (status: GiftCardActivityStatus): boolean =>
 export function GiftCardDebitRecordView({ record, sidePadding }: RowProps<GiftCardDebitRecord>) {
   const { scope } = useUserState();
   const dialogs = useDialogContext();
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
   const openOrder = async () => {
     const closeLoading = showLoadingDialog(dialogs);
     try {
@@ -146,7 +141,7 @@ export function GiftCardDebitRecordView({ record, sidePadding }: RowProps<GiftCa
     } catch (error) {
       closeLoading();
       scope.log.logError(error);
-      if (isMounted.current)
+      if (isMounted())
         await makeErrorDialogWithContext(error instanceof Error ? error.message : String(error));
     }
   };

@@ -1,4 +1,5 @@
 import { AppRoute } from '@/core/routes/app-route';
+import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
 import { translate } from '@/localization/translate';
 import { type PromotionSettingModel } from '@/models/promotion/promotion-setting-model';
 import { containsPromotion } from '@/models/voucher/voucher-model';
@@ -8,7 +9,6 @@ import { useOptionalCloseLayer } from '@/widgets/dialog/dialog-host';
 import { makeDialogWithContext, makeErrorDialogWithContext } from '@/widgets/dialog/dialogs';
 import { useWidgetEnvironment } from '@/widgets/environment/widget-environment';
 
-import { useIsMounted } from './reward-sheet-host';
 import { useVoucherState } from './voucher-state';
 
 type CollectRoute = '/home_account' | '/my_vouchers_screen';

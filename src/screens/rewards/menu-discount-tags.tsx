@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
 import { accessibilityLabel } from '@/localization/accessibility-labels';
 import { translate, translateArgs, translateParams } from '@/localization/translate';
 import { type MenuItemModel } from '@/models/menu/menu-item-model';
@@ -30,7 +31,7 @@ import { BulletList } from '@/widgets/small/bullet-list';
 import { PVText } from '@/widgets/text/pv-text';
 
 import { discountLimitText, voucherTerms } from './discount-detail-sheets';
-import { useCardRewardScreen, useIsMounted } from './reward-sheet-host';
+import { useCardRewardScreen } from './reward-sheet-host';
 
 const animationMs = 200;
 const expandIcon = 'assets/icons/expand_down.svg';

@@ -1,5 +1,6 @@
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
+import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
 import {
   type RewardScreen,
   type RewardSheet,
@@ -50,17 +51,6 @@ export function createRewardScreenWith(
         renderer(sheet, close),
       ),
   };
-}
-
-export function useIsMounted(): () => boolean {
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-  return useMemo(() => () => isMounted.current, []);
 }
 
 /** The calling card as a reward screen, drawing sheets with the renderer given above it. */

@@ -1,6 +1,7 @@
-import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
 import { useServices } from '@/core/services-context';
+import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
 import { launchUrlIfPossible } from '@/platform/url-launcher/launch-url';
 import { useMenuState } from '@/providers/menu/menu-state';
 import { fetchPosMerchant, lookUpQrCode } from '@/providers/merchants/merchant-queries';
@@ -18,18 +19,6 @@ import {
 } from '../merchant-details/merchant-util';
 import { openQRScannerScreen } from './qr-scanner-screen';
 import type { QrFlowDeps } from './qr-util';
-
-/** Whether the calling view is still mounted, for flows that outlive an await. */
-export function useIsMounted(): () => boolean {
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-  return useRef(() => isMounted.current).current;
-}
 
 /** The scan and link flows' view of the app, for the calling view. */
 export function useQrFlowDeps(): QrFlowDeps {

@@ -7,6 +7,7 @@ import { useServices } from '@/core/services-context';
 import { useAppLifecycleState } from '@/extensions/hooks/use-app-lifecycle-state';
 import { useAppLink } from '@/extensions/hooks/use-app-link';
 import { useDeviceLocationPermission } from '@/extensions/hooks/use-device-location-permission';
+import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
 import { useLatest } from '@/extensions/hooks/use-keyed';
 import { translate } from '@/localization/translate';
 import { describe } from '@/logging/dev-log';
@@ -68,13 +69,7 @@ export function GlobalScope() {
     pending,
     qrFlow,
   });
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const [reactions] = useState(() => {
     const { logger, clock, devLog, analytics, quickActions, deviceLocation, urlLauncher, crashReporting } =
@@ -102,7 +97,7 @@ export function GlobalScope() {
             const state = latest.current.authentication;
             return { isLogged: state.user !== null, firstLaunch: state.firstLaunch };
           },
-          isMounted: () => isMounted.current,
+          isMounted,
           showDialog: (view) =>
             showPopUpDialog(dialogs, view, (error) => logger.error(`Error: ${describe(error)}`)),
           handleDialogAction: (action) =>

@@ -1,5 +1,4 @@
-import { useEffect, useRef } from 'react';
-
+import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
 import type { DialogStack } from '@/widgets/dialog/dialog-stack';
 import { PVNotificationDialog } from '@/widgets/dialog/pv-notification-dialog';
 
@@ -8,19 +7,13 @@ import type { PopUpDialogView } from './check-dialogs';
 type PopUpDialogProps = { view: PopUpDialogView; close(): void; onError(error: unknown): void };
 
 function PopUpDialog({ view, close, onError }: PopUpDialogProps) {
-  const isMounted = useRef(true);
-  useEffect(
-    () => () => {
-      isMounted.current = false;
-    },
-    [],
-  );
+  const isMounted = useIsMounted();
   const press = () => {
     view
       .onPressed()
       .then(() => {
         // The action may have closed the dialog already (a tap outside while it ran).
-        if (isMounted.current) close();
+        if (isMounted()) close();
       })
       .catch(onError);
   };
