@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { localDetailsKey } from '@/checkout/contact-details';
+import { pendingOrderKey } from '@/checkout/pending-order';
 import type { KeyValueStore } from '@/platform/key-value/types';
 
 /** The device preference keys of the app state; other keys are fixed beside their owners. */
@@ -23,7 +24,7 @@ export const preferenceKeys = Object.freeze({
 
 /** Every device preference kept under one diner's uid: what goes when that account is deleted. */
 export function userPreferenceKeys(uid: string): readonly string[] {
-  return [preferenceKeys.hasPopVoucherBefore(uid), localDetailsKey(uid)];
+  return [preferenceKeys.hasPopVoucherBefore(uid), localDetailsKey(uid), pendingOrderKey(uid)];
 }
 
 const trueText = 'true';

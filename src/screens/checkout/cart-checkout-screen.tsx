@@ -5,13 +5,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type OrderingScope } from '@/checkout/cart-to-checkout';
 import { CheckoutCartStateModel, type CheckoutPagePayloadModel } from '@/checkout/checkout-cart-state';
-import { checkout, postCheckout } from '@/checkout/checkout-flow';
+import { checkout, postCheckout, showOrderMayHaveBeenPlaced } from '@/checkout/checkout-flow';
 import { type CheckoutFormModel, emptyCheckoutForm } from '@/checkout/checkout-form-model';
 import { type ContactDetailsDeps, saveLocalUserDetailsIfNotMatch } from '@/checkout/contact-details';
 import { isPaymentRequired, PVDollarPaymentRateNotDefinedException } from '@/checkout/payment-types';
 import { AppRoute } from '@/core/routes/app-route';
 import { useServices } from '@/core/services-context';
+import { OrderMayHaveBeenPlacedException } from '@/errors/app-errors';
 import { translate } from '@/localization/translate';
+import { authUid } from '@/models/account/authentication-state';
 import { isPayNow, type PaymentType } from '@/models/enums/payment-type';
 import { cartSubtotal } from '@/ordering/cart-details';
 import { useApiService } from '@/providers/api-service-provider';
@@ -111,7 +113,9 @@ function CartCheckoutBody({ payload }: CartCheckoutPageProps) {
     if (!handle.validate()) return;
     setLoading(true);
     const ui = createCheckoutUi({ dialogs, isMounted, services });
-    const deps = createCheckoutDeps({ services, api, scope, merchant: payload.merchant, visit });
+    const signedIn = authentication.store.getState();
+    const uid = signedIn.user === null ? null : authUid(signedIn) || null;
+    const deps = createCheckoutDeps({ services, api, scope, merchant: payload.merchant, visit, uid });
     try {
       await saveLocalUserDetailsIfNotMatch(ui, contactDetails, form.current);
       if (!isMounted.current) return;
@@ -122,7 +126,8 @@ function CartCheckoutBody({ payload }: CartCheckoutPageProps) {
     } catch (error) {
       if (!isMounted.current) return;
       services.logger.error(`Error: ${errorMessage(error)}`, error);
-      await makeErrorDialogWithContext(errorMessage(error));
+      if (error instanceof OrderMayHaveBeenPlacedException) await showOrderMayHaveBeenPlaced(ui, deps);
+      else await makeErrorDialogWithContext(errorMessage(error));
     } finally {
       if (isMounted.current) setLoading(false);
     }
