@@ -7,5 +7,5 @@ export function localStackSettings(addresses: {
 
 export function exportWeb(
   settings?: Record<string, string>,
-  options?: { cwd?: string; outputDir?: string },
+  options?: { cwd?: string; outputDir?: string; checkSettings?: boolean },
 ): void;

@@ -5,6 +5,8 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { checkWebBuildSettings, readBuildEnvironment } from './web-build-settings.mjs';
+
 const precompressScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'precompress.mjs');
 
 /** The firebase project of the development stack; the Auth emulator accepts any API key. */
@@ -41,9 +43,14 @@ export function localStackSettings({ webUrl, backendUrl, authEmulatorUrl, projec
 /**
  * Exports the web app with `settings` added to the environment; `cwd` names another Expo project
  * (the benchmark's blank app) and `outputDir` another folder. The export's brotli and gzip forms
- * are written beside its files, as the static server sends them.
+ * are written beside its files, as the static server sends them. This project's own exports are
+ * checked first (`checkSettings`), so a build that could not reach its backend is never made.
  */
-export function exportWeb(settings = {}, { cwd, outputDir = 'dist' } = {}) {
+export function exportWeb(
+  settings = {},
+  { cwd, outputDir = 'dist', checkSettings = cwd === undefined } = {},
+) {
+  if (checkSettings) checkWebBuildSettings(readBuildEnvironment(settings, { cwd }));
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd,
     stdio: 'inherit',
@@ -58,4 +65,11 @@ export function exportWeb(settings = {}, { cwd, outputDir = 'dist' } = {}) {
   }
 }
 
-if (process.argv[1]?.endsWith('export-web.mjs')) exportWeb();
+if (process.argv[1]?.endsWith('export-web.mjs')) {
+  try {
+    exportWeb();
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  }
+}

@@ -1,6 +1,11 @@
 import { type DateTime } from 'luxon';
 
-import { BuildContextNotMountedException, OrderCheckoutInvalidStateException } from '@/errors/app-errors';
+import {
+  BuildContextNotMountedException,
+  mayHaveReachedServer,
+  OrderCheckoutInvalidStateException,
+  OrderMayHaveBeenPlacedException,
+} from '@/errors/app-errors';
 import { translate } from '@/localization/translate';
 import { type DevLog } from '@/logging/dev-log';
 import { Logger } from '@/logging/named-logging';
@@ -36,6 +41,13 @@ import { type CheckoutCartStateModel } from './checkout-cart-state';
 import { type CheckoutFormModel } from './checkout-form-model';
 import { CheckoutResult } from './checkout-result';
 import { hostForLog } from './payment-links';
+import {
+  findPendingOrder,
+  isPendingFor,
+  orderInputFingerprint,
+  type PendingOrder,
+  pendingOrderSearchStartMs,
+} from './pending-order';
 
 /** The order operations of the backend. */
 export type CheckoutOrderService = {
@@ -85,6 +97,15 @@ export type CheckoutAnalytics = {
   logError(error: unknown, options?: { readonly additionalReason?: string }): void;
 };
 
+/** The signed-in diner's create-order attempt that got no answer, and their recent orders. */
+export type PendingOrderPort = {
+  read(): Promise<PendingOrder | null>;
+  write(pending: PendingOrder): Promise<void>;
+  clear(): Promise<void>;
+  /** The diner's orders placed since the instant (Unix milliseconds). */
+  recentOrders(sinceMs: number): Promise<readonly PVOrder[]>;
+};
+
 export type CheckoutDeps = UsePromoLaterDeps &
   BuildOrderDeps & {
     readonly orderService: CheckoutOrderService;
@@ -96,6 +117,8 @@ export type CheckoutDeps = UsePromoLaterDeps &
     readonly invalidateAfterOrder: () => void | Promise<void>;
     readonly cleanLocalCartDetailsByMerchant: (merchant: MerchantModel) => Promise<void>;
     readonly devLog: DevLog;
+    /** Absent or null when nobody is signed in: nothing is remembered or looked up then. */
+    readonly pendingOrders?: PendingOrderPort | null;
   };
 
 const logName = 'Checkout';
@@ -177,19 +200,94 @@ async function _pay(
     : CheckoutResult.failed({ orderNumber, merchant, luckDrawPromotions });
 }
 
-/** Sends the order; a failed call is reported and passed on unchanged. */
+function background(deps: CheckoutDeps, work: Promise<unknown> | undefined): void {
+  work?.catch((error: unknown) => logOf(deps).logError(error));
+}
+
+/**
+ * The order an earlier unanswered attempt of this same cart placed, found among the diner's recent
+ * orders; null when there was no such attempt or it placed nothing. When the orders cannot be read
+ * the diner is sent to them rather than risk a second order.
+ */
+async function findEarlierAttempt(
+  deps: CheckoutDeps,
+  port: PendingOrderPort,
+  fingerprint: string,
+): Promise<PVOrder | null> {
+  let pending: PendingOrder | null;
+  try {
+    pending = await port.read();
+  } catch (error) {
+    logOf(deps).logError(error);
+    return null;
+  }
+  if (pending === null || !isPendingFor(pending, fingerprint, deps.now().toMillis())) return null;
+  let orders: readonly PVOrder[];
+  try {
+    orders = await port.recentOrders(pendingOrderSearchStartMs(pending));
+  } catch (error) {
+    logOf(deps).logError(error);
+    throw new OrderMayHaveBeenPlacedException();
+  }
+  background(deps, port.clear());
+  return findPendingOrder(pending, orders);
+}
+
+/** An earlier attempt's order as a create-order answer; one still to be paid online leads to the orders list. */
+function continueWith(input: PVOrderInput, order: PVOrder): CreateOrderResult {
+  const isUnpaid = isPayNow(input.order.paymentType) && input.order.finalTotal.greaterThan(0);
+  if (isUnpaid && !isPaymentSettled(order.paymentStatus)) throw new OrderMayHaveBeenPlacedException();
+  return { orderNumber: order.orderNumber, paymentLink: null, luckyDrawPromotion: [] };
+}
+
+/**
+ * Sends the order; a failed call is reported and passed on unchanged, except one whose request may
+ * have reached the server: the order may exist, so the diner is told so (and a signed-in diner's
+ * next checkout of this cart first looks for it among their recent orders).
+ */
 async function _checkout(deps: CheckoutDeps, payload: BuildOrderPayload): Promise<CreateOrderResult> {
   const input = await buildOrder(payload, deps);
+  const port = deps.pendingOrders ?? null;
+  const fingerprint = orderInputFingerprint(input);
+  if (port !== null) {
+    const earlier = await findEarlierAttempt(deps, port, fingerprint);
+    if (earlier !== null) {
+      deps.devLog.write(logName, `Continuing with order ${earlier.orderNumber} of an unanswered attempt`);
+      return continueWith(input, earlier);
+    }
+  }
   let result: CreateOrderResult | null;
   try {
     result = await deps.orderService.createOrder(input);
   } catch (error) {
     deps.analytics.logError(error, { additionalReason: 'failed when call createOrder API' });
-    throw error;
+    if (!mayHaveReachedServer(error)) throw error;
+    if (port !== null) {
+      const pending = {
+        merchantId: input.merchant.merchantId ?? '',
+        fingerprint,
+        attemptedAtMs: deps.now().toMillis(),
+      };
+      await port.write(pending).catch((failure: unknown) => logOf(deps).logError(failure));
+    }
+    throw new OrderMayHaveBeenPlacedException();
   }
   if (result === null || result === undefined) throw new Error('result is null');
   if (!isValidCreateOrderResult(result)) throw new Error('result is invalid');
   return result;
+}
+
+/** Tells the diner that the order may have been placed; the button leads to the orders list. */
+export async function showOrderMayHaveBeenPlaced(ui: CheckoutUi, deps: CheckoutDeps): Promise<void> {
+  const answer = await ui.showNotification({
+    title: translate('orderMayHaveBeenPlacedTitle'),
+    message: translate('orderMayHaveBeenPlacedContent'),
+    button: translate('myOrders'),
+  });
+  if (answer !== 'pressed') return;
+  Promise.resolve(deps.navigation.toNamed('/my_orders_screen')).catch((error: unknown) =>
+    logOf(deps).logError(error),
+  );
 }
 
 /** Takes a placed order to its end: the success or failure sequence. */

@@ -101,6 +101,24 @@ export class OrderCheckoutInvalidStateException extends AppError {
   }
 }
 
+/**
+ * The create-order request may have reached the server although no answer came: the order may
+ * exist. The diner is sent to their orders rather than asked to order again.
+ */
+export class OrderMayHaveBeenPlacedException extends errorClass(
+  'OrderMayHaveBeenPlacedException',
+  'orderMayHaveBeenPlacedContent',
+) {}
+
+/** Whether a failure says its request may have been delivered (the backend client marks it so). */
+export function mayHaveReachedServer(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { mayHaveReachedServer?: unknown }).mayHaveReachedServer === true
+  );
+}
+
 export class PVDollarPaymentRateNotDefinedException extends errorClass(
   'PVDollarPaymentRateNotDefinedException',
   'pvDollarPaymentRateNotDefined',

@@ -497,4 +497,28 @@ describe('AuthenticationNotifier operations', () => {
     harness.api.deleteAccount.mockResolvedValueOnce(false);
     await expect(harness.notifier.deleteAccount()).resolves.toBe(false);
   });
+
+  it("removes the diner's device data on deletion, and only the deleted diner's", async () => {
+    const harness = await signedIn(ann);
+    const kept = {
+      localDetails_pat: '{"name":"Pat"}',
+      'hasPopVoucherBefore pat': 'true',
+      localConfig: '{}',
+      'localCart m1': '{}',
+    };
+    const removed = {
+      localDetails_ann: '{"name":"Ann","phoneNumber":"+61400000000"}',
+      'hasPopVoucherBefore ann': 'true',
+    };
+    for (const [key, value] of Object.entries({ ...kept, ...removed }))
+      await harness.store.setItem(key, value);
+
+    harness.api.deleteAccount.mockResolvedValueOnce(false);
+    await harness.notifier.deleteAccount();
+    expect(await harness.store.getItem('localDetails_ann')).not.toBeNull();
+
+    await expect(harness.notifier.deleteAccount()).resolves.toBe(true);
+    for (const key of Object.keys(removed)) expect(await harness.store.getItem(key)).toBeNull();
+    for (const [key, value] of Object.entries(kept)) expect(await harness.store.getItem(key)).toBe(value);
+  });
 });

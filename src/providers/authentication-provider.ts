@@ -247,8 +247,18 @@ export class AuthenticationNotifier extends NamedLogging {
     return Promise.resolve();
   }
 
-  deleteAccount(): Promise<boolean> {
-    return this.api.deleteAccount();
+  /** A deleted account also leaves nothing of the diner's on this device (contact details and flags). */
+  async deleteAccount(): Promise<boolean> {
+    const uid = authUid(this.store.getState()) ?? this.uid.getState();
+    const isDeleted = await this.api.deleteAccount();
+    if (isDeleted && uid) {
+      try {
+        await this.deps.storage.removeUserData(uid);
+      } catch (error) {
+        this.logError(error);
+      }
+    }
+    return isDeleted;
   }
 
   async changePassword(oldPassword: string, newPassword: string, confirmation: string): Promise<boolean> {

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+
 import { createAppAnalytics } from '@/core/analytics/analytics-events';
 import { createFakeAnalytics } from '@/platform/analytics/fake';
 import { createFetchHttpClient } from '@/platform/http';
@@ -229,5 +231,44 @@ describe('extraction', () => {
     ],
   ])('fails on %s with its message', (_case, extract, message) => {
     expect(extract).toThrow(new GraphQLException(message));
+  });
+});
+
+describe('ApiClient on a connection that fails', () => {
+  /** A server that reads each request whole, then closes the connection without answering. */
+  async function cuttingServer() {
+    const received: string[] = [];
+    const cutter = createServer((request, response) => {
+      let body = '';
+      request.on('data', (chunk: Buffer) => (body += chunk.toString()));
+      request.on('end', () => {
+        received.push(body);
+        response.socket?.destroy();
+      });
+    });
+    await new Promise<void>((resolve) => cutter.listen(0, '127.0.0.1', resolve));
+    const { port } = cutter.address() as { port: number };
+    const stop = () => new Promise<void>((resolve) => cutter.close(() => resolve()));
+    return { url: `http://127.0.0.1:${port}/graphql`, received, stop };
+  }
+
+  it('marks a request that may have reached the server, and not one that could not connect', async () => {
+    const cutter = await cuttingServer();
+    try {
+      const cut = setUp({ endpoint: cutter.url }).client.mutation(
+        'mutation { createOrderV2 }',
+        'createOrder',
+      );
+      await expect(cut).rejects.toMatchObject({ name: 'GraphQLException', mayHaveReachedServer: true });
+      expect(cutter.received).toHaveLength(1);
+    } finally {
+      await cutter.stop();
+    }
+    // The same port, now closed: the connection is refused before anything is written.
+    const refused = setUp({ endpoint: cutter.url }).client.mutation(
+      'mutation { createOrderV2 }',
+      'createOrder',
+    );
+    await expect(refused).rejects.toMatchObject({ name: 'GraphQLException', mayHaveReachedServer: false });
   });
 });

@@ -3,7 +3,7 @@ import { canCarrySignInToken } from '@/core/config/endpoint-security';
 import { describe, type DevLog } from '@/logging/dev-log';
 import { NamedLogging } from '@/logging/named-logging';
 import { isJsonObject } from '@/models/common/json-codec';
-import type { HttpClient, HttpResponse } from '@/platform/http/types';
+import { type HttpClient, type HttpResponse, HttpTransportError } from '@/platform/http/types';
 
 import { jsonText } from './api-helper';
 import { GraphQLException } from './graphql-exception';
@@ -124,6 +124,7 @@ export class ApiClient extends NamedLogging {
 
     let response: HttpResponse | null = null;
     let statusText: string;
+    let mayHaveReachedServer = false;
     try {
       response = await http.send({
         url: endpoint,
@@ -135,6 +136,7 @@ export class ApiClient extends NamedLogging {
       statusText = response.statusText;
     } catch (error) {
       statusText = describe(error);
+      mayHaveReachedServer = !(error instanceof HttpTransportError) || error.mayHaveReachedServer;
     }
 
     const status = response?.status ?? null;
@@ -142,7 +144,7 @@ export class ApiClient extends NamedLogging {
     // Some platforms give no status text; the status code is then the clearer message.
     const statusMessage = statusText !== '' || status === null ? statusText : `HTTP ${status}`;
     const messages = errorMessages(decoded) ?? (isSuccess(status) ? null : [statusMessage]);
-    if (messages) throw new GraphQLException(messages.join('\n'));
+    if (messages) throw new GraphQLException(messages.join('\n'), response === null && mayHaveReachedServer);
     if (!isJsonObject(decoded)) {
       throw new GraphQLException(`The reply is not a JSON object (HTTP ${status ?? 'no status'})`);
     }

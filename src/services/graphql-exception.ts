@@ -2,7 +2,14 @@
 export class GraphQLException extends Error {
   override readonly name = 'GraphQLException';
 
-  constructor(message: string) {
+  /**
+   * @param mayHaveReachedServer true when no answer came although the request may have been
+   * delivered (the connection closed or timed out after it was sent): a mutation may have run.
+   */
+  constructor(
+    message: string,
+    readonly mayHaveReachedServer = false,
+  ) {
     super(message);
   }
 

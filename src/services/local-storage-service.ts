@@ -1,5 +1,7 @@
 import { DateTime } from 'luxon';
 
+import { localDetailsKey } from '@/checkout/contact-details';
+import { pendingOrderKey } from '@/checkout/pending-order';
 import type { KeyValueStore } from '@/platform/key-value/types';
 
 /** The device preference keys of the app state; other keys are fixed beside their owners. */
@@ -19,6 +21,11 @@ export const preferenceKeys = Object.freeze({
       .filter((part): part is string => part !== null && part !== undefined && part !== '')
       .join('_'),
 });
+
+/** Every device preference kept under one diner's uid: what goes when that account is deleted. */
+export function userPreferenceKeys(uid: string): readonly string[] {
+  return [preferenceKeys.hasPopVoucherBefore(uid), localDetailsKey(uid), pendingOrderKey(uid)];
+}
 
 const trueText = 'true';
 const falseText = 'false';
@@ -85,6 +92,11 @@ export class LocalStorageService {
 
   async remove(key: string): Promise<void> {
     await this.store.removeItem(key);
+  }
+
+  /** Removes everything this device keeps under the diner's uid. */
+  async removeUserData(uid: string): Promise<void> {
+    await Promise.all(userPreferenceKeys(uid).map((key) => this.store.removeItem(key)));
   }
 
   async putMap(key: string, map: Readonly<Record<string, unknown>>): Promise<void> {

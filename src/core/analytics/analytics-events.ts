@@ -145,3 +145,15 @@ export function paymentEventParameters(payment: {
     luckDrawPromotions: payment.luckDrawPromotionIds.join(','),
   };
 }
+
+/**
+ * The "reason" of a "scanQR" error for a scanned or linked text that is no table-order link. The
+ * text can be any QR content (a contact card, a Wi-Fi password, a link with tokens), so only the
+ * reason travels, and for a link its host.
+ */
+export function scanErrorReason(text: string): string {
+  const host = /^[a-z][a-z0-9+.-]*:\/\/(?:[^@/?#\\]*@)?(\[[0-9a-f:.]*\]|[a-z0-9.-]+)(?=[:/?#\\]|$)/i.exec(
+    text.trim(),
+  )?.[1];
+  return host ? `invalidQRCode ${host.toLowerCase()}` : 'invalidQRCode';
+}

@@ -43,6 +43,11 @@ export type DeploymentSettings = {
   infoSiteUrl: string;
   /** The service's own web hosts, whose success and error paths end a payment. */
   internalPaymentHosts: readonly string[];
+  /**
+   * Hosts besides the app's own web, terms, privacy and help addresses that the in-app web page may
+   * show when it is opened from an address (a typed URL or a link); over https only.
+   */
+  webPageHosts: readonly string[];
   dev: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   prod: { apiEndpoint: string; webEndpoint: string; memberServer: FirebaseConfig; pos: FirebaseConfig };
   testServerApiEndpoint: string;
@@ -170,6 +175,7 @@ export function readDeploymentSettings(): DeploymentSettings {
     internalPaymentHosts: parseHostList(
       value(process.env.EXPO_PUBLIC_INTERNAL_PAYMENT_HOSTS, 'plovio.app,test.plovio.app'),
     ),
+    webPageHosts: parseHostList(value(process.env.EXPO_PUBLIC_WEB_PAGE_HOSTS, '')),
     dev: {
       apiEndpoint: value(process.env.EXPO_PUBLIC_DEV_API_ENDPOINT, 'https://api.dev.plovio.example/query'),
       webEndpoint: value(process.env.EXPO_PUBLIC_DEV_WEB_ENDPOINT, 'https://dev.plovio.example'),

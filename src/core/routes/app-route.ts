@@ -26,7 +26,7 @@ import {
   type PageArguments,
   type RecordPageRouteName,
 } from './route-params';
-import { readWebScreenArguments, splitRouteName } from './web-screen-params';
+import { appOpenedWebPage, readWebScreenArguments, splitRouteName } from './web-screen-params';
 
 export type WebScreenRouteName = '/web_screen' | `/web_screen?${string}`;
 
@@ -116,7 +116,10 @@ export function createAppRoute({ navigation, stream, subTabRequests, arguments: 
     if (path === '/web_screen') {
       const webArguments = readWebScreenArguments(query);
       if (!webArguments) return Promise.reject(new RouteArgumentError(path));
-      return pushScreen('web_screen', query);
+      return pushScreen('web_screen', {
+        ...webArguments,
+        from: registry.put(appOpenedWebPage(webArguments.url)),
+      });
     }
     if (isRecordPageRouteName(path)) {
       if (!pageArgumentGuards[path](argument)) return Promise.reject(new RouteArgumentError(path));

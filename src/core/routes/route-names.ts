@@ -71,7 +71,8 @@ export type TabParamList = { [K in TabName]: undefined };
 /** The key of a route argument kept in the argument registry; the only argument in the URL. */
 export type RecordArgumentParams = { arg?: string } | undefined;
 
-export type WebScreenParams = { url?: string; title?: string } | undefined;
+/** `from` is the registry key the app leaves when its own code opens the page (see web-screen-params). */
+export type WebScreenParams = { url?: string; title?: string; from?: string } | undefined;
 
 export type RecordPageScreen =
   'merchant_details' | 'merchant_menu_screen' | 'my_order_detail_screen' | 'nearby_map';

@@ -1,6 +1,24 @@
 export type WebScreenArguments = { url: string; title: string };
 
 /**
+ * What the app leaves in the route-argument registry when its own code opens a web page. A route
+ * opened from an address (a typed URL or a link) cannot hold it, so its page is held to the list of
+ * allowed hosts, while the app's own pages always open.
+ */
+type AppOpenedWebPage = { readonly kind: 'appOpenedWebPage'; readonly url: string };
+
+export function appOpenedWebPage(url: string): AppOpenedWebPage {
+  return Object.freeze({ kind: 'appOpenedWebPage', url });
+}
+
+/** Whether the registry entry behind a route's "from" key says the app itself opened `url`. */
+export function isAppOpenedWebPage(entry: unknown, url: string): boolean {
+  if (typeof entry !== 'object' || entry === null) return false;
+  const marker = entry as Partial<AppOpenedWebPage>;
+  return marker.kind === 'appOpenedWebPage' && marker.url === url;
+}
+
+/**
  * The web page's "url" and "title". The address may come from a link typed into the browser, so
  * only web addresses and paths on the app's own web host are taken; a script or other scheme is not.
  */

@@ -445,6 +445,9 @@ export const enUS = Object.freeze({
   OrderSuccessContent: 'Your order has been successfully placed!',
   OrderFailedTitle: 'Order Failed',
   OrderFailedContent: 'Your order has failed to be placed',
+  orderMayHaveBeenPlacedTitle: 'Your order may have been placed',
+  orderMayHaveBeenPlacedContent:
+    'The connection broke after your order was sent, so it may have been placed. Please check My orders before ordering again.',
   freeItemLeftReminder: "Hey! It looks like you're still eligible for another @qty discounted item.",
   noDiscountItemInCartReminder: 'You did not select any discounted items for the promotion “@name”',
   reminder: 'Reminder',

@@ -9,6 +9,23 @@ function messageOf(value: unknown): string | null {
   return typeof message === 'string' ? message : null;
 }
 
+// Failures of opening the connection: the request was never written.
+const notSentCodes: ReadonlySet<string> = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ERR_INVALID_URL',
+]);
+
+/** Whether a failed fetch may have delivered its request; unknown failures (as browsers give) may. */
+function mayHaveBeenSent(error: unknown): boolean {
+  const cause = typeof error === 'object' && error !== null ? (error as { cause?: unknown }).cause : null;
+  const code = typeof cause === 'object' && cause !== null ? (cause as { code?: unknown }).code : null;
+  return !(typeof code === 'string' && notSentCodes.has(code));
+}
+
 function failureText(error: unknown): string {
   const message = messageOf(error);
   if (message === null) return String(error);
@@ -44,7 +61,7 @@ export function createFetchHttpClient(fetchImpl: Fetch = (input, init) => fetch(
         if (isTimedOut) {
           throw new HttpTransportError(`The request timed out after ${request.timeoutMs} ms`, true);
         }
-        throw new HttpTransportError(failureText(error));
+        throw new HttpTransportError(failureText(error), false, mayHaveBeenSent(error));
       } finally {
         clearTimeout(timer);
       }

@@ -15,13 +15,18 @@ export type HttpResponse = {
   readonly body: string;
 };
 
-/** No answer arrived: the connection failed or the time-out passed. */
+/**
+ * No answer arrived: the connection failed or the time-out passed. `mayHaveReachedServer` is false
+ * only when the request surely never left (no connection could be opened); a connection that
+ * closed or timed out after the request was written may have delivered it.
+ */
 export class HttpTransportError extends Error {
   override readonly name = 'HttpTransportError';
 
   constructor(
     message: string,
     readonly isTimeout = false,
+    readonly mayHaveReachedServer = true,
   ) {
     super(message);
   }

@@ -5,19 +5,20 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type OrderingScope } from '@/checkout/cart-to-checkout';
 import { CheckoutCartStateModel, type CheckoutPagePayloadModel } from '@/checkout/checkout-cart-state';
-import { checkout, postCheckout } from '@/checkout/checkout-flow';
+import { checkout, postCheckout, showOrderMayHaveBeenPlaced } from '@/checkout/checkout-flow';
 import { type CheckoutFormModel, emptyCheckoutForm } from '@/checkout/checkout-form-model';
 import { type ContactDetailsDeps, saveLocalUserDetailsIfNotMatch } from '@/checkout/contact-details';
 import { isPaymentRequired, PVDollarPaymentRateNotDefinedException } from '@/checkout/payment-types';
 import { AppRoute } from '@/core/routes/app-route';
 import { useServices } from '@/core/services-context';
+import { OrderMayHaveBeenPlacedException } from '@/errors/app-errors';
 import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
 import { translate } from '@/localization/translate';
 import { isPayNow, type PaymentType } from '@/models/enums/payment-type';
 import { cartSubtotal } from '@/ordering/cart-details';
 import { useApiService } from '@/providers/api-service-provider';
 import { ScopedContainer } from '@/providers/current-ordering-scope';
-import { useAuthenticationNotifier, useLocalStorageService } from '@/providers/root-scope';
+import { useAuthenticationNotifier, useLocalStorageService, useUid } from '@/providers/root-scope';
 import { useUserState } from '@/providers/user-state/user-state-hooks';
 import { useVisitStore } from '@/providers/visit/visit-context';
 import { useAppTheme } from '@/theme/theme-context';
@@ -66,6 +67,7 @@ function CartCheckoutBody({ payload }: CartCheckoutPageProps) {
   const theme = useAppTheme();
   const api = useApiService();
   const visit = useVisitStore();
+  const uid = useUid();
   const { scope } = useUserState();
   const dialogs = useDialogContext();
   const storage = useLocalStorageService();
@@ -106,7 +108,7 @@ function CartCheckoutBody({ payload }: CartCheckoutPageProps) {
     if (!handle.validate()) return;
     setLoading(true);
     const ui = createCheckoutUi({ dialogs, isMounted, services });
-    const deps = createCheckoutDeps({ services, api, scope, merchant: payload.merchant, visit });
+    const deps = createCheckoutDeps({ services, api, scope, merchant: payload.merchant, visit, uid });
     try {
       await saveLocalUserDetailsIfNotMatch(ui, contactDetails, form.current);
       if (!isMounted()) return;
@@ -117,7 +119,8 @@ function CartCheckoutBody({ payload }: CartCheckoutPageProps) {
     } catch (error) {
       if (!isMounted()) return;
       services.logger.error(`Error: ${errorMessage(error)}`, error);
-      await makeErrorDialogWithContext(errorMessage(error));
+      if (error instanceof OrderMayHaveBeenPlacedException) await showOrderMayHaveBeenPlaced(ui, deps);
+      else await makeErrorDialogWithContext(errorMessage(error));
     } finally {
       if (isMounted()) setLoading(false);
     }

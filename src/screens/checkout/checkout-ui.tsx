@@ -1,8 +1,14 @@
 import { StackActions } from '@react-navigation/native';
 import { DateTime } from 'luxon';
 
-import { type CheckoutDeps, type CheckoutUi, type LuckyDrawDialog } from '@/checkout/checkout-flow';
+import {
+  type CheckoutDeps,
+  type CheckoutUi,
+  type LuckyDrawDialog,
+  type PendingOrderPort,
+} from '@/checkout/checkout-flow';
 import { type ContactDetailsUi } from '@/checkout/contact-details';
+import { decodePendingOrder, pendingOrderKey } from '@/checkout/pending-order';
 import { getDeviceInfo } from '@/core/analytics/device-info';
 import type { AppServices } from '@/core/app-services';
 import { AppRoute } from '@/core/routes/app-route';
@@ -104,7 +110,39 @@ export type CheckoutDepsOptions = {
   scope: ServerStateScope;
   merchant: MerchantModel;
   visit: VisitStore;
+  /** The signed-in diner's uid; null when nobody is signed in. */
+  uid?: string | null;
 };
+
+/** The diner's unanswered create-order attempt on this device, and their recent orders. */
+export function createPendingOrderPort(
+  services: AppServices,
+  api: ApiService,
+  uid: string,
+): PendingOrderPort {
+  const key = pendingOrderKey(uid);
+  const store = services.keyValueStore;
+  return {
+    async read() {
+      const text = await store.getItem(key);
+      if (text === null) return null;
+      try {
+        return decodePendingOrder(JSON.parse(text));
+      } catch {
+        return null;
+      }
+    },
+    write: (pending) => store.setItem(key, JSON.stringify(pending)),
+    clear: () => store.removeItem(key),
+    async recentOrders(sinceMs) {
+      const answer = await api.fetchOrderHistory(
+        DateTime.fromMillis(sinceMs),
+        DateTime.fromMillis(services.clock.nowMs()),
+      );
+      return [...answer.recentOrders, ...answer.orders];
+    },
+  };
+}
 
 /** The checkout flow's services from the app's. */
 export function createCheckoutDeps({
@@ -113,8 +151,10 @@ export function createCheckoutDeps({
   scope,
   merchant,
   visit,
+  uid = null,
 }: CheckoutDepsOptions): CheckoutDeps {
   return {
+    pendingOrders: uid === null ? null : createPendingOrderPort(services, api, uid),
     currentMerchant: () => merchant,
     collectVoucher: (merchantId, promotionId) => api.collectVoucher(merchantId, promotionId),
     deviceInfo: () => getDeviceInfo(services.deviceInfo),

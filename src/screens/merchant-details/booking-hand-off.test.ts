@@ -1,4 +1,9 @@
-import { bookingAddress, customerInfoScript, isBookingOrigin } from './booking-hand-off';
+import {
+  bookingAddress,
+  customerInfoScript,
+  isBookingOrigin,
+  isSecureBookingAddress,
+} from './booking-hand-off';
 
 describe('booking hand-off', () => {
   it.each([
@@ -21,6 +26,18 @@ describe('booking hand-off', () => {
     ['about:blank', false],
   ])('hands details to a loaded %s: %s', (loaded, expected) => {
     expect(isBookingOrigin(loaded, bookingAddress('https://book.example/r/1')!)).toBe(expected);
+  });
+
+  it.each([
+    ['https://book.example/r/1', false, true],
+    ['HTTPS://book.example/r/1', false, true],
+    ['http://book.example/r/1', false, false],
+    ['http://book.example/r/1', true, false],
+    ['http://127.0.0.1:4000/booking/m1', false, false],
+    ['http://127.0.0.1:4000/booking/m1', true, true],
+    ['http://localhost:4000/booking/m1', true, true],
+  ])('hands details to %s (local build %s): %s', (text, isLocalBuild, expected) => {
+    expect(isSecureBookingAddress(bookingAddress(text)!, isLocalBuild)).toBe(expected);
   });
 
   it('writes each value as a string literal that survives quotes, backslashes and line breaks', () => {

@@ -9,6 +9,18 @@ export function bookingAddress(text: string | null | undefined): URL | null {
   }
 }
 
+import { canCarrySignInToken } from '@/core/config/endpoint-security';
+
+/**
+ * Whether the booking page is reached safely enough to hand it the diner's name, phone and e-mail:
+ * over https; plain http only to this machine, and only in local builds (the development stack).
+ */
+export function isSecureBookingAddress(booking: URL, isLocalBuild: boolean): boolean {
+  const href = booking.href.toLowerCase();
+  if (href.startsWith('https:')) return true;
+  return isLocalBuild && href.startsWith('http:') && canCarrySignInToken(href);
+}
+
 /** Whether a loaded page may receive the diner's details: only the booking page's own origin may. */
 export function isBookingOrigin(loadedUrl: string, booking: URL): boolean {
   try {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { readBuildSettings } from '@/core/build-settings';
 import { AppRoute, type PageCompletion } from '@/core/routes/app-route';
 import { useServices } from '@/core/services-context';
 import { useLatest } from '@/extensions/hooks/use-keyed';
@@ -13,7 +14,15 @@ import { useAuthentication } from '@/providers/root-scope';
 import { useAppThemeExt } from '@/theme/theme-context';
 import { ScreenLayout } from '@/widgets/layout/screen-layout';
 
-import { bookingAddress, customerInfoScript, isBookingOrigin } from './booking-hand-off';
+import {
+  bookingAddress,
+  customerInfoScript,
+  isBookingOrigin,
+  isSecureBookingAddress,
+} from './booking-hand-off';
+
+// The development stack serves its booking pages over plain http on this machine.
+const isLocalBuild = readBuildSettings().serviceMode !== 'real';
 
 export type MerchantBookingPageProps = { merchant: MerchantModel; onClose: () => void };
 
@@ -41,6 +50,10 @@ export function MerchantBookingPage({ merchant, onClose }: MerchantBookingPagePr
         setLoading(false);
         if (!address || !isBookingOrigin(url, address)) {
           logger.debug(`[MerchantBookingPage] no details for a page outside the booking origin`);
+          return;
+        }
+        if (!isSecureBookingAddress(address, isLocalBuild)) {
+          logger.warn(`[MerchantBookingPage] no details for ${address.origin}: not an https page`);
           return;
         }
         loaded.runJavaScript(customerInfoScript(latestCustomer.current));

@@ -74,27 +74,42 @@ describe('scanning a table code', () => {
   });
 
   it.each([
-    ['not an address', 'hello table', 'Exception: Invalid QR Code URL'],
+    [
+      'not a link',
+      'WIFI:T:WPA;S:home;P:secret-pass;;',
+      'Exception: Invalid QR Code URL (domainError)',
+      'invalidQRCode',
+    ],
     [
       'a lookalike domain',
-      'https://evildev.plovio.example/table/m1/T5',
+      'https://evildev.plovio.example/table/m1/T5?token=abc',
       'Exception: Invalid QR Code URL (domainError)',
+      'invalidQRCode evildev.plovio.example',
     ],
     [
-      'another host',
-      'https://dev.plovio.example.evil.test/table/m1/T5',
+      'another host with user information',
+      'https://user:pw@Dev.Plovio.Example.evil.test/table/m1/T5',
       'Exception: Invalid QR Code URL (domainError)',
+      'invalidQRCode dev.plovio.example.evil.test',
     ],
-    ['a trailing slash', `${link}/`, 'Exception: Invalid QR Code URL'],
-    ['two segments', `https://${webDomain}/table/m1`, 'Exception: Invalid QR Code URL'],
-  ])('rejects %s as "Invalid QR Code" and reports why', async (_case, text, reported) => {
-    const { deps, errors, opened, overlays } = fakeDeps(code(text));
-    await expect(tryScanAndOpenQRCode(deps)).rejects.toThrow('Invalid QR Code');
-    expect(errors).toEqual([[reported, `invalidQRCode ${text}`]]);
-    expect(deps.lookUp).not.toHaveBeenCalled();
-    expect(opened).toEqual([]);
-    expect(overlays()).toBe(0);
-  });
+    ['a trailing slash', `${link}/`, 'Exception: Invalid QR Code URL', `invalidQRCode ${webDomain}`],
+    [
+      'two segments',
+      `https://${webDomain}/table/m1`,
+      'Exception: Invalid QR Code URL',
+      `invalidQRCode ${webDomain}`,
+    ],
+  ])(
+    'rejects %s as "Invalid QR Code" and reports only why and the host',
+    async (_case, text, reported, reason) => {
+      const { deps, errors, opened, overlays } = fakeDeps(code(text));
+      await expect(tryScanAndOpenQRCode(deps)).rejects.toThrow('Invalid QR Code');
+      expect(errors).toEqual([[reported, reason]]);
+      expect(deps.lookUp).not.toHaveBeenCalled();
+      expect(opened).toEqual([]);
+      expect(overlays()).toBe(0);
+    },
+  );
 
   it('turns a denied camera into the no-permission failure', async () => {
     const { deps } = fakeDeps({ code: null, reason: 'noPermission' });

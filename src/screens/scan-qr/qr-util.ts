@@ -1,3 +1,4 @@
+import { scanErrorReason } from '@/core/analytics/analytics-events';
 import {
   BuildContextNotMountedException,
   InvalidMerchantQRCodeException,
@@ -89,7 +90,7 @@ export async function tryScanQRCode(
     validatePVLink(text, { webDomain: deps.webDomain, merchantID });
   } catch (error) {
     if (error instanceof InvalidMerchantQRCodeException) throw error;
-    deps.reportScanError(describe(error), `invalidQRCode ${text}`);
+    deps.reportScanError(describe(error), scanErrorReason(text));
     throw new InvalidQRCodeException();
   }
   ensureMounted(deps);

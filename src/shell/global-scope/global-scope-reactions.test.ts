@@ -159,11 +159,7 @@ describe('global scope reactions', () => {
     await jest.advanceTimersByTimeAsync(1000);
 
     expect(reportError).toHaveBeenCalledTimes(1);
-    expect(reportError).toHaveBeenCalledWith(
-      invalid,
-      'invalidQRCode https://evil.example.net/t/m1/t9?_once=1',
-      'scanQR',
-    );
+    expect(reportError).toHaveBeenCalledWith(invalid, 'invalidQRCode evil.example.net', 'scanQR');
     expect(goHome).not.toHaveBeenCalled();
     expect(openOrderLink).not.toHaveBeenCalled();
   });

@@ -78,9 +78,7 @@ describe('GlobalScope', () => {
     expect(fakes.analyticsClient.events).toContainEqual({
       name: 'scanQR',
       parameters: expect.objectContaining({
-        reason:
-          'invalidQRCode https://evil.example/table/m1/t9?_once=' +
-          String(Math.trunc(fakes.clock.nowMs() / 1000)),
+        reason: 'invalidQRCode evil.example',
       }),
     });
 

@@ -1,3 +1,4 @@
+import { scanErrorReason } from '@/core/analytics/analytics-events';
 import { isLocationUseAllowed, type LocationPermission } from '@/platform/device-location/types';
 import type { Logger } from '@/platform/logger/types';
 import type { QuickActions } from '@/platform/quick-actions/types';
@@ -70,7 +71,7 @@ export async function onAppLinked(deps: AppLinkDeps, link: string): Promise<void
   try {
     deps.validateLink(link);
   } catch (error) {
-    deps.reportError(error, `invalidQRCode ${link}`, 'scanQR');
+    deps.reportError(error, scanErrorReason(link), 'scanQR');
     logger.warn(`Invalid PV link: ${String(error)}`);
     return;
   }

@@ -8,6 +8,7 @@ import {
   handleDialogActions,
   type PopUpDialogView,
 } from './check-dialogs';
+import { DialogConditionOverBudget } from './condition-budget';
 import { evaluateDialogCondition } from './dialog-condition';
 import {
   dialogConditionPayloadsToString,
@@ -115,6 +116,25 @@ describe('checkDialogs with the welcome dialog', () => {
     expect(shown).toHaveLength(0);
   });
 
+  it('counts a condition over the budget as false, logs it and goes on with the next dialogs', async () => {
+    const slow: DialogConfig = {
+      ...newInstalledDialog,
+      id: 'slow',
+      title: 'slow',
+      condition: `"${'a'.repeat(40)}!".matches("^(a+)+$") || firstLaunch`,
+    };
+    const comprehension: DialogConfig = {
+      ...newInstalledDialog,
+      id: 'comprehension',
+      condition: `"${'a'.repeat(100)}".split("").map(x, "${'b'.repeat(100)}".split("")).size() > 0`,
+    };
+    const { deps, shown, logError } = setUp({ configs: [comprehension, slow, newInstalledDialog] });
+    await checkDialogs(deps);
+    // The regular expression runs on a linear-time engine: no backtracking, an answer at once.
+    expect(shown.map((view) => view.title)).toEqual(['«slow»', '«newInstalledWelcome»']);
+    expect(logError).toHaveBeenCalledWith(expect.stringContaining('dialog comprehension is not run'));
+  });
+
   it('waits for each dialog to close before the next and shows them in list order', async () => {
     const second: DialogConfig = { ...newInstalledDialog, id: 'second', title: 'second' };
     const { deps } = setUp({ configs: [newInstalledDialog, second] });
@@ -143,8 +163,33 @@ describe('dialog conditions', () => {
     expect(evaluateDialogCondition(condition, payloads)).toBe(expected);
   });
 
-  it.each([['now'], ['"text"'], ['isLogged &&'], ['unknownName']])('rejects %s', (condition) => {
-    expect(() => evaluateDialogCondition(condition, payloads)).toThrow();
+  it.each([['now'], ['"text"'], ['isLogged &&'], ['unknownName'], ['"a".matches("(?=a)")']])(
+    'rejects %s',
+    (condition) => {
+      expect(() => evaluateDialogCondition(condition, payloads)).toThrow();
+    },
+  );
+
+  it.each([
+    ['"ab1".matches("^[a-z]+[0-9]$") && !isLogged', true],
+    [' "AB" . lowerAscii() . matches ( "b$" ) ', true],
+    ['"xyz".contains("y") && size("abc") == 3 && int("5") in [1, 5]', true],
+    [`"${'a'.repeat(30)}!".matches("^(a+)+$")`, false],
+  ])('runs %s in linear time: %s', (condition, expected) => {
+    // A backtracking engine takes minutes on the last one; the linear one answers at once.
+    expect(evaluateDialogCondition(condition, payloads)).toBe(expected);
+  });
+
+  it.each([
+    ['a long text', `${'true && '.repeat(130)}true`],
+    ['too many nodes', Array.from({ length: 120 }, () => 'now').join(' + ') + ' > 0'],
+    ['a comprehension', '[1, 2].exists(x, x == 2)'],
+    ['a binding', 'cel.bind(a, "aa", a + a) == "aaaa"'],
+    ['a split and join', '"ab".split("").join("-") == "a-b"'],
+    ['a long pattern', `"a".matches("${'a?'.repeat(120)}")`],
+    ['the function form of matches', 'matches("a", "a")'],
+  ])('refuses %s as over the budget', (_case, condition) => {
+    expect(() => evaluateDialogCondition(condition, payloads)).toThrow(DialogConditionOverBudget);
   });
 });
 

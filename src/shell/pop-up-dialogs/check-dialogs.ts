@@ -2,6 +2,7 @@ import type { Clock } from '@/platform/clock/types';
 import type { Logger } from '@/platform/logger/types';
 
 import type { IntPreferences } from '../global-scope/types';
+import { DialogConditionOverBudget } from './condition-budget';
 import {
   type DialogActionConfig,
   type DialogConfig,
@@ -40,7 +41,8 @@ const unixSeconds = (clock: Clock) => Math.trunc(clock.nowMs() / 1000);
 
 /**
  * Shows, one after another, the dialogs whose condition holds. The sign-in state and the time are
- * read once per run. A condition that fails or gives no truth value ends the run with its error.
+ * read once per run. A condition that fails or gives no truth value ends the run with its error; one
+ * over the evaluation budget counts as false and is logged.
  */
 export async function checkDialogs(deps: CheckDialogsDeps): Promise<void> {
   const configs = await (deps.loadConfigs ?? dialogConfigsProvider)();
@@ -53,7 +55,15 @@ export async function checkDialogs(deps: CheckDialogsDeps): Promise<void> {
   for (const config of configs) {
     const key = dialogPopKey(config.id);
     const lastPopAt = await deps.preferences.getInt(key, -1);
-    if (!evaluateDialogCondition(config.condition, { isLogged, firstLaunch, lastPopAt, now })) continue;
+    let holds: boolean;
+    try {
+      holds = evaluateDialogCondition(config.condition, { isLogged, firstLaunch, lastPopAt, now });
+    } catch (error) {
+      if (!(error instanceof DialogConditionOverBudget)) throw error;
+      deps.logError(`The condition of dialog ${config.id} is not run: ${error.message}`);
+      holds = false;
+    }
+    if (!holds) continue;
     if (!deps.isMounted()) {
       deps.logError('Context not mounted');
       return;

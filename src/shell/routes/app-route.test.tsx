@@ -155,6 +155,35 @@ describe('AppRoute.toNamed', () => {
     expect(fakes.webViewControllers.created.at(-1)?.bridge.source?.uri).toBe('https://plovio.test/faq');
   });
 
+  it("refuses a page of another host opened from an address, keeping the app's own", async () => {
+    await startApp();
+    const warnings = jest.spyOn(fakes.services.logger, 'warn');
+    const created = fakes.webViewControllers.created.length;
+    // What the navigator does with a typed URL or a link: the query alone, no registry key.
+    await act(async () => {
+      navigationRef.dispatch(
+        StackActions.push('web_screen', {
+          url: 'https://evil.example/login?card=1',
+          title: 'Plovio - verify your card',
+        }),
+      );
+    });
+    expect(await screen.findByText(translate('someErrorOccurred'))).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'Plovio - verify your card' })).toBeNull();
+    expect(fakes.webViewControllers.created).toHaveLength(created);
+    const lines = warnings.mock.calls.map((call) => String(call[0]));
+    expect(lines.some((line) => line.includes('https://evil.example/login'))).toBe(true);
+    expect(lines.some((line) => line.includes('card=1'))).toBe(false);
+
+    const webHost = new URL(fakes.services.deploymentSettings.prod.webEndpoint).host;
+    await act(async () => {
+      navigationRef.dispatch(
+        StackActions.push('web_screen', { url: `https://${webHost}/public/FAQ/plovioApp`, title: 'FAQ' }),
+      );
+    });
+    expect(await screen.findByRole('header', { name: 'FAQ' })).toBeOnTheScreen();
+  });
+
   it.each([
     ['/web_screen'],
     ['/web_screen?title=FAQ'],

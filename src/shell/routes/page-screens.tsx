@@ -1,12 +1,13 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type ComponentType, type ReactElement, useEffect } from 'react';
+import { type ComponentType, type ReactElement, useEffect, useMemo } from 'react';
 
 import { AppRoute, type PageCompletion } from '@/core/routes/app-route';
 import type { RootStackParamList } from '@/core/routes/route-names';
-import { readWebScreenArguments } from '@/core/routes/web-screen-params';
+import { isAppOpenedWebPage, readWebScreenArguments } from '@/core/routes/web-screen-params';
 import { useServices } from '@/core/services-context';
 import { useRecordPageArgument } from '@/extensions/hooks/use-record-page-argument';
+import { useAppConfig } from '@/providers/root-scope';
 import { AccountSettingsScreen } from '@/screens/account/account-settings-screen';
 import { ChangePasswordScreen } from '@/screens/account/change-password-screen';
 import { EditProfileScreen } from '@/screens/account/edit-profile-screen';
@@ -23,7 +24,12 @@ import { MerchantMenuScreen } from '@/screens/menu/merchant-menu-screen';
 import { MerchantDetailScreen } from '@/screens/merchant-details/merchant-detail-screen';
 import { SearchPage } from '@/screens/search/search-screen';
 import { UserLocationsScreen } from '@/screens/user-locations/user-locations-screen';
-import { addressWithoutQuery } from '@/screens/web/web-address';
+import {
+  addressWithoutQuery,
+  isAllowedWebPageAddress,
+  type WebPagePolicy,
+  webPagePolicy,
+} from '@/screens/web/web-address';
 import { WebScreen } from '@/screens/web/web-screen';
 
 const usePageRoute = <S extends keyof RootStackParamList>() => useRoute<RouteProp<RootStackParamList, S>>();
@@ -50,16 +56,38 @@ function OrderDetailPage() {
   return <MyOrderDetail order={order} />;
 }
 
+/** The hosts a web page opened from an address may show: the app's own and the build's list. */
+function useWebPagePolicy(): WebPagePolicy {
+  const { deploymentSettings } = useServices();
+  const { webEndpoint } = useAppConfig();
+  return useMemo(
+    () =>
+      webPagePolicy(
+        [webEndpoint, deploymentSettings.infoSiteUrl, deploymentSettings.feedbackFormUrl],
+        deploymentSettings.webPageHosts,
+      ),
+    [webEndpoint, deploymentSettings],
+  );
+}
+
 function WebPage() {
   const route = usePageRoute<'web_screen'>();
   const { logger } = useServices();
+  const { webEndpoint } = useAppConfig();
+  const policy = useWebPagePolicy();
   const webArguments = readWebScreenArguments(route.params);
-  const isMissing = webArguments === undefined;
+  const isOpenedByApp =
+    webArguments !== undefined &&
+    isAppOpenedWebPage(AppRoute.argumentOf(route.params?.from), webArguments.url);
+  const isAllowed =
+    webArguments !== undefined &&
+    (isOpenedByApp || isAllowedWebPageAddress(webArguments.url, webEndpoint, policy));
   const given = typeof route.params?.url === 'string' ? addressWithoutQuery(route.params.url) : '(none)';
   useEffect(() => {
-    if (isMissing) logger.warn(`The web page was opened without a usable "url": ${given}`);
-  }, [isMissing, logger, given]);
-  if (!webArguments) return <MissingArgumentPage messageKey="someErrorOccurred" />;
+    if (isAllowed) return;
+    logger.warn(`The web page refused to show ${given}: not a usable address on an allowed host`);
+  }, [isAllowed, logger, given]);
+  if (!webArguments || !isAllowed) return <MissingArgumentPage messageKey="someErrorOccurred" />;
   return <WebScreen url={webArguments.url} title={webArguments.title} />;
 }
 
