@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 
 import { useServices } from '@/core/services-context';
+import { translate } from '@/localization/translate';
+import { pvLinkRulesFor } from '@/models/order-table/pv-link';
 import { launchUrlIfPossible } from '@/platform/url-launcher/launch-url';
 import { useMenuState } from '@/providers/menu/menu-state';
 import { fetchPosMerchant, lookUpQrCode } from '@/providers/merchants/merchant-queries';
@@ -9,6 +11,7 @@ import { useVisitStore } from '@/providers/visit/visit-context';
 import { useDialogContext } from '@/widgets/dialog/dialog-host';
 import { makeErrorDialog } from '@/widgets/dialog/dialogs';
 import { showLoadingDialog } from '@/widgets/dialog/loading-dialog';
+import { openConfirmationDialog } from '@/widgets/dialog/pv-confirmation-dialog';
 
 import {
   type OpenMenuDeps,
@@ -18,6 +21,14 @@ import {
 } from '../merchant-details/merchant-util';
 import { openQRScannerScreen } from './qr-scanner-screen';
 import type { QrFlowDeps } from './qr-util';
+
+function isSameOrigin(link: string, webEndpoint: string): boolean {
+  try {
+    return new URL(link).origin === new URL(webEndpoint).origin;
+  } catch {
+    return false;
+  }
+}
 
 /** Whether the calling view is still mounted, for flows that outlive an await. */
 export function useIsMounted(): () => boolean {
@@ -41,7 +52,7 @@ export function useQrFlowDeps(): QrFlowDeps {
   const isMounted = useIsMounted();
   return useMemo(
     () => ({
-      webDomain: new URL(webEndpoint).hostname,
+      ...pvLinkRulesFor(webEndpoint, { isLocalBuild: services.deploymentSettings.isLocalStack === true }),
       scan: openQRScannerScreen,
       lookUp: (input) => lookUpQrCode(menuDeps, input),
       isMounted,
@@ -56,6 +67,15 @@ export function useQrFlowDeps(): QrFlowDeps {
       },
       forgetTableKey: () => visit.getState().leave(),
       openInBrowser: (url) => launchUrlIfPossible(services, url, { mode: 'inAppBrowserView' }),
+      isOwnAddress: (link) => services.platform === 'web' && isSameOrigin(link, webEndpoint),
+      offerRetry: () =>
+        openConfirmationDialog({
+          context: dialogs,
+          title: translate('error'),
+          message: translate('failedToFetchedData'),
+          confirmText: 'retry',
+          cancelText: 'cancel',
+        }),
       logger: services.logger,
     }),
     [services, dialogs, menuDeps, webEndpoint, isMounted, visit],
