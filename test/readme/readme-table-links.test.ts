@@ -1,16 +1,8 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import { merchantWithTableInputFromQRCode } from '@/models/merchant/merchant-with-table';
 import { pvLinkRulesFor, validatePVLink } from '@/models/order-table/pv-link';
 
 import { seedTables } from '../../dev-stack/seed/merchants';
-
-/** The table links the README promises to open on `npm start`, in the order it lists them. */
-function readmeTableLinks(): string[] {
-  const readme = readFileSync(path.resolve(__dirname, '..', '..', 'README.md'), 'utf8');
-  return [...readme.matchAll(/^\| (http\S*\/table\/\S+) +\|/gm)].map((match) => match[1] ?? '');
-}
+import { readmeTableLinks } from '../fixtures/readme-table-links';
 
 describe("the README's table links", () => {
   const links = readmeTableLinks();
