@@ -665,7 +665,7 @@ export const enUS = Object.freeze({
   // Typed table links and the camera of the web scanner
   qrScannerTypeLink: 'Type or paste the table link',
   qrScannerPointCamera: "Point the camera at the table's QR code",
-  qrScannerNoCamera: 'No camera to scan with: type or paste the table link below',
+  qrScannerNoCamera: 'No camera: type or paste the table link below',
   qrScannerCamera: 'Camera',
   // The code page's countdown texts are shown as written in every language.
   'Code will expire in': 'Code will expire in',

@@ -82,12 +82,17 @@ function useCameraScanner(controller: BridgedQrScannerController) {
 export function QrScannerSurface({
   controller,
   style,
+  onCameraAvailability,
 }: {
   controller: BridgedQrScannerController;
   style?: StyleProp<ViewStyle>;
+  /** Told false once it is clear there is no camera to show (the page then drops its viewfinder). */
+  onCameraAvailability?: (isAvailable: boolean) => void;
 }) {
   const [text, setText] = useState('');
   const camera = useCameraScanner(controller);
+  const isUnavailable = camera.state === 'unavailable';
+  useEffect(() => onCameraAvailability?.(!isUnavailable), [isUnavailable, onCameraAvailability]);
   const submit = () => controller.bridge.scanned({ rawValue: text.trim(), format: 'typed' });
   const hint =
     camera.state === 'showing'
@@ -96,7 +101,7 @@ export function QrScannerSurface({
         ? translate('qrScannerNoCamera')
         : null;
   return (
-    <View style={[styles.frame, style]}>
+    <View style={[styles.frame, isUnavailable && styles.frameWithoutCamera, style]}>
       {camera.stream !== null ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none">
           {createElement('video', {
@@ -109,7 +114,7 @@ export function QrScannerSurface({
           })}
         </View>
       ) : null}
-      <View style={styles.bottom}>
+      <View style={[styles.bottom, isUnavailable && styles.bottomWithoutCamera]}>
         {hint !== null ? (
           <Text style={styles.hint} accessibilityLiveRegion="polite">
             {hint}
@@ -144,7 +149,10 @@ export function QrScannerSurface({
 
 const styles = StyleSheet.create({
   frame: { backgroundColor: '#000000', justifyContent: 'flex-end' },
+  // Without a camera the field is all the page offers: it moves to the middle.
+  frameWithoutCamera: { justifyContent: 'center' },
   bottom: { paddingBottom: 96, gap: 12 },
+  bottomWithoutCamera: { paddingBottom: 0 },
   hint: {
     marginHorizontal: 16,
     color: '#FFFFFF',
