@@ -47,9 +47,12 @@ const melbourne = { latitude: -37.8136, longitude: 144.9631 };
 /**
  * Opens a phone-sized Chromium page on the web app that the global set-up serves over the local
  * stack; call in `beforeAll`/`afterAll`. `contextOptions` adds to the phone context (a device
- * locale, a colour scheme).
+ * locale, a colour scheme); `browserArgs` to Chromium's switches (a fake camera).
  */
-export function useJourney(contextOptions: BrowserContextOptions = {}): () => Journey {
+export function useJourney(
+  contextOptions: BrowserContextOptions = {},
+  { browserArgs = [] }: { browserArgs?: readonly string[] } = {},
+): () => Journey {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let journey: Journey | undefined;
@@ -66,6 +69,7 @@ export function useJourney(contextOptions: BrowserContextOptions = {}): () => Jo
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        ...browserArgs,
       ],
     });
     context = await browser.newContext({

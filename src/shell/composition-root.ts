@@ -7,6 +7,7 @@ import type { RunningPlatform } from '@/core/config/app-config';
 import { type DeploymentSettings, readDeploymentSettings } from '@/core/config/deployment-settings';
 import { createStartupConfig } from '@/core/config/startup-config';
 import { createFrameworkErrorRelay } from '@/core/framework-errors';
+import { isOwnPageAddress } from '@/core/routes/linking';
 import { createMemorizedStateCache } from '@/extensions/memorized-state';
 import { createDevLog } from '@/logging/dev-log';
 import { createFirebaseAnalytics } from '@/platform/analytics';
@@ -15,7 +16,9 @@ import { createFirebaseAppCheck } from '@/platform/app-check';
 import { createDevelopmentAppCheck } from '@/platform/app-check/development';
 import { createReactNativeAppLifecycle } from '@/platform/app-lifecycle';
 import { createExpoAppLinks } from '@/platform/app-links';
+import type { AppLinks } from '@/platform/app-links/types';
 import { withDeliveredLinks } from '@/platform/app-links/with-delivered-links';
+import { withoutOwnPages } from '@/platform/app-links/without-own-pages';
 import { createFirebaseAuth, firebaseAuthInstance } from '@/platform/auth';
 import { systemClock } from '@/platform/clock';
 import { createCrashReporting } from '@/platform/crash-reporting';
@@ -63,12 +66,18 @@ function createPosDatabase(mode: ServiceMode, settings: DeploymentSettings): Rea
   return createPosRealtimeDatabase();
 }
 
+/** The app's links; in a browser, the address it was opened at unless that is a page of its own. */
+function createPlatformAppLinks(): AppLinks {
+  const links = createExpoAppLinks();
+  return runningPlatform() === 'web' ? withoutOwnPages(links, isOwnPageAddress) : links;
+}
+
 /** What every mode builds the same way: logging, settings and the app's own helpers. */
 function createCommonServices(mode: ServiceMode, logger: Logger) {
   const deployment = readDeploymentSettings();
   // The local stack is a development deployment: its backend is the DEV endpoint.
   const deploymentSettings: DeploymentSettings =
-    mode === 'local' ? { ...deployment, defaultEnvironment: 'DEV' } : deployment;
+    mode === 'local' ? { ...deployment, defaultEnvironment: 'DEV', isLocalStack: true } : deployment;
   return {
     platform: runningPlatform(),
     deploymentSettings,
@@ -166,7 +175,7 @@ function createRealAppServices(mode: ServiceMode, common: CommonServices): AppSe
     deviceLocation: createExpoDeviceLocation(),
     haptics: createExpoHaptics(),
     // The local stack's journeys hand in table links as app links.
-    appLinks: isLocal ? withDeliveredLinks(createExpoAppLinks()) : createExpoAppLinks(),
+    appLinks: isLocal ? withDeliveredLinks(createPlatformAppLinks()) : createPlatformAppLinks(),
     appLifecycle: createReactNativeAppLifecycle(),
     urlLauncher,
     installedApps: createLinkingInstalledApps(logger),

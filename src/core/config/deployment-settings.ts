@@ -61,6 +61,8 @@ export type DeploymentSettings = {
   devRemoteAppSettings?: string;
   /** The Maps JavaScript API key of the web build; without one the web shows a plain map. */
   webMapsKey: string | undefined;
+  /** Set for builds on the local development stack (never read from the environment). */
+  isLocalStack?: boolean;
 };
 
 const value = (given: string | undefined, fallback: string): string =>

@@ -1,6 +1,7 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
 import {
+  mySubTabRouteNames,
   pageRouteNames,
   pageScreenName,
   type RootStackParamList,
@@ -33,3 +34,20 @@ export const linking: LinkingOptions<RootStackParamList> = {
     },
   },
 };
+
+const ownFirstSegments: ReadonlySet<string> = new Set(
+  [...Object.values(TabRoutes), ...pageRouteNames, ...mySubTabRouteNames, `/${unnamedPageScreen}`].map(
+    (name) => withoutSlash(name).split('/')[0] ?? '',
+  ),
+);
+
+/** Whether a web address is one of the app's own pages (a tab or a page), not a link from outside. */
+export function isOwnPageAddress(address: string): boolean {
+  let firstSegment: string;
+  try {
+    firstSegment = new URL(address).pathname.split('/')[1] ?? '';
+  } catch {
+    return false;
+  }
+  return ownFirstSegments.has(firstSegment);
+}

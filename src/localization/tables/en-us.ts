@@ -665,8 +665,11 @@ export const enUS = Object.freeze({
   a11yUnfavorite: 'Remove from favourites',
   a11yClearFilters: 'Clear all filters',
 
-  // Typed table links of the web scanner
+  // Typed table links and the camera of the web scanner
   qrScannerTypeLink: 'Type or paste the table link',
+  qrScannerPointCamera: "Point the camera at the table's QR code",
+  qrScannerNoCamera: 'No camera: type or paste the table link below',
+  qrScannerCamera: 'Camera',
   // The code page's countdown texts are shown as written in every language.
   'Code will expire in': 'Code will expire in',
   "Haven't received an SMS?": "Haven't received an SMS?",

@@ -652,8 +652,11 @@ export const zhCN: TranslationTable = Object.freeze({
   a11yUnfavorite: '取消收藏',
   a11yClearFilters: '清除所有筛选',
 
-  // Typed table links of the web scanner
+  // Typed table links and the camera of the web scanner
   qrScannerTypeLink: '输入或粘贴餐桌链接',
+  qrScannerPointCamera: '将相机对准餐桌上的二维码',
+  qrScannerNoCamera: '无法使用相机扫描，请在下方输入或粘贴餐桌链接',
+  qrScannerCamera: '相机',
   // The code page's countdown texts are shown as written in every language.
   'Code will expire in': 'Code will expire in',
   "Haven't received an SMS?": "Haven't received an SMS?",

@@ -1,6 +1,11 @@
 import { defineValueRecord } from '../common';
 import { type OrderTable } from '../order-table/order-table';
-import { decodedPathSegments, InvalidPVLinkError, validatePVLink } from '../order-table/pv-link';
+import {
+  decodedPathSegments,
+  InvalidPVLinkError,
+  type PVLinkRules,
+  validatePVLink,
+} from '../order-table/pv-link';
 import { type MerchantHomePromoDisplayType } from '../promotion/merchant-home-promo-display-type';
 import { type MerchantModel } from './merchant-model';
 
@@ -25,9 +30,9 @@ export function merchantWithTableInputToJson(value: MerchantWithTableInputModel)
 /** The lookup key of a table-order link; fails like `validatePVLink`. */
 export function merchantWithTableInputFromQRCode(
   link: string,
-  options: { readonly webDomain: string },
+  rules: PVLinkRules,
 ): MerchantWithTableInputModel {
-  const url = validatePVLink(link, { webDomain: options.webDomain });
+  const url = validatePVLink(link, { webDomain: rules.webDomain, plainHttpOrigin: rules.plainHttpOrigin });
   const [, merchantID, tableID] = decodedPathSegments(url) ?? [];
   if (merchantID === undefined || tableID === undefined) throw new InvalidPVLinkError('Invalid QR Code URL');
   return MerchantWithTableInputModel.create({ merchantID, tableID });

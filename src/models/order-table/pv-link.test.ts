@@ -2,7 +2,7 @@ jest.mock('@/localization/translate', () => require('../../../test/fixtures/engl
 
 import { InvalidMerchantQRCodeException } from '@/errors/app-errors';
 
-import { decodedPathSegments, InvalidPVLinkError, validatePVLink } from './pv-link';
+import { decodedPathSegments, InvalidPVLinkError, pvLinkRulesFor, validatePVLink } from './pv-link';
 import { scannedCode } from './scan-qr-code-result';
 
 const webDomain = 'order.plovio.test';
@@ -44,6 +44,37 @@ describe('validatePVLink', () => {
   it('decodes percent-encoded segments', () => {
     const url = validatePVLink('https://order.plovio.test/table/m1/table%2012', { webDomain });
     expect(decodedPathSegments(url)).toEqual(['table', 'm1', 'table 12']);
+  });
+});
+
+describe('the plain-http web address of a local build', () => {
+  it.each([
+    ['http://127.0.0.1:8081', true, 'http://127.0.0.1:8081'],
+    ['http://localhost:8081/', true, 'http://localhost:8081'],
+    ['http://127.0.0.1:8081', false, null],
+    ['http://dev.plovio.example', true, null],
+    ['https://127.0.0.1:8081', true, null],
+  ])('%s (local build %s) allows %s', (webEndpoint, isLocalBuild, origin) => {
+    expect(pvLinkRulesFor(webEndpoint, { isLocalBuild }).plainHttpOrigin).toBe(origin);
+  });
+
+  const rules = pvLinkRulesFor('http://127.0.0.1:8081', { isLocalBuild: true });
+
+  it.each(['http://127.0.0.1:8081/table/m1/T5', 'https://127.0.0.1/table/m1/T5?_once=1'])(
+    'accepts %s',
+    (link) => {
+      expect(() => validatePVLink(link, rules)).not.toThrow();
+    },
+  );
+
+  it.each([
+    'http://127.0.0.1:8082/table/m1/T5',
+    'http://localhost:8081/table/m1/T5',
+    'ftp://127.0.0.1:8081/table/m1/T5',
+  ])('refuses %s', (link) => {
+    expect(() => validatePVLink(link, rules)).toThrow(
+      new InvalidPVLinkError('Invalid QR Code URL (domainError)'),
+    );
   });
 });
 

@@ -11,6 +11,8 @@ export function QrScannerSurface({
 }: {
   controller: BridgedQrScannerController;
   style?: StyleProp<ViewStyle>;
+  /** The camera view always has its camera once access is granted, so it never reports otherwise. */
+  onCameraAvailability?: (isAvailable: boolean) => void;
 }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.bridge.subscribeState(rerender), [controller]);

@@ -37,6 +37,8 @@ export function readLocalMenu(
     queryFn: () => loadLocalMenu(deps, input),
     staleTime: Number.POSITIVE_INFINITY,
     gcTime: Number.POSITIVE_INFINITY,
+    // A read of the device's own store, which works offline too.
+    networkMode: 'always',
   });
 }
 

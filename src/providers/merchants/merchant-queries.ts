@@ -61,6 +61,9 @@ export function qrCodeQueryOptions(deps: MenuStateDeps, input: MerchantWithTable
       if (menuToStore !== null) await saveLocalMenu(deps, input, menuToStore);
       return info;
     },
+    // Asked even when the device says it is offline: a lookup that fails at once can be told to
+    // the diner with a retry, where a paused one would wait unseen.
+    networkMode: 'always',
     ...keptAlive,
   } as const;
 }

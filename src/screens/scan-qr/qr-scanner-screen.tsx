@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ export function QRScannerScreen({ onComplete }: { onComplete: (result: ScanQRCod
   const insets = useSafeAreaInsets();
   const controller = useScanController();
   const access = useCameraAccess();
+  const [hasCamera, setHasCamera] = useState(true);
   const isDone = useRef(false);
   const complete = useRef((result: ScanQRCodeResult) => {
     if (isDone.current) return;
@@ -37,15 +38,21 @@ export function QRScannerScreen({ onComplete }: { onComplete: (result: ScanQRCod
   return (
     <View style={styles.page}>
       {access === 'granted' && isBridgedScanner(controller) ? (
-        <QrScannerSurface controller={controller} style={StyleSheet.absoluteFill} />
+        <QrScannerSurface
+          controller={controller}
+          style={StyleSheet.absoluteFill}
+          onCameraAvailability={setHasCamera}
+        />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.centre]}>
           <ActivityIndicator color="#FFFFFF" />
         </View>
       )}
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
-        <AssetIcon path="assets/icons/qr_scan.svg" size={240} color="#FFFFFF" />
-      </View>
+      {hasCamera ? (
+        <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.centre]}>
+          <AssetIcon path="assets/icons/qr_scan.svg" size={240} color="#FFFFFF" />
+        </View>
+      ) : null}
       <View style={[styles.header, { top: insets.top }]}>
         <Pressable
           accessibilityRole="button"

@@ -27,6 +27,7 @@ const info = (promotions: readonly Record<string, unknown>[] = [], pos?: Record<
 
 function fakeDeps(scanned: ScanQRCodeResult | undefined, lookUp: QrFlowDeps['lookUp'] = async () => info()) {
   let overlays = 0;
+  const retryAnswers: boolean[] = [];
   const opened: string[] = [];
   const errors: [string, string][] = [];
   let isMounted = true;
@@ -46,6 +47,11 @@ function fakeDeps(scanned: ScanQRCodeResult | undefined, lookUp: QrFlowDeps['loo
     openMenu: (found) => opened.push(`menu ${found.merchant.merchantId}`),
     forgetTableKey: () => opened.push('forget key'),
     openInBrowser: jest.fn(async () => true),
+    isOwnAddress: (text) => text.startsWith('http://127.0.0.1:8081/'),
+    offerRetry: jest.fn(async () => {
+      expect(overlays).toBe(0);
+      return retryAnswers.shift() ?? false;
+    }),
     logger: createFakeLogger(),
   };
   return {
@@ -53,6 +59,8 @@ function fakeDeps(scanned: ScanQRCodeResult | undefined, lookUp: QrFlowDeps['loo
     opened,
     errors,
     overlays: () => overlays,
+    /** The diner's answers to the offers to try again, in order; then "cancel". */
+    answerRetries: (...answers: boolean[]) => retryAnswers.push(...answers),
     unmount: () => {
       isMounted = false;
     },
@@ -145,18 +153,45 @@ describe('scanning a table code', () => {
     expect(overlays()).toBe(0);
   });
 
-  it('opens nothing and shows nothing when the lookup fails or the table is unknown, logging the failure', async () => {
-    const failing = fakeDeps(code(link), async () => Promise.reject(new Error('network down')));
-    await expect(tryScanAndOpenQRCode(failing.deps)).resolves.toBe(false);
-    expect(failing.opened).toEqual([]);
-    expect(failing.overlays()).toBe(0);
-    expect((failing.deps.logger as ReturnType<typeof createFakeLogger>).entries).toContainEqual(
+  it('offers to try a failed lookup again, opening once it answers, and stays put when the diner gives up', async () => {
+    const lookUp = jest
+      .fn<Promise<ReturnType<typeof info>>, []>()
+      .mockRejectedValueOnce(new Error('network down'))
+      .mockResolvedValue(info());
+    const retried = fakeDeps(code(link), lookUp);
+    retried.answerRetries(true);
+    await expect(tryScanAndOpenQRCode(retried.deps)).resolves.toBe(true);
+    expect(retried.deps.offerRetry).toHaveBeenCalledTimes(1);
+    expect(retried.opened).toEqual(['forget key', 'menu m1']);
+    expect(retried.overlays()).toBe(0);
+    expect((retried.deps.logger as ReturnType<typeof createFakeLogger>).entries).toContainEqual(
       expect.objectContaining({ level: 'warn', message: expect.stringContaining('m1/T5') }),
     );
 
+    const givenUp = fakeDeps(code(link), async () => Promise.reject(new Error('network down')));
+    await expect(tryScanAndOpenQRCode(givenUp.deps)).resolves.toBe(false);
+    expect(givenUp.opened).toEqual([]);
+    expect(givenUp.overlays()).toBe(0);
+  });
+
+  it('opens nothing and asks nothing for a table the server does not know', async () => {
     const unknownTable = fakeDeps(code(link), async () => info([], null));
     await expect(tryScanAndOpenQRCode(unknownTable.deps)).resolves.toBe(false);
     expect(unknownTable.opened).toEqual([]);
+    expect(unknownTable.deps.offerRetry).not.toHaveBeenCalled();
+  });
+
+  it('accepts the local web address over plain http only where the rules allow that origin', async () => {
+    const local = 'http://127.0.0.1:8081/table/m1/T5';
+    const allowed = fakeDeps(code(local));
+    allowed.deps = { ...allowed.deps, plainHttpOrigin: 'http://127.0.0.1:8081' };
+    await expect(tryScanAndOpenQRCode(allowed.deps)).resolves.toBe(true);
+
+    const refused = fakeDeps(code(local));
+    await expect(tryScanAndOpenQRCode(refused.deps)).rejects.toThrow('Invalid QR Code');
+    expect(refused.errors).toEqual([
+      ['Exception: Invalid QR Code URL (domainError)', `invalidQRCode ${local}`],
+    ]);
   });
 
   it('holds the overlay over the lookup, not over the scanner page', async () => {
@@ -211,6 +246,24 @@ describe('table-order links from outside', () => {
       'failed to open order url in app',
       'failed to open order url in browser',
     ]);
+  });
+
+  it("looks the app's own address up with the offer to try again, never reopening it in a browser", async () => {
+    const own = 'http://127.0.0.1:8081/table/m1/T5';
+    const offline = fakeDeps(undefined, async () => Promise.reject(new Error('offline')));
+    offline.deps = { ...offline.deps, plainHttpOrigin: 'http://127.0.0.1:8081' };
+    offline.answerRetries(true, false);
+    await expect(tryOpenOrderLink(offline.deps, own)).resolves.toBe(false);
+    expect(offline.deps.offerRetry).toHaveBeenCalledTimes(2);
+    expect(offline.deps.lookUp).toHaveBeenCalledTimes(2);
+    expect(offline.deps.openInBrowser).not.toHaveBeenCalled();
+    expect(offline.errors).toEqual([['failed to open order url in app', own]]);
+    expect(offline.overlays()).toBe(0);
+
+    const online = fakeDeps(undefined);
+    online.deps = { ...online.deps, plainHttpOrigin: 'http://127.0.0.1:8081' };
+    await expect(tryOpenOrderLink(online.deps, own)).resolves.toBe(true);
+    expect(online.opened).toEqual(['forget key', 'menu m1']);
   });
 
   it('gives false in the app for a link that is no table-order link', async () => {

@@ -12,14 +12,15 @@ import {
   type MerchantWithTableInputModel,
 } from '@/models/merchant/merchant-with-table';
 import { eligibleForPromotion, orderTableFromMerchantInfo } from '@/models/order-table/order-table';
-import { validatePVLink } from '@/models/order-table/pv-link';
+import { type PVLinkRules, validatePVLink } from '@/models/order-table/pv-link';
 import { scannedCode, type ScanQRCodeResult } from '@/models/order-table/scan-qr-code-result';
 import type { Logger } from '@/platform/logger/types';
 
-/** What the scan and link flows need of the app; the screen hook builds it from the services. */
-export type QrFlowDeps = {
-  /** The service's web domain that table-order links live on. */
-  readonly webDomain: string;
+/**
+ * What the scan and link flows need of the app; the screen hook builds it from the services. The
+ * link rules say which hosts table-order links live on.
+ */
+export type QrFlowDeps = PVLinkRules & {
   /** Pushes the scanner page; undefined when it was popped without a result. */
   scan(): Promise<ScanQRCodeResult | undefined>;
   /** Asks the server again for the table of `input`. */
@@ -36,10 +37,25 @@ export type QrFlowDeps = {
   forgetTableKey(): void;
   /** Opens `url` in the in-app browser view; gives whether it opened. */
   openInBrowser(url: string): Promise<boolean>;
+  /**
+   * Whether `link` is an address of this very app (a web build opened at a table's address), which
+   * the browser fallback would only open again.
+   */
+  isOwnAddress(link: string): boolean;
+  /** Tells the diner the table could not be looked up; true when they ask to try again. */
+  offerRetry(): Promise<boolean>;
   readonly logger: Logger;
 };
 
 export type DecodedQRCode = readonly [MerchantInfo | null, MerchantWithTableInputModel];
+
+/** A lookup's answer, or why there is none: a failed call, as opposed to a table the server does not know. */
+type TableLookUp = { readonly info: MerchantInfo | null; readonly failure: unknown };
+
+const rulesOf = (deps: QrFlowDeps): PVLinkRules => ({
+  webDomain: deps.webDomain,
+  plainHttpOrigin: deps.plainHttpOrigin,
+});
 
 function ensureMounted(deps: QrFlowDeps): void {
   if (!deps.isMounted()) throw new BuildContextNotMountedException();
@@ -60,12 +76,33 @@ async function withLoading<T>(deps: QrFlowDeps, work: () => Promise<T>): Promise
  * information; a link that is no table-order link fails.
  */
 export async function decodeQRCodeInfo(deps: QrFlowDeps, link: string): Promise<DecodedQRCode> {
-  const input = merchantWithTableInputFromQRCode(link, { webDomain: deps.webDomain });
+  const input = merchantWithTableInputFromQRCode(link, rulesOf(deps));
+  const { info } = await lookUpTable(deps, input);
+  return [info, input];
+}
+
+async function lookUpTable(deps: QrFlowDeps, input: MerchantWithTableInputModel): Promise<TableLookUp> {
   try {
-    return [await deps.lookUp(input), input];
+    return { info: await deps.lookUp(input), failure: null };
   } catch (error) {
     deps.logger.warn(`The table lookup of ${input.merchantID}/${input.tableID ?? ''} failed`, error);
-    return [null, input];
+    return { info: null, failure: error ?? new Error('The table lookup failed') };
+  }
+}
+
+/**
+ * Looks the table of a valid link up under the overlay until it answers or the diner gives up: a
+ * failed call (offline, a server error) is told to the diner with a way to try again, rather than
+ * leaving them where they were with nothing said.
+ */
+async function lookUpWithRetry(deps: QrFlowDeps, link: string): Promise<MerchantInfo | null> {
+  const input = merchantWithTableInputFromQRCode(link, rulesOf(deps));
+  for (;;) {
+    const { info, failure } = await withLoading(deps, () => lookUpTable(deps, input));
+    if (failure === null) return info;
+    ensureMounted(deps);
+    if (!(await deps.offerRetry())) return null;
+    ensureMounted(deps);
   }
 }
 
@@ -83,20 +120,26 @@ export async function tryScanQRCode(
   deps: QrFlowDeps,
   { merchantID, isLoadingShown = false }: { merchantID?: string | null; isLoadingShown?: boolean } = {},
 ): Promise<DecodedQRCode> {
+  const text = await scanValidLink(deps, merchantID);
+  return isLoadingShown
+    ? withLoading(deps, () => decodeQRCodeInfo(deps, text))
+    : decodeQRCodeInfo(deps, text);
+}
+
+/** Scans a code and checks it is a table-order link (of `merchantID` when given). */
+async function scanValidLink(deps: QrFlowDeps, merchantID?: string | null): Promise<string> {
   ensureMounted(deps);
   const text = await scanText(deps);
   if (!text) throw new InvalidQRCodeException();
   try {
-    validatePVLink(text, { webDomain: deps.webDomain, merchantID });
+    validatePVLink(text, { ...rulesOf(deps), merchantID });
   } catch (error) {
     if (error instanceof InvalidMerchantQRCodeException) throw error;
     deps.reportScanError(describe(error), scanErrorReason(text));
     throw new InvalidQRCodeException();
   }
   ensureMounted(deps);
-  return isLoadingShown
-    ? withLoading(deps, () => decodeQRCodeInfo(deps, text))
-    : decodeQRCodeInfo(deps, text);
+  return text;
 }
 
 /**
@@ -118,9 +161,13 @@ export function openOrderLinkResult(deps: QrFlowDeps, info: MerchantInfo | null)
   return true;
 }
 
-/** The home button's action: scan, look up and open; false when the lookup gave nothing usable. */
+/**
+ * The home button's action: scan, look up and open; false when the lookup gave nothing usable. A
+ * lookup that fails offers to try again.
+ */
 export async function tryScanAndOpenQRCode(deps: QrFlowDeps): Promise<boolean> {
-  const [info] = await tryScanQRCode(deps, { isLoadingShown: true });
+  const text = await scanValidLink(deps);
+  const info = await lookUpWithRetry(deps, text);
   ensureMounted(deps);
   return openOrderLinkResult(deps, info);
 }
@@ -130,7 +177,7 @@ export async function tryOpenOrderLinkInApp(deps: QrFlowDeps, link: string): Pro
   let info: MerchantInfo | null;
   try {
     [info] = await withLoading(deps, async () => {
-      validatePVLink(link, { webDomain: deps.webDomain });
+      validatePVLink(link, rulesOf(deps));
       return decodeQRCodeInfo(deps, link);
     });
   } catch (error) {
@@ -141,8 +188,19 @@ export async function tryOpenOrderLinkInApp(deps: QrFlowDeps, link: string): Pro
   return openOrderLinkResult(deps, info);
 }
 
-/** Opens a table-order link that came from outside: in the app, else in the in-app browser view. */
+/**
+ * Opens a table-order link that came from outside: in the app, else in the in-app browser view. The
+ * app's own address (the web build opened at a table) has no browser to fall back to: it is looked
+ * up like a scanned code, with the offer to try again.
+ */
 export async function tryOpenOrderLink(deps: QrFlowDeps, link: string): Promise<boolean> {
+  if (deps.isOwnAddress(link)) {
+    const info = await lookUpWithRetry(deps, link);
+    ensureMounted(deps);
+    const isOpened = openOrderLinkResult(deps, info);
+    if (!isOpened) deps.reportScanError('failed to open order url in app', link);
+    return isOpened;
+  }
   if (await tryOpenOrderLinkInApp(deps, link)) return true;
   deps.reportScanError('failed to open order url in app', link);
   let isLaunched = false;

@@ -2,6 +2,8 @@ import { createContext, useContext, useMemo } from 'react';
 
 import { useServices } from '@/core/services-context';
 import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
+import { translate } from '@/localization/translate';
+import { pvLinkRulesFor } from '@/models/order-table/pv-link';
 import { launchUrlIfPossible } from '@/platform/url-launcher/launch-url';
 import { useMenuState } from '@/providers/menu/menu-state';
 import { fetchPosMerchant, lookUpQrCode } from '@/providers/merchants/merchant-queries';
@@ -10,6 +12,7 @@ import { useVisitStore } from '@/providers/visit/visit-context';
 import { useDialogContext } from '@/widgets/dialog/dialog-host';
 import { makeErrorDialog } from '@/widgets/dialog/dialogs';
 import { showLoadingDialog } from '@/widgets/dialog/loading-dialog';
+import { openConfirmationDialog } from '@/widgets/dialog/pv-confirmation-dialog';
 
 import {
   type OpenMenuDeps,
@@ -19,6 +22,14 @@ import {
 } from '../merchant-details/merchant-util';
 import { openQRScannerScreen } from './qr-scanner-screen';
 import type { QrFlowDeps } from './qr-util';
+
+function isSameOrigin(link: string, webEndpoint: string): boolean {
+  try {
+    return new URL(link).origin === new URL(webEndpoint).origin;
+  } catch {
+    return false;
+  }
+}
 
 /** The scan and link flows' view of the app, for the calling view. */
 export function useQrFlowDeps(): QrFlowDeps {
@@ -30,7 +41,7 @@ export function useQrFlowDeps(): QrFlowDeps {
   const isMounted = useIsMounted();
   return useMemo(
     () => ({
-      webDomain: new URL(webEndpoint).hostname,
+      ...pvLinkRulesFor(webEndpoint, { isLocalBuild: services.deploymentSettings.isLocalStack === true }),
       scan: openQRScannerScreen,
       lookUp: (input) => lookUpQrCode(menuDeps, input),
       isMounted,
@@ -45,6 +56,15 @@ export function useQrFlowDeps(): QrFlowDeps {
       },
       forgetTableKey: () => visit.getState().leave(),
       openInBrowser: (url) => launchUrlIfPossible(services, url, { mode: 'inAppBrowserView' }),
+      isOwnAddress: (link) => services.platform === 'web' && isSameOrigin(link, webEndpoint),
+      offerRetry: () =>
+        openConfirmationDialog({
+          context: dialogs,
+          title: translate('error'),
+          message: translate('failedToFetchedData'),
+          confirmText: 'retry',
+          cancelText: 'cancel',
+        }),
       logger: services.logger,
     }),
     [services, dialogs, menuDeps, webEndpoint, isMounted, visit],

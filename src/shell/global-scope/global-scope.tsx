@@ -12,7 +12,7 @@ import { useLatest } from '@/extensions/hooks/use-keyed';
 import { translate } from '@/localization/translate';
 import { describe } from '@/logging/dev-log';
 import { Logger as NamedLogger } from '@/logging/named-logging';
-import { validatePVLink } from '@/models/order-table/pv-link';
+import { pvLinkRulesFor, validatePVLink } from '@/models/order-table/pv-link';
 import {
   useAppConfig,
   useAppSettings,
@@ -126,7 +126,12 @@ export function GlobalScope() {
             event: event === 'scanQR' ? 'scanQR' : 'failed',
           }),
         validateLink: (text) =>
-          validatePVLink(text, { webDomain: new URL(latest.current.webEndpoint).hostname }),
+          validatePVLink(
+            text,
+            pvLinkRulesFor(latest.current.webEndpoint, {
+              isLocalBuild: services.deploymentSettings.isLocalStack === true,
+            }),
+          ),
         goHome: () => AppRoute.toNamed('/'),
         openOrderLink: (text) => {
           const opener = latest.current.pending.tryOpenOrderLink;
