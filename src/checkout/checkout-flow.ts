@@ -35,6 +35,7 @@ import {
 import { type CheckoutCartStateModel } from './checkout-cart-state';
 import { type CheckoutFormModel } from './checkout-form-model';
 import { CheckoutResult } from './checkout-result';
+import { type PaymentHandOff } from './payment-hand-off';
 import { hostForLog } from './payment-links';
 
 /** The order operations of the backend. */
@@ -96,7 +97,18 @@ export type CheckoutDeps = UsePromoLaterDeps &
     readonly invalidateAfterOrder: () => void | Promise<void>;
     readonly cleanLocalCartDetailsByMerchant: (merchant: MerchantModel) => Promise<void>;
     readonly devLog: DevLog;
+    /**
+     * A web build's payment in the whole window: the hand-off is kept in the browser session, then the
+     * window leaves for the provider, and the checkout ends when the diner comes back. Absent, the payment
+     * page is the app's own web view.
+     */
+    readonly paymentRedirect?: PaymentRedirectDeps | null;
   };
+
+export type PaymentRedirectDeps = {
+  saveHandOff(handOff: PaymentHandOff): Promise<void>;
+  leaveFor(address: string): void;
+};
 
 const logName = 'Checkout';
 export const orderReadRetryDelayMs = 5000;
@@ -171,6 +183,19 @@ export async function _pay(
     return CheckoutResult.error(merchant, new OrderCheckoutInvalidStateException('Invalid Payment URL'));
   }
   if (!ui.isMounted()) throw new BuildContextNotMountedException();
+  if (deps.paymentRedirect) {
+    await deps.paymentRedirect.saveHandOff({
+      orderNumber,
+      merchantId: merchant.merchantId,
+      tableId: payload.rawTableID,
+      paymentType,
+      luckDrawPromotions,
+      returned: null,
+    });
+    deps.paymentRedirect.leaveFor(link.href);
+    // The window is leaving for the provider's page: this checkout ends when the diner is back.
+    return new Promise<never>(() => undefined);
+  }
   const isPaid = await ui.openPaymentPage(link);
   return isPaid === true
     ? CheckoutResult.succeed({ orderNumber, merchant, paymentRequired: true, luckDrawPromotions })
@@ -190,6 +215,25 @@ export async function _checkout(deps: CheckoutDeps, payload: BuildOrderPayload):
   if (result === null || result === undefined) throw new Error('result is null');
   if (!isValidCreateOrderResult(result)) throw new Error('result is invalid');
   return result;
+}
+
+/**
+ * The end of a checkout whose payment took the whole window, once the diner is back: the provider's
+ * success path is a succeeded payment (confirmed only when the order reads back as paid); the error
+ * path, or any other way back, a payment that may have failed.
+ */
+export function resumeAfterPaymentRedirect(
+  ui: CheckoutUi,
+  deps: CheckoutDeps,
+  handOff: PaymentHandOff,
+  merchant: MerchantModel,
+): Promise<void> {
+  const { orderNumber, luckDrawPromotions } = handOff;
+  const result =
+    handOff.returned === 'success'
+      ? CheckoutResult.succeed({ orderNumber, merchant, paymentRequired: true, luckDrawPromotions })
+      : CheckoutResult.failed({ orderNumber, merchant, luckDrawPromotions });
+  return postCheckout(ui, deps, result);
 }
 
 /** Takes a placed order to its end: the success or failure sequence. */
