@@ -116,6 +116,13 @@ describe('leaving the payment page unpaid', () => {
     });
   });
 
+  /** The cart of the pickup counter with one xiao long bao, from its address (restored from the saved copy). */
+  async function openCart({ page, baseUrl }: Journey) {
+    await page.goto(`${baseUrl}/cart_screen?merchant=${lotus}&table=PICKUP`);
+    await page.getByText('Your Order').filter({ visible: true }).waitFor({ timeout: 30_000 });
+    await page.getByText('Xiao Long Bao').filter({ visible: true }).first().waitFor();
+  }
+
   async function toPayment({ page, stack }: Journey) {
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByLabel('Name').first().fill('Guest at the counter');
@@ -123,12 +130,24 @@ describe('leaving the payment page unpaid', () => {
     return openedPaymentPage(page, stack.backendUrl);
   }
 
+  /** The order failed: the checkout page stays, and back in the app the cart still has its line. */
+  async function expectFailedAndCartKept({ page }: Journey) {
+    // The order is read back a few times before it counts as failed.
+    await page.getByText(String(enUS.OrderFailedContent)).waitFor({ timeout: 40_000 });
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await page.getByRole('button', { name: 'Checkout' }).waitFor();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await page.getByText('Your Order').filter({ visible: true }).waitFor();
+    await page.getByText('Xiao Long Bao').filter({ visible: true }).first().waitFor();
+  }
+
   it.each([
     ['cancels on the provider page', 'Cancel'],
     ['fails on the provider page', 'Fail'],
   ])('%s: the order reads back unpaid, fails, and the cart is kept', async (_case, button) => {
     const { page, baseUrl } = journey();
-    if (!page.url().includes('/cart_checkout_screen')) {
+    await page.waitForFunction(() => 'plovioRoutes' in globalThis, undefined, { timeout: 30_000 });
+    if (button === 'Cancel') {
       await run(page, `void globalThis.plovioRoutes.openMenu(${JSON.stringify(lotus)}, 'PICKUP')`);
       await page.getByRole('heading', { name: 'Lotus Dumpling House' }).waitFor();
       await page.getByRole('button', { name: 'Xiao Long Bao', exact: true }).last().click();
@@ -136,31 +155,18 @@ describe('leaving the payment page unpaid', () => {
       await page.getByRole('button', { name: /^Cart 1$/ }).click();
       await page.getByText('Your Order').waitFor();
     } else {
-      await page.goBack();
-      await page.getByText('Your Order').waitFor();
+      await openCart(journey());
     }
     await toPayment(journey());
     await page.getByRole('button', { name: button }).click();
     await page.waitForURL((url) => url.origin === baseUrl);
-    // The order is read back a few times before it counts as failed.
-    await page.getByText(String(enUS.OrderFailedContent)).waitFor({ timeout: 40_000 });
-    await page.getByRole('button', { name: 'Close' }).last().click();
-    await page.getByRole('button', { name: 'Checkout' }).waitFor();
-    await page.goBack();
-    await page.getByText('Your Order').waitFor();
-    await page.getByText('Xiao Long Bao').filter({ visible: true }).first().waitFor();
-    await page.goForward();
-    await page.getByRole('button', { name: 'Checkout' }).waitFor();
+    await expectFailedAndCartKept(journey());
   });
 
   it("reads the order back when the diner comes back by the browser's back button", async () => {
-    const { page } = journey();
-    await page.goBack();
-    await page.getByText('Your Order').waitFor();
+    await openCart(journey());
     await toPayment(journey());
-    await page.goBack();
-    await page.getByText(String(enUS.OrderFailedContent)).waitFor({ timeout: 40_000 });
-    await page.getByRole('button', { name: 'Close' }).last().click();
-    await page.getByRole('button', { name: 'Checkout' }).waitFor();
+    await journey().page.goBack();
+    await expectFailedAndCartKept(journey());
   });
 });

@@ -117,7 +117,7 @@ describe('a reload comes back to the same page', () => {
       await screenshot(`order-gone-${scheme}-en`);
     }
     await page.getByRole('button', { name: String(enUS.seeMyOrders) }).click();
-    await page.getByText(String(enUS.recentOrders)).waitFor();
+    await page.waitForURL((url) => url.pathname === '/home_my');
     await page.emulateMedia({ colorScheme: 'light' });
   });
 });

@@ -44,7 +44,7 @@ function LoginPage() {
 
 function MerchantDetailsPage() {
   const payload = useRecordPageArgument('/merchant_details');
-  if (!payload) return <MissingArgumentPage messageKey="noMerchants" />;
+  if (!payload) return <PageGone />;
   return <MerchantDetailScreen payload={payload} />;
 }
 
