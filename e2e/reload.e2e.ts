@@ -139,6 +139,14 @@ describe('pages that come back, in Chinese', () => {
       await page.getByText('Xiao Long Bao').filter({ visible: true }).first().waitFor();
       await screenshot(`cart-reloaded-${scheme}-zh`);
     }
+    await page.getByRole('button', { name: String(zhCN.next), exact: true }).click();
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await reloadAndWait(page, () =>
+        page.getByRole('button', { name: String(zhCN.orderNow) }).waitFor({ timeout: 30_000 }),
+      );
+      await screenshot(`checkout-reloaded-${scheme}-zh`);
+    }
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
       await page.goto(`${baseUrl}/page?id=0a1b2c3d`);

@@ -99,7 +99,9 @@ export function GonePage({
   const colours = useAppThemeExt();
   return (
     <PageStub title={title}>
-      <Text style={[styles.message, { color: colours.textColour }]}>{message}</Text>
+      <View style={styles.message}>
+        <PVText text={message} size={16} alignment="center" />
+      </View>
       {actions.map(({ label, onPress }, index) => (
         <Pressable
           key={label}
@@ -113,7 +115,12 @@ export function GonePage({
               : { borderWidth: 1, borderColor: colours.accent, backgroundColor: 'transparent' },
           ]}
         >
-          <Text style={{ color: index === 0 ? colours.onAccentColour : colours.accent }}>{label}</Text>
+          <PVText
+            text={label}
+            type="semiBold"
+            size={15}
+            color={index === 0 ? colours.onAccentColour : colours.accent}
+          />
         </Pressable>
       ))}
     </PageStub>
@@ -133,7 +140,7 @@ export const goneActions = Object.freeze({
 });
 
 const styles = StyleSheet.create({
-  message: { fontSize: 16, textAlign: 'center', maxWidth: 360, lineHeight: 22 },
+  message: { maxWidth: 360, marginBottom: 8 },
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
