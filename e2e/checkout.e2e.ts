@@ -8,14 +8,16 @@ const [alice] = diners;
 const lotus = 'm-lotus-dumpling';
 const run = (page: Page, script: string) => page.evaluate(script);
 
-/** The payment page with the fake provider's page in its frame, and the short id of the order it pays. */
-async function openedPaymentPage(page: Page) {
-  await page.getByRole('heading', { name: 'Pay' }).waitFor({ timeout: 20_000 });
-  const frame = page.frameLocator('iframe');
-  await frame.getByRole('button', { name: 'Pay' }).waitFor({ timeout: 20_000 });
-  const orderNumber = (await frame.locator('strong').first().textContent()) ?? '';
-  const amount = (await frame.getByLabel('Amount').textContent()) ?? '';
-  return { frame, shortId: orderNumber.slice(-4).toUpperCase(), amount };
+/**
+ * The provider's page, which has the whole window (on the backend's own origin, never in a frame of the
+ * app), and the order it pays.
+ */
+async function openedPaymentPage(page: Page, backendUrl: string) {
+  await page.waitForURL((url) => url.origin === backendUrl, { timeout: 20_000 });
+  await page.getByRole('button', { name: 'Pay' }).waitFor({ timeout: 20_000 });
+  const orderNumber = (await page.locator('strong').first().textContent()) ?? '';
+  const amount = (await page.getByLabel('Amount').textContent()) ?? '';
+  return { frame: page, orderNumber, shortId: orderNumber.slice(-4).toUpperCase(), amount };
 }
 
 async function signInDiner({ page, baseUrl, errors }: Journey) {
@@ -70,7 +72,7 @@ describe('checkout', () => {
   });
 
   it('pays by card at the pickup counter through the payment page, then finds the order in My orders', async () => {
-    const { page, screenshot } = journey();
+    const { page, screenshot, stack } = journey();
     await openCheckout(page, 'PICKUP');
     await page.getByText(String(enUS.pickUpTime)).first().waitFor();
     await page.getByText(String(enUS.onlinePaymentSurcharge)).waitFor();
@@ -78,8 +80,7 @@ describe('checkout', () => {
     await screenshot('checkout-card-light-en');
     await page.getByRole('button', { name: 'Checkout' }).click();
     // The details were remembered by the order before, so nothing is asked again.
-    const payment = await openedPaymentPage(page);
-    expect(await page.getByText(String(enUS.saveContactDetailsForNextTime)).count()).toBe(0);
+    const payment = await openedPaymentPage(page, stack.backendUrl);
     await screenshot('payment-light-en');
     await payment.frame.getByRole('button', { name: 'Pay' }).click();
     await page.getByText(String(enUS.OrderSuccessContent)).waitFor({ timeout: 30_000 });
@@ -115,46 +116,57 @@ describe('leaving the payment page unpaid', () => {
     });
   });
 
-  it('asks before cancelling, then fails the order and keeps the cart', async () => {
-    const { page, screenshot } = journey();
-    await run(page, `void globalThis.plovioRoutes.openMenu(${JSON.stringify(lotus)}, 'PICKUP')`);
-    await page.getByRole('heading', { name: 'Lotus Dumpling House' }).waitFor();
-    await page.getByRole('button', { name: 'Xiao Long Bao', exact: true }).last().click();
-    await page.getByRole('button', { name: 'Add to cart' }).click();
-    await page.getByRole('button', { name: /^Cart 1$/ }).click();
-    await page.getByText('Your Order').waitFor();
+  /** The cart of the pickup counter with one xiao long bao, from its address (restored from the saved copy). */
+  async function openCart({ page, baseUrl }: Journey) {
+    await page.goto(`${baseUrl}/cart_screen?merchant=${lotus}&table=PICKUP`);
+    await page.getByText('Your Order').filter({ visible: true }).waitFor({ timeout: 30_000 });
+    await page.getByText('Xiao Long Bao').filter({ visible: true }).first().waitFor();
+  }
+
+  async function toPayment({ page, stack }: Journey) {
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByLabel('Name').first().fill('Guest at the counter');
     await page.getByRole('button', { name: 'Checkout' }).click();
-    await openedPaymentPage(page);
+    return openedPaymentPage(page, stack.backendUrl);
+  }
 
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText(String(enUS.cancelPaymentDescription)).waitFor();
-    await screenshot('payment-cancel-question-light-en');
-    await page.getByRole('button', { name: 'No', exact: true }).click();
-    await page.getByText(String(enUS.cancelPaymentDescription)).waitFor({ state: 'detached' });
-    await page.getByRole('heading', { name: 'Pay' }).waitFor();
-
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  /** The order failed: the checkout page stays, and back in the app the cart still has its line. */
+  async function expectFailedAndCartKept({ page }: Journey) {
     // The order is read back a few times before it counts as failed.
     await page.getByText(String(enUS.OrderFailedContent)).waitFor({ timeout: 40_000 });
     await page.getByRole('button', { name: 'Close' }).last().click();
     await page.getByRole('button', { name: 'Checkout' }).waitFor();
-    await page.goBack();
-    await page.getByText('Your Order').waitFor();
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await page.getByText('Your Order').filter({ visible: true }).waitFor();
     await page.getByText('Xiao Long Bao').filter({ visible: true }).first().waitFor();
+  }
+
+  it.each([
+    ['cancels on the provider page', 'Cancel'],
+    ['fails on the provider page', 'Fail'],
+  ])('%s: the order reads back unpaid, fails, and the cart is kept', async (_case, button) => {
+    const { page, baseUrl } = journey();
+    await page.waitForFunction(() => 'plovioRoutes' in globalThis, undefined, { timeout: 30_000 });
+    if (button === 'Cancel') {
+      await run(page, `void globalThis.plovioRoutes.openMenu(${JSON.stringify(lotus)}, 'PICKUP')`);
+      await page.getByRole('heading', { name: 'Lotus Dumpling House' }).waitFor();
+      await page.getByRole('button', { name: 'Xiao Long Bao', exact: true }).last().click();
+      await page.getByRole('button', { name: 'Add to cart' }).click();
+      await page.getByRole('button', { name: /^Cart 1$/ }).click();
+      await page.getByText('Your Order').waitFor();
+    } else {
+      await openCart(journey());
+    }
+    await toPayment(journey());
+    await page.getByRole('button', { name: button }).click();
+    await page.waitForURL((url) => url.origin === baseUrl);
+    await expectFailedAndCartKept(journey());
   });
 
-  it('fails the order when the payment fails, and the checkout page stays to try again', async () => {
-    const { page } = journey();
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await page.getByLabel('Name').first().fill('Guest at the counter');
-    await page.getByRole('button', { name: 'Checkout' }).click();
-    const payment = await openedPaymentPage(page);
-    await payment.frame.getByRole('button', { name: 'Fail' }).click();
-    await page.getByText(String(enUS.OrderFailedContent)).waitFor({ timeout: 40_000 });
-    await page.getByRole('button', { name: 'Close' }).last().click();
-    await page.getByRole('button', { name: 'Checkout' }).waitFor();
+  it("reads the order back when the diner comes back by the browser's back button", async () => {
+    await openCart(journey());
+    await toPayment(journey());
+    await journey().page.goBack();
+    await expectFailedAndCartKept(journey());
   });
 });

@@ -14,7 +14,7 @@ export default async function globalSetup(_globalConfig: unknown, projectConfig:
   const webUrl = `http://127.0.0.1:${await freePort()}`;
   const stack = await spawnDevStack({
     rootDir: projectConfig.rootDir,
-    env: { PLOVIO_ALLOWED_ORIGINS: webUrl, PLOVIO_PUBLIC_BASE_URL: webUrl, PLOVIO_INTERNAL_BASE_URL: webUrl },
+    env: { PLOVIO_ALLOWED_ORIGINS: webUrl, PLOVIO_INTERNAL_BASE_URL: webUrl },
   });
   const parts: RunningParts = { stack };
   (globalThis as { plovioJourneyParts?: RunningParts }).plovioJourneyParts = parts;

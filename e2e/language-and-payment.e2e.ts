@@ -2,43 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { closeFirstLaunchWelcome, type Journey, useJourney } from './harness';
 
-/** A stand-in for the payment provider's page, served on the app's own origin as the development stack does. */
-const fakePayPage = `<!doctype html>
-<html><body style="font-family: sans-serif; padding: 24px; margin: 0; background: #fff; color: #222">
-  <h1>Fake payment</h1>
-  <p><a href="/fake-pay/o-1/step-2">Next step</a></p>
-  <p><a href="/pvPaymentSuccess/o-1">Pay</a></p>
-  <p><a href="/pvPaymentError/o-1">Fail</a></p>
-</body></html>`;
-
-async function serveFakePayment(page: Page) {
-  // The app runs cross-origin isolated, so a page in its frames must declare the same embedder policy.
-  await page.route('**/fake-pay/**', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      headers: { 'Cross-Origin-Embedder-Policy': 'credentialless' },
-      body: fakePayPage,
-    }),
-  );
-  // The service's own success and error pages, which the page must never need to show.
-  await page.route('**/pvPayment*/**', (route) =>
-    route.fulfill({
-      contentType: 'text/html',
-      headers: { 'Cross-Origin-Embedder-Policy': 'credentialless' },
-      body: '<p>The payment has ended.</p>',
-    }),
-  );
-}
-
 const run = (page: Page, script: string) => page.evaluate(script);
-
-/** Opens the payment page on the fake provider page; the promise is the page's result. */
-async function openPayment({ page, baseUrl }: Journey): Promise<{ result: Promise<unknown> }> {
-  const address = `${baseUrl}/fake-pay/o-1`;
-  const result = run(page, `globalThis.plovioRoutes.openPayment(${JSON.stringify(address)})`);
-  await page.frameLocator('iframe').getByRole('heading', { name: 'Fake payment' }).waitFor();
-  return { result };
-}
 
 const greeted = new WeakSet<Page>();
 
@@ -86,45 +50,8 @@ describe('language picker', () => {
   });
 });
 
-describe('payment page', () => {
+describe('pieces other pages embed', () => {
   const journey = useJourney({ locale: 'en-US' });
-
-  beforeEach(async () => serveFakePayment(journey().page));
-
-  it.each([
-    ['Pay', true],
-    ['Fail', false],
-  ])('ends with the page result when the provider page is left by "%s"', async (link, expected) => {
-    await openHome(journey(), 'Search');
-    const { page } = journey();
-    const { result } = await openPayment(journey());
-    const frame = page.frameLocator('iframe');
-    await frame.getByRole('link', { name: 'Next step' }).click();
-    await frame.getByRole('heading', { name: 'Fake payment' }).waitFor();
-    await frame.getByRole('link', { name: link }).click();
-    expect(await result).toBe(expected);
-    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
-  });
-
-  it('asks before leaving: "No" stays, "Yes" closes without a result', async () => {
-    await openHome(journey(), 'Search');
-    const { page, screenshot } = journey();
-    const { result } = await openPayment(journey());
-    await screenshot('payment-light-en');
-
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByText('Are you sure you want to cancel payment?').waitFor();
-    await screenshot('payment-cancel-question-light-en');
-    await page.getByRole('button', { name: 'No' }).click();
-    await page.getByRole('heading', { name: 'Pay' }).waitFor();
-
-    await page.emulateMedia({ colorScheme: 'dark' });
-    await screenshot('payment-dark-en');
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
-    expect(await result).toBeNull();
-    await page.emulateMedia({ colorScheme: 'light' });
-  });
 
   it('shows the pieces other pages embed', async () => {
     const { page, screenshot } = journey();
@@ -142,24 +69,14 @@ describe('payment page', () => {
   });
 });
 
-describe('payment page in Chinese', () => {
+describe('pieces other pages embed, in Chinese', () => {
   const journey = useJourney({ locale: 'zh-CN' });
 
-  it('titles the page and asks the cancel question in Chinese', async () => {
+  it('draws the order options in Chinese', async () => {
     const { page, screenshot } = journey();
-    await serveFakePayment(page);
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
       await openHome(journey(), '搜索');
-      const { result } = await openPayment(journey());
-      await page.getByRole('heading', { name: '支付' }).waitFor();
-      await screenshot(`payment-${scheme}-zh`);
-      await page.getByRole('button', { name: '返回' }).click();
-      await page.getByRole('button', { name: '是' }).waitFor();
-      await screenshot(`payment-cancel-question-${scheme}-zh`);
-      await page.getByRole('button', { name: '是' }).click();
-      expect(await result).toBeNull();
-
       await run(page, `void globalThis.plovioRoutes.openPreview('orderOptions')`);
       await page.getByText('Extra beef x1').waitFor();
       await screenshot(`order-options-${scheme}-zh`);

@@ -35,14 +35,18 @@ describe('the web app on the local stack', () => {
     expect(account).toEqual({ id: alice?.uid, email: alice?.email });
   });
 
-  it('serves the payment pages on the app origin', async () => {
-    const { page, baseUrl } = journey();
-    const unknown = await page.request.get(`${baseUrl}/fake-pay/no-such-order`);
+  it('keeps the payment page on the backend, and the return paths as pages of the app', async () => {
+    const { page, baseUrl, stack } = journey();
+    const unknown = await page.request.get(`${stack.backendUrl}/fake-pay/no-such-order`);
     expect(unknown.status()).toBe(404);
     expect(await unknown.text()).toContain('This order is not known.');
+    // The static server forwards nothing: the app's shell answers every page path.
+    const shell = await page.request.get(`${baseUrl}/fake-pay/no-such-order`);
+    expect(shell.headers()['content-type']).toMatch(/^text\/html/);
+    expect(await shell.text()).not.toContain('This order is not known.');
 
     await page.goto(`${baseUrl}/pvPaymentSuccess/PV0000`);
-    await page.getByText('Payment complete').waitFor();
+    await page.getByRole('heading', { name: 'Order #0000' }).waitFor({ timeout: 30_000 });
     expect(new URL(page.url()).origin).toBe(baseUrl);
   });
 

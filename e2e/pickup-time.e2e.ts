@@ -95,7 +95,8 @@ describe('the checkout and payment pages in dark mode and Chinese', () => {
     await page.getByLabel(String(zhCN.name)).first().fill('王小明');
     await screenshot('checkout-card-dark-zh');
     await page.getByRole('button', { name: String(zhCN.checkout) }).click();
-    await page.frameLocator('iframe').getByRole('button', { name: 'Pay' }).waitFor({ timeout: 20_000 });
+    // The provider's page takes the whole window.
+    await page.getByRole('button', { name: 'Pay' }).waitFor({ timeout: 20_000 });
     await screenshot('payment-dark-zh');
   });
 });

@@ -27,7 +27,6 @@ const localFirebaseProject = (projectId) => {
 
 /** The build settings of a web app that runs on the stack of `scripts/dev-stack.mjs`. */
 export function localStackSettings({ webUrl, backendUrl, authEmulatorUrl, projectId = 'demo-plovio' }) {
-  const hosts = [...new Set([new URL(webUrl).hostname, new URL(backendUrl).hostname])];
   return {
     EXPO_PUBLIC_SERVICE_MODE: 'local',
     EXPO_PUBLIC_DEV_API_ENDPOINT: `${backendUrl}/graphql`,
@@ -35,7 +34,8 @@ export function localStackSettings({ webUrl, backendUrl, authEmulatorUrl, projec
     EXPO_PUBLIC_DEV_STACK_URL: backendUrl,
     EXPO_PUBLIC_PLACES_BASE_URL: backendUrl,
     EXPO_PUBLIC_AUTH_EMULATOR_URL: authEmulatorUrl,
-    EXPO_PUBLIC_INTERNAL_PAYMENT_HOSTS: hosts.join(','),
+    // The payment returns to the web app's own origin; the backend's port on the same host is not the app.
+    EXPO_PUBLIC_INTERNAL_PAYMENT_HOSTS: new URL(webUrl).host,
     EXPO_PUBLIC_DEV_FIREBASE_MEMBER: localFirebaseProject(projectId),
   };
 }

@@ -35,7 +35,7 @@ const stack = await startDevStack({
   authPort,
   backendPort,
   allowedOrigins: [webUrl],
-  publicBaseUrl: webUrl,
+  // The payment page stays on the backend's own origin; it sends the diner back to the web app.
   internalBaseUrl: webUrl,
   log: true,
   emulatorLog: process.env.PLOVIO_STACK_LOG === '1',

@@ -14,11 +14,10 @@ export function originFormTarget(target: string | undefined): string | null;
 export function startStaticServer(options: {
   root: string;
   port?: number;
-  /** Receives the paths under `forwardPrefixes` (the payment page). */
+  /** The backend the content security policy allows. */
   backendUrl?: string;
   /** Further addresses the content security policy allows (Auth emulator, places). */
   serviceUrls?: string[];
-  forwardPrefixes?: string[];
 }): Promise<{
   url: string;
   stop: () => Promise<void>;

@@ -2,12 +2,13 @@
 // links and reloads land in the app; a missing asset is a 404, so a stale bundle name fails loudly
 // instead of being answered with HTML. It sends the headers a production host would (see the
 // README's "Deploying the web app"): precompressed files where the browser takes them, hashed
-// files cached for good, every file with an ETag. It forwards the payment-page paths to the
-// backend, which puts that page on the app's own origin.
+// files cached for good, every file with an ETag. It forwards nothing: the payment provider's
+// page lives on its own origin, and its return paths (/pvPaymentSuccess/..., /pvPaymentError/...)
+// are page routes of the app.
 import { createHash } from 'node:crypto';
 import { constants as fsConstants } from 'node:fs';
 import { open, realpath } from 'node:fs/promises';
-import { createServer, request as httpRequest } from 'node:http';
+import { createServer } from 'node:http';
 import path from 'node:path';
 
 import { compressible } from './precompress.mjs';
@@ -67,7 +68,9 @@ export function contentSecurityPolicy({ serviceUrls = [] } = {}) {
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...services, ...firebaseConnect],
     'worker-src': ["'self'", 'blob:'],
-    'frame-src': ["'self'", 'https:', ...services, ...firebaseFrames],
+    // The in-app web pages (terms, booking) and Firebase's frames; the payment leaves the app's window
+    // instead, and no service of the local stack is ever framed.
+    'frame-src': ["'self'", 'https:', ...firebaseFrames],
     'frame-ancestors': ["'self'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'", ...services],
@@ -201,16 +204,6 @@ function matchesEtag(header, etag) {
 }
 
 /**
- * The app's documents embed with cross-origin isolation, and such a document may only frame pages that opt into
- * it too: without these headers the browser blocks the forwarded payment page inside the payment page's frame.
- * The backend's own headers (its content security policy) stay as they are.
- */
-export const isolationHeaders = Object.freeze({
-  'cross-origin-opener-policy': 'same-origin',
-  'cross-origin-embedder-policy': 'credentialless',
-});
-
-/**
  * The request target in origin form ("/path?query"), or null. Absolute-form ("http://host/...")
  * and authority-like ("//host/...") targets would name another host; a backslash is read as a
  * slash by URL parsers.
@@ -219,39 +212,6 @@ export function originFormTarget(target) {
   if (typeof target !== 'string' || !target.startsWith('/')) return null;
   if (target.startsWith('//') || target.includes('\\')) return null;
   return target;
-}
-
-/** What the payment page needs of the browser's request; never its cookies or credentials. */
-const forwardedRequestHeaders = ['accept', 'accept-language', 'content-type', 'content-length', 'origin'];
-
-function forward(request, response, backendOrigin, target) {
-  // The backend's origin with the request's path and query: the target cannot name another host.
-  const upstream = new URL(backendOrigin + target);
-  const headers = {};
-  for (const name of forwardedRequestHeaders) {
-    const value = request.headers[name];
-    if (value !== undefined) headers[name] = value;
-  }
-  const outgoing = httpRequest(upstream, { method: request.method, headers }, (answer) => {
-    response.writeHead(answer.statusCode ?? 502, {
-      ...isolationHeaders,
-      ...answer.headers,
-      'x-content-type-options': 'nosniff',
-    });
-    answer.pipe(response);
-  });
-  outgoing.on('error', (error) => {
-    if (response.headersSent) {
-      response.destroy(error);
-      return;
-    }
-    response.writeHead(502, {
-      'Content-Type': 'text/plain; charset=utf-8',
-      'X-Content-Type-Options': 'nosniff',
-    });
-    response.end('The backend did not answer');
-  });
-  request.pipe(outgoing);
 }
 
 /** Picks the precompressed sibling the request accepts; a sibling older than the file is stale. */
@@ -268,19 +228,11 @@ async function encodedVariant(realRoot, found, accepted) {
 }
 
 /**
- * Starts serving `root`; port 0 picks a free one. `backendUrl` receives the paths under
- * `forwardPrefixes`; `serviceUrls` are allowed by the content security policy. Resolves with the
- * URL and a stop function.
+ * Starts serving `root`; port 0 picks a free one. `backendUrl` and `serviceUrls` are allowed by the
+ * content security policy. Resolves with the URL and a stop function.
  */
-export async function startStaticServer({
-  root,
-  port = 0,
-  backendUrl,
-  serviceUrls = [],
-  forwardPrefixes = ['/fake-pay/', '/pvPaymentSuccess/', '/pvPaymentError/'],
-}) {
+export async function startStaticServer({ root, port = 0, backendUrl, serviceUrls = [] }) {
   const absoluteRoot = path.resolve(root);
-  const backendOrigin = backendUrl ? new URL(backendUrl).origin : undefined;
   const headers = securityHeaders({ serviceUrls: backendUrl ? [backendUrl, ...serviceUrls] : serviceUrls });
   const hashOf = createHashCache();
 
@@ -355,10 +307,6 @@ export async function startStaticServer({
       return;
     }
     const urlPath = new URL(target, 'http://127.0.0.1').pathname;
-    if (backendOrigin && forwardPrefixes.some((prefix) => urlPath.startsWith(prefix))) {
-      forward(request, response, backendOrigin, target);
-      return;
-    }
     serveFile(request, response, urlPath).catch((error) => {
       console.error('[static server]', error);
       if (!response.headersSent) response.writeHead(500);

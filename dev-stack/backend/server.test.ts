@@ -227,15 +227,17 @@ describe('the fake payment page', () => {
   });
 
   it.each([
-    ['pay', '/pvPaymentSuccess/', 'paymentSuccess'],
-    ['fail', '/pvPaymentError/', 'paymentFailed'],
-    ['cancel', '/pvPaymentError/cancelled/', 'paymentPending'],
+    ['pay', '/pvPaymentSuccess/{order}', 'paymentSuccess'],
+    ['fail', '/pvPaymentError/{order}', 'paymentFailed'],
+    ['cancel', '/pvPaymentError/{order}/cancelled', 'paymentPending'],
   ])('ends "%s" on %s of the internal host', async (action, path, paymentStatus) => {
     const orderNumber = await placePayNowOrder();
     expect(await status(orderNumber)).toBe('paymentPending');
     const reply = await devPost(`/fake-pay/${orderNumber}/${action}`);
     expect(reply.status).toBe(200);
-    expect(JSON.parse(reply.text)).toEqual({ location: `http://web.plovio.test${path}${orderNumber}` });
+    expect(JSON.parse(reply.text)).toEqual({
+      location: `http://web.plovio.test${path.replace('{order}', orderNumber)}`,
+    });
     expect(await status(orderNumber)).toBe(paymentStatus);
   });
 

@@ -264,7 +264,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       location =
         order.paymentStatus === 'paymentSuccess' ? `/pvPaymentSuccess/${id}` : `/pvPaymentError/${id}`;
     } else if (action === 'cancel') {
-      location = `/pvPaymentError/cancelled/${id}`;
+      location = `/pvPaymentError/${id}/cancelled`;
     } else {
       sendHtml(res, 404, messagePage('Payment', 'Unknown payment action.'));
       return;

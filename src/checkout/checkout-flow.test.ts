@@ -6,6 +6,7 @@ import { type CreateOrderResult, CreateOrderResultCodec } from '@/models/order/c
 import { createOrderTable } from '@/models/order-table/order-table';
 import { applyChosenPromotion } from '@/ordering/cart-promotion';
 import { VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
+import { createFakeKeyValueStore } from '@/platform/key-value/fake';
 
 import { cartInfo, cartWith, d, line, merchant } from '../../test/fixtures/cart';
 import { checkoutStartMs, createCheckoutDeps, placedOrder } from '../../test/fixtures/checkout-deps';
@@ -15,9 +16,10 @@ import { promotionJson } from '../../test/fixtures/promotions';
 import { decodedPromotion } from '../../test/fixtures/promotions';
 import { voucherJson } from '../../test/fixtures/vouchers';
 import { type CheckoutCartStateModel, CheckoutCartStateModel as State } from './checkout-cart-state';
-import { checkout, postCheckout } from './checkout-flow';
+import { checkout, postCheckout, resumeAfterPaymentRedirect } from './checkout-flow';
 import { createCheckoutForm } from './checkout-form-model';
 import { CheckoutResult, checkoutResultText } from './checkout-result';
+import { type PaymentHandOff, readHandOff, saveHandOff } from './payment-hand-off';
 
 const log = createRecordingLog();
 const now = DateTime.fromMillis(checkoutStartMs);
@@ -288,6 +290,114 @@ describe('checkout flow', () => {
       'lucky wheel L1 prize none',
       'pop until / or /merchant_details',
     ]);
+  });
+});
+
+describe('web payment by redirect', () => {
+  function redirecting() {
+    const env = setup();
+    const session = createFakeKeyValueStore();
+    const departures: string[] = [];
+    const deps = {
+      ...env.deps,
+      paymentRedirect: {
+        saveHandOff: async (handOff: PaymentHandOff) => {
+          env.calls.push('save hand-off');
+          await saveHandOff(session, handOff);
+        },
+        leaveFor: (address: string) => {
+          env.calls.push('leave');
+          departures.push(address);
+        },
+      },
+    };
+    return { ...env, deps, session, departures };
+  }
+
+  it('keeps the hand-off in the session, then hands the whole window to the provider', async () => {
+    const env = redirecting();
+    env.orders.answerCreate(created({ luckyDrawPromotion: [luckyDraw('lucky-1')] }));
+    let isSettled = false;
+    void checkout(env.fake.ui, env.deps, stateOf('card'), form).then(() => {
+      isSettled = true;
+    });
+    await settle();
+    expect(env.calls).toEqual(['create order', 'save hand-off', 'leave']);
+    expect(env.departures).toEqual([paymentLink]);
+    expect(env.fake.paymentLinks).toEqual([]);
+    // The page is leaving: the checkout waits for the diner's return instead of ending now.
+    expect(isSettled).toBe(false);
+    const handOff = await readHandOff(env.session, log);
+    expect(handOff).toMatchObject({
+      orderNumber: 'A100',
+      merchantId: 'm1',
+      tableId: 'T12',
+      paymentType: 'card',
+      returned: null,
+    });
+    expect(handOff?.luckDrawPromotions.map((promotion) => promotion.id)).toEqual(['lucky-1']);
+  });
+
+  it('leaves nothing for an order paid later: no hand-off, no redirect', async () => {
+    const env = redirecting();
+    env.orders.readBack(placedOrder('none'));
+    await postCheckout(
+      env.fake.ui,
+      env.deps,
+      await checkout(env.fake.ui, env.deps, stateOf('payAtCounter'), form),
+    );
+    expect(env.departures).toEqual([]);
+    expect(await env.session.getItem('paymentHandOff')).toBeNull();
+  });
+
+  const handOff = (returned: PaymentHandOff['returned']): PaymentHandOff => ({
+    orderNumber: 'A100',
+    merchantId: 'm1',
+    tableId: 'T12',
+    paymentType: 'card',
+    luckDrawPromotions: [],
+    returned,
+  });
+
+  it('ends a return to the success path as today: success only once the order reads back paid', async () => {
+    const env = setup();
+    env.orders.readBack(placedOrder('paymentPending'), placedOrder('paymentSuccess'));
+    await resumeAfterPaymentRedirect(env.fake.ui, env.deps, handOff('success'), shop);
+    expect(env.calls).toEqual([
+      'show loading',
+      'get order',
+      'sleep 5000',
+      'get order',
+      'remove loading',
+      ...successEnd,
+    ]);
+  });
+
+  it('keeps the cart on a success path whose order never reads back paid', async () => {
+    const env = setup();
+    env.orders.readBack(...[1, 2, 3].map(() => placedOrder('paymentPending')));
+    await resumeAfterPaymentRedirect(env.fake.ui, env.deps, handOff('success'), shop);
+    expect(env.calls.filter((call) => call.startsWith('clean saved cart'))).toEqual([]);
+    expect(env.calls).toContain(seeOrders);
+  });
+
+  it.each([
+    ['the error path', 'error'],
+    ['any other way back (back button, reload)', null],
+  ] as const)('reads the order back after %s: failed unless it reads back paid', async (_case, returned) => {
+    const failed = setup();
+    failed.orders.readBack(...[1, 2, 3].map(() => placedOrder('paymentFailed')));
+    await resumeAfterPaymentRedirect(failed.fake.ui, failed.deps, handOff(returned), shop);
+    expect(failed.calls.at(-1)).toBe(
+      'notification Order Failed | Your order has failed to be placed | Close',
+    );
+    expect(failed.calls.filter((call) => call.startsWith('clean saved cart'))).toEqual([]);
+
+    const paid = setup();
+    paid.orders.readBack(placedOrder('paymentSuccess'));
+    await resumeAfterPaymentRedirect(paid.fake.ui, paid.deps, handOff(returned), shop);
+    await settle();
+    expect(paid.calls.slice(-successEnd.length)).toEqual(successEnd);
   });
 });
 

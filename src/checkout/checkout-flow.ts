@@ -40,6 +40,7 @@ import {
 import { type CheckoutCartStateModel } from './checkout-cart-state';
 import { type CheckoutFormModel } from './checkout-form-model';
 import { CheckoutResult } from './checkout-result';
+import { type PaymentHandOff } from './payment-hand-off';
 import { hostForLog } from './payment-links';
 import {
   findPendingOrder,
@@ -119,7 +120,18 @@ export type CheckoutDeps = UsePromoLaterDeps &
     readonly devLog: DevLog;
     /** Absent or null when nobody is signed in: nothing is remembered or looked up then. */
     readonly pendingOrders?: PendingOrderPort | null;
+    /**
+     * A web build's payment in the whole window: the hand-off is kept in the browser session, then the
+     * window leaves for the provider, and the checkout ends when the diner comes back. Absent, the payment
+     * page is the app's own web view.
+     */
+    readonly paymentRedirect?: PaymentRedirectDeps | null;
   };
+
+export type PaymentRedirectDeps = {
+  saveHandOff(handOff: PaymentHandOff): Promise<void>;
+  leaveFor(address: string): void;
+};
 
 const logName = 'Checkout';
 export const orderReadRetryDelayMs = 5000;
@@ -194,6 +206,19 @@ async function _pay(
     return CheckoutResult.error(merchant, new OrderCheckoutInvalidStateException('Invalid Payment URL'));
   }
   if (!ui.isMounted()) throw new BuildContextNotMountedException();
+  if (deps.paymentRedirect) {
+    await deps.paymentRedirect.saveHandOff({
+      orderNumber,
+      merchantId: merchant.merchantId,
+      tableId: payload.rawTableID,
+      paymentType,
+      luckDrawPromotions,
+      returned: null,
+    });
+    deps.paymentRedirect.leaveFor(link.href);
+    // The window is leaving for the provider's page: this checkout ends when the diner is back.
+    return new Promise<never>(() => undefined);
+  }
   const isPaid = await ui.openPaymentPage(link);
   return isPaid === true
     ? CheckoutResult.succeed({ orderNumber, merchant, paymentRequired: true, luckDrawPromotions })
@@ -288,6 +313,25 @@ export async function showOrderMayHaveBeenPlaced(ui: CheckoutUi, deps: CheckoutD
   Promise.resolve(deps.navigation.toNamed('/my_orders_screen')).catch((error: unknown) =>
     logOf(deps).logError(error),
   );
+}
+
+/**
+ * The end of a checkout whose payment took the whole window, once the diner is back: the provider's
+ * success path is a succeeded payment (confirmed only when the order reads back as paid); the error
+ * path, or any other way back, a payment that may have failed.
+ */
+export function resumeAfterPaymentRedirect(
+  ui: CheckoutUi,
+  deps: CheckoutDeps,
+  handOff: PaymentHandOff,
+  merchant: MerchantModel,
+): Promise<void> {
+  const { orderNumber, luckDrawPromotions } = handOff;
+  const result =
+    handOff.returned === 'success'
+      ? CheckoutResult.succeed({ orderNumber, merchant, paymentRequired: true, luckDrawPromotions })
+      : CheckoutResult.failed({ orderNumber, merchant, luckDrawPromotions });
+  return postCheckout(ui, deps, result);
 }
 
 /** Takes a placed order to its end: the success or failure sequence. */

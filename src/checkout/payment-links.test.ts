@@ -4,8 +4,11 @@ import {
   handlePaymentCallback,
   handlePaymentUri,
   isHttp,
+  isPaymentSuccess,
   isWechatPay,
   launchUriOrFailed,
+  parseAddress,
+  returnedOrderNumber,
 } from './payment-links';
 
 const internalHosts = ['plovio.app', 'test.plovio.app'];
@@ -20,10 +23,26 @@ describe('page requests of the payment page', () => {
       'prevent',
       [['pop', true]],
     ],
-    ['success on the test host', 'https://test.plovio.app/pvPaymentSuccess?x=1', 'prevent', [['pop', true]]],
-    ['error path', 'https://plovio.app/pvPaymentError/cancelled', 'prevent', [['pop', false]]],
-    ['error prefix with more letters', 'http://plovio.app/pvPaymentErrorXYZ', 'prevent', [['pop', false]]],
-    ['host in capitals', 'https://PLOVIO.APP/pvPaymentSuccess', 'prevent', [['pop', true]]],
+    [
+      'success on the test host',
+      'https://test.plovio.app/pvPaymentSuccess/o-1?x=1',
+      'prevent',
+      [['pop', true]],
+    ],
+    ['error path', 'https://plovio.app/pvPaymentError/o-1/cancelled', 'prevent', [['pop', false]]],
+    ['plain http', 'http://plovio.app/pvPaymentError/o-1', 'prevent', [['pop', false]]],
+    ['error name with more letters', 'http://plovio.app/pvPaymentErrorXYZ/o-1', 'navigate', []],
+    ['success name with more letters', 'https://plovio.app/pvPaymentSuccessFOO/o-1', 'navigate', []],
+    ['success path without the order', 'https://plovio.app/pvPaymentSuccess', 'navigate', []],
+    ['success path with an empty order', 'https://plovio.app/pvPaymentSuccess/', 'navigate', []],
+    ['success path below another folder', 'https://plovio.app/x/pvPaymentSuccess/o-1', 'navigate', []],
+    ['host in capitals', 'https://PLOVIO.APP/pvPaymentSuccess/o-1', 'prevent', [['pop', true]]],
+    [
+      "the scheme's own port written out",
+      'https://plovio.app:443/pvPaymentSuccess/o-1',
+      'prevent',
+      [['pop', true]],
+    ],
     ['success path on another host', 'https://pay.example/pvPaymentSuccess', 'navigate', []],
     ['a subdomain of the internal host', 'https://evil.plovio.app/pvPaymentSuccess', 'navigate', []],
     ['internal host as a prefix', 'https://plovio.app.evil.example/pvPaymentSuccess', 'navigate', []],
@@ -34,13 +53,50 @@ describe('page requests of the payment page', () => {
       'navigate',
       [],
     ],
-    ['internal host with a port', 'https://plovio.app:8443/pvPaymentSuccess', 'prevent', [['pop', true]]],
+    ['internal host on another port', 'https://plovio.app:8443/pvPaymentSuccess/o-1', 'navigate', []],
+    ['https on the http port', 'https://plovio.app:80/pvPaymentSuccess/o-1', 'navigate', []],
     ['another internal path', 'http://plovio.app/checkout', 'navigate', []],
     ['path in other case', 'https://plovio.app/pvpaymentsuccess', 'navigate', []],
   ] as const)('%s: %s gives %s', (_case, address, decision, calls) => {
     const page = createFakePaymentPage();
     expect(handlePaymentUri(page.context, new URL(address))).toBe(decision);
     expect(page.calls).toEqual(calls);
+  });
+
+  it.each([
+    ['the listed port', 'http://127.0.0.1:8081/pvPaymentSuccess/o-1', true],
+    ['another port of the same machine', 'http://127.0.0.1:4000/pvPaymentSuccess/o-1', false],
+    ['no port', 'http://127.0.0.1/pvPaymentSuccess/o-1', false],
+    ['https on the listed port', 'https://127.0.0.1:8081/pvPaymentSuccess/o-1', true],
+    ['an IPv6 host with the listed port', 'http://[::1]:8081/pvPaymentSuccess/o-1', true],
+    ['an IPv6 host on another port', 'http://[::1]:8082/pvPaymentSuccess/o-1', false],
+  ])('an internal host listed with a port: %s', (_case, address, isReturn) => {
+    const page = createFakePaymentPage({ internalHosts: ['127.0.0.1:8081', '[::1]:8081'] });
+    expect(handlePaymentCallback(page.context, new URL(address))).toBe(isReturn ? 'prevent' : null);
+  });
+
+  it.each([
+    'plovio://plovio.app/pvPaymentSuccess/o-1',
+    'otherapp://plovio.app/pvPaymentSuccess/o-1',
+    'ftp://plovio.app/pvPaymentSuccess/o-1',
+    'ws://plovio.app/pvPaymentSuccess/o-1',
+  ])('never takes %s for a return: only the web counts', (address) => {
+    const page = createFakePaymentPage();
+    expect(handlePaymentCallback(page.context, new URL(address))).toBeNull();
+    expect(isPaymentSuccess(new URL(address), internalHosts)).toBe(false);
+    expect(page.calls).toEqual([]);
+  });
+
+  it('reads the order of a return address', () => {
+    expect(
+      returnedOrderNumber(new URL('https://plovio.app/pvPaymentSuccess/PV%2012?x=1'), internalHosts),
+    ).toBe('PV 12');
+    expect(
+      returnedOrderNumber(new URL('https://plovio.app/pvPaymentError/o-1/cancelled'), internalHosts),
+    ).toBe('o-1');
+    expect(
+      returnedOrderNumber(new URL('https://pay.example/pvPaymentSuccess/o-1'), internalHosts),
+    ).toBeNull();
   });
 
   it.each(['http', 'https', 'HTTPS'])('treats %s as the web', (scheme) => {
@@ -147,5 +203,30 @@ describe('decodeWechatPayRedirectURL', () => {
     ['a "redirect_url" that is not an address', handOff(base64('https://wx.example/?redirect_url=nowhere'))],
   ])('gives nothing for %s', (_case, address) => {
     expect(decodeWechatPayRedirectURL(address)).toBeNull();
+  });
+
+  it.each([
+    ['javascript', 'javascript:alert(1)'],
+    ['http', 'http://plovio.app/pvPaymentSuccess/42'],
+    ['data', 'data:text/html,<script>x()</script>'],
+    ['weixin', 'weixin://wap/pay?prepay=1'],
+  ])('refuses and logs a %s return address: only https is loaded', (scheme, target) => {
+    const logs: string[] = [];
+    const packed = base64(`https://wx.example/pay?redirect_url=${encodeURIComponent(target)}`);
+    expect(decodeWechatPayRedirectURL(handOff(packed), (line) => logs.push(line))).toBeNull();
+    expect(logs).toEqual([`Refused a ${scheme}: return address of a WeChat payment`]);
+  });
+});
+
+describe('parseAddress', () => {
+  it.each([
+    ['https://pay.example/x', 'https://pay.example/x'],
+    ['mybank://pay', 'mybank://pay'],
+    ['/pvPaymentSuccess/1', null],
+    ['pay.example/x', null],
+    ['', null],
+    ['https://', null],
+  ])('reads %j as %j', (text, expected) => {
+    expect(parseAddress(text)?.href ?? null).toBe(expected);
   });
 });

@@ -30,21 +30,37 @@ const refusedSchemes: ReadonlySet<string> = new Set([
   'blob',
 ]);
 
-type AddressParts = { readonly scheme: string; readonly host: string; readonly path: string };
+type AddressParts = {
+  readonly scheme: string;
+  readonly host: string;
+  /** The port as written; empty when the address names none. */
+  readonly port: string;
+  readonly path: string;
+};
 
 // The generic URI grammar's split, read from the text form: the platform's own URL class is lenient on some
 // devices (it may take a "@" in the path for the end of a user name), and these tests decide how a payment ends.
 const uriPattern = /^([^:/?#]+):(?:\/\/([^/?#]*))?([^?#]*)/;
 
+/** "host", "host:port" or "[v6]:port" split into lower-case host and port (empty when none). */
+function splitHostAndPort(hostAndPort: string): { host: string; port: string } {
+  const text = hostAndPort.toLowerCase();
+  if (text.startsWith('[')) {
+    const end = text.indexOf(']');
+    if (end < 0) return { host: '', port: '' };
+    const rest = text.slice(end + 1);
+    return { host: text.slice(0, end + 1), port: rest.startsWith(':') ? rest.slice(1) : '' };
+  }
+  const colon = text.indexOf(':');
+  return colon < 0 ? { host: text, port: '' } : { host: text.slice(0, colon), port: text.slice(colon + 1) };
+}
+
 function partsOf(address: URL): AddressParts {
   const match = uriPattern.exec(address.href);
-  if (!match) return { scheme: '', host: '', path: '' };
+  if (!match) return { scheme: '', host: '', port: '', path: '' };
   const authority = match[2] ?? '';
-  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const host = hostAndPort.startsWith('[')
-    ? hostAndPort.slice(0, hostAndPort.indexOf(']') + 1)
-    : hostAndPort.split(':')[0];
-  return { scheme: (match[1] ?? '').toLowerCase(), host: (host ?? '').toLowerCase(), path: match[3] ?? '' };
+  const { host, port } = splitHostAndPort(authority.slice(authority.lastIndexOf('@') + 1));
+  return { scheme: (match[1] ?? '').toLowerCase(), host, port, path: match[3] ?? '' };
 }
 
 /** Scheme and host only: a payment address may carry the payment session, so it is never logged in full. */
@@ -58,30 +74,73 @@ export function hostForLog(address: URL): string {
   return partsOf(address).host;
 }
 
-export function isInternalHost(address: URL, internalHosts: readonly string[]): boolean {
-  const { host } = partsOf(address);
-  return host !== '' && internalHosts.some((internal) => internal.toLowerCase() === host);
+const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*:/;
+
+/** Null for text that is not an absolute address (some platforms' URL class takes any text). */
+export function parseAddress(text: string): URL | null {
+  if (!schemePattern.test(text)) return null;
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
 }
+
+const defaultPorts: Readonly<Record<string, string>> = { http: '80', https: '443' };
 
 export function isHttp(address: URL): boolean {
-  const { scheme } = partsOf(address);
-  return scheme === 'http' || scheme === 'https';
+  return partsOf(address).scheme in defaultPorts;
 }
 
-function isInternalPath(address: URL, internalHosts: readonly string[], prefix: string): boolean {
-  return isInternalHost(address, internalHosts) && partsOf(address).path.startsWith(prefix);
+/**
+ * A web address (http or https) on one of the service's own hosts. An entry of the list may name a port
+ * ("127.0.0.1:8081"); one without a port stands for the scheme's own port only, so another service on
+ * the same machine is not the app's.
+ */
+export function isInternalHost(address: URL, internalHosts: readonly string[]): boolean {
+  const { scheme, host, port } = partsOf(address);
+  const schemePort = defaultPorts[scheme];
+  if (schemePort === undefined || host === '') return false;
+  const effectivePort = port === '' ? schemePort : port;
+  return internalHosts.some((entry) => {
+    const internal = splitHostAndPort(entry.trim());
+    return internal.host === host && (internal.port === '' ? schemePort : internal.port) === effectivePort;
+  });
+}
+
+/** The path's segments after its leading slash, as written (no decoding: an escaped name is no match). */
+function pathSegments(address: URL): readonly string[] {
+  const { path } = partsOf(address);
+  return path.startsWith('/') ? path.slice(1).split('/') : [];
+}
+
+/** The service's path `name` followed by a non-empty segment (the order), on an internal host. */
+function isReturnPath(address: URL, internalHosts: readonly string[], name: string): boolean {
+  if (!isInternalHost(address, internalHosts)) return false;
+  const [first, order] = pathSegments(address);
+  return first === name && order !== undefined && order !== '';
 }
 
 export function isPaymentSuccess(address: URL, internalHosts: readonly string[]): boolean {
-  return isInternalPath(address, internalHosts, '/pvPaymentSuccess');
+  return isReturnPath(address, internalHosts, 'pvPaymentSuccess');
 }
 
 export function isPaymentError(address: URL, internalHosts: readonly string[]): boolean {
-  return isInternalPath(address, internalHosts, '/pvPaymentError');
+  return isReturnPath(address, internalHosts, 'pvPaymentError');
+}
+
+/** The order a return address names (the segment after the return path's name); null for other addresses. */
+export function returnedOrderNumber(address: URL, internalHosts: readonly string[]): string | null {
+  if (!isPaymentSuccess(address, internalHosts) && !isPaymentError(address, internalHosts)) return null;
+  try {
+    return decodeURIComponent(pathSegments(address)[1] ?? '');
+  } catch {
+    return null;
+  }
 }
 
 export function isWechatPay(address: URL, internalHosts: readonly string[]): boolean {
-  return isInternalPath(address, internalHosts, '/h5WechatPay');
+  return isInternalHost(address, internalHosts) && pathSegments(address)[0] === 'h5WechatPay';
 }
 
 /** Ends the payment on the service's success or error path; no decision for any other address. */
@@ -147,18 +206,6 @@ function utf8ToText(bytes: readonly number[]): string | null {
   }
 }
 
-const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*:/;
-
-/** Null for text that is not an absolute address (some platforms' URL class takes any text). */
-function parseAddress(text: string): URL | null {
-  if (!schemePattern.test(text)) return null;
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
-
 function queryParameter(address: URL, name: string): string | null {
   try {
     return address.searchParams.get(name);
@@ -170,9 +217,10 @@ function queryParameter(address: URL, name: string): string | null {
 
 /**
  * The return address of a WeChat payment started in the browser: the "redirect_url" of the address packed as
- * Base64 in the "url" parameter. Anything malformed gives null.
+ * Base64 in the "url" parameter. Anything malformed gives null, and so does a return address that is not
+ * https: the page would load it with the payment session in reach (`log` notes the refusal).
  */
-export function decodeWechatPayRedirectURL(address: URL): URL | null {
+export function decodeWechatPayRedirectURL(address: URL, log?: (message: string) => void): URL | null {
   const packed = queryParameter(address, 'url');
   if (packed === null) return null;
   // A "+" of the Base64 text that was not escaped in the query reads back as a blank.
@@ -180,5 +228,12 @@ export function decodeWechatPayRedirectURL(address: URL): URL | null {
   const text = bytes === null ? null : utf8ToText(bytes);
   const inner = text === null ? null : parseAddress(text);
   const redirect = inner === null ? null : queryParameter(inner, 'redirect_url');
-  return redirect === null ? null : parseAddress(redirect);
+  const target = redirect === null ? null : parseAddress(redirect);
+  if (target === null) return null;
+  const { scheme } = partsOf(target);
+  if (scheme !== 'https') {
+    log?.(`Refused a ${scheme}: return address of a WeChat payment`);
+    return null;
+  }
+  return target;
 }

@@ -24,6 +24,7 @@ import type { Maps } from '@/platform/map/types';
 import type { MapLinks } from '@/platform/map-links/types';
 import type { OrientationLock } from '@/platform/orientation/types';
 import type { PackageInfoSource } from '@/platform/package-info/types';
+import type { PaymentRedirect } from '@/platform/payment-redirect/types';
 import type { Places } from '@/platform/places/types';
 import type { QrScanners } from '@/platform/qr-scanner/types';
 import type { QuickActions } from '@/platform/quick-actions/types';
@@ -80,6 +81,8 @@ export type AppServices = {
   /** The map view: Google's where it can be had, else the plain map of our own. */
   maps: Maps;
   webViewControllers: WebViewControllers;
+  /** The web build's payment in the whole window, and the browser session that carries the checkout over it. */
+  paymentRedirect: PaymentRedirect;
   /** The system's date and time choosers (inputs of type date and time on web). */
   dateTimePicker: DateTimePicker;
   qrScanners: QrScanners;

@@ -40,6 +40,7 @@ import { createMaps } from '@/platform/map';
 import { createWebMapLinks } from '@/platform/map-links';
 import { createExpoOrientationLock } from '@/platform/orientation';
 import { createExpoPackageInfo } from '@/platform/package-info';
+import { createPaymentRedirect } from '@/platform/payment-redirect';
 import { createHttpPlaces } from '@/platform/places';
 import { createCameraQrScanners } from '@/platform/qr-scanner';
 import { createExpoQuickActions } from '@/platform/quick-actions';
@@ -182,6 +183,7 @@ function createRealAppServices(mode: ServiceMode, common: CommonServices): AppSe
     mapLinks: createWebMapLinks({ urlLauncher, logger }),
     maps: createMaps({ webMapsKey: deploymentSettings.webMapsKey, logger }),
     webViewControllers: createNativeWebViewControllers(),
+    paymentRedirect: createPaymentRedirect(),
     qrScanners: createCameraQrScanners(),
     imageCache: createImageCache({ clock: systemClock, logger }),
     httpClient: createFetchHttpClient(),

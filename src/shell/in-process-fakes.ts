@@ -24,6 +24,7 @@ import { createFakeMapLinks } from '@/platform/map-links/fake';
 import { createFakeOrientationLock } from '@/platform/orientation/fake';
 import { createFakePackageInfo } from '@/platform/package-info/fake';
 import type { PackageInfo } from '@/platform/package-info/types';
+import { createFakePaymentRedirect } from '@/platform/payment-redirect/fake';
 import { createFakePlaces } from '@/platform/places/fake';
 import { createFakeQrScanners } from '@/platform/qr-scanner/fake';
 import { createFakeQuickActions } from '@/platform/quick-actions/fake';
@@ -78,6 +79,7 @@ export function createInProcessFakes(options: InProcessFakesOptions = {}) {
     mapLinks: createFakeMapLinks(),
     maps: createFakeMaps(),
     webViewControllers: createFakeWebViewControllers(),
+    paymentRedirect: createFakePaymentRedirect(),
     qrScanners: createFakeQrScanners(),
     imageCache: createFakeImageCache(),
     httpClient: createFakeHttpClient(),

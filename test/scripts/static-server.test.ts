@@ -44,7 +44,6 @@ describe('static server of the web export', () => {
   let otherHostUrl: string;
   const otherHostHits: string[] = [];
   const received: { method?: string; url?: string; body: string }[] = [];
-  const receivedHeaders: IncomingHttpHeaders[] = [];
 
   beforeAll(async () => {
     root = mkdtempSync(path.join(os.tmpdir(), 'static-server-'));
@@ -73,12 +72,6 @@ describe('static server of the web export', () => {
       request.on('data', (chunk: Buffer) => (body += chunk.toString()));
       request.on('end', () => {
         received.push({ method: request.method, url: request.url, body });
-        receivedHeaders.push(request.headers);
-        if (request.url === '/fake-pay/status.json') {
-          response.writeHead(200, { 'Content-Type': 'application/json' });
-          response.end('{"paid":false}');
-          return;
-        }
         response.writeHead(201, { 'Content-Type': 'text/html; charset=utf-8', 'X-From': 'backend' });
         response.end('<h1>Pay</h1>');
       });
@@ -227,18 +220,27 @@ describe('static server of the web export', () => {
     }
   });
 
-  it('forwards the payment page to the backend with method, query and body', async () => {
-    received.length = 0;
-    const response = await fetch(`${server.url}/fake-pay/order-1?amount=12.5`, {
-      method: 'POST',
-      body: 'pay',
-    });
-    expect(response.status).toBe(201);
-    expect(response.headers.get('x-from')).toBe('backend');
-    // The app's isolated pages may frame it only when it opts into the same isolation.
-    expect(response.headers.get('cross-origin-embedder-policy')).toBe('credentialless');
-    expect(await response.text()).toBe('<h1>Pay</h1>');
-    expect(received).toEqual([{ method: 'POST', url: '/fake-pay/order-1?amount=12.5', body: 'pay' }]);
+  it.each(['/pvPaymentSuccess/order-1', '/pvPaymentError/order-1/cancelled', '/fake-pay/order-1'])(
+    'forwards nothing: %s is a page route of the app, answered with the app shell',
+    async (route) => {
+      received.length = 0;
+      const response = await fetch(`${server.url}${route}`);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toBe(indexHtml);
+      expect(received).toEqual([]);
+    },
+  );
+
+  it('frames no service of the stack: the payment leaves the window instead', async () => {
+    const { headers } = await fetch(`${server.url}/`);
+    const frameSources =
+      (headers.get('content-security-policy') ?? '')
+        .split('; ')
+        .find((directive) => directive.startsWith('frame-src '))
+        ?.split(' ')
+        .slice(1) ?? [];
+    expect(frameSources).not.toContain(backendUrl);
+    expect(frameSources).not.toContain('http://127.0.0.1:9099');
   });
 
   it.each([
@@ -256,53 +258,9 @@ describe('static server of the web export', () => {
     expect(received).toEqual([]);
   });
 
-  it('sends the backend only the headers the payment page needs', async () => {
-    receivedHeaders.length = 0;
-    await rawRequest(server.url, '/fake-pay/order-1/pay', {
-      method: 'POST',
-      headers: {
-        Cookie: 'session=secret',
-        Authorization: 'Bearer secret',
-        Host: 'evil.example',
-        'X-Forwarded-For': '10.0.0.1',
-        Origin: server.url,
-        Accept: 'text/html',
-        'Content-Type': 'application/x-www-form-urlencoded',
-        'Content-Length': '0',
-      },
-    });
-    expect(receivedHeaders).toEqual([
-      {
-        host: new URL(backendUrl).host,
-        origin: server.url,
-        accept: 'text/html',
-        'content-type': 'application/x-www-form-urlencoded',
-        'content-length': '0',
-        connection: expect.any(String),
-      },
-    ]);
-  });
-
-  it('marks forwarded JSON as not to be sniffed', async () => {
-    const answer = await rawRequest(server.url, '/fake-pay/status.json');
-    expect(answer.headers['content-type']).toBe('application/json');
-    expect(answer.headers['x-content-type-options']).toBe('nosniff');
-    expect(answer.body.toString()).toBe('{"paid":false}');
-  });
-
   it('refuses writes to its own files', async () => {
     const response = await fetch(`${server.url}/search`, { method: 'POST', body: 'x' });
     expect(response.status).toBe(405);
     expect(response.headers.get('allow')).toBe('GET, HEAD');
-  });
-
-  it('answers 502 when the backend is down', async () => {
-    const down = await startStaticServer({ root, port: 0, backendUrl: 'http://127.0.0.1:9' });
-    try {
-      const response = await fetch(`${down.url}/fake-pay/order-1`);
-      expect(response.status).toBe(502);
-    } finally {
-      await down.stop();
-    }
   });
 });

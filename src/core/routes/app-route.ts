@@ -22,6 +22,7 @@ import {
 } from './route-names';
 import {
   isRecordPageRouteName,
+  pageAddressKeys,
   pageArgumentGuards,
   type PageArguments,
   type RecordPageRouteName,
@@ -122,8 +123,10 @@ export function createAppRoute({ navigation, stream, subTabRequests, arguments: 
       });
     }
     if (isRecordPageRouteName(path)) {
-      if (!pageArgumentGuards[path](argument)) return Promise.reject(new RouteArgumentError(path));
-      return pushScreen(pageScreenName(path), { arg: registry.put(argument) });
+      const guard = pageArgumentGuards[path] as (value: unknown) => boolean;
+      if (!guard(argument)) return Promise.reject(new RouteArgumentError(path));
+      const keysOf = pageAddressKeys[path] as (value: unknown) => Record<string, string>;
+      return pushScreen(pageScreenName(path), { arg: registry.put(argument), ...keysOf(argument) });
     }
     if (isPageRouteName(path)) return pushScreen(pageScreenName(path), undefined);
     return Promise.reject(new UnknownRouteError(path));

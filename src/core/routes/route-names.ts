@@ -40,6 +40,8 @@ export const pageRouteNames = Object.freeze([
   '/merchant_details',
   '/merchant_menu_screen',
   '/my_order_detail_screen',
+  '/cart_screen',
+  '/cart_checkout_screen',
   '/web_screen',
   '/nearby_map',
   '/change_password',
@@ -68,18 +70,34 @@ export const unnamedPageScreen = 'page';
 
 export type TabParamList = { [K in TabName]: undefined };
 
-/** The key of a route argument kept in the argument registry; the only argument in the URL. */
-export type RecordArgumentParams = { arg?: string } | undefined;
+/**
+ * The key of a route argument kept in the argument registry, and the keys in the address that find the
+ * page's records again after a reload: the merchant and table of a visit, or an order's number.
+ */
+export type RecordArgumentParams =
+  { arg?: string; merchant?: string; table?: string; order?: string } | undefined;
+
+/** Where a payment provider sends the diner back: the success or error path, and the order. */
+export type PaymentReturnParams = { outcome?: string; order?: string } | undefined;
+
+/** The screen of the payment provider's return paths ("/pvPaymentSuccess/<order>", "/pvPaymentError/..."). */
+export const paymentReturnScreen = 'payment_return';
 
 /** `from` is the registry key the app leaves when its own code opens the page (see web-screen-params). */
 export type WebScreenParams = { url?: string; title?: string; from?: string } | undefined;
 
 export type RecordPageScreen =
-  'merchant_details' | 'merchant_menu_screen' | 'my_order_detail_screen' | 'nearby_map';
+  | 'merchant_details'
+  | 'merchant_menu_screen'
+  | 'my_order_detail_screen'
+  | 'cart_screen'
+  | 'cart_checkout_screen'
+  | 'nearby_map';
 
 export type RootStackParamList = {
   dashboard: NavigatorScreenParams<TabParamList> | undefined;
   page: { id?: string } | undefined;
+  payment_return: PaymentReturnParams;
 } & { [S in Exclude<PageScreenName, RecordPageScreen | 'web_screen'>]: undefined } & {
   [S in RecordPageScreen]: RecordArgumentParams;
 } & { web_screen: WebScreenParams };

@@ -514,6 +514,17 @@ export const enUS = Object.freeze({
   userNotFound: 'User not found',
   invalidVerificationCode: 'The code is not correct or has expired',
   someErrorOccurred: 'Some error occurred',
+  // Pages found again after a reload, and what shows when their record is gone
+  pageGoneTitle: 'This page is no longer open',
+  pageGoneMessage: 'It was open before the app was reloaded and cannot come back. Carry on from Home.',
+  cartGoneTitle: 'Your cart is empty',
+  cartGoneMessage:
+    'The cart of this visit is no longer on this device: it was ordered or has expired. Order again from the menu, or see your orders.',
+  orderGoneTitle: 'This order cannot be shown',
+  orderGoneMessage: 'This page no longer knows which order it showed. Find it in My orders.',
+  backToMenu: 'Back to the menu',
+  seeMyOrders: 'My orders',
+  paymentReturnChecking: 'Checking your payment…',
   failedToOpen: 'Failed to open %s',
   invalidUrl: 'Invalid URL',
   loading: 'Loading',

@@ -10,6 +10,7 @@ import {
   orderWithMerchantQueryOptions,
   posMerchantQueryOptions,
   qrCodeQueryOptions,
+  visitQueryOptions,
 } from './merchant-queries';
 
 function useInput(merchantId: string, tableId: string | null): MerchantWithTableInputModel {
@@ -47,4 +48,10 @@ export function useQrCode(merchantId: string, tableId: string | null) {
 export function useOrderWithMerchant(merchantId: string, tableId: string | null) {
   const { deps } = useMenuState();
   return useQuery(orderWithMerchantQueryOptions(deps, useInput(merchantId, tableId)));
+}
+
+/** A visit's merchant and table found again by its page's address keys. */
+export function useVisitByKeys(merchantId: string, tableId: string | null) {
+  const { deps } = useMenuState();
+  return useQuery(visitQueryOptions(deps, useInput(merchantId, tableId)));
 }

@@ -1,3 +1,4 @@
+import { copyWith } from '@/models/common';
 import { type MerchantInfo } from '@/models/merchant/merchant-info';
 import { type MerchantModel } from '@/models/merchant/merchant-model';
 import {
@@ -131,6 +132,33 @@ export function fetchOrderWithMerchant(
   input: MerchantWithTableInputModel,
 ): Promise<MerchantWithTableModel> {
   return deps.queryClient.fetchQuery(orderWithMerchantQueryOptions(deps, input));
+}
+
+/**
+ * A visit found again by the keys of its page's address (after a reload): the merchant with the
+ * restaurant settings of its point-of-sale record, and the table that record describes (the pickup
+ * table for a visit without one), as opening the menu builds them.
+ */
+async function loadVisit(
+  deps: MenuStateDeps,
+  input: MerchantWithTableInputModel,
+): Promise<MerchantWithTableModel> {
+  const [merchant, pos] = await Promise.all([
+    fetchMerchant(deps, input.merchantID),
+    fetchPosMerchant(deps, input),
+  ]);
+  const table = isPickupKey(input)
+    ? pickupOrderTable()
+    : orderTableFromMerchantInfo({ pOSMerchantInfo: pos });
+  return { merchant: copyWith(merchant, { posRestaurantInfo: pos.restaurant }), table };
+}
+
+export function visitQueryOptions(deps: MenuStateDeps, input: MerchantWithTableInputModel) {
+  return {
+    queryKey: merchantKeys.visit(input),
+    queryFn: () => loadVisit(deps, input),
+    ...keptAlive,
+  } as const;
 }
 
 type QueryClientDeps = Pick<MenuStateDeps, 'queryClient'>;

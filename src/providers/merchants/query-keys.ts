@@ -15,6 +15,7 @@ export const merchantKeys = Object.freeze({
   qrCode: (input: MerchantWithTableInputModel) => ['qrCode', input.merchantID, tableOf(input)] as const,
   orderWithMerchant: (input: MerchantWithTableInputModel) =>
     ['orderWithMerchant', input.merchantID, tableOf(input)] as const,
+  visit: (input: MerchantWithTableInputModel) => ['visit', input.merchantID, tableOf(input)] as const,
 });
 
 type Uid = string | null;

@@ -18,6 +18,7 @@ export const rewardKeys = Object.freeze({
   giftCardBalance: (uid: Uid) => ['giftCardBalance', uid] as const,
   giftCardRecords: (uid: Uid) => ['giftCardRecords', uid] as const,
   giftCardOrder: (uid: Uid, activityId: string) => ['giftCardOrder', uid, activityId] as const,
+  order: (uid: Uid, orderNumber: string) => ['order', uid, orderNumber] as const,
   loyaltyPoints: (uid: Uid) => ['loyaltyPoints', uid] as const,
   loyaltyPointsForMerchant: (uid: Uid, merchantId?: string) =>
     merchantId === undefined
@@ -41,6 +42,7 @@ export const rewardKeyRoots: readonly string[] = Object.freeze([
   'giftCardBalance',
   'giftCardRecords',
   'giftCardOrder',
+  'order',
   'loyaltyPoints',
   'loyaltyPointsForMerchant',
   'loyaltyPointsHistory',

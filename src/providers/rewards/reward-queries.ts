@@ -131,6 +131,14 @@ export const giftCardOrderQuery = (scope: ServerStateScope, uid: Uid, activityId
     queryFn: () => scope.api().order.getOrderByGiftCardActivity(activityId),
   });
 
+/** One order by its number, as its details page reads it again after a reload (always fresh). */
+export const orderByNumberQuery = (scope: ServerStateScope, uid: Uid, orderNumber: string) =>
+  queryOptions({
+    queryKey: rewardKeys.order(uid, orderNumber),
+    queryFn: () => scope.api().order.getOrder(orderNumber),
+    staleTime: 0,
+  });
+
 // Loyalty: no signed-out shortcut, the server answers for the token sent.
 
 export const loyaltyPointsQuery = (scope: ServerStateScope, uid: Uid) =>

@@ -22,6 +22,7 @@ import {
   loyaltyPointsHistoryQuery,
   loyaltyPointsQuery,
   loyaltyProgramQuery,
+  orderByNumberQuery,
   orderHistoryQuery,
   voucherQuery,
   voucherRedeemCodeQuery,
@@ -106,6 +107,11 @@ export function useGiftCardRecords() {
 export function useGiftCardOrder(activityId: string) {
   const { scope, uid } = useDiner();
   return useQuery(giftCardOrderQuery(scope, uid, activityId));
+}
+
+export function useOrderByNumber(orderNumber: string) {
+  const { scope, uid } = useDiner();
+  return useQuery(orderByNumberQuery(scope, uid, orderNumber));
 }
 
 export function useLoyaltyPoints() {

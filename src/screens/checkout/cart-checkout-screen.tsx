@@ -1,13 +1,19 @@
 import type Decimal from 'decimal.js';
 import { DateTime } from 'luxon';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { type OrderingScope } from '@/checkout/cart-to-checkout';
 import { CheckoutCartStateModel, type CheckoutPagePayloadModel } from '@/checkout/checkout-cart-state';
-import { checkout, postCheckout, showOrderMayHaveBeenPlaced } from '@/checkout/checkout-flow';
+import {
+  checkout,
+  postCheckout,
+  resumeAfterPaymentRedirect,
+  showOrderMayHaveBeenPlaced,
+} from '@/checkout/checkout-flow';
 import { type CheckoutFormModel, emptyCheckoutForm } from '@/checkout/checkout-form-model';
 import { type ContactDetailsDeps, saveLocalUserDetailsIfNotMatch } from '@/checkout/contact-details';
+import { clearHandOff, type PaymentHandOff } from '@/checkout/payment-hand-off';
 import { isPaymentRequired, PVDollarPaymentRateNotDefinedException } from '@/checkout/payment-types';
 import { AppRoute } from '@/core/routes/app-route';
 import { useServices } from '@/core/services-context';
@@ -48,21 +54,25 @@ function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export type CartCheckoutPageProps = { payload: CheckoutPagePayloadModel };
+export type CartCheckoutPageProps = {
+  payload: CheckoutPagePayloadModel;
+  /** The checkout whose web payment took the whole window, to be ended now that the diner is back. */
+  resume?: PaymentHandOff | null;
+};
 
 /** Between the cart and the order: contact details, pickup time, balance, payment type and the order button. */
-export function CartCheckoutPage({ payload }: CartCheckoutPageProps) {
+export function CartCheckoutPage({ payload, resume = null }: CartCheckoutPageProps) {
   return (
     <ScreenLayout
       title={translate('Cart')}
       bottom={<MerchantHeader merchant={payload.merchant} table={payload.table} />}
       bottomHeight={32}
-      body={<CartCheckoutBody payload={payload} />}
+      body={<CartCheckoutBody payload={payload} resume={resume} />}
     />
   );
 }
 
-function CartCheckoutBody({ payload }: CartCheckoutPageProps) {
+function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
   const services = useServices();
   const theme = useAppTheme();
   const api = useApiService();
@@ -126,6 +136,27 @@ function CartCheckoutBody({ payload }: CartCheckoutPageProps) {
     }
   };
 
+  // Once per page: the hand-off goes when the order's read-back has ended the checkout.
+  useEffect(() => {
+    if (resume === null) return;
+    setLoading(true);
+    const ui = createCheckoutUi({ dialogs, isMounted, services });
+    const deps = createCheckoutDeps({ services, api, scope, merchant: payload.merchant, visit, uid });
+    resumeAfterPaymentRedirect(ui, deps, resume, payload.merchant)
+      .catch(async (error: unknown) => {
+        if (!isMounted()) return;
+        services.logger.error(`Error: ${errorMessage(error)}`, error);
+        await makeErrorDialogWithContext(errorMessage(error));
+      })
+      .finally(() => {
+        clearHandOff(services.paymentRedirect.session).catch((error: unknown) =>
+          services.logger.warn('The payment hand-off could not be removed', error),
+        );
+        if (isMounted()) setLoading(false);
+      });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const current = now();
   const subtotal = cartSubtotal(state.details, current);
   const giftCardRate = state.rates.get('giftCard') ?? null;
@@ -180,11 +211,24 @@ export async function openCheckoutPage(
   scope: OrderingScope,
   payload: CheckoutPagePayloadModel,
 ): Promise<void> {
-  await AppRoute.push(() => (
+  await AppRoute.toNamed('/cart_checkout_screen', { arguments: { visit: scope, payload } });
+}
+
+/** The checkout page of a visit inside its ordering scope. */
+export function CartCheckoutPageInScope({
+  scope,
+  payload,
+  resume = null,
+}: {
+  scope: OrderingScope;
+  payload: CheckoutPagePayloadModel;
+  resume?: PaymentHandOff | null;
+}) {
+  return (
     <ScopedContainer merchant={scope.merchant} table={scope.table} menu={scope.menu}>
-      <CartCheckoutPage payload={payload} />
+      <CartCheckoutPage payload={payload} resume={resume} />
     </ScopedContainer>
-  ));
+  );
 }
 
 const styles = StyleSheet.create({

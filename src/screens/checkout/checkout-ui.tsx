@@ -5,9 +5,11 @@ import {
   type CheckoutDeps,
   type CheckoutUi,
   type LuckyDrawDialog,
+  type PaymentRedirectDeps,
   type PendingOrderPort,
 } from '@/checkout/checkout-flow';
 import { type ContactDetailsUi } from '@/checkout/contact-details';
+import { saveHandOff } from '@/checkout/payment-hand-off';
 import { decodePendingOrder, pendingOrderKey } from '@/checkout/pending-order';
 import { getDeviceInfo } from '@/core/analytics/device-info';
 import type { AppServices } from '@/core/app-services';
@@ -169,5 +171,13 @@ export function createCheckoutDeps({
     cleanLocalCartDetailsByMerchant: (placedAt) =>
       cleanLocalCartDetailsByMerchant(services.keyValueStore, placedAt),
     devLog: services.devLog,
+    paymentRedirect: paymentRedirectDeps(services),
   };
+}
+
+/** The web build's hand-off over the browser session; null where the payment page is the app's web view. */
+function paymentRedirectDeps(services: AppServices): PaymentRedirectDeps | null {
+  const { session, leaveFor } = services.paymentRedirect;
+  if (leaveFor === null) return null;
+  return { saveHandOff: (handOff) => saveHandOff(session, handOff), leaveFor };
 }

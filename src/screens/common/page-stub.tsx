@@ -81,7 +81,66 @@ export function MissingArgumentPage({ messageKey }: { messageKey: TranslationKey
   );
 }
 
+export type GonePageAction = { readonly label: string; readonly onPress: () => void };
+
+/**
+ * A page whose record cannot come back (after a reload, or from an old address): it says what is gone and
+ * offers the ways on, the first one as the main button.
+ */
+export function GonePage({
+  title,
+  message,
+  actions,
+}: {
+  title: string;
+  message: string;
+  actions: readonly GonePageAction[];
+}) {
+  const colours = useAppThemeExt();
+  return (
+    <PageStub title={title}>
+      <View style={styles.message}>
+        <PVText text={message} size={16} alignment="center" />
+      </View>
+      {actions.map(({ label, onPress }, index) => (
+        <Pressable
+          key={label}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={onPress}
+          style={[
+            styles.action,
+            index === 0
+              ? { backgroundColor: colours.accent }
+              : { borderWidth: 1, borderColor: colours.accent, backgroundColor: 'transparent' },
+          ]}
+        >
+          <PVText
+            text={label}
+            type="semiBold"
+            size={15}
+            color={index === 0 ? colours.onAccentColour : colours.accent}
+          />
+        </Pressable>
+      ))}
+    </PageStub>
+  );
+}
+
+/** The ways on from a gone page: Home, and the orders list of the "My" tab. */
+export const goneActions = Object.freeze({
+  home: (): GonePageAction => ({
+    label: translate('home'),
+    onPress: () => void AppRoute.toNamed(TabRoutes.home),
+  }),
+  myOrders: (): GonePageAction => ({
+    label: translate('seeMyOrders'),
+    onPress: () => void AppRoute.toNamed('/my_orders_screen'),
+  }),
+});
+
 const styles = StyleSheet.create({
+  message: { maxWidth: 360, marginBottom: 8 },
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -90,6 +149,7 @@ const styles = StyleSheet.create({
   line: { fontSize: 14 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   action: {
+    minWidth: 200,
     minHeight: 44,
     paddingHorizontal: 24,
     borderRadius: 22,

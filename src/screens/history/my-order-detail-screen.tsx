@@ -24,6 +24,7 @@ import {
 import { isTakeaway, type OrderTable } from '@/models/order-table/order-table';
 import { orderCostDataFromOrder } from '@/ordering/order-cost-data';
 import { useMerchant } from '@/providers/merchants/merchant-hooks';
+import { useOrderByNumber } from '@/providers/user-state/user-state-hooks';
 import { useAppTheme, useAppThemeExt } from '@/theme/theme-context';
 import { toLocaleString } from '@/util/date-time-ext';
 import { MerchantHeader } from '@/widgets/cart/merchant-header';
@@ -58,6 +59,25 @@ export function MyOrderDetail({ order }: { order: PVOrder }) {
       <ScreenLayout
         title={title}
         body={<NetworkErrorWidget error={merchant.error} onRetry={() => void merchant.refetch()} />}
+      />
+    );
+  }
+  return <ScreenLayout title={title} body={<ActivityIndicator style={styles.centre} />} />;
+}
+
+/**
+ * An order's details found again by its number (after a reload, or from a payment's return address):
+ * the order as the server has it now.
+ */
+export function RestoredOrderDetail({ orderNumber }: { orderNumber: string }) {
+  const order = useOrderByNumber(orderNumber);
+  const title = `Order #${orderNumber.slice(-4).toUpperCase()}`;
+  if (order.data) return <MyOrderDetail order={order.data} />;
+  if (order.status === 'error' && !order.isFetching) {
+    return (
+      <ScreenLayout
+        title={title}
+        body={<NetworkErrorWidget error={order.error} onRetry={() => void order.refetch()} />}
       />
     );
   }

@@ -117,34 +117,31 @@ describe('PaymentScreen navigation', () => {
   });
 });
 
-describe('PaymentScreen redirects on a web build whose own origin serves the payment page', () => {
-  const origin = 'http://127.0.0.1:8081';
-  // As the page's form posts and the server's redirects reach the delegate, in order.
+describe('PaymentScreen on the local stack: the provider page on the backend, the returns on the app', () => {
+  const backend = 'http://127.0.0.1:4000';
+  const app = 'http://127.0.0.1:8081';
+  const internalHosts = ['127.0.0.1:8081'];
+  // The provider page's buttons post and then open the address the answer names.
   it.each([
-    ['Pay', [`${origin}/fake-pay/o-1/pay`, `${origin}/pvPaymentSuccess/o-1`], true],
-    ['Fail', [`${origin}/fake-pay/o-1/fail`, `${origin}/pvPaymentError/o-1`], false],
-    ['Cancel', [`${origin}/fake-pay/o-1/cancel`, `${origin}/pvPaymentError/cancelled/o-1`], false],
-    ['a success path on another port of the host', ['http://127.0.0.1:4000/pvPaymentSuccess/o-1'], true],
-  ])('%s ends the payment with its result', async (_case, steps, expected) => {
-    const { navigate, result } = await openPayment(`${origin}/fake-pay/o-1`, {
-      internalHosts: ['127.0.0.1'],
-    });
-    const decisions: (string | undefined)[] = [];
-    for (const url of steps) decisions.push(await navigate(url));
-    expect(decisions).toEqual([...steps.slice(1).map(() => 'navigate'), 'prevent']);
+    ['Pay', `${app}/pvPaymentSuccess/o-1`, true],
+    ['Fail', `${app}/pvPaymentError/o-1`, false],
+    ['Cancel', `${app}/pvPaymentError/o-1/cancelled`, false],
+  ])('%s ends the payment with its result', async (_case, returnAddress, expected) => {
+    const { navigate, result } = await openPayment(`${backend}/fake-pay/o-1`, { internalHosts });
+    expect(await navigate(returnAddress)).toBe('prevent');
     expect(result()).toEqual({ settled: true, outcome: expected });
     expect(stackNames()).toEqual(['dashboard']);
   });
 
   it.each([
-    ['a look-alike host', 'http://127.0.0.1.example/pvPaymentSuccess/o-1'],
-    ['the internal host as a user name', 'http://127.0.0.1@pay.example/pvPaymentSuccess/o-1'],
-    ['the internal address in the query', 'http://pay.example/done?next=http://127.0.0.1/pvPaymentSuccess'],
-    ['another letter case of the path', `${origin}/pvpaymentsuccess/o-1`],
+    ["the return path on the backend's port", `${backend}/pvPaymentSuccess/o-1`],
+    ['a look-alike host', 'http://127.0.0.1.example:8081/pvPaymentSuccess/o-1'],
+    ['the internal host as a user name', 'http://127.0.0.1:8081@pay.example/pvPaymentSuccess/o-1'],
+    ['the internal address in the query', `http://pay.example/done?next=${app}/pvPaymentSuccess/o-1`],
+    ['another letter case of the path', `${app}/pvpaymentsuccess/o-1`],
+    ['a longer name', `${app}/pvPaymentSuccessFOO/o-1`],
   ])('keeps paying on %s', async (_case, url) => {
-    const { navigate, result } = await openPayment(`${origin}/fake-pay/o-1`, {
-      internalHosts: ['127.0.0.1'],
-    });
+    const { navigate, result } = await openPayment(`${backend}/fake-pay/o-1`, { internalHosts });
     expect(await navigate(url)).toBe('navigate');
     expect(result().settled).toBe(false);
   });
@@ -154,6 +151,10 @@ describe('PaymentScreen app links', () => {
   it('closes with true on a link to the success path, loads other internal links, ignores other hosts', async () => {
     const { page, fakes, result } = await openPayment();
     act(() => fakes.appLinks.emit('https://bank.example/pvPaymentSuccess/o-1'));
+    expect(page.bridge.source?.uri).toBe(payLink);
+
+    // Another app's scheme on the internal host is no return, and nothing for the web view to load.
+    act(() => fakes.appLinks.emit('plovio://plovio.app/pvPaymentSuccess/o-1'));
     expect(page.bridge.source?.uri).toBe(payLink);
 
     act(() => fakes.appLinks.emit('https://plovio.app/orders/o-1'));

@@ -10,6 +10,7 @@ import {
   isWechatPay,
   launchUriOrFailed,
   type NavigationDecision,
+  parseAddress,
   type PaymentPageContext,
 } from '@/checkout/payment-links';
 import { AppRoute } from '@/core/routes/app-route';
@@ -30,18 +31,6 @@ import { ScreenLayout } from '@/widgets/layout/screen-layout';
 
 /** True: paid; false: failed or cannot continue; undefined: the diner left, which the caller treats as failed. */
 export type PaymentResult = boolean | undefined;
-
-const schemePattern = /^[A-Za-z][A-Za-z0-9+.-]*:/;
-
-/** Null for text that is not an absolute address. */
-function parseAddress(text: string): URL | null {
-  if (!schemePattern.test(text)) return null;
-  try {
-    return new URL(text);
-  } catch {
-    return null;
-  }
-}
 
 export type PaymentScreenProps = {
   /** The payment link of the created order. */
@@ -99,7 +88,7 @@ export function PaymentScreen({ paymentAddress, onComplete }: PaymentScreenProps
         launchUriOrFailed(context, address).catch((error: unknown) =>
           logger.error('[PaymentScreen] the WeChat hand-off failed', error),
         );
-        toLoad = decodeWechatPayRedirectURL(address);
+        toLoad = decodeWechatPayRedirectURL(address, (message) => logger.warn(`[PaymentScreen] ${message}`));
       }
       if (toLoad) created.loadUrl(toLoad.href);
       else logger.warn('[PaymentScreen] the WeChat payment link has no return address');

@@ -190,7 +190,7 @@ describe('scanning a table code', () => {
     const refused = fakeDeps(code(local));
     await expect(tryScanAndOpenQRCode(refused.deps)).rejects.toThrow('Invalid QR Code');
     expect(refused.errors).toEqual([
-      ['Exception: Invalid QR Code URL (domainError)', `invalidQRCode ${local}`],
+      ['Exception: Invalid QR Code URL (domainError)', 'invalidQRCode 127.0.0.1'],
     ]);
   });
 

@@ -204,14 +204,23 @@ describe('AppRoute.toNamed', () => {
     await expect(wrong.result).rejects.toBeInstanceOf(RouteArgumentError);
   });
 
-  it('shows a missing state for a record page whose argument is gone', async () => {
-    await startApp();
-    await act(async () => navigationRef.dispatch(StackActions.push('merchant_details', { arg: 'gone' })));
-    await settle();
-    expect(await screen.findByRole('header', { name: translate('noMerchants') })).toBeOnTheScreen();
-    fireEvent.press(screen.getByRole('button', { name: translate('home') }));
-    expect(stackNames()).toEqual(['dashboard']);
-  });
+  it.each([
+    ['merchant_details', 'pageGoneTitle'],
+    ['cart_screen', 'pageGoneTitle'],
+    ['cart_checkout_screen', 'pageGoneTitle'],
+    ['my_order_detail_screen', 'orderGoneTitle'],
+  ] as const)(
+    'says what is gone on %s when its argument is gone and its address has no keys',
+    async (name, title) => {
+      await startApp();
+      await act(async () => navigationRef.dispatch(StackActions.push(name, { arg: 'gone' })));
+      await settle();
+      expect(await screen.findByRole('header', { name: translate(title) })).toBeOnTheScreen();
+      expect(screen.queryByText(translate('someErrorOccurred'))).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: translate('home') }));
+      expect(stackNames()).toEqual(['dashboard']);
+    },
+  );
 });
 
 describe('AppRoute.onLoginSuccess', () => {

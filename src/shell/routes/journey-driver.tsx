@@ -8,7 +8,6 @@ import { resolveQrAnswer } from '@/providers/merchants/merchant-table-rules';
 import { openCheckoutForJourneys } from '@/screens/checkout/open-checkout-for-journeys';
 import { type JourneyPreviewName, journeyPreviews } from '@/screens/journey-previews/journey-previews';
 import { MerchantMenuScreen } from '@/screens/menu/merchant-menu-screen';
-import { openPaymentScreen } from '@/screens/payment/payment-screen';
 
 let journeyApiService: StoreApi<ApiServiceState> | null = null;
 
@@ -51,8 +50,6 @@ export function exposeRoutesToJourneys(
           dishIds,
         );
       },
-      /** Completes with the payment page's result; no result arrives as null. */
-      openPayment: (address: string) => openPaymentScreen(address).then((result) => result ?? null),
       /** Looks a merchant's table up at the backend and opens its menu, as a scanned table link does. */
       openMenu: async (merchantId: string, tableId: string) => {
         if (journeyApiService === null) throw new Error('The app has not started yet');

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '@/core/routes/route-names';
 import { isAppOpenedWebPage, readWebScreenArguments } from '@/core/routes/web-screen-params';
 import { useServices } from '@/core/services-context';
 import { useRecordPageArgument } from '@/extensions/hooks/use-record-page-argument';
+import { translate } from '@/localization/translate';
 import { useAppConfig } from '@/providers/root-scope';
 import { AccountSettingsScreen } from '@/screens/account/account-settings-screen';
 import { ChangePasswordScreen } from '@/screens/account/change-password-screen';
@@ -14,14 +15,23 @@ import { EditProfileScreen } from '@/screens/account/edit-profile-screen';
 import { LoginEmailScreen } from '@/screens/auth/login-email-screen';
 import { LoginScreen } from '@/screens/auth/login-screen';
 import { SignUpScreen } from '@/screens/auth/sign-up-screen';
-import { MissingArgumentPage } from '@/screens/common/page-stub';
-import { MyOrderDetail } from '@/screens/history/my-order-detail-screen';
+import { CartCheckoutPageInScope } from '@/screens/checkout/cart-checkout-screen';
+import { goneActions, GonePage, MissingArgumentPage } from '@/screens/common/page-stub';
+import { MyOrderDetail, RestoredOrderDetail } from '@/screens/history/my-order-detail-screen';
 import { LanguagesScreen } from '@/screens/languages/languages-screen';
 import { LoyaltyHistoryPage } from '@/screens/loyalty/loyalty-history-screen';
 import { LoyaltyProgramsPage } from '@/screens/loyalty/loyalty-programs-screen';
 import { MerchantMapScreen } from '@/screens/map/merchant-map-screen';
 import { MerchantMenuScreen } from '@/screens/menu/merchant-menu-screen';
+import { CartPageInScope } from '@/screens/menu/open-cart';
+import {
+  RestoredCartPage,
+  RestoredCheckoutPage,
+  RestoredMenuPage,
+  type VisitKeys,
+} from '@/screens/menu/restored-visit-pages';
 import { MerchantDetailScreen } from '@/screens/merchant-details/merchant-detail-screen';
+import { PaymentReturnScreen } from '@/screens/payment/payment-return-screen';
 import { SearchPage } from '@/screens/search/search-screen';
 import { UserLocationsScreen } from '@/screens/user-locations/user-locations-screen';
 import {
@@ -40,20 +50,73 @@ function LoginPage() {
 
 function MerchantDetailsPage() {
   const payload = useRecordPageArgument('/merchant_details');
-  if (!payload) return <MissingArgumentPage messageKey="noMerchants" />;
+  if (!payload) return <PageGone />;
   return <MerchantDetailScreen payload={payload} />;
+}
+
+/** The merchant and table keys of a visit page's address; null when it has none (an older address). */
+function useVisitKeys(): VisitKeys | null {
+  const route = useRoute<RouteProp<RootStackParamList, 'merchant_menu_screen'>>();
+  const { merchant, table } = route.params ?? {};
+  if (typeof merchant !== 'string' || merchant === '') return null;
+  return { merchantId: merchant, tableId: typeof table === 'string' && table !== '' ? table : null };
+}
+
+function PageGone() {
+  return (
+    <GonePage
+      title={translate('pageGoneTitle')}
+      message={translate('pageGoneMessage')}
+      actions={[goneActions.home()]}
+    />
+  );
 }
 
 function MerchantMenuPage() {
   const payload = useRecordPageArgument('/merchant_menu_screen');
-  if (!payload) return <MissingArgumentPage messageKey="noMerchants" />;
-  return <MerchantMenuScreen payload={payload} />;
+  const keys = useVisitKeys();
+  if (payload) return <MerchantMenuScreen payload={payload} />;
+  if (!keys) return <PageGone />;
+  return <RestoredMenuPage keys={keys} render={(restored) => <MerchantMenuScreen payload={restored} />} />;
+}
+
+function CartPage() {
+  const visit = useRecordPageArgument('/cart_screen');
+  const keys = useVisitKeys();
+  if (visit) return <CartPageInScope values={visit} />;
+  if (!keys) return <PageGone />;
+  return <RestoredCartPage keys={keys} />;
+}
+
+function CheckoutPage() {
+  const argument = useRecordPageArgument('/cart_checkout_screen');
+  const keys = useVisitKeys();
+  if (argument) return <CartCheckoutPageInScope scope={argument.visit} payload={argument.payload} />;
+  if (!keys) return <PageGone />;
+  return <RestoredCheckoutPage keys={keys} />;
 }
 
 function OrderDetailPage() {
   const order = useRecordPageArgument('/my_order_detail_screen');
-  if (!order) return <MissingArgumentPage messageKey="noOrder" />;
-  return <MyOrderDetail order={order} />;
+  const route = usePageRoute<'my_order_detail_screen'>();
+  const orderNumber = route.params?.order;
+  if (order) return <MyOrderDetail order={order} />;
+  if (typeof orderNumber === 'string' && orderNumber !== '')
+    return <RestoredOrderDetail orderNumber={orderNumber} />;
+  return (
+    <GonePage
+      title={translate('orderGoneTitle')}
+      message={translate('orderGoneMessage')}
+      actions={[goneActions.myOrders(), goneActions.home()]}
+    />
+  );
+}
+
+function PaymentReturnPage() {
+  const route = usePageRoute<'payment_return'>();
+  const { outcome, order } = route.params ?? {};
+  if ((outcome !== 'success' && outcome !== 'error') || typeof order !== 'string') return <PageGone />;
+  return <PaymentReturnScreen outcome={outcome} orderNumber={order} />;
 }
 
 /** The hosts a web page opened from an address may show: the app's own and the build's list. */
@@ -94,7 +157,7 @@ function WebPage() {
 function UnnamedPage() {
   const route = usePageRoute<'page'>();
   const build = AppRoute.argumentOf(route.params?.id);
-  if (typeof build !== 'function') return <MissingArgumentPage messageKey="someErrorOccurred" />;
+  if (typeof build !== 'function') return <PageGone />;
   const page: PageCompletion<unknown> = { complete: (result) => AppRoute.completePage(route.key, result) };
   return (build as (page: PageCompletion<unknown>) => ReactElement)(page);
 }
@@ -115,6 +178,8 @@ export const pageScreens: readonly PageScreen[] = [
   { name: 'merchant_details', component: MerchantDetailsPage },
   { name: 'merchant_menu_screen', component: MerchantMenuPage },
   { name: 'my_order_detail_screen', component: OrderDetailPage },
+  { name: 'cart_screen', component: CartPage },
+  { name: 'cart_checkout_screen', component: CheckoutPage },
   {
     name: 'web_screen',
     component: WebPage,
@@ -128,4 +193,5 @@ export const pageScreens: readonly PageScreen[] = [
   { name: 'languages', component: LanguagesScreen },
   { name: 'user_locations', component: UserLocationsScreen },
   { name: 'page', component: UnnamedPage },
+  { name: 'payment_return', component: PaymentReturnPage },
 ];
