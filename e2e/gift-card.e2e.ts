@@ -61,7 +61,9 @@ describe('DI Dozadu', () => {
     await page.getByText(String(enUS.invalidGiftCardCode)).waitFor();
     await code.fill('GIFT-USED-MELB');
     await page.getByRole('button', { name: 'Redeem' }).click();
-    await page.getByText('This gift card has already been redeemed').waitFor();
+    await page.getByText('This gift card has already been redeemed', { exact: true }).waitFor();
+    // The server's words alone: its error record stays in the developer log.
+    expect(await page.getByText(/BAD_REQUEST|locations:/).count()).toBe(0);
     await screenshot('gift-card-redeem-error-light-en');
 
     await page.getByRole('button', { name: enUS.a11yClear }).click();

@@ -1,9 +1,16 @@
-/** The one failure the backend layer raises itself; its text is the message alone. */
-export class GraphQLException extends Error {
-  override readonly name = 'GraphQLException';
+import { ErrorWithShownText } from '@/errors/shown-text';
 
-  constructor(message: string) {
+/**
+ * The one failure the backend layer raises itself. Its text (logged and reported) is the message alone;
+ * a diner is shown the server's own words where the server gave some.
+ */
+export class GraphQLException extends ErrorWithShownText {
+  override readonly name = 'GraphQLException';
+  readonly shownText: string;
+
+  constructor(message: string, shownText?: string) {
     super(message);
+    this.shownText = shownText ?? message;
   }
 
   override toString(): string {

@@ -11,7 +11,9 @@ import { type ContactDetailsDeps, saveLocalUserDetailsIfNotMatch } from '@/check
 import { isPaymentRequired, PVDollarPaymentRateNotDefinedException } from '@/checkout/payment-types';
 import { AppRoute } from '@/core/routes/app-route';
 import { useServices } from '@/core/services-context';
+import { shownTextOf } from '@/errors/shown-text';
 import { translate } from '@/localization/translate';
+import { describe } from '@/logging/dev-log';
 import { isPayNow, type PaymentType } from '@/models/enums/payment-type';
 import { cartSubtotal } from '@/ordering/cart-details';
 import { useApiService } from '@/providers/api-service-provider';
@@ -40,10 +42,6 @@ export function orderButtonKey(state: CheckoutCartStateModel, now: DateTime): 'c
     CheckoutCartStateModel.totalPayable(state, now).greaterThan(0)
     ? 'checkout'
     : 'orderNow';
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export type CartCheckoutPageProps = { payload: CheckoutPagePayloadModel };
@@ -121,8 +119,8 @@ function CartCheckoutBody({ payload }: CartCheckoutPageProps) {
       await postCheckout(ui, deps, result);
     } catch (error) {
       if (!isMounted.current) return;
-      services.logger.error(`Error: ${errorMessage(error)}`, error);
-      await makeErrorDialogWithContext(errorMessage(error));
+      services.logger.error(`Error: ${describe(error)}`, error);
+      await makeErrorDialogWithContext(shownTextOf(error));
     } finally {
       if (isMounted.current) setLoading(false);
     }

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { AppRoute } from '@/core/routes/app-route';
+import { shownTextOf } from '@/errors/shown-text';
 import { translate, translateKeyOrText } from '@/localization/translate';
 import { toCurrency } from '@/models/common/decimal-extension';
 import {
@@ -146,8 +147,7 @@ export function GiftCardDebitRecordView({ record, sidePadding }: RowProps<GiftCa
     } catch (error) {
       closeLoading();
       scope.log.logError(error);
-      if (isMounted.current)
-        await makeErrorDialogWithContext(error instanceof Error ? error.message : String(error));
+      if (isMounted.current) await makeErrorDialogWithContext(shownTextOf(error));
     }
   };
   return (
