@@ -37,7 +37,7 @@ import {
   recommendedDishes,
 } from './menu-rows';
 import { openItemDetails } from './ordering-pages';
-import { useItemPageGuard } from './use-item-page-guard';
+import { type TapPoint, useItemPageGuard } from './use-item-page-guard';
 import { useScreenVisibility } from './use-screen-visibility';
 
 export const menuSearchDebounceMs = 1000;
@@ -177,7 +177,8 @@ export function MerchantMenuContent() {
   );
   const guardItemPage = useItemPageGuard(clock, reportOpenFailure);
   const onItemPress = useCallback(
-    (item: MenuItemModel) => guardItemPage(() => openItemDetails({ merchant, table, menu }, item)),
+    (item: MenuItemModel, tapAt: TapPoint | null = null) =>
+      guardItemPage(tapAt, () => openItemDetails({ merchant, table, menu }, item)),
     [guardItemPage, merchant, table, menu],
   );
   const onDishPress = useCallback(
