@@ -206,8 +206,9 @@ describe('the transactions page', () => {
     expect(screen.getByText('$12.10')).toBeTruthy();
     expect(screen.getByText('Balance added')).toBeTruthy();
     expect(screen.getByText('$60.00')).toBeTruthy();
-    // The merchant could not be read: its name stays "...".
+    // The merchant could not be read: its name stays "...", once the balance above has loaded.
     await waitFor(() => expect(menuApi.fetchMerchant).toHaveBeenCalled());
+    expect(await screen.findByText('$42.50')).toBeTruthy();
     expect(screen.getByText('...')).toBeTruthy();
   });
 
