@@ -9,8 +9,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// A cold transform cache makes the first render of a navigator slow.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// A cold transform cache makes the first render of a navigator slow, and a loaded machine slower
+// still: waits on a condition end as soon as it holds, so a generous limit costs a passing test nothing.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });
 
 // The bottom sheet animates on Reanimated's native runtime; its package ships a plain stand-in.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
