@@ -31,6 +31,37 @@ async function toggleRow(row: Locator) {
 
 const subtotal = (page: Page) => page.getByLabel(/^Subtotal\^ \$/).last();
 
+/** Resolves once the page has drawn twice more: every event before it has been handled. */
+const settled = (page: Page) =>
+  page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+
+const longNote =
+  'No spring onion at all please, extra black vinegar and chilli oil on the side, and the dumplings for the children first';
+
+/**
+ * Adds a dish with a long note by a double tap on the add button, as a hurried diner does: the
+ * second tap lands on the menu beneath the page and must open no dish.
+ */
+async function addWithNoteByDoubleTap(page: Page, name: string, notesLabel: string, addLabel: string) {
+  await dishRow(page, name).click();
+  await page.getByRole('heading', { name }).first().waitFor();
+  await page.getByLabel(notesLabel).fill(longNote);
+  await page.getByRole('button', { name: addLabel }).dblclick();
+  await page.getByRole('heading', { name: 'Lotus Dumpling House' }).waitFor();
+  await settled(page);
+  expect(await page.getByRole('button', { name: addLabel }).count()).toBe(0);
+}
+
+/** The note's chip on the cart page stays inside the page, on several lines. */
+async function expectNoteWrapped(page: Page) {
+  const note = page.getByText(longNote, { exact: true });
+  await note.waitFor();
+  const box = await note.boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expect(box && box.x + box.width).toBeLessThanOrEqual(width);
+  expect(box?.height).toBeGreaterThan(30);
+}
+
 describe('the cart of a table order', () => {
   const journey = useJourney({ locale: 'en-US' });
 
@@ -135,6 +166,34 @@ describe('the cart of a table order', () => {
   });
 });
 
+describe('a hurried diner with a long note', () => {
+  const journey = useJourney({ locale: 'en-US' });
+
+  beforeAll(async () => {
+    await openLotusMenu(journey(), 'Welcome!');
+  });
+
+  afterAll(async () => {
+    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+  });
+
+  it('adds one line for a double tap, opens no dish beneath, and wraps the note in the cart', async () => {
+    const { page, screenshot } = journey();
+    await addWithNoteByDoubleTap(page, 'Xiao Long Bao', 'Special Instructions', 'Add to cart');
+    await page.getByRole('button', { name: /^Cart 1$/ }).click();
+    await page.getByText('Your Order').waitFor();
+    await expectNoteWrapped(page);
+    await screenshot('cart-long-note-light-en');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshot('cart-long-note-dark-en');
+    await page.emulateMedia({ colorScheme: 'light' });
+  });
+});
+
 describe('the cart in dark mode and Chinese', () => {
   const journey = useJourney({ locale: 'zh-CN', colorScheme: 'dark' });
 
@@ -149,10 +208,14 @@ describe('the cart in dark mode and Chinese', () => {
   it('draws the cart and the voucher page', async () => {
     const { page, screenshot } = journey();
     await openLotusMenu(journey(), '欢迎');
-    await addDish(page, 'Xiao Long Bao', '加入购物车');
+    await addWithNoteByDoubleTap(page, 'Xiao Long Bao', '备注', '加入购物车');
     await page.getByRole('button', { name: /^购物车 1$/ }).click();
     await page.getByText('已使用优惠券').waitFor();
+    await expectNoteWrapped(page);
     await screenshot('cart-dark-zh');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await screenshot('cart-light-zh');
+    await page.emulateMedia({ colorScheme: 'dark' });
     await page.getByRole('button', { name: /^已使用优惠券/ }).click();
     await page.getByRole('heading', { name: '返券' }).waitFor();
     await screenshot('vouchers-dark-zh');

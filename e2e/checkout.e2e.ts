@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import diners from '../dev-stack/seed/diners.json';
 import { enUS } from '../src/localization/tables/en-us';
+import { zhCN } from '../src/localization/tables/zh-cn';
 import { closeFirstLaunchWelcome, type Journey, useJourney } from './harness';
 
 const [alice] = diners;
@@ -61,7 +62,20 @@ describe('checkout', () => {
     await page.getByRole('button', { name: 'Order now' }).click();
     await page.getByText('Field cannot be empty').first().waitFor();
     await name.fill('Bob at T5');
-    await page.getByLabel('Number of guests').first().fill('2');
+    // A guest count is a whole number of at least 1: nothing else places the order.
+    const guests = page.getByLabel('Number of guests').first();
+    for (const typed of ['abc', '0']) {
+      await guests.fill(typed);
+      await page.getByRole('button', { name: 'Order now' }).click();
+      await page.getByText(String(enUS.invalidGuestNumber)).waitFor();
+      expect(await page.getByText(String(enUS.saveContactDetailsForNextTime)).count()).toBe(0);
+    }
+    await screenshot('checkout-guests-refused-light-en');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshot('checkout-guests-refused-dark-en');
+    await page.emulateMedia({ colorScheme: 'light' });
+    await guests.fill('2');
+    await page.getByText(String(enUS.invalidGuestNumber)).waitFor({ state: 'detached' });
     await screenshot('checkout-counter-light-en');
     await page.getByText('Subtotal^').waitFor();
     await page.getByRole('button', { name: 'Order now' }).click();
@@ -95,6 +109,29 @@ describe('checkout', () => {
     // The details add up to what the payment page charged.
     await page.getByText(payment.amount, { exact: true }).first().waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
+  });
+});
+
+describe('the guest number in Chinese', () => {
+  const journey = useJourney({ locale: 'zh-CN' });
+
+  it('refuses a guest count that is not a whole number of at least 1', async () => {
+    const { page, baseUrl, screenshot } = journey();
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: String(zhCN.search), exact: true }).waitFor();
+    await closeFirstLaunchWelcome(page);
+    await run(
+      page,
+      `void globalThis.plovioRoutes.openCheckout(${JSON.stringify(lotus)}, 'T5', ['lotus-xlb'])`,
+    );
+    await page.getByRole('heading', { name: String(zhCN.Cart) }).waitFor();
+    await page.getByLabel(String(zhCN.name)).first().fill('Bob');
+    await page.getByLabel(String(zhCN.guestNumber)).first().fill('1.5');
+    await page.getByRole('button', { name: String(zhCN.orderNow) }).click();
+    await page.getByText(String(zhCN.invalidGuestNumber)).waitFor();
+    await screenshot('checkout-guests-refused-light-zh');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshot('checkout-guests-refused-dark-zh');
   });
 });
 

@@ -61,8 +61,13 @@ describe('DI Dozadu', () => {
     await page.getByText(String(enUS.invalidGiftCardCode)).waitFor();
     await code.fill('GIFT-USED-MELB');
     await page.getByRole('button', { name: 'Redeem' }).click();
-    await page.getByText('This gift card has already been redeemed').waitFor();
+    await page.getByText('This gift card has already been redeemed', { exact: true }).waitFor();
+    // The server's words alone: its error record stays in the developer log.
+    expect(await page.getByText(/BAD_REQUEST|locations:/).count()).toBe(0);
     await screenshot('gift-card-redeem-error-light-en');
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshot('gift-card-redeem-error-dark-en');
+    await page.emulateMedia({ colorScheme: 'light' });
 
     await page.getByRole('button', { name: enUS.a11yClear }).click();
     await code.fill('GIFT-2500-MELB');
@@ -99,7 +104,14 @@ describe('DI Dozadu', () => {
     await page.getByRole('button', { name: '充值' }).click();
     await page.getByLabel(String(zhCN.descGiftCardCode)).waitFor();
     await screenshot('gift-card-redeem-dark-zh');
+    // The server's refusal reads the same in either language: its own words, never its record.
+    await page.getByLabel(String(zhCN.descGiftCardCode)).fill('GIFT-USED-MELB');
+    await page.getByRole('button', { name: String(zhCN.btnRedeem) }).click();
+    await page.getByText('This gift card has already been redeemed', { exact: true }).waitFor();
+    await screenshot('gift-card-redeem-error-dark-zh');
     await page.emulateMedia({ colorScheme: 'light' });
+    await screenshot('gift-card-redeem-error-light-zh');
+    await page.getByLabel(String(zhCN.descGiftCardCode)).fill('');
     await screenshot('gift-card-redeem-light-zh');
     await page
       .getByRole('alert')

@@ -9,14 +9,22 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// A cold transform cache makes the first render of a navigator slow.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
+// A cold transform cache makes the first render of a navigator slow, and a loaded machine slower
+// still: waits on a condition end as soon as it holds, so a generous limit costs a passing test nothing.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });
 
 // The bottom sheet animates on Reanimated's native runtime; its package ships a plain stand-in.
 jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
 
 // Gesture Handler's native module has no jest build; its package ships the stand-ins.
 require('react-native-gesture-handler/jestSetup');
+// Under the bottom sheet's stand-in no gesture runs, and the sheet's root is all the app takes from the
+// package: a plain view stands in. The package itself takes seconds to load on a cold cache, inside
+// whichever test opens the first sheet, which a loaded machine pushed past the time-out.
+jest.mock('react-native-gesture-handler', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, GestureHandlerRootView: View };
+});
 
 // Jest runs no dynamic imports; the lazily loaded sheet comes from a plain require here.
 jest.mock('../src/widgets/dialog/load-sheet-layer', () => ({

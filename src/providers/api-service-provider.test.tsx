@@ -1,4 +1,4 @@
-import { type QueryClient, useQuery } from '@tanstack/react-query';
+import { onlineManager, type QueryClient, useQuery } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { createStore } from 'zustand/vanilla';
@@ -101,5 +101,25 @@ describe('ServerStateProvider', () => {
   it('is an error to read the service outside the provider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => render(<AccountName />)).toThrow('apiServiceProvider is not implemented outside');
+  });
+});
+
+describe('the query client offline', () => {
+  afterEach(() => onlineManager.setOnline(true));
+
+  it('fails a call that cannot go out instead of pausing it, and runs it again once asked', async () => {
+    onlineManager.setOnline(false);
+    const client = createAppQueryClient();
+    const fetchMenu = jest.fn().mockRejectedValueOnce(new Error('Failed to fetch')).mockResolvedValue('menu');
+
+    await expect(client.fetchQuery({ queryKey: ['menu'], queryFn: fetchMenu })).rejects.toThrow(
+      'Failed to fetch',
+    );
+    await expect(
+      client.getMutationCache().build(client, { mutationFn: fetchMenu }).execute(undefined),
+    ).resolves.toBe('menu');
+    onlineManager.setOnline(true);
+    await expect(client.fetchQuery({ queryKey: ['menu'], queryFn: fetchMenu })).resolves.toBe('menu');
+    client.clear();
   });
 });

@@ -8,18 +8,21 @@ import type { ApiService } from '@/services/api-service';
 
 /**
  * The app's server-state cache. Nothing retries by itself (a failed call is reported once and
- * passed on), and data stays until it is invalidated, as the state providers expect.
+ * passed on), and data stays until it is invalidated, as the state providers expect. Calls run
+ * whatever the device says of its connection: offline, a paused query would spin without end,
+ * where a failed one shows its error with a retry.
  */
 export function createAppQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
       queries: {
+        networkMode: 'always',
         retry: false,
         staleTime: Number.POSITIVE_INFINITY,
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
       },
-      mutations: { retry: false },
+      mutations: { networkMode: 'always', retry: false },
     },
   });
 }

@@ -158,6 +158,24 @@ describe('OTPNotifier', () => {
     expect(state().verificationID).toBe('');
   });
 
+  it.each([
+    ['a resend', (otp: OTPNotifier) => otp.resendCode()],
+    ['a new request', (otp: OTPNotifier) => otp.sendOTP(phone)],
+  ])('clears the digits of a wrong, expired code on %s', async (_case, requestAgain) => {
+    const { otp, auth, clock, state } = await setUp();
+    await otp.sendOTP(phone);
+    auth.verifications[0]!.sendCode();
+    otp.onCodeChanged('000000');
+    await expect(otp.verify()).rejects.toBeInstanceOf(AuthError);
+    clock.advance(61_000);
+
+    await requestAgain(otp);
+    expect(state().code).toBe('');
+    otp.onCodeChanged('65');
+    auth.verifications[1]!.sendCode();
+    expect(state().code).toBe('65');
+  });
+
   it('passes a wrong code’s failure on', async () => {
     const { otp, auth } = await setUp();
     await otp.sendOTP(phone);

@@ -115,7 +115,8 @@ export class OTPNotifier extends NamedLogging {
   private startVerification(): void {
     const generation = this.generation;
     const isCurrent = () => generation === this.generation;
-    this.update({ verificationFailure: null });
+    // Digits typed for an earlier code mean nothing for the new one.
+    this.update({ verificationFailure: null, code: '' });
     this.deps.auth.verifyPhoneNumber(this.store.getState().phoneNumber, {
       codeSent: (verificationID) => {
         if (isCurrent()) this.update({ verificationID, expiryTime: this.now().plus(codeLifetime) });

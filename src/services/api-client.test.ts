@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 
 import { createAppAnalytics } from '@/core/analytics/analytics-events';
+import { shownTextOf } from '@/errors/shown-text';
 import { createFakeAnalytics } from '@/platform/analytics/fake';
 import { createFetchHttpClient } from '@/platform/http';
 import { createFakeLogger } from '@/platform/logger/fake';
@@ -110,6 +111,31 @@ describe('ApiClient failures', () => {
       { name: 'apiError', parameters: { name: 'someQuery', type: 'query', error: message, reason: '' } },
     ]);
     expect(clientLogLines()).toEqual([{ name: 'ApiClient', message: `Error: ${message}` }]);
+  });
+
+  it.each([
+    [
+      "the server's messages alone, one a line",
+      [
+        { message: 'This gift card has already been redeemed', locations: [{ line: 2, column: 3 }] },
+        { message: 'second', extensions: { code: 'BAD_REQUEST' } },
+      ],
+      'This gift card has already been redeemed\nsecond',
+    ],
+    [
+      'the record where an item has no message',
+      [{ code: 'X' }, { message: '  ' }],
+      '{code: X}\n{message:   }',
+    ],
+  ])('shows the diner %s while the log keeps the record form', async (_case, errors, shown) => {
+    server.answerWith(() => ({ json: { data: null, errors } }));
+    const { client, clientLogLines } = setUp();
+
+    const error: unknown = await client.mutation('mutation { a }', 'a').catch((caught: unknown) => caught);
+
+    expect(shownTextOf(error)).toBe(shown);
+    expect(String(error)).toContain('{');
+    expect(clientLogLines()[0]?.message).toBe(`Error: ${String(error)}`);
   });
 
   it('passes a non-list "errors" with status 200 and reads data', async () => {

@@ -38,12 +38,24 @@ export const API_TIMEOUT_MS = 60_000;
 const connectFailure = (error: unknown) =>
   new GraphQLException(`Can not connect to server. Reason: ${describe(error)}`);
 
-/** Every item of a non-empty "errors" list, in its text form. */
-function errorMessages(body: unknown): string[] | null {
+type ErrorTexts = { readonly logged: string[]; readonly shown: string[] };
+
+/**
+ * Every item of a non-empty "errors" list: in its text form for the log, and as the diner reads it
+ * (the item's own message where it has one).
+ */
+function errorTexts(body: unknown): ErrorTexts | null {
   if (!isJsonObject(body)) return null;
   const { errors } = body;
   if (!Array.isArray(errors) || errors.length === 0) return null;
-  return errors.map(jsonText);
+  return {
+    logged: errors.map(jsonText),
+    shown: errors.map((item) =>
+      isJsonObject(item) && typeof item.message === 'string' && item.message.trim() !== ''
+        ? item.message
+        : jsonText(item),
+    ),
+  };
 }
 
 function decodeBody(response: HttpResponse): unknown {
@@ -143,8 +155,10 @@ export class ApiClient extends NamedLogging {
     const decoded = response === null ? undefined : decodeBody(response);
     // Some platforms give no status text; the status code is then the clearer message.
     const statusMessage = statusText !== '' || status === null ? statusText : `HTTP ${status}`;
-    const messages = errorMessages(decoded) ?? (isSuccess(status) ? null : [statusMessage]);
-    if (messages) throw new GraphQLException(messages.join('\n'), response === null && mayHaveReachedServer);
+    const errors = errorTexts(decoded);
+    if (errors) throw new GraphQLException(errors.logged.join('\n'), errors.shown.join('\n'));
+    if (!isSuccess(status))
+      throw new GraphQLException(statusMessage, undefined, response === null && mayHaveReachedServer);
     if (!isJsonObject(decoded)) {
       throw new GraphQLException(`The reply is not a JSON object (HTTP ${status ?? 'no status'})`);
     }

@@ -1,6 +1,12 @@
-/** The one failure the backend layer raises itself; its text is the message alone. */
-export class GraphQLException extends Error {
+import { ErrorWithShownText } from '@/errors/shown-text';
+
+/**
+ * The one failure the backend layer raises itself. Its text (logged and reported) is the message alone;
+ * a diner is shown the server's own words where the server gave some.
+ */
+export class GraphQLException extends ErrorWithShownText {
   override readonly name = 'GraphQLException';
+  readonly shownText: string;
 
   /**
    * @param mayHaveReachedServer true when no answer came although the request may have been
@@ -8,9 +14,11 @@ export class GraphQLException extends Error {
    */
   constructor(
     message: string,
+    shownText?: string,
     readonly mayHaveReachedServer = false,
   ) {
     super(message);
+    this.shownText = shownText ?? message;
   }
 
   override toString(): string {

@@ -412,6 +412,7 @@ export const enUS = Object.freeze({
   yourOrder: 'Your Order',
   phoneNumber: 'Phone number',
   guestNumber: 'Number of guests',
+  invalidGuestNumber: 'Enter a whole number of at least 1',
   email: 'Email',
   pickUpTime: 'Pickup time',
   orderTime: 'Order time',

@@ -404,6 +404,7 @@ export const zhCN: TranslationTable = Object.freeze({
   yourOrder: '您的订单',
   phoneNumber: '手机号码',
   guestNumber: '用餐人数',
+  invalidGuestNumber: '请输入不小于 1 的整数',
   email: '邮箱',
   pickUpTime: '取餐时间',
   orderTime: '下单时间',

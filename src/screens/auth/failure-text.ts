@@ -1,4 +1,5 @@
 import { AppError } from '@/errors/app-errors';
+import { shownTextOf } from '@/errors/shown-text';
 import { translate } from '@/localization/translate';
 import { AuthError } from '@/platform/auth/types';
 
@@ -17,6 +18,5 @@ export function failureText(error: unknown): string {
   if (error instanceof AuthError) {
     return translate(refusedCodeErrors.has(error.code) ? 'invalidVerificationCode' : 'someErrorOccurred');
   }
-  if (error instanceof Error && error.message !== '') return error.message;
-  return translate('someErrorOccurred');
+  return shownTextOf(error);
 }

@@ -19,14 +19,21 @@ async function openCodePage(options: { autoSend?: boolean } = {}) {
 }
 
 describe('the code page', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('shows the masked number and counts down to the resend offer, which sends a new code', async () => {
+    // The countdown ticks each second: the test's timers, so a busy machine cannot miss a tick.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const { clock, auth } = await openCodePage();
+    const tick = () => act(() => void jest.advanceTimersByTime(1000));
     expect(screen.getByText(/mobile \+614\*\*\*\*\*\*78$/)).toBeOnTheScreen();
     expect(screen.getByText('01 : 00')).toBeOnTheScreen();
     clock.advance(55_000);
-    expect(await screen.findByText('00 : 05', {}, { timeout: 2500 })).toBeOnTheScreen();
+    tick();
+    expect(screen.getByText('00 : 05')).toBeOnTheScreen();
     clock.advance(5_000);
-    fireEvent.press(await screen.findByRole('link', { name: 'Resend' }, { timeout: 2500 }));
+    tick();
+    fireEvent.press(screen.getByRole('link', { name: 'Resend' }));
     expect(auth.verifications).toHaveLength(2);
     act(() => void auth.verifications[1]?.sendCode());
     expect(screen.getByText('01 : 00')).toBeOnTheScreen();

@@ -18,8 +18,10 @@ import { isPaymentRequired, PVDollarPaymentRateNotDefinedException } from '@/che
 import { AppRoute } from '@/core/routes/app-route';
 import { useServices } from '@/core/services-context';
 import { OrderMayHaveBeenPlacedException } from '@/errors/app-errors';
+import { shownTextOf } from '@/errors/shown-text';
 import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
 import { translate } from '@/localization/translate';
+import { describe } from '@/logging/dev-log';
 import { isPayNow, type PaymentType } from '@/models/enums/payment-type';
 import { cartSubtotal } from '@/ordering/cart-details';
 import { useApiService } from '@/providers/api-service-provider';
@@ -48,10 +50,6 @@ export function orderButtonKey(state: CheckoutCartStateModel, now: DateTime): 'c
     CheckoutCartStateModel.totalPayable(state, now).greaterThan(0)
     ? 'checkout'
     : 'orderNow';
-}
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export type CartCheckoutPageProps = {
@@ -128,9 +126,9 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
       await postCheckout(ui, deps, result);
     } catch (error) {
       if (!isMounted()) return;
-      services.logger.error(`Error: ${errorMessage(error)}`, error);
+      services.logger.error(`Error: ${describe(error)}`, error);
       if (error instanceof OrderMayHaveBeenPlacedException) await showOrderMayHaveBeenPlaced(ui, deps);
-      else await makeErrorDialogWithContext(errorMessage(error));
+      else await makeErrorDialogWithContext(shownTextOf(error));
     } finally {
       if (isMounted()) setLoading(false);
     }
@@ -145,8 +143,8 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
     resumeAfterPaymentRedirect(ui, deps, resume, payload.merchant)
       .catch(async (error: unknown) => {
         if (!isMounted()) return;
-        services.logger.error(`Error: ${errorMessage(error)}`, error);
-        await makeErrorDialogWithContext(errorMessage(error));
+        services.logger.error(`Error: ${describe(error)}`, error);
+        await makeErrorDialogWithContext(shownTextOf(error));
       })
       .finally(() => {
         clearHandOff(services.paymentRedirect.session).catch((error: unknown) =>

@@ -7,15 +7,23 @@ import { createAuthenticationState } from '@/models/account/authentication-state
 import { createFakeDateTimePicker } from '@/platform/date-time-picker/fake';
 
 import { merchant, table } from '../../../test/fixtures/cart';
+import { onlineSettingsJson } from '../../../test/fixtures/merchant';
 import { createRecordingDevLog } from '../../../test/fixtures/recording-dev-log';
 import { CartCheckoutForm, type CheckoutFormHandle, fieldDebounceMs } from './checkout-form';
 
-function renderForm() {
+const asksGuests = {
+  posRestaurantInfo: {
+    restaurantId: 'r1',
+    onlineSettings: { ...onlineSettingsJson, isDineInGuestNumberRequired: true },
+  },
+};
+
+function renderForm(merchantOverrides: Record<string, unknown> = {}) {
   const reported: CheckoutFormModel[] = [];
   const formKey = createRef<CheckoutFormHandle | null>() as { current: CheckoutFormHandle | null };
   render(
     <CartCheckoutForm
-      merchant={merchant()}
+      merchant={merchant(merchantOverrides)}
       table={table('dinein', '5')}
       onChange={(form) => reported.push(form)}
       formKey={formKey}
@@ -64,5 +72,28 @@ describe('the contact form', () => {
     });
     expect(isValid).toBe(false);
     expect(screen.getAllByText('Field cannot be empty').length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['abc', false],
+    ['0', false],
+    ['007', false],
+    ['-2', false],
+    ['1.5', false],
+    ['2 3', false],
+    ['1', true],
+    [' 12 ', true],
+  ])('takes the guest number %j as valid: %s', async (guests, isExpected) => {
+    const form = renderForm(asksGuests);
+    await waitFor(() => expect(form.reported).toHaveLength(1));
+    fireEvent.changeText(screen.getByLabelText('Name'), 'Bob');
+    fireEvent.changeText(screen.getByLabelText('Phone number'), '0412 345 678');
+    fireEvent.changeText(screen.getByLabelText('Number of guests'), guests);
+    let isValid: boolean | undefined;
+    act(() => {
+      isValid = form.formKey.current?.validate();
+    });
+    expect(isValid).toBe(isExpected);
+    expect(screen.queryByText('Enter a whole number of at least 1') !== null).toBe(!isExpected);
   });
 });

@@ -47,6 +47,15 @@ export function isGuestNumberShown(merchant: MerchantModel, table: OrderTable): 
   );
 }
 
+/** A guest count is a whole number of at least 1, as typed (surrounding blanks aside). */
+export function isValidGuestNumber(text: string): boolean {
+  return /^[1-9][0-9]*$/.test(text.trim());
+}
+
+function guestNumberError(text: string): string | undefined {
+  return text.trim() === '' || isValidGuestNumber(text) ? undefined : translate('invalidGuestNumber');
+}
+
 export function isPickupTimeShown(table: OrderTable): boolean {
   return table.orderType !== 'dinein' && table.orderType !== 'foodcourt';
 }
@@ -123,6 +132,7 @@ export function CartCheckoutForm({
     isRequired: boolean,
     keyboardType: KeyboardTypeOptions,
     initialValue: string | null,
+    rule?: (text: string) => string | undefined,
   ) => (
     <InputField
       key={name}
@@ -131,6 +141,7 @@ export function CartCheckoutForm({
       initialValue={initialValue}
       isRequired={isRequired}
       keyboardType={keyboardType}
+      rule={rule}
       onChange={(text) => report({ [name]: text })}
     />
   );
@@ -147,7 +158,7 @@ export function CartCheckoutForm({
       )}
       {field('email', 'email', false, 'email-address', shown?.email ?? null)}
       {isGuestNumberShown(merchant, table)
-        ? field('guestNumber', 'guestNumber', true, 'number-pad', null)
+        ? field('guestNumber', 'guestNumber', true, 'number-pad', null, guestNumberError)
         : null}
       {isPickupTimeShown(table) ? (
         <PickupTimeSection
@@ -168,6 +179,8 @@ type InputFieldProps = {
   initialValue: string | null;
   isRequired: boolean;
   keyboardType: KeyboardTypeOptions;
+  /** A further check of a text that is not blank; its failure text, or undefined. */
+  rule?: (text: string) => string | undefined;
   onChange: (text: string) => void;
 };
 
@@ -181,6 +194,7 @@ function InputField({
   initialValue,
   isRequired,
   keyboardType,
+  rule,
   onChange,
 }: InputFieldProps) {
   const [text, setText] = useState('');
@@ -192,6 +206,7 @@ function InputField({
   textRef.current = text;
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
+  const errorOf = (value: string) => validateCustomTextField(value, isRequired) ?? rule?.(value);
 
   const settle = (value: string) => {
     if (value === '' || value === lastReported.current) return;
@@ -210,7 +225,7 @@ function InputField({
     registration({
       validate: () => {
         setShowsError(true);
-        return validateCustomTextField(textRef.current, isRequired) === undefined;
+        return errorOf(textRef.current) === undefined;
       },
       flush,
     });
@@ -241,7 +256,7 @@ function InputField({
     pending.current = { text: value, timer: setTimeout(flush, fieldDebounceMs) };
   };
 
-  const error = isTouched || showsError ? validateCustomTextField(text, isRequired) : undefined;
+  const error = isTouched || showsError ? errorOf(text) : undefined;
   return (
     <CustomTextField
       title={label}

@@ -91,15 +91,21 @@ export function createCheckoutUi({
     showLuckyDrawDialog: (dialog) => rewardDialogs.showLuckyDrawDialog(dialog),
     showLoyaltyOrderReward: (voucher) => rewardDialogs.showLoyaltyOrderReward(voucher),
     async showNotification({ title, message, button }) {
-      const { result } = dialogs.show<'pressed'>('dialog', (close) => (
-        <PVNotificationDialog
-          title={title}
-          message={message}
-          buttonText={button}
-          isClosable={false}
-          onPressed={() => close('pressed')}
-        />
-      ));
+      // One message at a time: one shown meanwhile (a failed hand-off to another app) is read first.
+      await dialogs.untilClosed((layer) => layer.isAboveLoading);
+      const { result } = dialogs.show<'pressed'>(
+        'dialog',
+        (close) => (
+          <PVNotificationDialog
+            title={title}
+            message={message}
+            buttonText={button}
+            isClosable={false}
+            onPressed={() => close('pressed')}
+          />
+        ),
+        { isAboveLoading: true },
+      );
       return (await result) === 'pressed' ? 'pressed' : 'dismissed';
     },
     popUntil,

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { shownTextOf } from '@/errors/shown-text';
 import { accessibilityLabel } from '@/localization/accessibility-labels';
 import { translate } from '@/localization/translate';
 import { toCurrency } from '@/models/common/decimal-extension';
@@ -33,10 +34,6 @@ export function GiftCardRedeemDialog({ close }: { close: () => void }) {
   const [card, setCard] = useState<GiftCard | null>(null);
   if (card !== null) return <BasePVDialog content={<RedeemSucceedDialog card={card} close={close} />} />;
   return <BasePVDialog isClosable onClose={close} content={<RedeemDialog onSuccess={setCard} />} />;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function RedeemDialog({ onSuccess }: { onSuccess: (card: GiftCard) => void }) {
@@ -118,7 +115,7 @@ function RedeemDialog({ onSuccess }: { onSuccess: (card: GiftCard) => void }) {
       <View style={styles.gap8} />
       {state.status === 'error' ? (
         <PVText
-          text={failureText(state.error)}
+          text={shownTextOf(state.error)}
           type="light"
           size={16}
           color={theme.errorRed}

@@ -2,6 +2,7 @@ import { type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 import { AppRoute } from '@/core/routes/app-route';
+import { shownTextOf } from '@/errors/shown-text';
 import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
 import { translate, translateKeyOrText } from '@/localization/translate';
 import { toCurrency } from '@/models/common/decimal-extension';
@@ -141,8 +142,7 @@ export function GiftCardDebitRecordView({ record, sidePadding }: RowProps<GiftCa
     } catch (error) {
       closeLoading();
       scope.log.logError(error);
-      if (isMounted())
-        await makeErrorDialogWithContext(error instanceof Error ? error.message : String(error));
+      if (isMounted()) await makeErrorDialogWithContext(shownTextOf(error));
     }
   };
   return (

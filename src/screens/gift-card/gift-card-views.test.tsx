@@ -109,12 +109,16 @@ describe('the top-up dialog', () => {
   it("shows the server's refusal under the field and lets the diner try another code", async () => {
     const { giftCard, renderView } = giftCardHarness();
     giftCard.redeemGiftCard.mockRejectedValueOnce(
-      new GraphQLException('Gift card has already been redeemed'),
+      new GraphQLException(
+        '{message: Gift card has already been redeemed, path: [redeemGiftCard], extensions: {code: BAD_REQUEST}}',
+        'Gift card has already been redeemed',
+      ),
     );
     renderView(<GiftCardRedeemDialog close={jest.fn()} />);
     fireEvent.changeText(field(), 'GIFT-USED-MELB');
     redeem();
     expect(await screen.findByText('Gift card has already been redeemed')).toBeTruthy();
+    expect(screen.queryByText(/BAD_REQUEST/)).toBeNull();
     fireEvent.changeText(field(), 'GIFT-2500-MELB');
     redeem();
     expect(await screen.findByText('Confirm top-up')).toBeTruthy();
@@ -202,8 +206,9 @@ describe('the transactions page', () => {
     expect(screen.getByText('$12.10')).toBeTruthy();
     expect(screen.getByText('Balance added')).toBeTruthy();
     expect(screen.getByText('$60.00')).toBeTruthy();
-    // The merchant could not be read: its name stays "...".
+    // The merchant could not be read: its name stays "...", once the balance above has loaded.
     await waitFor(() => expect(menuApi.fetchMerchant).toHaveBeenCalled());
+    expect(await screen.findByText('$42.50')).toBeTruthy();
     expect(screen.getByText('...')).toBeTruthy();
   });
 

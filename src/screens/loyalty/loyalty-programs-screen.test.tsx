@@ -21,7 +21,7 @@ it('takes the loading overlay away before it shows why the merchant did not load
     );
     await Promise.resolve();
   });
-  await screen.findByText('Error: merchant gone');
+  await screen.findByText('merchant gone');
   unsubscribe();
 
   expect(kindsWhenShown).toEqual([['loading'], [], ['dialog']]);

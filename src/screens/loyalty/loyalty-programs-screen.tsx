@@ -3,8 +3,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppRoute } from '@/core/routes/app-route';
 import { useServices } from '@/core/services-context';
+import { shownTextOf } from '@/errors/shown-text';
 import { translate } from '@/localization/translate';
-import { describe } from '@/logging/dev-log';
 import { type LoyaltyPointRecordModel } from '@/models/loyalty/loyalty-records';
 import { useMenuState } from '@/providers/menu/menu-state';
 import { fetchMerchant } from '@/providers/merchants/merchant-queries';
@@ -43,7 +43,7 @@ export async function openLoyaltyMerchant(deps: OpenLoyaltyMerchantDeps, merchan
   } catch (error) {
     closeLoading();
     deps.logError(error);
-    await makeErrorDialogWithContext(describe(error), 'error');
+    await makeErrorDialogWithContext(shownTextOf(error), 'error');
   }
 }
 

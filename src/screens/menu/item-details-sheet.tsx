@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OptionGroupData } from '@/checkout/option-group-data';
@@ -31,6 +31,7 @@ import { useMenuDiscountSlots } from './menu-discounts';
 import { MerchantMenuItemImage } from './menu-item-view';
 import { menuPriceText } from './menu-rows';
 import { openCartPage } from './open-cart';
+import { type ItemPageClosing, type TapPoint, tapPointOf } from './use-item-page-guard';
 
 /** Every word with a capital first letter ("Quick checkout" reads "Quick Checkout"). */
 export function capitaliseWords(text: string): string {
@@ -119,7 +120,7 @@ export function ItemDetailsBottomSheet({
   onAdd,
 }: {
   total: Decimal;
-  onAdd: (isQuickCheckout: boolean) => void;
+  onAdd: (isQuickCheckout: boolean, event: GestureResponderEvent) => void;
 }) {
   return (
     <CartBottomContainer>
@@ -130,10 +131,14 @@ export function ItemDetailsBottomSheet({
       <View style={styles.buttons}>
         <PVGhostButton
           text={capitaliseWords(translate('quickCheckout'))}
-          onPress={() => onAdd(true)}
+          onPress={(event) => onAdd(true, event)}
           style={styles.button}
         />
-        <PVPrimaryButton text={translate('addToCart')} onPress={() => onAdd(false)} style={styles.button} />
+        <PVPrimaryButton
+          text={translate('addToCart')}
+          onPress={(event) => onAdd(false, event)}
+          style={styles.button}
+        />
       </View>
     </CartBottomContainer>
   );
@@ -142,8 +147,8 @@ export function ItemDetailsBottomSheet({
 type ItemDetailsPageProps = {
   /** The dish with every choice cleared. */
   item: MenuItemModel;
-  /** Closes the page; true when a line was added. */
-  close: (isAdded: boolean) => void;
+  /** Closes the page; with the tap that added a line, where there was one. */
+  close: (closing: ItemPageClosing) => void;
 };
 
 /** One dish: its picture, texts and price, the quantity, options and notes, and the add buttons. */
@@ -175,7 +180,7 @@ export function ItemDetailsPage({ item, close }: ItemDetailsPageProps) {
 
   const hasLeft = useRef(false);
   const add = useSingleExecutionCallback(
-    async (isQuickCheckout: boolean): Promise<boolean> => {
+    async (isQuickCheckout: boolean, tapAt: TapPoint | null): Promise<boolean> => {
       // The page is already closing: a late tap must never pop the page below it.
       if (hasLeft.current) return false;
       if (!controller.validate()) return false;
@@ -189,7 +194,7 @@ export function ItemDetailsPage({ item, close }: ItemDetailsPageProps) {
       });
       hasLeft.current = true;
       const adding = notifier.addItem(line);
-      close(true);
+      close({ isAdded: true, tapAt });
       if (isQuickCheckout)
         void openCartPage({ merchant, table, menu }).catch((error: unknown) =>
           services.logger.error('Cannot open the cart', error),
@@ -236,7 +241,10 @@ export function ItemDetailsPage({ item, close }: ItemDetailsPageProps) {
       body={body}
       bottomSheet={
         item.isSoldOut ? undefined : (
-          <ItemDetailsBottomSheet total={total} onAdd={(quick) => void add(quick)} />
+          <ItemDetailsBottomSheet
+            total={total}
+            onAdd={(quick, event) => void add(quick, tapPointOf(event))}
+          />
         )
       }
     />

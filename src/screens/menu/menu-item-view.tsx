@@ -10,6 +10,7 @@ import { PVText } from '@/widgets/text/pv-text';
 
 import { type DiscountBadgeSize, useMenuDiscountSlots } from './menu-discounts';
 import { menuPriceText } from './menu-rows';
+import { type TapPoint, tapPointOf } from './use-item-page-guard';
 
 export const menuItemViewHeight = 100;
 
@@ -86,7 +87,7 @@ export function MenuItemView({
   merchantId: string;
   category: MenuCategoryModel;
   item: MenuItemModel;
-  onPress: (item: MenuItemModel) => void;
+  onPress: (item: MenuItemModel, tapAt: TapPoint | null) => void;
 }) {
   const theme = useAppThemeExt();
   const slots = useMenuDiscountSlots();
@@ -98,7 +99,7 @@ export function MenuItemView({
       accessibilityRole="button"
       accessibilityLabel={item.name.trim()}
       accessibilityState={{ disabled: false }}
-      onPress={() => onPress(item)}
+      onPress={(event) => onPress(item, tapPointOf(event))}
       style={styles.row}
     >
       <View style={styles.box}>

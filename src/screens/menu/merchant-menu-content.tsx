@@ -37,6 +37,7 @@ import {
   recommendedDishes,
 } from './menu-rows';
 import { openItemDetails } from './ordering-pages';
+import { type TapPoint, useItemPageGuard } from './use-item-page-guard';
 import { useScreenVisibility } from './use-screen-visibility';
 
 export const menuSearchDebounceMs = 1000;
@@ -126,7 +127,7 @@ export function MerchantMenuContent() {
   const isPaused = useRef(false);
   const scrollOffset = useRef(0);
   const scrollController = useItemScrollController();
-  const { clock } = useServices();
+  const { clock, logger } = useServices();
   const frames = useMemo(
     () => ({ nowMs: () => clock.nowMs(), nextFrame: (step: () => void) => requestAnimationFrame(step) }),
     [clock],
@@ -170,9 +171,15 @@ export function MerchantMenuContent() {
     tagAnimations.wiggle(item.id),
   );
 
+  const reportOpenFailure = useCallback(
+    (error: unknown) => logger.error('Cannot open the dish', error),
+    [logger],
+  );
+  const guardItemPage = useItemPageGuard(clock, reportOpenFailure);
   const onItemPress = useCallback(
-    (item: MenuItemModel) => void openItemDetails({ merchant, table, menu }, item),
-    [merchant, table, menu],
+    (item: MenuItemModel, tapAt: TapPoint | null = null) =>
+      guardItemPage(tapAt, () => openItemDetails({ merchant, table, menu }, item)),
+    [guardItemPage, merchant, table, menu],
   );
   const onDishPress = useCallback(
     (dish: SimpleMenuItem) => {

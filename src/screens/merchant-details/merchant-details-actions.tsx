@@ -2,9 +2,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppRoute } from '@/core/routes/app-route';
 import { InvalidQRCodeException } from '@/errors/app-errors';
+import { shownTextOf } from '@/errors/shown-text';
 import { AssetIcon } from '@/gen/asset-icon';
 import { translate } from '@/localization/translate';
-import { describe } from '@/logging/dev-log';
 import { canMakeBooking, canOrderPickup, type MerchantModel } from '@/models/merchant/merchant-model';
 import { type OrderTable, orderTableFromMerchantInfo } from '@/models/order-table/order-table';
 import { orderTypeOrderFor } from '@/models/order-table/order-type';
@@ -37,7 +37,7 @@ export function MerchantDetailsActions({ merchant, table }: { merchant: Merchant
       await openMenu(menuDeps, merchant, scanned);
     } catch (error) {
       qrFlow.logger.warn('The dine-in scan failed', error);
-      if (qrFlow.isMounted()) void makeErrorDialogWithContext(describe(error));
+      if (qrFlow.isMounted()) void makeErrorDialogWithContext(shownTextOf(error));
     }
   };
 

@@ -58,7 +58,7 @@ describe('openMenu', () => {
     await openMenu(deps, merchant, table);
     expect(deps.fetchPosMerchant).toHaveBeenCalledWith(expect.objectContaining({ tableID: 'T5' }));
     expect(deps.showError).toHaveBeenCalledTimes(1);
-    expect(deps.showError).toHaveBeenCalledWith('Error: table not found');
+    expect(deps.showError).toHaveBeenCalledWith('table not found');
     expect(deps.openMenu).not.toHaveBeenCalled();
     expect(overlays()).toBe(0);
   });

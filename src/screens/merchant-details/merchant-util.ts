@@ -1,5 +1,5 @@
 import { AppRoute } from '@/core/routes/app-route';
-import { describe } from '@/logging/dev-log';
+import { shownTextOf } from '@/errors/shown-text';
 import { copyWith } from '@/models/common';
 import { createMerchantMenuPayload } from '@/models/menu/merchant-menu-payload';
 import type { MerchantInfo } from '@/models/merchant/merchant-info';
@@ -65,7 +65,7 @@ export async function openMenu(
     );
   } catch (error) {
     deps.logger.warn(`The point-of-sale lookup of ${merchant.merchantId} failed`, error);
-    deps.showError(describe(error));
+    deps.showError(shownTextOf(error));
   } finally {
     remove();
   }

@@ -70,6 +70,7 @@ const styles = StyleSheet.create({
   row: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', gap: 32 },
   label: { flexShrink: 1 },
   gap: { height: 8 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 16, paddingHorizontal: 8, paddingVertical: 4 },
+  // A chip is never wider than the line: a long note wraps inside it.
+  chips: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { maxWidth: '100%', borderRadius: 16, paddingHorizontal: 8, paddingVertical: 4 },
 });

@@ -1,8 +1,8 @@
 import { Pressable } from 'react-native';
 
+import { shownTextOf } from '@/errors/shown-text';
 import { AssetIcon } from '@/gen/asset-icon';
 import { translate } from '@/localization/translate';
-import { describe } from '@/logging/dev-log';
 import { useAppThemeExt } from '@/theme/theme-context';
 import { makeErrorDialogWithContext } from '@/widgets/dialog/dialogs';
 
@@ -16,7 +16,7 @@ export function QRScanner() {
   const scan = () => {
     tryScanAndOpenQRCode(deps).catch((error: unknown) => {
       deps.logger.warn('The table scan failed', error);
-      if (deps.isMounted()) void makeErrorDialogWithContext(describe(error));
+      if (deps.isMounted()) void makeErrorDialogWithContext(shownTextOf(error));
     });
   };
   return (

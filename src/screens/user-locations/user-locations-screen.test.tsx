@@ -62,8 +62,9 @@ describe('UserLocationsScreen', () => {
       expect.objectContaining({ address: 'Southgate', selected: false }),
     ]);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Delete location' }));
-    await waitFor(() => expect(screen.queryByText('Queen Victoria Market')).toBeNull());
+    // The optimistic change is drawn at once; flushed here rather than polled for.
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Delete location' })));
+    expect(screen.queryByText('Queen Victoria Market')).toBeNull();
     expect(isChecked(/Your current location/)).toBe(true);
     expect(button('Delete location')).toBeNull();
     expect(button('Selected location')).toBeTruthy();
@@ -72,7 +73,11 @@ describe('UserLocationsScreen', () => {
 });
 
 describe('AddUserLocationsScreen', () => {
+  afterEach(() => jest.useRealTimers());
+
   it('looks the text up once typing pauses, and completes with the tapped suggestion', async () => {
+    // Promise callbacks run as usual; only the debounce's clock is the test's.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const places = createFakePlaces({
       predictions: {
         queen: [{ placeId: 'place-qvm', fullText: 'Queen Victoria Market, Melbourne' }],
@@ -82,7 +87,9 @@ describe('AddUserLocationsScreen', () => {
     renderDiscoveryView(<AddUserLocationsScreen page={{ complete }} />, { places });
     const field = screen.getByLabelText('Search address');
     fireEvent.changeText(field, 'que');
+    act(() => jest.advanceTimersByTime(addressSearchDebounceMs - 1));
     fireEvent.changeText(field, 'queen');
+    act(() => jest.advanceTimersByTime(addressSearchDebounceMs));
     const suggestion = await screen.findByRole('button', { name: 'Queen Victoria Market, Melbourne' });
     expect(places.calls.filter((call) => call.startsWith('autocomplete'))).toEqual(['autocomplete queen']);
 
@@ -93,7 +100,7 @@ describe('AddUserLocationsScreen', () => {
     });
 
     fireEvent.changeText(field, '');
-    await act(() => new Promise((resolve) => setTimeout(resolve, addressSearchDebounceMs + 100)));
+    await act(async () => jest.advanceTimersByTime(addressSearchDebounceMs));
     expect(screen.queryByRole('button', { name: 'Queen Victoria Market, Melbourne' })).toBeNull();
   });
 });

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  type GestureResponderEvent,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
@@ -9,7 +17,7 @@ import { type PVButtonType, pvButtonTypeAttrs } from './pv-button-type';
 
 export type PVButtonProps = {
   type: PVButtonType;
-  onPress?: () => void;
+  onPress?: (event: GestureResponderEvent) => void;
   children: ReactNode;
   isLoading?: boolean;
   isDisabled?: boolean;
@@ -41,9 +49,9 @@ export function PVButton({
       disabled={isDisabled}
       onPress={
         action
-          ? () => {
+          ? (event: GestureResponderEvent) => {
               platformFeedback();
-              action();
+              action(event);
             }
           : undefined
       }

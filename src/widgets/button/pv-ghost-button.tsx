@@ -4,11 +4,11 @@ import { useAppThemeExt } from '@/theme/theme-context';
 
 import { SvgIconAsset } from '../icon/svg-icon-asset';
 import { PVText } from '../text/pv-text';
-import { PVButton } from './pv-button';
+import { PVButton, type PVButtonProps } from './pv-button';
 
 export type PVGhostButtonProps = {
   text: string;
-  onPress?: () => void;
+  onPress?: PVButtonProps['onPress'];
   isDisabled?: boolean;
   /** An asset path of a leading icon. */
   icon?: string;

@@ -3,12 +3,12 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { useAppThemeExt } from '@/theme/theme-context';
 
 import { PVText } from '../text/pv-text';
-import { PVButton } from './pv-button';
+import { PVButton, type PVButtonProps } from './pv-button';
 import { pvButtonTypeAttrs } from './pv-button-type';
 
 export type PVLabelButtonProps = {
   text: string;
-  onPress?: () => void;
+  onPress?: PVButtonProps['onPress'];
   isDisabled?: boolean;
   isLoading?: boolean;
   style?: StyleProp<ViewStyle>;

@@ -19,6 +19,7 @@ import {
   createDialogStack,
   type DialogLayer,
   type DialogStack,
+  drawingOrder,
   setCurrentDialogContext,
 } from './dialog-stack';
 import { loadSheetLayer } from './load-sheet-layer';
@@ -63,7 +64,7 @@ export function DialogHost({ stack: given, children }: { stack?: DialogStack; ch
   useEffect(() => {
     // The system back action (Escape in a browser) dismisses the top-most layer when it may be dismissed.
     const dismissTop = () => {
-      const top = stack.layers().at(-1);
+      const top = drawingOrder(stack.layers()).at(-1);
       if (!top) return false;
       if (top.isBarrierDismissible) stack.close(top.id);
       return true;
@@ -84,7 +85,7 @@ export function DialogHost({ stack: given, children }: { stack?: DialogStack; ch
     <DialogStackContext.Provider value={stack}>
       <View style={styles.fill}>
         {children}
-        {layers.map((layer) => (
+        {drawingOrder(layers).map((layer) => (
           <Layer key={layer.id} layer={layer} stack={stack} />
         ))}
       </View>

@@ -9,6 +9,11 @@ export type DialogLayer = {
   readonly kind: DialogLayerKind;
   /** Whether a tap on the barrier (or the system back action) closes it without a result. */
   readonly isBarrierDismissible: boolean;
+  /**
+   * Drawn above any loading overlay, also one shown after it: a message whose only button closes it
+   * must stay readable and answerable while an action goes on beneath it.
+   */
+  readonly isAboveLoading: boolean;
   readonly render: (close: CloseLayer) => ReactNode;
 };
 
@@ -24,13 +29,31 @@ export type DialogStack = {
   show<T>(
     kind: DialogLayerKind,
     render: (close: (result?: T) => void) => ReactNode,
-    options?: { isBarrierDismissible?: boolean },
+    options?: ShowOptions,
   ): ShownLayer<T>;
   /** Closes one layer wherever it is in the stack; others stay. A closed layer is left alone. */
   close(id: number, result?: unknown): void;
-  /** Closes the top-most layer, as the system back action does. */
+  /** Closes the top-most layer as drawn, as the system back action does. */
   back(result?: unknown): void;
+  /** Completes once no open layer matches; at once when none does. */
+  untilClosed(matches: (layer: DialogLayer) => boolean): Promise<void>;
 };
+
+export type ShowOptions = { isBarrierDismissible?: boolean; isAboveLoading?: boolean };
+
+/**
+ * The layers bottom to top as drawn: in the order they were opened, except that a loading overlay
+ * goes beneath the layers opened before it that stay above loading.
+ */
+export function drawingOrder(layers: readonly DialogLayer[]): readonly DialogLayer[] {
+  const drawn: DialogLayer[] = [];
+  for (const layer of layers) {
+    const lifted = layer.kind === 'loading' ? drawn.findIndex((below) => below.isAboveLoading) : -1;
+    if (lifted === -1) drawn.push(layer);
+    else drawn.splice(lifted, 0, layer);
+  }
+  return drawn;
+}
 
 export function createDialogStack(): DialogStack {
   let layers: readonly DialogLayer[] = [];
@@ -38,6 +61,17 @@ export function createDialogStack(): DialogStack {
   const listeners = new Set<() => void>();
   const resolvers = new Map<number, (result: unknown) => void>();
   const notify = () => listeners.forEach((listener) => listener());
+
+  const untilClosed = (matches: (layer: DialogLayer) => boolean) =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (layers.some(matches)) return;
+        listeners.delete(check);
+        resolve();
+      };
+      listeners.add(check);
+      check();
+    });
 
   const close = (id: number, result?: unknown) => {
     const resolve = resolvers.get(id);
@@ -57,7 +91,7 @@ export function createDialogStack(): DialogStack {
     show<T>(
       kind: DialogLayerKind,
       render: (close: (result?: T) => void) => ReactNode,
-      options?: { isBarrierDismissible?: boolean },
+      options?: ShowOptions,
     ): ShownLayer<T> {
       const id = nextId++;
       const result = new Promise<T | undefined>((resolve) => {
@@ -67,6 +101,7 @@ export function createDialogStack(): DialogStack {
         id,
         kind,
         isBarrierDismissible: options?.isBarrierDismissible ?? true,
+        isAboveLoading: options?.isAboveLoading ?? false,
         render: (closeLayer) => render(closeLayer as (result?: T) => void),
       };
       layers = [...layers, layer];
@@ -75,9 +110,10 @@ export function createDialogStack(): DialogStack {
     },
     close,
     back(result?: unknown) {
-      const top = layers[layers.length - 1];
+      const top = drawingOrder(layers).at(-1);
       if (top) close(top.id, result);
     },
+    untilClosed,
   };
 }
 

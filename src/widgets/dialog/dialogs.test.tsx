@@ -136,6 +136,41 @@ describe('loading overlay', () => {
     expect(stack.layers().map((layer) => layer.id)).toEqual([dialogId]);
   });
 
+  it('stays beneath a message shown before it, whose button works at once', async () => {
+    const { stack } = renderWithDialogHost();
+    let isRead = false;
+    await act(async () => {
+      stack.show('dialog', () => <Text>plain dialog</Text>);
+      void makeErrorDialog('Failed to open weixin').then(() => (isRead = true));
+      showLoadingDialog(stack);
+    });
+    const barriers = screen
+      .getAllByTestId(/^dialog-barrier-/, { includeHiddenElements: true })
+      .map((barrier) => barrier.props.testID);
+    // The plain dialog was opened before the loading too, but only a message stays above it.
+    expect(barriers).toEqual(['dialog-barrier-dialog', 'dialog-barrier-loading', 'dialog-barrier-dialog']);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: translate('ok') })));
+    expect(isRead).toBe(true);
+    expect(stack.layers().map((layer) => layer.kind)).toEqual(['dialog', 'loading']);
+    expect(
+      screen.getAllByTestId(/^dialog-barrier-/, { includeHiddenElements: true }).at(-1)?.props.testID,
+    ).toBe('dialog-barrier-loading');
+  });
+
+  it('lets a later message wait until the earlier ones are closed', async () => {
+    const stack = createDialogStack();
+    const { id } = stack.show('dialog', () => null, { isAboveLoading: true });
+    showLoadingDialog(stack);
+    let isFree = false;
+    void stack.untilClosed((layer) => layer.isAboveLoading).then(() => (isFree = true));
+    await Promise.resolve();
+    expect(isFree).toBe(false);
+    stack.close(id);
+    await Promise.resolve();
+    expect(isFree).toBe(true);
+    await expect(stack.untilClosed((layer) => layer.kind === 'sheet')).resolves.toBeUndefined();
+  });
+
   it('cannot be dismissed by the barrier', async () => {
     const { stack } = renderWithDialogHost();
     await act(async () => {

@@ -30,14 +30,18 @@ export async function makeDialogWithContext(titleKey: TranslationKey, text: stri
     console.warn('makeErrorDialog: context is null');
     return;
   }
-  const { result } = context.show<void>('dialog', (close) => (
-    <PVNotificationDialog
-      title={translate(titleKey)}
-      message={text}
-      buttonText={translate('ok')}
-      onPressed={() => close()}
-    />
-  ));
+  const { result } = context.show<void>(
+    'dialog',
+    (close) => (
+      <PVNotificationDialog
+        title={translate(titleKey)}
+        message={text}
+        buttonText={translate('ok')}
+        onPressed={() => close()}
+      />
+    ),
+    { isAboveLoading: true },
+  );
   await result;
 }
 
