@@ -10,6 +10,7 @@ describe('addresses of the web app', () => {
     ['http://127.0.0.1:8081/my_orders_screen', true],
     ['http://127.0.0.1:8081/merchant_details?arg=ab12', true],
     ['http://127.0.0.1:8081/page?id=3', true],
+    ['http://127.0.0.1:8081/pvPaymentError/PV1/cancelled', true],
     ['http://127.0.0.1:8081/table/m-lotus-dumpling/T5', false],
     ['https://plovio.example/t/m1/T5?_once=1', false],
     ['not an address', false],

@@ -34,11 +34,14 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
   },
 };
 
-const ownFirstSegments: ReadonlySet<string> = new Set(
-  [...Object.values(TabRoutes), ...pageRouteNames, ...mySubTabRouteNames, `/${unnamedPageScreen}`].map(
+// The payment provider's returns are the app's own pages too: the return page ends the checkout.
+const ownFirstSegments: ReadonlySet<string> = new Set([
+  ...[...Object.values(TabRoutes), ...pageRouteNames, ...mySubTabRouteNames, `/${unnamedPageScreen}`].map(
     (name) => withoutSlash(name).split('/')[0] ?? '',
   ),
-);
+  'pvPaymentSuccess',
+  'pvPaymentError',
+]);
 
 /** Whether a web address is one of the app's own pages (a tab or a page), not a link from outside. */
 export function isOwnPageAddress(address: string): boolean {
