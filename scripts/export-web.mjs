@@ -5,6 +5,8 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { shapeEntryPage } from './web-entry-page.mjs';
+
 const precompressScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'precompress.mjs');
 
 /** The firebase project of the development stack; the Auth emulator accepts any API key. */
@@ -40,8 +42,9 @@ export function localStackSettings({ webUrl, backendUrl, authEmulatorUrl, projec
 
 /**
  * Exports the web app with `settings` added to the environment; `cwd` names another Expo project
- * (the benchmark's blank app) and `outputDir` another folder. The export's brotli and gzip forms
- * are written beside its files, as the static server sends them.
+ * (the benchmark's blank app) and `outputDir` another folder. The bundle that on-demand bundles
+ * share loads with the first of them, the first font is preloaded (`web-entry-page.mjs`); the brotli and gzip
+ * forms are written beside its files, as the static server sends them.
  */
 export function exportWeb(settings = {}, { cwd, outputDir = 'dist' } = {}) {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
@@ -50,6 +53,7 @@ export function exportWeb(settings = {}, { cwd, outputDir = 'dist' } = {}) {
     env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error(`The web export failed (exit code ${result.status})`);
+  shapeEntryPage(path.resolve(cwd ?? '.', outputDir));
   const compressed = spawnSync(process.execPath, [precompressScript, path.resolve(cwd ?? '.', outputDir)], {
     stdio: 'inherit',
   });
