@@ -7,9 +7,8 @@ const common = '<script src="/_expo/static/js/web/__common-38ee4921.js" defer></
 const entry = '<script src="/_expo/static/js/web/index-5441.js" defer></script>';
 const page = (scripts: string) => `<html><head><title>Plovio</title></head><body>${scripts}</body></html>`;
 
-/** Runs the page's inline script, then sets the loader as the app does; answers what Metro calls. */
-function loaderAfterWrapping(html: string) {
-  const script = /<script>([\s\S]*?)<\/script>/.exec(html)?.[1] ?? '';
+/** Runs the wrapper, then sets the loader as the app does; answers what Metro calls. */
+function loaderAfterWrapping(script: string) {
   const loaded: string[] = [];
   const context: { globalThis?: unknown; __loadBundleAsync?: (path: string) => Promise<void> } = {};
   context.globalThis = context;
@@ -23,12 +22,13 @@ function loaderAfterWrapping(html: string) {
 
 describe('the web entry page', () => {
   it('drops the common bundle from the page and loads it before each on-demand bundle', async () => {
-    const html = deferCommonChunk(page(runtime + common + entry));
+    const { html, wrapper } = deferCommonChunk(page(runtime + common + entry));
+    expect(wrapper?.url).toMatch(/^\/_expo\/static\/js\/web\/__load-common-[0-9a-f]{32}\.js$/);
+    // Deferred scripts run in page order: the wrapper is in place before the app sets the loader.
+    expect(html).toContain(`<script src="${wrapper?.url}" defer></script>${runtime}${entry}`);
     expect(html).not.toContain(common);
-    expect(html).toContain(runtime + entry);
-    expect(html.indexOf('<script>')).toBeLessThan(html.indexOf(runtime));
 
-    const { load, loaded } = loaderAfterWrapping(html);
+    const { load, loaded } = loaderAfterWrapping(wrapper?.code ?? '');
     await load('/_expo/static/js/web/menu-1a2b.js');
     expect(loaded).toEqual([
       '/_expo/static/js/web/__common-38ee4921.js',
@@ -37,7 +37,7 @@ describe('the web entry page', () => {
   });
 
   it('leaves a page without a common bundle as it is', () => {
-    expect(deferCommonChunk(page(runtime + entry))).toBe(page(runtime + entry));
+    expect(deferCommonChunk(page(runtime + entry))).toEqual({ html: page(runtime + entry), wrapper: null });
   });
 
   it('preloads the first font once, in the CORS mode the @font-face fetch uses', () => {
