@@ -17,7 +17,11 @@ const esmPackages = [
   'uuid',
 ];
 
-const scriptTransform = preset.transform['\\.[jt]sx?$'];
+const [babelJest, presetOptions] = preset.transform['\\.[jt]sx?$'];
+const scriptTransform = [
+  babelJest,
+  { ...presetOptions, plugins: [require.resolve('./test/dynamic-import-transform.js')] },
+];
 
 /** @type {import('jest').Config} */
 const unit = {
@@ -28,6 +32,7 @@ const unit = {
   transform: {
     '\\.svg$': '<rootDir>/test/svg-transform.js',
     ...preset.transform,
+    '\\.[jt]sx?$': scriptTransform,
     '\\.mjs$': scriptTransform,
   },
   transformIgnorePatterns: [

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { checkWebBuildSettings, readBuildEnvironment } from './web-build-settings.mjs';
+import { shapeEntryPage } from './web-entry-page.mjs';
 
 const precompressScript = path.join(path.dirname(fileURLToPath(import.meta.url)), 'precompress.mjs');
 
@@ -42,8 +43,9 @@ export function localStackSettings({ webUrl, backendUrl, authEmulatorUrl, projec
 
 /**
  * Exports the web app with `settings` added to the environment; `cwd` names another Expo project
- * (the benchmark's blank app) and `outputDir` another folder. The export's brotli and gzip forms
- * are written beside its files, as the static server sends them. This project's own exports are
+ * (the benchmark's blank app) and `outputDir` another folder. The bundle that on-demand bundles
+ * share loads with the first of them, the first font is preloaded (`web-entry-page.mjs`); the brotli and gzip
+ * forms are written beside its files, as the static server sends them. This project's own exports are
  * checked first (`checkSettings`), so a build that could not reach its backend is never made.
  */
 export function exportWeb(
@@ -57,6 +59,7 @@ export function exportWeb(
     env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
   });
   if (result.status !== 0) throw new Error(`The web export failed (exit code ${result.status})`);
+  shapeEntryPage(path.resolve(cwd ?? '.', outputDir));
   const compressed = spawnSync(process.execPath, [precompressScript, path.resolve(cwd ?? '.', outputDir)], {
     stdio: 'inherit',
   });

@@ -1,6 +1,5 @@
-import { LRUCache } from 'lru-cache';
-
 import type { Logger } from '@/platform/logger/types';
+import { createLruMap } from '@/util/lru-map';
 
 /** A value that can write itself as a JSON map. */
 export type Codable = { toJson(): Record<string, unknown> };
@@ -14,7 +13,7 @@ export type MemorizedStateCache = {
 export const memorizedStateCacheSize = 20;
 
 export function createMemorizedStateCache(): MemorizedStateCache {
-  const cache = new LRUCache<string, string>({ max: memorizedStateCacheSize });
+  const cache = createLruMap<string, string>(memorizedStateCacheSize);
   return {
     get: (key) => cache.get(key),
     set: (key, json) => {

@@ -4,13 +4,13 @@ import { divideToDecimal2, maxDecimal, minDecimal } from '@/models/common';
 
 import { type CartItemModel, copyCartItemWith, resetCartItemPromotion } from './cart-item-model';
 import {
+  keepOriginalTotals,
+  lineOriginalTotal,
+  lineOriginalTotalWithoutOption,
   linesOriginalTotalPrice,
   linesOriginalTotalPriceWithoutOption,
   linesTotalItems,
   linesTotalPrice,
-  originalPrice,
-  priceTotal,
-  priceTotalWithoutOption,
 } from './cart-item-price-model';
 import { type InvalidPromotionReason } from './invalid-promotion-reason';
 import { type PromotionDiscountInfoModel } from './promotion-discount-info-model';
@@ -60,8 +60,9 @@ export function getNumberOfDiscountedItems(
 
 /** A line's value on the basis the discount is taken on: with options or without. */
 function lineBasis(line: CartItemModel, payload: ApplyPromotionPayload): Decimal {
-  const price = originalPrice(line);
-  return payload.discount.applyOptionDiscount === true ? priceTotal(price) : priceTotalWithoutOption(price);
+  return payload.discount.applyOptionDiscount === true
+    ? lineOriginalTotal(line)
+    : lineOriginalTotalWithoutOption(line);
 }
 
 function linesBasis(lines: readonly CartItemModel[], payload: ApplyPromotionPayload): Decimal {
@@ -90,6 +91,9 @@ function findTotalDiscountOnEligibleItems(
   return lines.reduce((total, line) => total.plus(minDecimal(lineBasis(line, payload), amount)), zero);
 }
 
+const withShare = (line: CartItemModel, share: Decimal): CartItemModel =>
+  keepOriginalTotals(line, copyCartItemWith(line, { totalDiscount: share }));
+
 function distributeByPortion(
   lines: readonly CartItemModel[],
   amount: Decimal,
@@ -99,10 +103,10 @@ function distributeByPortion(
   let left = amount;
   return lines.map((line, index) => {
     const value = lineBasis(line, payload);
-    if (index === lines.length - 1) return copyCartItemWith(line, { totalDiscount: minDecimal(left, value) });
+    if (index === lines.length - 1) return withShare(line, minDecimal(left, value));
     const share = shareOf(value, whole, amount, payload);
     left = left.minus(share);
-    return copyCartItemWith(line, { totalDiscount: share });
+    return withShare(line, share);
   });
 }
 
@@ -115,10 +119,10 @@ function distributeByQuantity(
   let left = amount;
   return lines.map((line, index) => {
     const value = lineBasis(line, payload);
-    if (index === lines.length - 1) return copyCartItemWith(line, { totalDiscount: minDecimal(left, value) });
+    if (index === lines.length - 1) return withShare(line, minDecimal(left, value));
     const share = minDecimal(shareOf(new Decimal(line.amount), quantity, amount, payload), value);
     left = left.minus(share);
-    return copyCartItemWith(line, { totalDiscount: share });
+    return withShare(line, share);
   });
 }
 
@@ -133,9 +137,8 @@ export function applyPromotionOnItems(
   for (const line of lines) {
     (isItemEligibleForDiscountInApplyStage(line, discount) ? receiving : others).push(line);
   }
-  const totals = new Map(receiving.map((line) => [line, priceTotal(originalPrice(line))]));
   // Array sort is stable, so equal totals keep their cart order.
-  receiving.sort((a, b) => (totals.get(a) as Decimal).comparedTo(totals.get(b) as Decimal));
+  receiving.sort((a, b) => lineOriginalTotal(a).comparedTo(lineOriginalTotal(b)));
   const upTo = discount.upToAmount;
   const cap = upTo !== null && upTo.greaterThan(0) ? upTo : linesOriginalTotalPrice(receiving);
   let amount = minDecimal(findTotalDiscountOnEligibleItems(receiving, payload), cap);
@@ -170,11 +173,12 @@ function markEligibility(
   lines: readonly CartItemModel[],
   discount: PromotionDiscountInfoModel,
 ): readonly CartItemModel[] {
-  return lines.map((line) =>
-    copyCartItemWith(line, {
-      eligibleForPromotion: isItemEligibleForDiscountInCalculationStage(line, discount),
-    }),
-  );
+  return lines.map((line) => {
+    const eligibleForPromotion = isItemEligibleForDiscountInCalculationStage(line, discount);
+    return eligibleForPromotion === line.eligibleForPromotion && Object.isFrozen(line)
+      ? line
+      : keepOriginalTotals(line, copyCartItemWith(line, { eligibleForPromotion }));
+  });
 }
 
 /** The engine: new lines with their shares, the cart's discount, or why the discount cannot be used. */

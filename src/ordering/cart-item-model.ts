@@ -178,10 +178,18 @@ export function copyCartItemWith(line: CartItemModel, changes: CartItemChanges):
 
 /** The line without any trace of a discount: no share, no promotion link, not counting. */
 export function resetCartItemPromotion(line: CartItemModel): CartItemModel {
+  const options = line.options.map(resetOptionPromotion);
+  const isClear =
+    line.relatedPromotionID === null &&
+    line.totalDiscount === null &&
+    !line.eligibleForPromotion &&
+    options.every((option, index) => option === line.options[index]);
+  // A line without a trace is shared as it is, so the prices worked out for it are kept.
+  if (isClear && Object.isFrozen(line)) return line;
   return CartItemKind.copyWith(line, {
     relatedPromotionID: null,
     totalDiscount: null,
-    options: line.options.map(resetOptionPromotion),
+    options,
     eligibleForPromotion: false,
   });
 }

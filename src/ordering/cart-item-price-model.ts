@@ -54,18 +54,60 @@ function sum(lines: readonly CartItemModel[], value: (line: CartItemModel) => De
   return lines.reduce((total, line) => total.plus(value(line)), zero);
 }
 
+/**
+ * A line's totals, worked out once per line: a frozen line never changes, and the engine asks for
+ * the same line's total for every discount it weighs.
+ */
+type PerLine = ((line: CartItemModel) => Decimal) & { readonly known: WeakMap<CartItemModel, Decimal> };
+
+function perLine(compute: (line: CartItemModel) => Decimal): PerLine {
+  const known = new WeakMap<CartItemModel, Decimal>();
+  const read = (line: CartItemModel) => {
+    if (!Object.isFrozen(line)) return compute(line);
+    let value = known.get(line);
+    if (value === undefined) {
+      value = compute(line);
+      known.set(line, value);
+    }
+    return value;
+  };
+  return Object.assign(read, { known });
+}
+
+/** The line before any discount, options included. */
+export const lineOriginalTotal = perLine((line) => priceTotal(originalPrice(line)));
+
+/** The line before any discount, without its options. */
+export const lineOriginalTotalWithoutOption = perLine((line) => priceTotalWithoutOption(originalPrice(line)));
+
+/** The line after its discount share: (unit + options) × quantity − share, as `priceTotal` has it. */
+export const lineTotal = perLine((line) => lineOriginalTotal(line).minus(line.totalDiscount ?? zero));
+
+/**
+ * Hands the totals before discount worked out for `from` on to `to`, a copy that differs only in
+ * the engine's marks (share, link, eligibility), so the copy's prices need no working out again.
+ */
+export function keepOriginalTotals(from: CartItemModel, to: CartItemModel): CartItemModel {
+  if (!Object.isFrozen(to)) return to;
+  for (const { known } of [lineOriginalTotal, lineOriginalTotalWithoutOption]) {
+    const value = known.get(from);
+    if (value !== undefined) known.set(to, value);
+  }
+  return to;
+}
+
 /** The lines after their discount shares. */
 export function linesTotalPrice(lines: readonly CartItemModel[]): Decimal {
-  return sum(lines, (line) => priceTotal(discountedPrice(line)));
+  return sum(lines, lineTotal);
 }
 
 /** The lines before any discount, options included. */
 export function linesOriginalTotalPrice(lines: readonly CartItemModel[]): Decimal {
-  return sum(lines, (line) => priceTotal(originalPrice(line)));
+  return sum(lines, lineOriginalTotal);
 }
 
 export function linesOriginalTotalPriceWithoutOption(lines: readonly CartItemModel[]): Decimal {
-  return sum(lines, (line) => priceTotalWithoutOption(originalPrice(line)));
+  return sum(lines, lineOriginalTotalWithoutOption);
 }
 
 export function linesTotalItems(lines: readonly CartItemModel[]): number {

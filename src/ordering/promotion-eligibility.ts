@@ -7,7 +7,7 @@ import { type PromotionStage } from '@/models/promotion/promotion-stage';
 import { getReadableEffectiveDateTime } from '@/models/promotion/promotion-value-text';
 
 import { type CartItemModel } from './cart-item-model';
-import { linesOriginalTotalPrice, linesTotalItems, linesTotalPrice } from './cart-item-price-model';
+import { linesOriginalTotalPrice, linesTotalPrice } from './cart-item-price-model';
 import { type EngineLog, silentEngineLog } from './engine-log';
 import { InvalidPromotionReason } from './invalid-promotion-reason';
 import { type PromotionDiscountInfoModel } from './promotion-discount-info-model';
@@ -98,6 +98,59 @@ export function canUseDiscountBeforeCheckout(
   );
 }
 
+/**
+ * Lines alike in all that eligibility reads (their kind and promotion tags), in cart order. A cart
+ * is weighed against every discount on offer: each group is judged once per discount by one of
+ * its lines, and its sums are worked out once per cart.
+ */
+type LineGroup = {
+  readonly sample: CartItemModel;
+  readonly lines: CartItemModel[];
+  quantity: number;
+  total?: Decimal;
+  originalTotal?: Decimal;
+};
+
+type KnownGroups = { readonly members: readonly CartItemModel[]; readonly groups: readonly LineGroup[] };
+
+const groupsOfLines = new WeakMap<readonly CartItemModel[], KnownGroups>();
+
+/** Whether `lines` still holds exactly the lines its groups were made of (a list may be changed). */
+function isUnchanged(lines: readonly CartItemModel[], members: readonly CartItemModel[]): boolean {
+  if (lines.length !== members.length) return false;
+  for (let i = 0; i < lines.length; i += 1) if (lines[i] !== members[i]) return false;
+  return true;
+}
+
+function lineGroups(lines: readonly CartItemModel[]): readonly LineGroup[] {
+  const known = groupsOfLines.get(lines);
+  if (known !== undefined && isUnchanged(lines, known.members)) return known.groups;
+  const byKey = new Map<string, LineGroup>();
+  for (const line of lines) {
+    const key = `${line.type}\u0000${line.info.promotionTags.join('\u0000')}`;
+    const group = byKey.get(key);
+    if (group === undefined) byKey.set(key, { sample: line, lines: [line], quantity: line.amount });
+    else {
+      group.lines.push(line);
+      group.quantity += line.amount;
+    }
+  }
+  const groups = [...byKey.values()];
+  // Sums are kept only for frozen lines, which cannot change under them.
+  if (lines.every((line) => Object.isFrozen(line))) groupsOfLines.set(lines, { members: [...lines], groups });
+  return groups;
+}
+
+const groupTotal = (group: LineGroup): Decimal => (group.total ??= linesTotalPrice(group.lines));
+const groupOriginalTotal = (group: LineGroup): Decimal =>
+  (group.originalTotal ??= linesOriginalTotalPrice(group.lines));
+
+function sumOfGroups(groups: readonly LineGroup[], value: (group: LineGroup) => Decimal): Decimal {
+  let total = value(groups[0] as LineGroup);
+  for (let i = 1; i < groups.length; i += 1) total = total.plus(value(groups[i] as LineGroup));
+  return total;
+}
+
 /** The first reason the discount cannot be used for the cart and table now, or null when it can. */
 export function canUsePromotion(input: AppliedPromotionInput): InvalidPromotionReason | null {
   const { discount, table } = input;
@@ -111,20 +164,22 @@ export function canUsePromotion(input: AppliedPromotionInput): InvalidPromotionR
   }
   const timeReason = canUseDiscountBeforeCheckout(discount, input.now, input.log);
   if (timeReason !== null) return timeReason;
-  const counting = findEligibleItems(input.items, discount);
+  const counting = lineGroups(input.items).filter((group) =>
+    isItemEligibleForDiscountInCalculationStage(group.sample, discount),
+  );
   if (counting.length === 0) return InvalidPromotionReason.noEligibleItems(discount.includedPromotionTags);
   if (promotion?.type === 'buynGetFree' && promotion.buyN > 0) {
-    const quantity = linesTotalItems(counting);
+    const quantity = counting.reduce((count, group) => count + group.quantity, 0);
     if (quantity < promotion.buyN) return InvalidPromotionReason.notEnoughItems(quantity, promotion.buyN);
   }
   const minimum = discount.minimumAmount;
   if (minimum !== null) {
     if (discount.isEntryAutomatic) {
-      const afterShares = linesTotalPrice(counting);
+      const afterShares = sumOfGroups(counting, groupTotal);
       if (afterShares.lessThan(minimum))
         return InvalidPromotionReason.invalidMinimumAmount(afterShares, minimum);
     }
-    const total = linesOriginalTotalPrice(counting);
+    const total = sumOfGroups(counting, groupOriginalTotal);
     if (total.lessThan(minimum)) return InvalidPromotionReason.invalidMinimumAmount(total, minimum);
   }
   if (promotion?.type === 'spend') {

@@ -25,7 +25,7 @@ import {
   authUid,
   createAuthenticationState,
 } from '@/models/account/authentication-state';
-import { isPasswordLongEnough, isValidEmail, isValidPhoneNumber } from '@/models/account/validators';
+import { checkPhoneNumber, isPasswordLongEnough, isValidEmail } from '@/models/account/validators';
 import type { AuthService, AuthUser, UserCredential } from '@/platform/auth/types';
 import type { GoogleSignIn } from '@/platform/google-sign-in/types';
 import { type LocalStorageService, preferenceKeys } from '@/services/local-storage-service';
@@ -224,7 +224,7 @@ export class AuthenticationNotifier extends NamedLogging {
     const state = this.store.getState();
     if (update.phoneNumber !== authPhoneNumberStr(state)) {
       const log = (line: string) => this.devLog.write(this.logName, line);
-      if (!isValidPhoneNumber(update.phoneNumber ?? '', log)) throw new InvalidPhoneNumberException();
+      if (!(await checkPhoneNumber(update.phoneNumber ?? '', log))) throw new InvalidPhoneNumberException();
     }
     if (update.email !== authEmailStr(state) && !isValidEmail(update.email ?? '')) {
       throw new InvalidEmailException();

@@ -5,7 +5,7 @@ import { InvalidPhoneNumberException, PhoneVerificationFailedException } from '@
 import type { DevLog } from '@/logging/dev-log';
 import { NamedLogging } from '@/logging/named-logging';
 import { copyOTPStateWith, initialOTPState, type OTPState } from '@/models/account/otp-state';
-import { isValidPhoneNumber } from '@/models/account/validators';
+import { checkPhoneNumber } from '@/models/account/validators';
 import type { AuthError, AuthService } from '@/platform/auth/types';
 import type { Clock } from '@/platform/clock/types';
 
@@ -84,7 +84,7 @@ export class OTPNotifier extends NamedLogging {
 
   async sendOTP(phoneNumber: string): Promise<void> {
     const log = (line: string) => this.devLog.write(this.logName, line);
-    if (!isValidPhoneNumber(phoneNumber, log)) throw new InvalidPhoneNumberException();
+    if (!(await checkPhoneNumber(phoneNumber, log))) throw new InvalidPhoneNumberException();
     this.update({ phoneNumber, expiryTime: this.now().plus(codeLifetime) });
     this.startVerification();
   }

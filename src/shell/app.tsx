@@ -23,7 +23,7 @@ import { VoucherStateProvider } from '@/screens/rewards/voucher-state';
 
 import { createAppServices } from './composition-root';
 import { MyApp } from './my-app';
-import { exposeRoutesToJourneys, setJourneyApiService } from './routes/journey-driver';
+import { offerJourneyApiService, offerRoutesToJourneys } from './routes/load-journey-driver';
 import { StartupGate } from './startup/startup-gate';
 import { userVoucherStatePort } from './voucher-state-port';
 
@@ -32,7 +32,7 @@ type AppProps = { services?: AppServices; onStarted?: (scope: RootScope) => void
 export function App({ services: given, onStarted }: AppProps) {
   const [services] = useState(() => {
     const created = given ?? createAppServices(readBuildSettings());
-    if (readBuildSettings().serviceMode !== 'real') exposeRoutesToJourneys(globalThis, created);
+    offerRoutesToJourneys(globalThis, created);
     return created;
   });
   return (
@@ -54,7 +54,7 @@ function SettledApp() {
   const services = useServices();
   const { queryClient, apiService, serverState } = useServerStateScope();
   const visit = useRootVisitStore();
-  if (isJourneyBuild) setJourneyApiService(apiService);
+  offerJourneyApiService(apiService);
   const localStorageService = useLocalStorageService();
   const [userState] = useState(() =>
     createUserState(serverState, {
@@ -97,5 +97,4 @@ export function AppEntry() {
 }
 
 // Development builds only: browser journeys navigate from code.
-const isJourneyBuild = readBuildSettings().serviceMode !== 'real';
-if (isJourneyBuild) exposeRoutesToJourneys(globalThis);
+offerRoutesToJourneys(globalThis);

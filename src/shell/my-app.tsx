@@ -1,4 +1,4 @@
-import { loadAsync, useFonts } from 'expo-font';
+import { useFonts } from 'expo-font';
 import { useEffect, useMemo } from 'react';
 import { useColorScheme } from 'react-native';
 
@@ -7,11 +7,12 @@ import { isIconPath } from '@/gen/icon-paths';
 import { iconSources } from '@/gen/icon-sources';
 import { showDisplayLocale } from '@/localization/translate';
 import { launchUrlIfPossible } from '@/platform/url-launcher/launch-url';
-import { RewardSheetsProvider } from '@/screens/common/reward-screen';
+import { RewardSheetsOnDemandProvider } from '@/screens/common/reward-sheets-on-demand';
 import { userVoucherState } from '@/screens/rewards/user-voucher-state';
 import { VoucherStateProvider } from '@/screens/rewards/voucher-state';
 import { themeForScheme } from '@/theme/app-theme-ext';
-import { firstScreenFontSources, laterFontSources } from '@/theme/fonts';
+import { firstScreenFontSources } from '@/theme/fonts';
+import { loadLaterFonts } from '@/theme/later-fonts';
 import { AppThemeProvider } from '@/theme/theme-context';
 import { DialogHost } from '@/widgets/dialog/dialog-host';
 import {
@@ -70,7 +71,7 @@ export function MyApp({ languageCode, isDevEnvironment = false, showErrorDetails
 
   useEffect(() => {
     if (!areFontsLoaded) return;
-    loadAsync(laterFontSources).catch((error: unknown) =>
+    loadLaterFonts().catch((error: unknown) =>
       services.logger.warn('Fonts failed to load; using the system fonts', error),
     );
   }, [areFontsLoaded, services]);
@@ -82,11 +83,11 @@ export function MyApp({ languageCode, isDevEnvironment = false, showErrorDetails
     <AppThemeProvider theme={theme}>
       <WidgetEnvironmentProvider value={widgetEnvironment}>
         <VoucherStateProvider port={userVoucherState}>
-          <RewardSheetsProvider>
+          <RewardSheetsOnDemandProvider>
             <DialogHost>
               <RootNavigator theme={theme} />
             </DialogHost>
-          </RewardSheetsProvider>
+          </RewardSheetsOnDemandProvider>
         </VoucherStateProvider>
       </WidgetEnvironmentProvider>
       {__DEV__ && isDevEnvironment ? <DebugBanner /> : null}

@@ -15,3 +15,37 @@ export function sorted<T extends Sortable>(items: readonly T[], { reverse = fals
   });
   return reverse ? copy.reverse() : copy;
 }
+
+function isInOrder<T extends Sortable>(items: readonly T[]): boolean {
+  for (let i = 1; i < items.length; i += 1) {
+    const left = items[i - 1]?.sort;
+    const right = items[i]?.sort;
+    if (left == null ? right != null : right != null && left > right) return false;
+  }
+  return true;
+}
+
+/**
+ * `items` with each one passed through `each`, in the order of `sorted`, frozen. A list that
+ * `each` leaves alone and that is in order already is returned itself, so sorting what is
+ * sorted copies nothing.
+ */
+export function sortedShared<T extends Sortable>(
+  items: readonly T[],
+  each: (item: T) => T = (item) => item,
+): readonly T[] {
+  let mapped: readonly T[] = items;
+  for (let i = 0; i < items.length; i += 1) {
+    const item = items[i] as T;
+    const next = each(item);
+    if (next !== item) {
+      if (mapped === items) mapped = items.slice(0, i);
+      (mapped as T[]).push(next);
+    } else if (mapped !== items) (mapped as T[]).push(next);
+  }
+  if (mapped === items) {
+    if (isInOrder(items) && Object.isFrozen(items)) return items;
+    return Object.freeze(isInOrder(items) ? [...items] : sorted(items));
+  }
+  return Object.freeze(isInOrder(mapped) ? (mapped as T[]) : sorted(mapped));
+}

@@ -1,5 +1,6 @@
-import { LRUCache } from 'lru-cache';
 import { v4 as uuidv4 } from 'uuid';
+
+import { createLruMap } from '@/util/lru-map';
 
 /**
  * Route arguments that are records or page builders stay in memory; the route carries only their
@@ -12,7 +13,7 @@ export type ArgumentRegistry = {
 };
 
 export function createArgumentRegistry(capacity = 100): ArgumentRegistry {
-  const entries = new LRUCache<string, { value: unknown }>({ max: capacity });
+  const entries = createLruMap<string, { value: unknown }>(capacity);
   return {
     put(value) {
       let key = uuidv4().slice(0, 8);

@@ -1,4 +1,5 @@
-import { isPasswordLongEnough, isValidEmail, isValidPhoneNumber } from './validators';
+import { isValidPhoneNumber } from './phone-validation';
+import { isPasswordLongEnough, isValidEmail } from './validators';
 
 describe('isValidEmail', () => {
   it.each([

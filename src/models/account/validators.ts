@@ -1,7 +1,3 @@
-import { parsePhoneNumberWithError } from 'libphonenumber-js/max';
-
-import { maskedPhoneNumber } from './otp-state';
-
 const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
@@ -17,17 +13,10 @@ export function isPasswordLongEnough(password: string): boolean {
 }
 
 /**
- * Whether an international phone text is a valid number of the region it belongs to. Texts the
- * library cannot place in a region give false; it never fails. The log line masks the number.
+ * `isValidPhoneNumber` of the phone validation, whose module (with the full metadata every
+ * region's number rules need) loads on the first check rather than with the app.
  */
-export function isValidPhoneNumber(phone: string, log?: (line: string) => void): boolean {
-  try {
-    const parsed = parsePhoneNumberWithError(phone);
-    if (!parsed.country || !parsed.nationalNumber) return false;
-    const masked = maskedPhoneNumber({ phoneNumber: parsed.nationalNumber });
-    log?.(`Phone number changed: +${parsed.countryCallingCode} ${parsed.country} ${masked}`);
-    return parsed.isValid();
-  } catch {
-    return false;
-  }
+export async function checkPhoneNumber(phone: string, log?: (line: string) => void): Promise<boolean> {
+  const { isValidPhoneNumber } = await import('./phone-validation');
+  return isValidPhoneNumber(phone, log);
 }

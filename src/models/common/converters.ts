@@ -9,12 +9,29 @@ function typeError(ctx: DecodeContext, expected: string, got: unknown): DecodeEr
   return new DecodeError('type', ctx.path, `expected ${expected}, got ${describeJson(got)}`);
 }
 
+/**
+ * Decimals of the numbers read lately: a menu repeats a few prices many times, and a decimal never
+ * changes, so one value serves every field that reads the same number.
+ */
+const recentDecimals = new Map<number, Decimal>();
+const recentDecimalsLimit = 4096;
+
+function decimalOfNumber(json: number): Decimal {
+  let value = recentDecimals.get(json);
+  if (value === undefined) {
+    if (recentDecimals.size >= recentDecimalsLimit) recentDecimals.clear();
+    value = new Decimal(String(json));
+    recentDecimals.set(json, value);
+  }
+  return value;
+}
+
 /** A JSON number read exactly from its shortest text, so 0.1 is one tenth. */
 export const NumberToDecimalConverter: Codec<Decimal> = {
   wire: 'number',
   decode(json, ctx) {
     if (typeof json !== 'number' || !Number.isFinite(json)) throw typeError(ctx, 'a number', json);
-    return new Decimal(String(json));
+    return decimalOfNumber(json);
   },
   encode: (value) => value.toNumber(),
 };

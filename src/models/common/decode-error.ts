@@ -23,10 +23,36 @@ export type DecodeContext = {
   readonly path: string;
 };
 
+/** The path is written out only when asked for (an error or a log line), not for every field read. */
+class ChildContext implements DecodeContext {
+  private written: string | undefined;
+
+  constructor(
+    private readonly parent: DecodeContext,
+    private readonly segment: string | number,
+  ) {}
+
+  get log(): DecodeLog {
+    return this.parent.log;
+  }
+
+  get path(): string {
+    if (this.written === undefined) {
+      const { segment } = this;
+      const parentPath = this.parent.path;
+      this.written =
+        typeof segment === 'number'
+          ? `${parentPath}[${segment}]`
+          : parentPath
+            ? `${parentPath}.${segment}`
+            : segment;
+    }
+    return this.written;
+  }
+}
+
 export function childContext(ctx: DecodeContext, segment: string | number): DecodeContext {
-  const path =
-    typeof segment === 'number' ? `${ctx.path}[${segment}]` : ctx.path ? `${ctx.path}.${segment}` : segment;
-  return { log: ctx.log, path };
+  return new ChildContext(ctx, segment);
 }
 
 export function describeJson(value: unknown): string {

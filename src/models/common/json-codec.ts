@@ -229,14 +229,13 @@ export function record<F extends Fields>(
   options: RecordOptions<RecordOf<F>> = {},
 ): RecordCodec<RecordOf<F>> {
   const entries = Object.entries(fields);
+  const reads = entries.map(([fieldName, field]) => ({ fieldName, field, key: field.key ?? fieldName }));
   const create = options.create ?? ((value: RecordOf<F>) => Object.freeze(value));
   const decode = (json: unknown, ctx: DecodeContext): RecordOf<F> => {
     if (!isJsonObject(json)) throw typeError(ctx, `a ${name} object`, json);
     const out: Record<string, unknown> = {};
-    for (const [fieldName, field] of entries) {
-      const key = field.key ?? fieldName;
+    for (const { fieldName, field, key } of reads)
       out[fieldName] = field.read(json, key, childContext(ctx, key));
-    }
     return create(out as RecordOf<F>);
   };
   const toJson = (value: RecordOf<F>): JsonObject => {
@@ -280,19 +279,19 @@ export function mapCodec<A, B>(
  * nullable field, an undefined entry keeps the old value.
  */
 export function copyWith<T extends object>(value: T, changes: { readonly [K in keyof T]?: T[K] }): T {
-  const out: Record<PropertyKey, unknown> = {};
-  // Own keys include hidden ones, such as the kind of a value record.
-  for (const key of Reflect.ownKeys(value)) {
-    const descriptor = Object.getOwnPropertyDescriptor(value, key);
-    Object.defineProperty(out, key, {
-      value: descriptor?.value,
-      enumerable: descriptor?.enumerable,
-      writable: true,
-    });
-  }
-  for (const key of Reflect.ownKeys(changes)) {
-    const next = (changes as Record<PropertyKey, unknown>)[key];
+  const out = { ...value } as Record<PropertyKey, unknown>;
+  for (const key of Object.keys(changes)) {
+    const next = (changes as Record<string, unknown>)[key];
     if (next !== undefined) out[key] = next;
+  }
+  // A spread leaves out hidden keys, such as the kind of a value record.
+  for (const key of Object.getOwnPropertySymbols(value)) {
+    if (!Object.prototype.propertyIsEnumerable.call(value, key)) {
+      Object.defineProperty(out, key, {
+        value: (value as Record<PropertyKey, unknown>)[key],
+        writable: true,
+      });
+    }
   }
   return Object.freeze(out) as T;
 }

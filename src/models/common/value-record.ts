@@ -4,8 +4,6 @@ import { DateTime } from 'luxon';
 import { identityHash } from '@/util/identity-hash';
 import { stringHash } from '@/util/string-hash';
 
-import { copyWith } from './json-codec';
-
 const KIND = Symbol('valueRecordKind');
 
 /** Describes one kind of value record; two records are comparable only with the same kind. */
@@ -127,17 +125,28 @@ export function defineValueRecord<T extends object>(
   options: KindOptions<T> = {},
 ): ValueKind<T> {
   const info: KindInfo = { name, equals: options.equals, hash: options.hash };
+  const kindDescriptor: PropertyDescriptor = { value: info, enumerable: false };
   const freezeLists = (value: T): T => {
     const out: Record<PropertyKey, unknown> = {};
-    for (const [key, item] of Object.entries(value))
-      out[key] = Array.isArray(item) ? Object.freeze([...item]) : item;
-    Object.defineProperty(out, KIND, { value: info, enumerable: false });
+    // A frozen list is shared as it is: nobody can change it.
+    for (const key of Object.keys(value)) {
+      const item = (value as Record<string, unknown>)[key];
+      out[key] = Array.isArray(item) && !Object.isFrozen(item) ? Object.freeze([...item]) : item;
+    }
+    Object.defineProperty(out, KIND, kindDescriptor);
     return Object.freeze(out) as T;
   };
   return {
     name,
     create: freezeLists,
-    copyWith: (value, changes) => freezeLists(copyWith(value, changes)),
+    copyWith: (value, changes) => {
+      const next = { ...value } as Record<string, unknown>;
+      for (const key of Object.keys(changes)) {
+        const change = (changes as Record<string, unknown>)[key];
+        if (change !== undefined) next[key] = change;
+      }
+      return freezeLists(next as T);
+    },
     equals: (a, b) => valueEquals(a, b),
     hash: (value) => valueHash(value),
     debugText: (value) => debugValue(value),

@@ -62,19 +62,30 @@ export type MenuActiveControl = {
 
 /** Whether a category or dish is on offer at `at`, read once by the caller from its clock. */
 export function getActiveState(control: MenuActiveControl, at: DateTime): boolean {
+  return activeStateAt(at)(control);
+}
+
+/**
+ * `getActiveState` at one instant for many entries: the local date and time are read once, not
+ * for every dish of a menu.
+ */
+export function activeStateAt(at: DateTime): (control: MenuActiveControl) => boolean {
   // The rule reads the device's local date and time, whatever zone the caller's value is in.
   const now = at.toLocal();
   const today = shortWeekdayFromDate(now);
-  if (!control.active) {
-    // An inactive entry set to hide on some days is on offer on all the others.
-    return control.hideDays !== null && control.hideDays.length > 0 && !control.hideDays.includes(today);
-  }
-  if (control.hideForWeb) return false;
-  if (control.hiddenUntil !== null) return now.toMillis() > control.hiddenUntil.toMillis();
-  const { activeBegin, activeEnd } = control;
-  if (activeBegin === activeEnd || activeEnd < 1) return true;
+  const nowMs = now.toMillis();
   const minute = now.hour * 60 + now.minute;
-  if (minute < activeBegin || minute > activeEnd) return false;
-  const days = control.activeWeekDays;
-  return days === null || days.length === 0 || days.includes(today);
+  return (control) => {
+    if (!control.active) {
+      // An inactive entry set to hide on some days is on offer on all the others.
+      return control.hideDays !== null && control.hideDays.length > 0 && !control.hideDays.includes(today);
+    }
+    if (control.hideForWeb) return false;
+    if (control.hiddenUntil !== null) return nowMs > control.hiddenUntil.toMillis();
+    const { activeBegin, activeEnd } = control;
+    if (activeBegin === activeEnd || activeEnd < 1) return true;
+    if (minute < activeBegin || minute > activeEnd) return false;
+    const days = control.activeWeekDays;
+    return days === null || days.length === 0 || days.includes(today);
+  };
 }

@@ -1,4 +1,4 @@
-import { sorted } from '@/util/sortable';
+import { sortedShared } from '@/util/sortable';
 
 import { copyWith, int, listOf, optional, record, type RecordOf, required, text } from '../common';
 import { menuActiveControlFields } from './menu-active-control';
@@ -28,5 +28,6 @@ export function copyMenuCategoryWith(
 
 /** The dishes in order, each with its groups and options in order. */
 export function sortCategoryItems(category: MenuCategoryModel): MenuCategoryModel {
-  return copyWith(category, { items: Object.freeze(sorted(category.items.map(sortGroups))) });
+  const items = sortedShared(category.items, sortGroups);
+  return items === category.items ? category : copyWith(category, { items });
 }

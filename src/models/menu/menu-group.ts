@@ -1,4 +1,4 @@
-import { sorted } from '@/util/sortable';
+import { sortedShared } from '@/util/sortable';
 
 import { bool, copyWith, int, optional, record, type RecordOf, required, text, withDefault } from '../common';
 import { MenuOptionCodec } from './menu-option';
@@ -40,5 +40,6 @@ export function copyMenuGroupWith(
 }
 
 export function sortOptions(group: MenuGroup): MenuGroup {
-  return copyWith(group, { options: Object.freeze(sorted(group.options)) });
+  const options = sortedShared(group.options);
+  return options === group.options ? group : copyWith(group, { options });
 }

@@ -1,4 +1,4 @@
-import { sorted } from '@/util/sortable';
+import { sortedShared } from '@/util/sortable';
 
 import {
   copyWith,
@@ -69,5 +69,6 @@ export function resetSelection(item: MenuItemModel): MenuItemModel {
 }
 
 export function sortGroups(item: MenuItemModel): MenuItemModel {
-  return copyWith(item, { groups: Object.freeze(sorted(item.groups.map(sortOptions))) });
+  const groups = sortedShared(item.groups, sortOptions);
+  return groups === item.groups ? item : copyWith(item, { groups });
 }

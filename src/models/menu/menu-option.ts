@@ -67,5 +67,6 @@ export function copyMenuOptionWith(
 
 /** A copy equal in every field; the cart calls it on each option of a line whose promotion it clears. */
 export function resetOptionPromotion(option: MenuOption): MenuOption {
-  return copyWith(option, {});
+  // A frozen option has nothing to reset and cannot change: it is shared as it is.
+  return Object.isFrozen(option) ? option : copyWith(option, {});
 }

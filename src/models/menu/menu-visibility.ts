@@ -1,6 +1,6 @@
 import { type DateTime } from 'luxon';
 
-import { getActiveState, type MenuActiveControl } from './menu-active-control';
+import { activeStateAt, type MenuActiveControl } from './menu-active-control';
 import { copyMenuCategoryWith, type MenuCategoryModel } from './menu-category-model';
 import { copyMenuGroupWith, type MenuGroup } from './menu-group';
 import { copyMenuItemWith, type MenuItemModel } from './menu-item-model';
@@ -18,19 +18,42 @@ function keepWhere<T extends { readonly id: string }>(
   log: MenuLog,
   what: string,
 ): readonly T[] {
-  return Object.freeze(
-    entries.filter((entry) => {
-      try {
-        return keep(entry);
-      } catch (error) {
-        log.warn(`Dropped ${what} ${entry.id}: ${String(error)}`, error);
-        return false;
-      }
-    }),
-  );
+  return keptOrSame(entries, (entry) => {
+    try {
+      return keep(entry);
+    } catch (error) {
+      log.warn(`Dropped ${what} ${entry.id}: ${String(error)}`, error);
+      return false;
+    }
+  });
 }
 
-const isActiveAt = (now: DateTime) => (entry: MenuActiveControl) => getActiveState(entry, now);
+/** The entries for which `keep` holds, frozen; a frozen list that keeps them all is returned itself. */
+function keptOrSame<T>(entries: readonly T[], keep: (entry: T) => boolean): readonly T[] {
+  const kept = entries.filter(keep);
+  return kept.length === entries.length && Object.isFrozen(entries) ? entries : Object.freeze(kept);
+}
+
+/** Each entry through `change`; the list itself when no entry changed. */
+function mappedOrSame<T>(entries: readonly T[], change: (entry: T) => T): readonly T[] {
+  const changed = entries.map(change);
+  return changed.every((entry, index) => entry === entries[index]) && Object.isFrozen(entries)
+    ? entries
+    : Object.freeze(changed);
+}
+
+function withCategories(
+  menu: MerchantMenuModel,
+  categories: readonly MenuCategoryModel[],
+): MerchantMenuModel {
+  return categories === menu.categories ? menu : copyMerchantMenuWith(menu, { categories });
+}
+
+function withItems(category: MenuCategoryModel, items: readonly MenuItemModel[]): MenuCategoryModel {
+  return items === category.items ? category : copyMenuCategoryWith(category, { items });
+}
+
+const isActiveAt = (now: DateTime): ((entry: MenuActiveControl) => boolean) => activeStateAt(now);
 
 /** The dishes of the category that are on offer at `now`. */
 export function dropInactiveCategoryItems(
@@ -38,32 +61,38 @@ export function dropInactiveCategoryItems(
   now: DateTime,
   log: MenuLog,
 ): MenuCategoryModel {
-  return copyMenuCategoryWith(category, { items: keepWhere(category.items, isActiveAt(now), log, 'dish') });
+  return withItems(category, keepWhere(category.items, isActiveAt(now), log, 'dish'));
 }
 
 /** Only the categories on offer at `now`, each with only its dishes on offer. */
 export function dropInactiveItems(menu: MerchantMenuModel, now: DateTime, log: MenuLog): MerchantMenuModel {
-  const categories = keepWhere(menu.categories, isActiveAt(now), log, 'category');
-  return copyMerchantMenuWith(menu, {
-    categories: categories.map((category) => dropInactiveCategoryItems(category, now, log)),
-  });
+  const isActive = isActiveAt(now);
+  const categories = keepWhere(menu.categories, isActive, log, 'category');
+  return withCategories(
+    menu,
+    mappedOrSame(categories, (category) =>
+      withItems(category, keepWhere(category.items, isActive, log, 'dish')),
+    ),
+  );
 }
 
 export function dropSoldOutCategoryItems(category: MenuCategoryModel): MenuCategoryModel {
-  return copyMenuCategoryWith(category, {
-    items: Object.freeze(category.items.filter((item) => !item.isSoldOut)),
-  });
+  return withItems(
+    category,
+    keptOrSame(category.items, (item) => !item.isSoldOut),
+  );
 }
 
 /** Every category keeps only the dishes not marked sold out; emptied categories stay. */
 export function dropSoldOutItems(menu: MerchantMenuModel): MerchantMenuModel {
-  return copyMerchantMenuWith(menu, { categories: menu.categories.map(dropSoldOutCategoryItems) });
+  return withCategories(menu, mappedOrSame(menu.categories, dropSoldOutCategoryItems));
 }
 
 export function dropEmptyCategories(menu: MerchantMenuModel): MerchantMenuModel {
-  return copyMerchantMenuWith(menu, {
-    categories: menu.categories.filter((category) => category.items.length > 0),
-  });
+  return withCategories(
+    menu,
+    keptOrSame(menu.categories, (category) => category.items.length > 0),
+  );
 }
 
 function groupWithout(group: MenuGroup, soldOut: ReadonlySet<string>, log: MenuLog): MenuGroup {

@@ -1,4 +1,4 @@
-import { sorted } from '@/util/sortable';
+import { sortedShared } from '@/util/sortable';
 
 import { copyWith, listOf, record, type RecordOf, required, text } from '../common';
 import { type MenuCategoryModel, MenuCategoryModelCodec, sortCategoryItems } from './menu-category-model';
@@ -22,9 +22,10 @@ export function copyMerchantMenuWith(
   return copyWith(menu, { categories: Object.freeze([...changes.categories]) });
 }
 
-/** A copy sorted at every level, options first and categories last. */
+/** The menu sorted at every level, options first and categories last; parts in order already are shared. */
 export function sortMenuItems(menu: MerchantMenuModel): MerchantMenuModel {
-  return copyWith(menu, { categories: Object.freeze(sorted(menu.categories.map(sortCategoryItems))) });
+  const categories = sortedShared(menu.categories, sortCategoryItems);
+  return categories === menu.categories ? menu : copyWith(menu, { categories });
 }
 
 /** The first dish with `id`, walking categories and their dishes in order. */

@@ -117,10 +117,27 @@ export function getEffectiveDateModelText(model: GetEffectiveDateModel): string 
 }
 
 /** Whether one entry admits the instant, read in the device's local time; seconds are ignored. */
+const dayBounds = new WeakMap<GetEffectiveDateModel, { readonly first: number; readonly last: number }>();
+
+/** The first and last instants of the entry's days; worked out once per (frozen) entry. */
+function boundsOf(model: GetEffectiveDateModel): { readonly first: number; readonly last: number } {
+  let bounds = dayBounds.get(model);
+  if (bounds === undefined) {
+    bounds = {
+      first: model.startDate.startOf('day').toMillis(),
+      last: model.endDate.endOf('day').toMillis(),
+    };
+    if (Object.isFrozen(model)) dayBounds.set(model, bounds);
+  }
+  return bounds;
+}
+
 export function getEffectiveDateModelAdmits(model: GetEffectiveDateModel, at: Date): boolean {
   const local = DateTime.fromJSDate(at);
-  if (local < model.startDate.startOf('day')) return false;
-  if (local > model.endDate.endOf('day')) return false;
+  const { first, last } = boundsOf(model);
+  const instant = local.toMillis();
+  if (instant < first) return false;
+  if (instant > last) return false;
   if (model.recurringWeekDays && !model.recurringWeekDays.includes(weekdayFromDate(local))) return false;
   const minute = local.hour * 60 + local.minute;
   return (model.hours ?? []).some((range) => range.openStart <= minute && minute <= range.openEnd);

@@ -1,11 +1,16 @@
 import { TabRoutes } from '@/core/routes/route-names';
+import { lazyComponent } from '@/widgets/layout/lazy-component';
 
-import { AccountProfileScreen } from '../account/account-screen';
-import { LoginScreen } from '../auth/login-screen';
 import { HomeScreen } from '../home/home-screen';
-import { MapsScreen } from '../map/maps-screen';
-import { MyScreen } from '../my/my-screen';
 import type { PVBottomTabConf } from './bottom-tabs';
+
+// Only the first tab is in the first screen's code; the others load when first selected.
+const AccountProfileScreen = lazyComponent(() =>
+  import('../account/account-screen').then((module) => module.AccountProfileScreen),
+);
+const LoginScreen = lazyComponent(() => import('../auth/login-screen').then((module) => module.LoginScreen));
+const MapsScreen = lazyComponent(() => import('../map/maps-screen').then((module) => module.MapsScreen));
+const MyScreen = lazyComponent(() => import('../my/my-screen').then((module) => module.MyScreen));
 
 export function MapsTab() {
   return <MapsScreen merchantSheetAnimationMs={400} />;

@@ -33,9 +33,9 @@ import { Blur } from '@/widgets/small/blur';
 import { EqualRow } from '@/widgets/small/equal-row';
 
 import { makeBooking } from '../merchant-details/merchant-booking-screen';
-import { MerchantDetailScreen } from '../merchant-details/merchant-detail-screen';
 import { MerchantInfoSections2 } from '../merchant-details/merchant-info-sections';
 import { PromotionsList } from '../merchant-details/merchant-promotions-view';
+import { openMerchantDetails } from '../merchant-details/merchant-util';
 
 const restingFraction = 0.2;
 const openFraction = 0.78;
@@ -101,7 +101,7 @@ function Actions({ merchant }: { merchant: MerchantModel }) {
         icon="shoppingBag"
         text={translate('mapsOrder')}
         accessibilityLabel={translate('mapsOrder')}
-        onPress={() => void MerchantDetailScreen.open(visit, merchant)}
+        onPress={() => void openMerchantDetails(visit, merchant)}
       />
     ) : null,
     position ? (

@@ -5,7 +5,7 @@ import type { MerchantCardSize } from '@/models/merchant/merchant-enums';
 import type { MerchantModel } from '@/models/merchant/merchant-model';
 import { useVisitStore } from '@/providers/visit/visit-context';
 
-import { MerchantDetailScreen } from '../merchant-details/merchant-detail-screen';
+import { openMerchantDetails } from '../merchant-details/merchant-util';
 import { MerchantCard } from './merchant-card';
 
 export type HomeMerchantCardProps = {
@@ -22,7 +22,7 @@ export function HomeMerchantCard({ merchant, size, margin, width, height }: Home
   const services = useServices();
   const visit = useVisitStore();
   const open = () => {
-    MerchantDetailScreen.open(visit, merchant).catch((error: unknown) =>
+    openMerchantDetails(visit, merchant).catch((error: unknown) =>
       services.logger.error(`Opening merchant ${merchant.merchantId} failed`, error),
     );
   };

@@ -9,38 +9,84 @@ import { useServices } from '@/core/services-context';
 import { useRecordPageArgument } from '@/extensions/hooks/use-record-page-argument';
 import { translate } from '@/localization/translate';
 import { useAppConfig } from '@/providers/root-scope';
-import { AccountSettingsScreen } from '@/screens/account/account-settings-screen';
-import { ChangePasswordScreen } from '@/screens/account/change-password-screen';
-import { EditProfileScreen } from '@/screens/account/edit-profile-screen';
-import { LoginEmailScreen } from '@/screens/auth/login-email-screen';
-import { LoginScreen } from '@/screens/auth/login-screen';
-import { SignUpScreen } from '@/screens/auth/sign-up-screen';
-import { CartCheckoutPageInScope } from '@/screens/checkout/cart-checkout-screen';
 import { goneActions, GonePage, MissingArgumentPage } from '@/screens/common/page-stub';
-import { MyOrderDetail, RestoredOrderDetail } from '@/screens/history/my-order-detail-screen';
-import { LanguagesScreen } from '@/screens/languages/languages-screen';
-import { LoyaltyHistoryPage } from '@/screens/loyalty/loyalty-history-screen';
-import { LoyaltyProgramsPage } from '@/screens/loyalty/loyalty-programs-screen';
-import { MerchantMapScreen } from '@/screens/map/merchant-map-screen';
-import { MerchantMenuScreen } from '@/screens/menu/merchant-menu-screen';
-import { CartPageInScope } from '@/screens/menu/open-cart';
-import {
-  RestoredCartPage,
-  RestoredCheckoutPage,
-  RestoredMenuPage,
-  type VisitKeys,
-} from '@/screens/menu/restored-visit-pages';
-import { MerchantDetailScreen } from '@/screens/merchant-details/merchant-detail-screen';
-import { PaymentReturnScreen } from '@/screens/payment/payment-return-screen';
-import { SearchPage } from '@/screens/search/search-screen';
-import { UserLocationsScreen } from '@/screens/user-locations/user-locations-screen';
+import type { VisitKeys } from '@/screens/menu/restored-visit-pages';
 import {
   addressWithoutQuery,
   isAllowedWebPageAddress,
   type WebPagePolicy,
   webPagePolicy,
 } from '@/screens/web/web-address';
-import { WebScreen } from '@/screens/web/web-screen';
+import { lazyComponent } from '@/widgets/layout/lazy-component';
+
+// Each page's code loads when the page is first opened, so none of it delays the first screen.
+const AccountSettingsScreen = lazyComponent(() =>
+  import('@/screens/account/account-settings-screen').then((module) => module.AccountSettingsScreen),
+);
+const ChangePasswordScreen = lazyComponent(() =>
+  import('@/screens/account/change-password-screen').then((module) => module.ChangePasswordScreen),
+);
+const EditProfileScreen = lazyComponent(() =>
+  import('@/screens/account/edit-profile-screen').then((module) => module.EditProfileScreen),
+);
+const LoginEmailScreen = lazyComponent(() =>
+  import('@/screens/auth/login-email-screen').then((module) => module.LoginEmailScreen),
+);
+const LoginScreen = lazyComponent(() =>
+  import('@/screens/auth/login-screen').then((module) => module.LoginScreen),
+);
+const SignUpScreen = lazyComponent(() =>
+  import('@/screens/auth/sign-up-screen').then((module) => module.SignUpScreen),
+);
+const MyOrderDetail = lazyComponent(() =>
+  import('@/screens/history/my-order-detail-screen').then((module) => module.MyOrderDetail),
+);
+const LanguagesScreen = lazyComponent(() =>
+  import('@/screens/languages/languages-screen').then((module) => module.LanguagesScreen),
+);
+const LoyaltyHistoryPage = lazyComponent(() =>
+  import('@/screens/loyalty/loyalty-history-screen').then((module) => module.LoyaltyHistoryPage),
+);
+const LoyaltyProgramsPage = lazyComponent(() =>
+  import('@/screens/loyalty/loyalty-programs-screen').then((module) => module.LoyaltyProgramsPage),
+);
+const MerchantMapScreen = lazyComponent(() =>
+  import('@/screens/map/merchant-map-screen').then((module) => module.MerchantMapScreen),
+);
+const MerchantMenuScreen = lazyComponent(() =>
+  import('@/screens/menu/merchant-menu-screen').then((module) => module.MerchantMenuScreen),
+);
+const MerchantDetailScreen = lazyComponent(() =>
+  import('@/screens/merchant-details/merchant-detail-screen').then((module) => module.MerchantDetailScreen),
+);
+const SearchPage = lazyComponent(() =>
+  import('@/screens/search/search-screen').then((module) => module.SearchPage),
+);
+const UserLocationsScreen = lazyComponent(() =>
+  import('@/screens/user-locations/user-locations-screen').then((module) => module.UserLocationsScreen),
+);
+const WebScreen = lazyComponent(() => import('@/screens/web/web-screen').then((module) => module.WebScreen));
+const CartCheckoutPageInScope = lazyComponent(() =>
+  import('@/screens/checkout/cart-checkout-screen').then((module) => module.CartCheckoutPageInScope),
+);
+const RestoredOrderDetail = lazyComponent(() =>
+  import('@/screens/history/my-order-detail-screen').then((module) => module.RestoredOrderDetail),
+);
+const CartPageInScope = lazyComponent(() =>
+  import('@/screens/menu/open-cart').then((module) => module.CartPageInScope),
+);
+const RestoredCartPage = lazyComponent(() =>
+  import('@/screens/menu/restored-visit-pages').then((module) => module.RestoredCartPage),
+);
+const RestoredCheckoutPage = lazyComponent(() =>
+  import('@/screens/menu/restored-visit-pages').then((module) => module.RestoredCheckoutPage),
+);
+const RestoredMenuPage = lazyComponent(() =>
+  import('@/screens/menu/restored-visit-pages').then((module) => module.RestoredMenuPage),
+);
+const PaymentReturnScreen = lazyComponent(() =>
+  import('@/screens/payment/payment-return-screen').then((module) => module.PaymentReturnScreen),
+);
 
 const usePageRoute = <S extends keyof RootStackParamList>() => useRoute<RouteProp<RootStackParamList, S>>();
 

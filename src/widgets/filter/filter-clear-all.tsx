@@ -1,5 +1,5 @@
-import { Pressable, StyleSheet } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { accessibilityLabel } from '@/localization/accessibility-labels';
 import { useAppThemeExt } from '@/theme/theme-context';
@@ -8,15 +8,27 @@ import { SvgIconAsset } from '../icon/svg-icon-asset';
 
 const openWidth = 32;
 const gapAfter = 8;
-const timing = { duration: 300, easing: Easing.inOut(Easing.ease) };
+const easing = Easing.inOut(Easing.ease);
 
 /** The round button before the chips that clears every filter; it grows in once one is chosen. */
 export function FilterClearAll({ isVisible, onClear }: { isVisible: boolean; onClear: () => void }) {
   const theme = useAppThemeExt();
-  const grow = useAnimatedStyle(() => ({
-    width: withTiming(isVisible ? openWidth : 0, timing),
-    marginRight: withTiming(isVisible ? gapAfter : 0, timing),
-  }));
+  // React Native's own animation: this is on the first screen, where the worklet runtime is not.
+  const [openness] = useState(() => new Animated.Value(isVisible ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(openness, {
+      toValue: isVisible ? 1 : 0,
+      duration: 300,
+      easing,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [isVisible, openness]);
+  const grow = {
+    width: openness.interpolate({ inputRange: [0, 1], outputRange: [0, openWidth] }),
+    marginRight: openness.interpolate({ inputRange: [0, 1], outputRange: [0, gapAfter] }),
+  };
   return (
     <Animated.View style={[styles.clip, grow]} aria-hidden={!isVisible}>
       <Pressable

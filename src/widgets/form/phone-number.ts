@@ -1,6 +1,6 @@
 import { type CountryCode, parsePhoneNumberWithError } from 'libphonenumber-js/max';
 
-import { isValidPhoneNumber as isValidPhoneText } from '@/models/account/validators';
+import { isValidPhoneNumber as isValidPhoneText } from '@/models/account/phone-validation';
 import type { Logger } from '@/platform/logger/types';
 
 /** Whether an international phone text is a valid number of its region; never fails. */

@@ -1,0 +1,8 @@
+import { loadAsync } from 'expo-font';
+
+import { laterFontSources } from './fonts';
+
+/** Loads the faces the first screen does not wait for. */
+export function loadLaterFonts(): Promise<void> {
+  return loadAsync(laterFontSources);
+}
