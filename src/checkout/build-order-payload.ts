@@ -134,7 +134,7 @@ export function getLogData(payload: BuildOrderPayload): OrderLogData {
 }
 
 /** One order line: the unit price with options, not multiplied by the quantity and undiscounted. */
-export function buildOrderItemFromItemCart(
+function buildOrderItemFromItemCart(
   payload: BuildOrderPayload,
   line: CartItemModel,
   newId: IdGenerator = newUuidV4,
@@ -184,7 +184,7 @@ function _buildDiscountItem(
 }
 
 /** The device an order is placed from, as the app's device description gives it. */
-export type OrderDeviceInfo = {
+type OrderDeviceInfo = {
   readonly orderFrom: string;
   /** Manufacturer, one blank, model. */
   readonly mobileModel: string;

@@ -31,7 +31,7 @@ export type CheckoutCartStateModel = {
 
 const StateKind = defineValueRecord<CheckoutCartStateModel>('CheckoutCartStateModel');
 
-export type CheckoutCartStateChanges = Partial<
+type CheckoutCartStateChanges = Partial<
   Pick<CheckoutCartStateModel, 'details' | 'giftCardAmount' | 'paymentType' | 'surcharges'>
 >;
 

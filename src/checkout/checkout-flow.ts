@@ -90,7 +90,7 @@ export type CheckoutUi = UsePromoLaterUi & {
 };
 
 /** The app's analytics senders as far as the checkout sends them; neither fails towards its caller. */
-export type CheckoutAnalytics = {
+type CheckoutAnalytics = {
   logEvent(
     event: 'createOrder' | 'payment' | 'paymentSuccess' | 'paymentFailed',
     parameters?: OrderLogData,
@@ -134,7 +134,7 @@ export type PaymentRedirectDeps = {
 };
 
 const logName = 'Checkout';
-export const orderReadRetryDelayMs = 5000;
+const orderReadRetryDelayMs = 5000;
 const successPages = Object.freeze(['/', '/merchant_details']);
 
 function logOf(deps: CheckoutDeps): Logger {

@@ -5,9 +5,8 @@ import { type MenuGroup } from '@/models/menu/menu-group';
 import { type MenuItemSizeModel } from '@/models/menu/menu-item-size-model';
 import { type MenuOption } from '@/models/menu/menu-option';
 
-export const optionGroupTypes = Object.freeze(['quantity', 'single', 'multiple'] as const);
 /** How a group's options are chosen: a count per option, exactly one, or several. */
-export type OptionGroupType = (typeof optionGroupTypes)[number];
+export type OptionGroupType = 'quantity' | 'single' | 'multiple';
 
 /** One choice of an option group as the item page draws it. */
 export type OptionItemData = {
@@ -51,15 +50,11 @@ export function copyOptionItemWith(
   return Object.freeze({ ...item, ...changes });
 }
 
-export function isSameOptionItem(item: OptionItemData, other: OptionItemData): boolean {
-  return item.id === other.id;
-}
-
-export function optionItemFromMenuOption(option: MenuOption): OptionItemData {
+function optionItemFromMenuOption(option: MenuOption): OptionItemData {
   return createOptionItemData({ id: option.id, name: option.name, price: option.price, count: option.count });
 }
 
-export function optionItemFromItemSize(size: MenuItemSizeModel): OptionItemData {
+function optionItemFromItemSize(size: MenuItemSizeModel): OptionItemData {
   return createOptionItemData({ id: size.id, name: size.name, price: size.price, count: 0 });
 }
 

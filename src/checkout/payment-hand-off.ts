@@ -42,7 +42,7 @@ export type PaymentHandOff = Omit<RecordOf<typeof fields>, 'luckDrawPromotions'>
 const codec = record('PaymentHandOff', fields);
 
 /** The browser-session key of the one open hand-off: a tab pays one order at a time. */
-export const paymentHandOffKey = 'paymentHandOff';
+const paymentHandOffKey = 'paymentHandOff';
 
 export function encodePaymentHandOff(handOff: PaymentHandOff): string {
   return JSON.stringify(codec.toJson(handOff));

@@ -125,7 +125,7 @@ export function isPaymentSuccess(address: URL, internalHosts: readonly string[])
   return isReturnPath(address, internalHosts, 'pvPaymentSuccess');
 }
 
-export function isPaymentError(address: URL, internalHosts: readonly string[]): boolean {
+function isPaymentError(address: URL, internalHosts: readonly string[]): boolean {
   return isReturnPath(address, internalHosts, 'pvPaymentError');
 }
 

@@ -9,7 +9,7 @@ import { calculateSurcharge, SurchargeRateModel } from '@/ordering/surcharge/sur
 export { PVDollarPaymentRateNotDefinedException } from '@/errors/app-errors';
 
 /** The facts the payment rules look at. */
-export type PaymentData = {
+type PaymentData = {
   readonly table: OrderTable;
   readonly merchant: MerchantModel;
 };
@@ -20,13 +20,13 @@ export type WeChatInstalledCheck = {
 };
 
 /** Card payment needs an online rate above zero. */
-export function withCard({ merchant }: PaymentData): boolean {
+function withCard({ merchant }: PaymentData): boolean {
   const rate = merchant.posRestaurantInfo?.onlinePaymentRate ?? null;
   return rate !== null && rate.greaterThan(0);
 }
 
 /** Whether the diner may still pay at the counter. */
-export function withCash({ merchant, table }: PaymentData): boolean {
+function withCash({ merchant, table }: PaymentData): boolean {
   switch (table.orderType) {
     case 'dinein':
       return table.paymentRequired !== true;

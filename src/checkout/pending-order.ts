@@ -65,7 +65,7 @@ export function orderInputFingerprint(input: PVOrderInput): string {
   );
 }
 
-export function placedOrderFingerprint(order: PVOrder): string {
+function placedOrderFingerprint(order: PVOrder): string {
   return fingerprintOf(
     order.merchant.merchantId,
     order.order.type,

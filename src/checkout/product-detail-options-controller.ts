@@ -19,7 +19,7 @@ import {
 } from './option-group-data';
 import { takeawayGroup, takeawayGroupData, takeawayId, takeawayOption } from './takeaway-option';
 
-export const eKeys = Object.freeze(['idItem', 'idGroup', 'idOption'] as const);
+const eKeys = Object.freeze(['idItem', 'idGroup', 'idOption'] as const);
 /** The three parts of a selection key. */
 export type EKeys = (typeof eKeys)[number];
 

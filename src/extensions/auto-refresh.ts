@@ -4,11 +4,11 @@ import type { Clock } from '@/platform/clock/types';
 import type { KeyValueStore } from '@/platform/key-value/types';
 import type { Logger } from '@/platform/logger/types';
 
-export const autoRefreshKeyPattern = '_autoRefresh/{}';
+const autoRefreshKeyPattern = '_autoRefresh/{}';
 
 export const defaultCacheDuration: DurationLike = { seconds: 300 };
 
-export function autoRefreshKey(key: string): string {
+function autoRefreshKey(key: string): string {
   return autoRefreshKeyPattern.replace('{}', key);
 }
 

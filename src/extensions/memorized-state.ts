@@ -10,7 +10,7 @@ export type MemorizedStateCache = {
   set(key: string, json: string): void;
 };
 
-export const memorizedStateCacheSize = 20;
+const memorizedStateCacheSize = 20;
 
 export function createMemorizedStateCache(): MemorizedStateCache {
   const cache = createLruMap<string, string>(memorizedStateCacheSize);

@@ -43,7 +43,7 @@ export type FrameSource = {
   nextFrame(callback: () => void): void;
 };
 
-export type TimedScroll = {
+type TimedScroll = {
   /** Where the list is now and where the row's top lies, in the list's offsets. */
   fromOffset: number;
   toOffset: number;

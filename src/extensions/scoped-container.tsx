@@ -6,7 +6,7 @@ export type ScopedValues<Merchant, Table, Menu> = {
   readonly menu: Menu;
 };
 
-export const scopeMessages = Object.freeze({
+const scopeMessages = Object.freeze({
   merchant: 'currentMerchant must be overridden in current scope',
   table: 'table must be overridden in current scope',
   menu: 'currentMenuProvider must be overridden in current scope',

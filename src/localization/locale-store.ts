@@ -24,7 +24,7 @@ export const localeStore = createStore<LocaleState>(() => ({
 }));
 
 /** The BCP 47 tag dates are formatted in: the display language's, never the device's. */
-export function formattingLocale(locale: LocaleId | null): string {
+function formattingLocale(locale: LocaleId | null): string {
   if (!locale) return 'en-US';
   const language = canonicalLanguageCode(locale.languageCode);
   return locale.countryCode ? `${language}-${canonicalCountryCode(locale.countryCode)}` : language;

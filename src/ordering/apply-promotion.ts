@@ -23,12 +23,12 @@ import {
 } from './promotion-eligibility';
 
 /** What the spreading steps need of a run. */
-export type ApplyPromotionPayload = {
+type ApplyPromotionPayload = {
   readonly discount: PromotionDiscountInfoModel;
   readonly rounding: (value: Decimal) => Decimal;
 };
 
-export function applyPromotionPayloadFromInput(input: AppliedPromotionInput): ApplyPromotionPayload {
+function applyPromotionPayloadFromInput(input: AppliedPromotionInput): ApplyPromotionPayload {
   if (input.discount === null) throw new Error('ApplyPromotionPayload needs a discount');
   return Object.freeze({ discount: input.discount, rounding: input.rounding });
 }
@@ -127,7 +127,7 @@ function distributeByQuantity(
 }
 
 /** Spreads the discount over the lines that receive it; the other lines come first, untouched. */
-export function applyPromotionOnItems(
+function applyPromotionOnItems(
   lines: readonly CartItemModel[],
   payload: ApplyPromotionPayload,
 ): readonly CartItemModel[] {

@@ -14,7 +14,7 @@ import { canUsePromotion, isItemEligibleForDiscountInApplyStage } from './promot
 import { isDiscountEligibleForTable } from './promotion-helper';
 import { choiceCanUse, choiceIsAutoEntry, VoucherOrPromotion } from './voucher-or-promotion';
 
-export type CandidateInput = {
+type CandidateInput = {
   readonly items: readonly CartItemModel[];
   /** The diner's active vouchers (empty when signed out). */
   readonly vouchers: readonly VoucherModel[];
@@ -43,7 +43,7 @@ function isUsable(input: CandidateInput, discount: PromotionDiscountInfoModel): 
  * expired, then the promotions that fit the table and the offers, leaving out any promotion the
  * diner already holds as a voucher. Each is marked usable or not for the lines as they are.
  */
-export function buildCandidates(input: CandidateInput): readonly VoucherOrPromotion[] {
+function buildCandidates(input: CandidateInput): readonly VoucherOrPromotion[] {
   const vouchers = input.vouchers
     .filter((voucher) => voucher.merchantId === input.merchantId && !isVoucherExpired(voucher, input.now))
     .map((voucher) => {
@@ -90,7 +90,7 @@ export function applicablePromotionsOrVouchers(
 }
 
 /** The same candidates, usable ones first; each group keeps its order. */
-export function sortCandidatesByUsability(
+function sortCandidatesByUsability(
   candidates: readonly VoucherOrPromotion[],
   now: DateTime,
 ): readonly VoucherOrPromotion[] {

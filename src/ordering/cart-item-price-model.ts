@@ -27,7 +27,7 @@ export function priceTotalWithoutOption(price: CartItemPriceModel): Decimal {
 const zero = new Decimal(0);
 
 /** Sum of option price × option count. */
-export function totalOptionPrice(options: readonly MenuOption[]): Decimal {
+function totalOptionPrice(options: readonly MenuOption[]): Decimal {
   return options.reduce((sum, option) => sum.plus(option.price.times(option.count)), zero);
 }
 
@@ -81,7 +81,7 @@ export const lineOriginalTotal = perLine((line) => priceTotal(originalPrice(line
 export const lineOriginalTotalWithoutOption = perLine((line) => priceTotalWithoutOption(originalPrice(line)));
 
 /** The line after its discount share: (unit + options) × quantity − share, as `priceTotal` has it. */
-export const lineTotal = perLine((line) => lineOriginalTotal(line).minus(line.totalDiscount ?? zero));
+const lineTotal = perLine((line) => lineOriginalTotal(line).minus(line.totalDiscount ?? zero));
 
 /**
  * Hands the totals before discount worked out for `from` on to `to`, a copy that differs only in

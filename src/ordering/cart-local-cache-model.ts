@@ -38,14 +38,14 @@ export const localCartKeyOf = (merchant: Pick<MerchantModel, 'merchantId'>): str
   localCartKey(merchant.merchantId);
 
 /** Every line must decode: a cart missing one of its lines is not the cart the diner left. */
-export const CartLocalCacheModelCodec = record('CartLocalCacheModel', {
+const CartLocalCacheModelCodec = record('CartLocalCacheModel', {
   items: required(strictList(CartItemModelCodec)),
   savedAt: required(ISO8601DateTimeConvertor),
   table: required(OrderTableCodec),
 });
 
 /** A saved cart lasts fewer than this many whole days. */
-export const savedCartLifetimeDays = 2;
+const savedCartLifetimeDays = 2;
 
 const dayMs = 24 * 60 * 60 * 1000;
 

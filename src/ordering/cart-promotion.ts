@@ -66,7 +66,7 @@ export function resetCartPromotion(cart: CartDetails, context: CartContext): Car
   });
 }
 
-export function disableAutoApplyPromotion(cart: CartDetails): CartDetails {
+function disableAutoApplyPromotion(cart: CartDetails): CartDetails {
   return copyCartDetailsWith(cart, { canAutoApplyPromotion: false });
 }
 
@@ -110,6 +110,7 @@ export function hasUnusedPromotionItems(cart: CartDetails): boolean {
   return numOfAdditionItem(cart) >= 1 && numOfAdditionItemLeft(cart) >= 1;
 }
 
+/** @public (named by the service) */
 export function hasSameItem(cart: CartDetails, line: CartItemModel): boolean {
   return cart.items.some((own) => cartItemModelEquals(own, line));
 }

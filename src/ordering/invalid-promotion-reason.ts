@@ -23,8 +23,6 @@ export type InvalidPromotionReason =
       readonly requiredNumOfDiscountedItems: number;
     };
 
-export type InvalidPromotionReasonKind = InvalidPromotionReason['kind'];
-
 const invalidConfigReason: InvalidPromotionReason = Object.freeze({ kind: 'invalidConfig' });
 const exhaustedReason: InvalidPromotionReason = Object.freeze({ kind: 'exhausted' });
 

@@ -54,7 +54,7 @@ export function luckDrawWheelSlots(prizes: readonly PromotionSettingModel[]): re
 }
 
 /** The reward promotion a won prize stands for: the promotion, loyalty configuration or voucher's promotion. */
-export function prizePromotionId(prize: VoucherOrPromotion): string {
+function prizePromotionId(prize: VoucherOrPromotion): string {
   switch (prize.kind) {
     case 'p':
       return prize.promotion.id;

@@ -39,10 +39,7 @@ function line(lineLabel: string, lineAmount: Decimal, isDiscount: boolean): Orde
 }
 
 /** A surcharge or discount line; an unsettled order's voucher label points at the footnote. */
-export function orderCostOffsetFromAdjustment(
-  order: PVOrder,
-  adjustment: OrderAdjustment,
-): OrderCostOffsetData {
+function orderCostOffsetFromAdjustment(order: PVOrder, adjustment: OrderAdjustment): OrderCostOffsetData {
   if (adjustment.adjustmentType !== 'discount') return line(adjustment.name, adjustment.priceDecimal, false);
   const key = isPaymentSettled(order.paymentStatus)
     ? 'cartDetailViewSectionVoucher'
@@ -58,7 +55,7 @@ export function orderCostOffsetGst(total: Decimal, rate: Decimal = DefaultGSTRat
   return line('GST', bankerRounding(total.times(rate).dividedBy(rate.plus(1))), false);
 }
 
-export function orderCostOffsetGiftCard(amount: Decimal): OrderCostOffsetData {
+function orderCostOffsetGiftCard(amount: Decimal): OrderCostOffsetData {
   return line('', amount, false);
 }
 

@@ -219,7 +219,7 @@ export function discountTranslationKeys(discount: PromotionDiscountInfoModel): r
   return ['promotion', 'spend', kind, free, discount.discountedItemQty < 1 ? 'items' : null];
 }
 
-export function discountParams(discount: PromotionDiscountInfoModel): ReadonlyMap<string, string> {
+function discountParams(discount: PromotionDiscountInfoModel): ReadonlyMap<string, string> {
   const qty = String(discount.discountedItemQty);
   return new Map([
     ['buyN', '0'],

@@ -87,7 +87,7 @@ export function isInValidEffectiveDateTime(
   return effectiveDatesAdmit(windows, time.toJSDate());
 }
 
-export function canUseDiscountBeforeCheckout(
+function canUseDiscountBeforeCheckout(
   discount: PromotionDiscountInfoModel,
   now: DateTime,
   log?: EngineLog,

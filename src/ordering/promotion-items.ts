@@ -29,7 +29,7 @@ export type PromotionItemQuantityChange =
   | { readonly kind: 'setQuantity'; readonly cart: CartDetails };
 
 /** The one-unit ordinary line a promotion line's extra unit becomes. */
-export function ordinaryLineFrom(line: CartItemModel): CartItemModel {
+function ordinaryLineFrom(line: CartItemModel): CartItemModel {
   return copyCartItemWith(resetCartItemPromotion(line), { amount: 1, type: 'userSelected' });
 }
 
@@ -52,7 +52,7 @@ export function setPromotionItemQuantity(
 }
 
 /** What the free-item picker is opened with. */
-export type DiscountItemPickRequest = {
+type DiscountItemPickRequest = {
   readonly merchant: MerchantModel;
   readonly table: OrderTable;
   readonly discount: PromotionDiscountInfoModel;

@@ -1,10 +1,8 @@
 import { type DateTime } from 'luxon';
 
-import { debugValue } from '@/models/common';
 import { type LoyaltyInfoModel } from '@/models/loyalty/loyalty-program-model';
 import { type PromotionSettingModel } from '@/models/promotion/promotion-setting-model';
 import { isVoucherEffective, type VoucherModel } from '@/models/voucher/voucher-model';
-import { identityHash } from '@/util/identity-hash';
 
 import { PromotionDiscountInfoModel } from './promotion-discount-info-model';
 
@@ -44,13 +42,6 @@ export function voucherOrPromotionEquals(a: VoucherOrPromotion, b: VoucherOrProm
   return a.kind === b.kind && sourceOf(a) === sourceOf(b) && a.discount === b.discount;
 }
 
-export function voucherOrPromotionHash(choice: VoucherOrPromotion): number {
-  const kind = choice.kind.charCodeAt(0);
-  return (
-    (Math.imul(Math.imul(kind, 31) + identityHash(sourceOf(choice)), 31) + identityHash(choice.discount)) | 0
-  );
-}
-
 /** How two choices are matched everywhere: the promotion's, the loyalty configuration's or the voucher's id. */
 export function choiceId(choice: VoucherOrPromotion): string {
   switch (choice.kind) {
@@ -60,23 +51,6 @@ export function choiceId(choice: VoucherOrPromotion): string {
       return choice.loyalty.config.id;
     case 'v':
       return choice.voucher.voucherId;
-  }
-}
-
-export function isSameChoice(a: VoucherOrPromotion | null, b: VoucherOrPromotion | null): boolean {
-  if (a === null || b === null) return a === b;
-  return choiceId(a) === choiceId(b);
-}
-
-export function voucherOrPromotionText(choice: VoucherOrPromotion): string {
-  const discount = debugValue(choice.discount);
-  switch (choice.kind) {
-    case 'p':
-      return `VoucherOrPromotion.p(promotion: ${debugValue(choice.promotion)}, discount: ${discount})`;
-    case 'l':
-      return `VoucherOrPromotion.l(loyalty: ${debugValue(choice.loyalty)}, discount: ${discount})`;
-    case 'v':
-      return `VoucherOrPromotion.v(voucher: ${debugValue(choice.voucher)}, discount: ${discount})`;
   }
 }
 

@@ -48,7 +48,7 @@ export type AuthenticationStore = StoreApi<AuthenticationState>;
 /** The signed-in user as the sign-in service last reported it; loading until its first report. */
 export type FirebaseUserValue = { status: 'loading' } | { status: 'data'; user: AuthUser | null };
 
-export const uidOfFirebaseUser = (value: FirebaseUserValue): string | null =>
+const uidOfFirebaseUser = (value: FirebaseUserValue): string | null =>
   value.status === 'data' ? (value.user?.uid ?? null) : null;
 
 export type AuthenticationDeps = {

@@ -27,7 +27,6 @@ import {
   type AuthenticationState,
   type AuthenticationStore,
   createAuthenticationNotifier,
-  type FirebaseUserValue,
 } from './authentication-provider';
 import { OTPNotifier, type OTPProviderState } from './otp-provider';
 import { refreshVouchers } from './rewards/reward-queries';
@@ -220,8 +219,6 @@ function useRootScope(provider: string): RootScope {
 /** The root scope where there is one; a subtree with state of its own (tests, previews) may run without. */
 export const useRootScopeIfAny = (): RootScope | null => useContext(RootScopeContext);
 
-export const usePackageInfo = (): PackageInfo => useRootScope('packageInfoProvider').packageInfo;
-export const useRemoteConfig = (): RemoteConfigModel => useRootScope('remoteConfigProvider').remoteConfig;
 export const useAppConfig = (): AppConfigModel => useRootScope('appConfigProvider').appConfig;
 export const useLocalConfigNotifier = (): LocalConfigNotifier =>
   useRootScope('localConfigProvider').localConfig;
@@ -254,10 +251,6 @@ export function useAuthentication<T>(select: (state: AuthenticationState) => T):
 /** The notifier behind `useAuthentication`, for its operations. */
 export const useAuthenticationNotifier = (): AuthenticationNotifier =>
   useRootScope('authenticationProvider').authenticationNotifier;
-
-export function useFirebaseUser(): FirebaseUserValue {
-  return useStore(useRootScope('firebaseUserProvider').authenticationNotifier.firebaseUser);
-}
 
 export function useUid(): string | null {
   return useStore(useRootScope('uidProvider').authenticationNotifier.uid);

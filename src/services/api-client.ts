@@ -15,7 +15,7 @@ export type { GraphQLReply } from './graphql-reply';
 export type GraphQLVariables = { readonly [name: string]: unknown };
 
 /** Sent with every request, whoever is signed in. */
-export type ApiBaseHeaders = {
+type ApiBaseHeaders = {
   readonly clientId: string;
   readonly 'X-App-Version': string;
   readonly 'X-App-BuildNumber': string;
@@ -33,7 +33,7 @@ export type ApiClientOptions = {
   readonly timeoutMs?: number;
 };
 
-export const API_TIMEOUT_MS = 60_000;
+const API_TIMEOUT_MS = 60_000;
 
 const connectFailure = (error: unknown) =>
   new GraphQLException(`Can not connect to server. Reason: ${describe(error)}`);

@@ -56,7 +56,7 @@ export function mustExtractBody(reply: GraphQLReply | null | undefined, path?: s
 }
 
 /** A result of the wrong JSON shape. */
-export class ReplyShapeError extends TypeError {
+class ReplyShapeError extends TypeError {
   override readonly name = 'ReplyShapeError';
 }
 
@@ -72,5 +72,5 @@ export function expectList(value: unknown, what: string): readonly unknown[] {
   return value;
 }
 
-/** The extraction operations every backend service shares. */
+/** The extraction operations every backend service shares. @public */
 export const ApiHelper = Object.freeze({ extractBody, mustExtractBody });

@@ -328,11 +328,12 @@ export class ApiService extends NamedLogging implements ApiClientMixin {
   }
 }
 
-/** The operation groups, for code that needs only one area. */
+/** The operation groups, for code that needs only one area. @public */
 export type ApiAccountService = Pick<
   ApiService,
   'updateAccount' | 'deleteAccount' | 'changePassword' | 'registerUser'
 >;
+/** @public (named by the service) */
 export type ApiUserService = Pick<
   ApiService,
   | 'getUserAccount'
@@ -343,17 +344,23 @@ export type ApiUserService = Pick<
   | 'favoriteMerchant'
   | 'unfavoriteMerchant'
 >;
+/** @public (named by the service) */
 export type ApiMerchantService = Pick<
   ApiService,
   'fetchMerchant' | 'fetchBasicMerchant' | 'fetchPOSInfo' | 'fetchQRCodeInfo'
 >;
+/** @public (named by the service) */
 export type ApiMerchantsService = Pick<ApiService, 'fetchMerchants' | 'fetchHomeSections'>;
+/** @public (named by the service) */
 export type ApiMenuService = Pick<ApiService, 'getMenuByMerchantID'>;
+/** @public (named by the service) */
 export type ApiVoucherService = Pick<
   ApiService,
   'getVouchers' | 'getVoucher' | 'collectVoucher' | 'redeemVoucher'
 >;
+/** @public (named by the service) */
 export type ApiSearchService = Pick<ApiService, 'sendSearch' | 'getUserSearch'>;
+/** @public (named by the service) */
 export type ApiOrderService = Pick<ApiService, 'fetchOrderHistory'>;
 
 /** Where a service's client sends and with what. */

@@ -23,7 +23,7 @@ export const preferenceKeys = Object.freeze({
 });
 
 /** Every device preference kept under one diner's uid: what goes when that account is deleted. */
-export function userPreferenceKeys(uid: string): readonly string[] {
+function userPreferenceKeys(uid: string): readonly string[] {
   return [preferenceKeys.hasPopVoucherBefore(uid), localDetailsKey(uid), pendingOrderKey(uid)];
 }
 

@@ -5,12 +5,12 @@ import { promotionSelection as promotionFields } from '@/models/promotion/promot
 // The reply fields the documents ask for, each set written once and spliced in where it is named.
 // Commas are white space in GraphQL; the field names are the wire names, misspellings included.
 
-export const effectiveTimeSelection = 'startDate, endDate, recurringWeekDays, hours { openStart, openEnd }';
+const effectiveTimeSelection = 'startDate, endDate, recurringWeekDays, hours { openStart, openEnd }';
 
 /** The promotion fields of the domain model; prizes carry the rule fields without prizes of their own. */
 export const promotionSelection = promotionFields;
 
-export const voucherSettingsSelection = `isPercentage, percentage, discountAmount, minimumAmount, upToAmount, discountedItemQty, discountedItemTags, excludedItemTags, voucherTerms, availableOrderTypes, effectiveDateTime { ${effectiveTimeSelection} }, applyOptionDiscount`;
+const voucherSettingsSelection = `isPercentage, percentage, discountAmount, minimumAmount, upToAmount, discountedItemQty, discountedItemTags, excludedItemTags, voucherTerms, availableOrderTypes, effectiveDateTime { ${effectiveTimeSelection} }, applyOptionDiscount`;
 
 export const voucherSelection = `voucherId, voucherName, voucherDescription, merchantId, merchantName, promotionId, status, userId, terms, createdAt, updatedAt, expiredAt, redeemedAt, releasedAt, effectiveAt, promotion { ${promotionSelection} }, voucherSettings { ${voucherSettingsSelection} }`;
 

@@ -3,7 +3,7 @@ import type { Theme } from '@react-navigation/native';
 import { type AppColourName, appColourNames } from './colour-names';
 import { appFontStyle } from './fonts';
 
-export { type AppColourName, appColourNames };
+export { appColourNames };
 
 /**
  * The app's named colours, as `#RRGGBBAA` texts (the form React Native reads), for the light and
@@ -131,7 +131,7 @@ export function lerp(self: AppThemeExt, other: unknown, t: number): AppThemeExt 
   );
 }
 
-export type Brightness = 'light' | 'dark';
+type Brightness = 'light' | 'dark';
 
 /** The platform theme: React Navigation's theme plus what the UI kit reads of the theme. */
 export type AppTheme = Theme &

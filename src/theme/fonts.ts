@@ -10,8 +10,7 @@ import { SometypeMono_500Medium } from '@expo-google-fonts/sometype-mono/500Medi
 import { SometypeMono_600SemiBold } from '@expo-google-fonts/sometype-mono/600SemiBold';
 import { SometypeMono_700Bold } from '@expo-google-fonts/sometype-mono/700Bold';
 
-export const appFontFamilies = ['Outfit', 'Sometype Mono', 'Days One', 'Shrikhand'] as const;
-export type AppFontFamily = (typeof appFontFamilies)[number];
+export type AppFontFamily = 'Outfit' | 'Sometype Mono' | 'Days One' | 'Shrikhand';
 
 export type AppFontWeight = 300 | 400 | 500 | 600 | 700;
 

@@ -1,7 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
-import { Appearance } from 'react-native';
 
-import { type AppTheme, type AppThemeExt, AppThemes, themeForScheme } from './app-theme-ext';
+import { type AppTheme, type AppThemeExt, AppThemes } from './app-theme-ext';
 
 const AppThemeContext = createContext<AppTheme>(AppThemes.lightTheme);
 
@@ -25,9 +24,4 @@ export function useAppTheme(): AppTheme {
 /** The named colours of the current theme; always present, light until the root says otherwise. */
 export function useAppThemeExt(): AppThemeExt {
   return useContext(AppThemeContext).ext;
-}
-
-/** The named colours for code outside views, from the system's current light or dark setting. */
-export function getAppThemeExt(): AppThemeExt {
-  return themeForScheme(Appearance.getColorScheme()).ext;
 }

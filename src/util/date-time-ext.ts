@@ -15,11 +15,11 @@ export function endOfDay(dateTime: DateTime): DateTime {
 }
 
 // Fields are compared as each date-time holds them, without converting between zones.
-export function isSameYear(dateTime: DateTime, other: DateTime): boolean {
+function isSameYear(dateTime: DateTime, other: DateTime): boolean {
   return dateTime.year === other.year;
 }
 
-export function isSameMonth(dateTime: DateTime, other: DateTime): boolean {
+function isSameMonth(dateTime: DateTime, other: DateTime): boolean {
   return dateTime.month === other.month;
 }
 

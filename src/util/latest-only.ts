@@ -1,4 +1,4 @@
-export type LatestAnswerHandlers<T> = {
+type LatestAnswerHandlers<T> = {
   onAnswer(value: T): void;
   onFailure(error: unknown): void;
 };

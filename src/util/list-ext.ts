@@ -53,6 +53,7 @@ export function whereNot<T>(items: readonly T[], predicate: (item: T) => boolean
   return items.filter((item) => !predicate(item));
 }
 
+/** @public (named by the service) */
 export function containsWhere<T>(items: readonly T[], predicate: (item: T) => boolean): boolean {
   return items.some(predicate);
 }
@@ -116,7 +117,7 @@ function compareDistances(a: number, b: number): number {
 }
 
 /** A stable hash of a value: its own `hashCode` when it has one, a content hash for primitives, else identity. */
-export function hashCodeOf(value: unknown): number {
+function hashCodeOf(value: unknown): number {
   if (Array.isArray(value)) return getHashCodeOfItems(value);
   if (value === null || value === undefined) return 0;
   if (typeof value === 'object' || typeof value === 'function') {

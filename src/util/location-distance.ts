@@ -1,12 +1,12 @@
 import type { LatLng } from './lat-lng';
 
 /** The sphere the device-location platform measures on (the WGS 84 equatorial radius). */
-export const earthRadiusMetres = 6378137;
+const earthRadiusMetres = 6378137;
 
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** Great-circle distance in metres by the haversine formula. */
-export function haversineDistance(start: LatLng, end: LatLng): number {
+function haversineDistance(start: LatLng, end: LatLng): number {
   const dLat = toRadians(end.latitude - start.latitude);
   const dLng = toRadians(end.longitude - start.longitude);
   const a =

@@ -100,7 +100,7 @@ describe('the import structure lint', () => {
 });
 
 describe('the unused-code check', () => {
-  it('names a file nothing imports and a package nothing uses', () => {
+  it('names a file nothing imports, an export no other file uses and a package nothing uses', () => {
     const project = fs.mkdtempSync(path.join(os.tmpdir(), 'plovio-knip-'));
     try {
       fs.mkdirSync(path.join(project, 'src'));
@@ -113,13 +113,16 @@ describe('the unused-code check', () => {
         path.join(project, 'index.ts'),
         "import { used } from './src/used';\nconsole.log(used);\n",
       );
-      fs.writeFileSync(path.join(project, 'src/used.ts'), 'export const used = 1;\n');
+      fs.writeFileSync(
+        path.join(project, 'src/used.ts'),
+        'export const used = 1;\nexport const usedHereOnly = 3;\nconsole.log(usedHereOnly);\n',
+      );
       fs.writeFileSync(path.join(project, 'src/orphan.ts'), 'export const orphan = 2;\n');
       let output = '';
       try {
         execFileSync(
           path.join(root, 'node_modules/.bin/knip'),
-          ['--include', 'files,dependencies', '--no-progress'],
+          ['--include', 'files,dependencies,exports', '--no-progress'],
           {
             cwd: project,
             encoding: 'utf8',
@@ -130,7 +133,8 @@ describe('the unused-code check', () => {
       }
       expect(output).toContain('src/orphan.ts');
       expect(output).toContain('left-pad');
-      expect(output).not.toContain('src/used.ts');
+      expect(output).toContain('usedHereOnly');
+      expect(output).not.toMatch(/^src\/used\.ts$/m);
     } finally {
       fs.rmSync(project, { recursive: true, force: true });
     }

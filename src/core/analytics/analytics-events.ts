@@ -4,23 +4,19 @@ import type { Logger as LoggerPort } from '@/platform/logger/types';
 
 import type { PackageInfo } from '../config/app-config';
 
-export const firebaseAnalyticsEvents = Object.freeze([
-  'appStarted',
-  'login',
-  'apiError',
-  'createOrder',
-  'payment',
-  'paymentSuccess',
-  'paymentFailed',
-  'paymentCancel',
-  'scanQR',
-  'failed',
-] as const);
+export type FirebaseAnalyticsEvent =
+  | 'appStarted'
+  | 'login'
+  | 'apiError'
+  | 'createOrder'
+  | 'payment'
+  | 'paymentSuccess'
+  | 'paymentFailed'
+  | 'paymentCancel'
+  | 'scanQR'
+  | 'failed';
 
-export type FirebaseAnalyticsEvent = (typeof firebaseAnalyticsEvents)[number];
-
-export const apiTypes = Object.freeze(['query', 'mutation'] as const);
-export type APIType = (typeof apiTypes)[number];
+export type APIType = 'query' | 'mutation';
 
 /** What `logOnUserLogin` reads of the signed-in user and its identity token. */
 export type LoginUser = { uid: string; displayName?: string | null };

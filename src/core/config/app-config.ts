@@ -19,8 +19,6 @@ export type AppConfigModel = {
   readonly packageInfo?: PackageInfo;
 };
 
-export { type FirebaseProvider, firebaseProviders } from '@/models/account/authentication-state';
-
 export const AppConfigModel = {
   /** Each environment's built-in configuration; the test server shares the development web and Firebase projects. */
   fromEnvironment(environment: Environment, settings: DeploymentSettings): AppConfigModel {

@@ -47,7 +47,7 @@ const localConfigCodec = record('LocalConfigModel', {
 const noSkippedElements: DecodeLog = { warn: () => undefined };
 
 /** Throws on anything but a JSON object of the record's form. */
-export function decodeLocalConfig(json: string): LocalConfigModel {
+function decodeLocalConfig(json: string): LocalConfigModel {
   const { environment, languageCode, showTestMerchants, showErrorDetails } = localConfigCodec.fromJson(
     JSON.parse(json),
     noSkippedElements,

@@ -4,8 +4,8 @@ import type { DecodeLog } from '@/models/common/decode-error';
 import { int, listOf, optional, record, required, text } from '@/models/common/json-codec';
 import type { RemoteConfigClient } from '@/platform/remote-config/types';
 
-export const appSettingsKey = 'appSettings';
-export const remoteConfigLogName = 'remote_config.util';
+const appSettingsKey = 'appSettings';
+const remoteConfigLogName = 'remote_config.util';
 
 /** The remote "appSettings" record. */
 export type RemoteConfigModel = {
@@ -22,7 +22,7 @@ export const defaultRemoteConfig: RemoteConfigModel = Object.freeze({
   testMerchantIds: Object.freeze([]),
 });
 
-export class RemoteConfigDecodeError extends Error {
+class RemoteConfigDecodeError extends Error {
   override readonly name = 'RemoteConfigDecodeError';
 }
 

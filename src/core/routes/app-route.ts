@@ -29,13 +29,13 @@ import {
 } from './route-params';
 import { appOpenedWebPage, readWebScreenArguments, splitRouteName } from './web-screen-params';
 
-export type WebScreenRouteName = '/web_screen' | `/web_screen?${string}`;
+type WebScreenRouteName = '/web_screen' | `/web_screen?${string}`;
 
 /** Every name `toNamed` takes: a page (the web page with its query), a tab or a "My" sub-tab. */
 export type NamedRoute = PageRouteName | WebScreenRouteName | TabRouteName | MySubTabRouteName;
 
 /** What each page gives back when it is closed with a result; pages add their result type here. */
-export type PageResults = { [N in PageRouteName]: unknown };
+type PageResults = { [N in PageRouteName]: unknown };
 
 type PageResultOf<N> = N extends PageRouteName
   ? PageResults[N]
@@ -70,7 +70,7 @@ export class UnknownRouteError extends Error {
 }
 
 /** What `AppRoute` needs of the root navigator. */
-export type RootNavigation = {
+type RootNavigation = {
   isReady(): boolean;
   getRootState(): NavigationState | undefined;
   dispatch(action: NavigationAction): void;
@@ -80,14 +80,14 @@ export type RootNavigation = {
 /** Handed to an unnamed page's builder: closes the page, giving its pusher the result. */
 export type PageCompletion<T> = { complete(result: T): void };
 
-export type AppRouteDeps = {
+type AppRouteDeps = {
   navigation: RootNavigation;
   stream: BroadcastStream<string>;
   subTabRequests: SubTabRequests;
   arguments: ArgumentRegistry;
 };
 
-export function createAppRoute({ navigation, stream, subTabRequests, arguments: registry }: AppRouteDeps) {
+function createAppRoute({ navigation, stream, subTabRequests, arguments: registry }: AppRouteDeps) {
   const results = new Map<string, unknown>();
 
   const rootRoutes = () => navigation.getRootState()?.routes ?? [];

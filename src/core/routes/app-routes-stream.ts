@@ -9,7 +9,7 @@ export type BroadcastStream<T> = {
   listen(listener: (value: T) => void): () => void;
 };
 
-export function createBroadcastStream<T>(): BroadcastStream<T> {
+function createBroadcastStream<T>(): BroadcastStream<T> {
   const listeners = createListeners<T>();
   return { add: listeners.emit, listen: listeners.subscribe };
 }
@@ -28,7 +28,7 @@ export type SubTabRequests = {
   take(): MySubTabRouteName | undefined;
 };
 
-export function createSubTabRequests(): SubTabRequests {
+function createSubTabRequests(): SubTabRequests {
   let pending: MySubTabRouteName | undefined;
   return {
     record(name) {

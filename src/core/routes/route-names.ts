@@ -74,17 +74,16 @@ export type TabParamList = { [K in TabName]: undefined };
  * The key of a route argument kept in the argument registry, and the keys in the address that find the
  * page's records again after a reload: the merchant and table of a visit, or an order's number.
  */
-export type RecordArgumentParams =
-  { arg?: string; merchant?: string; table?: string; order?: string } | undefined;
+type RecordArgumentParams = { arg?: string; merchant?: string; table?: string; order?: string } | undefined;
 
 /** Where a payment provider sends the diner back: the success or error path, and the order. */
-export type PaymentReturnParams = { outcome?: string; order?: string } | undefined;
+type PaymentReturnParams = { outcome?: string; order?: string } | undefined;
 
 /** The screen of the payment provider's return paths ("/pvPaymentSuccess/<order>", "/pvPaymentError/..."). */
 export const paymentReturnScreen = 'payment_return';
 
 /** `from` is the registry key the app leaves when its own code opens the page (see web-screen-params). */
-export type WebScreenParams = { url?: string; title?: string; from?: string } | undefined;
+type WebScreenParams = { url?: string; title?: string; from?: string } | undefined;
 
 export type RecordPageScreen =
   | 'merchant_details'

@@ -5,7 +5,7 @@ import type { MerchantModel, MerchantPagePayloadModel } from '@/models/merchant'
 import type { PVOrder } from '@/models/order/pv-order';
 import type { OrderTable } from '@/models/order-table/order-table';
 
-export type { MerchantMenuPayload, MerchantModel, MerchantPagePayloadModel, PVOrder };
+export type { MerchantMenuPayload, MerchantPagePayloadModel };
 
 /** The current merchant, table and menu of an ordering visit, which its cart and checkout pages share. */
 export type OrderingVisit = {
@@ -53,10 +53,7 @@ export const pageArgumentGuards: {
 };
 
 /** The keys of a visit's address: the merchant, and the table it was looked up with (none for pickup). */
-export function visitAddressKeys(
-  merchant: MerchantModel,
-  table: OrderTable,
-): { merchant: string; table?: string } {
+function visitAddressKeys(merchant: MerchantModel, table: OrderTable): { merchant: string; table?: string } {
   return table.rawTableId
     ? { merchant: merchant.merchantId, table: table.rawTableId }
     : { merchant: merchant.merchantId };

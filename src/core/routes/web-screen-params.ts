@@ -1,4 +1,4 @@
-export type WebScreenArguments = { url: string; title: string };
+type WebScreenArguments = { url: string; title: string };
 
 /**
  * What the app leaves in the route-argument registry when its own code opens a web page. A route

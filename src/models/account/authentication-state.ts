@@ -13,12 +13,10 @@ export type AuthenticationUser = {
   readonly providerData: readonly { readonly providerId: string }[];
 };
 
-/** The sign-in providers the app asks about, with the ids Firebase gives them. */
-export const firebaseProviders = Object.freeze(['phone', 'password'] as const);
-export type FirebaseProvider = (typeof firebaseProviders)[number];
+type FirebaseProvider = 'phone' | 'password';
 
 /** The sign-in providers the app asks about, by provider id. */
-export type SignInProviderId = FirebaseProvider;
+type SignInProviderId = FirebaseProvider;
 
 /** Who is signed in. */
 export type AuthenticationState = {
@@ -53,7 +51,7 @@ export function authPhoneNumberStr(state: AuthenticationState): string {
 }
 
 /** Whether the signed-in user has a sign-in of the provider; false while signed out. */
-export function hasSignInProvider(state: AuthenticationState, providerId: SignInProviderId): boolean {
+function hasSignInProvider(state: AuthenticationState, providerId: SignInProviderId): boolean {
   return state.user?.providerData.some((provider) => provider.providerId === providerId) ?? false;
 }
 

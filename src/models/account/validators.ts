@@ -6,7 +6,7 @@ export function isValidEmail(text: string): boolean {
   return emailPattern.test(text);
 }
 
-export const minimumPasswordLength = 6;
+const minimumPasswordLength = 6;
 
 export function isPasswordLongEnough(password: string): boolean {
   return [...password].length >= minimumPasswordLength;

@@ -81,7 +81,7 @@ const ISO_PATTERN =
   /^([+-]?\d{4,6})-(\d{2})-(\d{2})(?:[T ](\d{2})(?::?(\d{2})(?::?(\d{2})(?:[.,](\d{1,9}))?)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** Parses ISO-8601 text: without a zone it is local time, with one it is a UTC instant. */
-export function parseIso8601(textValue: string): DateTime | null {
+function parseIso8601(textValue: string): DateTime | null {
   const match = ISO_PATTERN.exec(textValue.trim());
   if (!match) return null;
   const [, year, month, day, hour, minute, second, fraction, zone] = match;
@@ -135,7 +135,7 @@ type DatePattern = 'dd/MM/yyyy' | 'yyyy-MM-dd';
  * `rollsOver` lets out-of-range values spill into the next month (31/02 as 2 March); without it
  * a date that does not exist fails.
  */
-export function stringToDateConvertor(pattern: DatePattern, rollsOver: boolean): Codec<DateTime> {
+function stringToDateConvertor(pattern: DatePattern, rollsOver: boolean): Codec<DateTime> {
   const tokens = pattern.split(/(dd|MM|yyyy)/).filter((token) => token !== '');
   return {
     wire: 'string',

@@ -1,4 +1,4 @@
-import { debugValue, defineValueRecord, valueEquals, valueHash } from './value-record';
+import { defineValueRecord, valueEquals, valueHash } from './value-record';
 
 /** Two ends of a run, such as the first and last weekday of a promotion. */
 export type Range<T> = { readonly start: T; readonly end: T };
@@ -10,8 +10,4 @@ const RangeKind = defineValueRecord<Range<unknown>>('Range', {
 
 export function createRange<T>(start: T, end: T): Range<T> {
   return RangeKind.create({ start, end }) as Range<T>;
-}
-
-export function rangeDebugText<T>(range: Range<T>): string {
-  return `Range(${debugValue(range.start)}, ${debugValue(range.end)})`;
 }

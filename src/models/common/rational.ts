@@ -21,7 +21,7 @@ export function rational(numerator: bigint, denominator: bigint): Rational {
 }
 
 /** The exact fraction of a finite decimal. */
-export function rationalFromDecimal(value: Decimal.Value): Rational {
+function rationalFromDecimal(value: Decimal.Value): Rational {
   const decimal = new Decimal(value);
   if (!decimal.isFinite()) throw new RangeError(`Not a finite decimal: ${decimal.toString()}`);
   const places = decimal.decimalPlaces();

@@ -152,8 +152,3 @@ export function defineValueRecord<T extends object>(
     debugText: (value) => debugValue(value),
   };
 }
-
-/** Whether `value` was created by `kind`. */
-export function isValueKind<T extends object>(value: unknown, kind: ValueKind<T>): value is T {
-  return kindOf(value)?.name === kind.name;
-}

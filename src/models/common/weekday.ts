@@ -35,13 +35,14 @@ export function shortWeekdayFromDate(date: DateTime): ShortWeekday {
   return memberAt(ShortWeekday.members, date.weekday - 1);
 }
 
+/** @public (named by the service) */
 export function shortWeekdayFromString(value: string): ShortWeekday {
   const member = ShortWeekday.fromWire(value);
   if (member === null) throw new Error('Invalid weekday');
   return member;
 }
 
-export function shortWeekdayDisplayName(day: ShortWeekday): string {
+function shortWeekdayDisplayName(day: ShortWeekday): string {
   return translate(`weekday${day}`);
 }
 

@@ -29,7 +29,7 @@ import {
 } from './gift-card-enums';
 
 /** Fields of every DI Dozadu history entry, in wire order. */
-export type GiftCardAdjustmentCommonFields = Sortable & {
+type GiftCardAdjustmentCommonFields = Sortable & {
   /** The activity id; a debit row looks its order up by it. */
   readonly id: string;
   readonly activityType: GiftCardActivityType;
@@ -103,13 +103,9 @@ export const GiftCardDebitRecordCodec = kindCodec<GiftCardDebitRecord>('GiftCard
   orderNumber: withDefault(text, ''),
 });
 
-export const GiftCardCreditRecordCodec = kindCodec<GiftCardCreditRecord>(
-  'GiftCardCreditRecord',
-  'credit',
-  {},
-);
+const GiftCardCreditRecordCodec = kindCodec<GiftCardCreditRecord>('GiftCardCreditRecord', 'credit', {});
 
-export const GiftCardGiftCreditRecordCodec = kindCodec<GiftCardGiftCreditRecord>(
+const GiftCardGiftCreditRecordCodec = kindCodec<GiftCardGiftCreditRecord>(
   'GiftCardGiftCreditRecord',
   'giftCredit',
   { sender: optional(text), message: optional(text) },

@@ -22,7 +22,7 @@ import {
 } from '../merchant/merchant-model';
 
 /** How a home section lays out its merchants. */
-export const AppViewType = defineEnum('AppViewType', [
+const AppViewType = defineEnum('AppViewType', [
   'verticalList',
   'horizontalList',
   'grid',
@@ -31,7 +31,7 @@ export const AppViewType = defineEnum('AppViewType', [
   'bannerSlider',
   'bannerCarousel',
 ]);
-export type AppViewType = (typeof AppViewType.members)[number];
+type AppViewType = (typeof AppViewType.members)[number];
 
 /** A server-defined row of merchants on the home tab. */
 export type AppSectionModel = {

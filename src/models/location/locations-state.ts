@@ -42,7 +42,7 @@ export function allLocations(state: LocationsState): readonly UserLocation[] {
   return [state.currentLocation, ...state.userLocations];
 }
 
-export function containsLocation(state: LocationsState, location: UserLocation): boolean {
+function containsLocation(state: LocationsState, location: UserLocation): boolean {
   return state.userLocations.some((saved) => isSameLocation(saved, location));
 }
 

@@ -84,4 +84,5 @@ export const AppLocationCodec = record('AppLocation', {
   updatedAt: optional(TimestampToDateTimeConvertor),
 });
 
+/** @public (named by the service) */
 export type AppLocation = ReturnType<typeof AppLocationCodec.fromJson>;

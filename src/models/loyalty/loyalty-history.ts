@@ -29,14 +29,14 @@ import {
   text,
 } from '../common/json-codec';
 
-export const LoyaltyHistoryType = defineEnum('LoyaltyHistoryType', ['earned', 'redeemed']);
-export type LoyaltyHistoryType = (typeof LoyaltyHistoryType.members)[number];
+const LoyaltyHistoryType = defineEnum('LoyaltyHistoryType', ['earned', 'redeemed']);
+type LoyaltyHistoryType = (typeof LoyaltyHistoryType.members)[number];
 
-export const LoyaltyType = defineEnum('LoyaltyType', ['points', 'spend', 'stamps']);
-export type LoyaltyType = (typeof LoyaltyType.members)[number];
+const LoyaltyType = defineEnum('LoyaltyType', ['points', 'spend', 'stamps']);
+type LoyaltyType = (typeof LoyaltyType.members)[number];
 
 /** A history record whose numbers tell no kind of program. */
-export class LoyaltyTypeNotFoundError extends Error {
+class LoyaltyTypeNotFoundError extends Error {
   override readonly name = 'LoyaltyTypeNotFoundError';
 }
 
@@ -155,7 +155,7 @@ export function loyaltyHistoryToJson(row: LoyaltyHistoryModel): JsonObject {
   return historyRowCodec.toJson(row);
 }
 
-export function historyFromRecordHistory(entry: LoyaltyPointRecordHistoryModel): LoyaltyHistoryModel {
+function historyFromRecordHistory(entry: LoyaltyPointRecordHistoryModel): LoyaltyHistoryModel {
   return Object.freeze({
     historyType: 'earned',
     ...earnKindAndValue(entry),

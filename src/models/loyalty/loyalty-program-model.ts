@@ -37,10 +37,10 @@ export function hasLoyalty(program: LoyaltyProgramModel): boolean {
 }
 
 /** The kinds of program, as the backend names them in "type". */
-export type LoyaltyConfigType = 'points' | 'stamp' | 'progress';
+type LoyaltyConfigType = 'points' | 'stamp' | 'progress';
 
 /** Fields every program configuration carries, in wire order after "type". */
-export type LoyaltyConfigCommonFields = {
+type LoyaltyConfigCommonFields = {
   readonly id: string;
   readonly merchantId: string;
   readonly name: string;
@@ -55,20 +55,20 @@ export type LoyaltyConfigCommonFields = {
   readonly loyaltyReviewDate: DateTime | null;
 };
 
-export type LoyaltyConfigPointsModel = LoyaltyConfigCommonFields & {
+type LoyaltyConfigPointsModel = LoyaltyConfigCommonFields & {
   readonly type: 'points';
   readonly pointsPerDollar: number;
   /** Most points one order can earn; only a value above 0 is a cap. */
   readonly maxPointsPerTransaction: number;
 };
 
-export type LoyaltyConfigStampModel = LoyaltyConfigCommonFields & {
+type LoyaltyConfigStampModel = LoyaltyConfigCommonFields & {
   readonly type: 'stamp';
   /** Stamps (eligible items) needed for the reward. */
   readonly buyN: number;
 };
 
-export type LoyaltyConfigProgressModel = LoyaltyConfigCommonFields & {
+type LoyaltyConfigProgressModel = LoyaltyConfigCommonFields & {
   readonly type: 'progress';
   /** Spend target. */
   readonly minimumAmount: Decimal;
@@ -104,7 +104,7 @@ const commonFields = {
 };
 
 // "type" is written too, so an encoded configuration decodes again.
-export const LoyaltyConfigPointsModelCodec: RecordCodec<LoyaltyConfigPointsModel> = record(
+const LoyaltyConfigPointsModelCodec: RecordCodec<LoyaltyConfigPointsModel> = record(
   'LoyaltyConfigPointsModel',
   {
     type: required(kindCodec('points')),
@@ -114,12 +114,13 @@ export const LoyaltyConfigPointsModelCodec: RecordCodec<LoyaltyConfigPointsModel
   },
 );
 
-export const LoyaltyConfigStampModelCodec: RecordCodec<LoyaltyConfigStampModel> = record(
-  'LoyaltyConfigStampModel',
-  { type: required(kindCodec('stamp')), ...commonFields, buyN: required(int) },
-);
+const LoyaltyConfigStampModelCodec: RecordCodec<LoyaltyConfigStampModel> = record('LoyaltyConfigStampModel', {
+  type: required(kindCodec('stamp')),
+  ...commonFields,
+  buyN: required(int),
+});
 
-export const LoyaltyConfigProgressModelCodec: RecordCodec<LoyaltyConfigProgressModel> = record(
+const LoyaltyConfigProgressModelCodec: RecordCodec<LoyaltyConfigProgressModel> = record(
   'LoyaltyConfigProgressModel',
   {
     type: required(kindCodec('progress')),

@@ -20,7 +20,7 @@ export type LoyaltySpendProgressModel = {
   readonly targetSpend: Decimal;
 };
 
-export const LoyaltySpendProgressModelCodec: RecordCodec<LoyaltySpendProgressModel> = record(
+const LoyaltySpendProgressModelCodec: RecordCodec<LoyaltySpendProgressModel> = record(
   'LoyaltySpendProgressModel',
   { currentSpend: required(NumberToDecimalConverter), targetSpend: required(NumberToDecimalConverter) },
 );
@@ -30,7 +30,7 @@ export type LoyaltyStampProgressModel = {
   readonly targetStamps: number;
 };
 
-export const LoyaltyStampProgressModelCodec: RecordCodec<LoyaltyStampProgressModel> = record(
+const LoyaltyStampProgressModelCodec: RecordCodec<LoyaltyStampProgressModel> = record(
   'LoyaltyStampProgressModel',
   { currentStamps: required(int), targetStamps: required(int) },
 );

@@ -18,7 +18,7 @@ import {
  * Weekday lists read strictly: a dropped day would change when a dish is offered, so an unknown
  * text fails the record that carries it.
  */
-export const shortWeekdayListCodec: Codec<readonly ShortWeekday[]> = {
+const shortWeekdayListCodec: Codec<readonly ShortWeekday[]> = {
   wire: 'array',
   decode(json, ctx) {
     if (!Array.isArray(json))

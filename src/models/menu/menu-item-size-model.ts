@@ -39,7 +39,6 @@ export function createMenuItemSize(fields: MenuItemSizeModel): MenuItemSizeModel
 }
 
 export const menuItemSizeEquals = MenuItemSizeKind.equals;
-export const menuItemSizeHash = MenuItemSizeKind.hash;
 
 export function menuItemSizeText(size: MenuItemSizeModel): string {
   return `MenuItemSizeModel{name: ${size.name}, price: ${size.price.toString()}, id: ${size.id}, isDefault: ${size.isDefault}}`;

@@ -55,15 +55,6 @@ function withItems(category: MenuCategoryModel, items: readonly MenuItemModel[])
 
 const isActiveAt = (now: DateTime): ((entry: MenuActiveControl) => boolean) => activeStateAt(now);
 
-/** The dishes of the category that are on offer at `now`. */
-export function dropInactiveCategoryItems(
-  category: MenuCategoryModel,
-  now: DateTime,
-  log: MenuLog,
-): MenuCategoryModel {
-  return withItems(category, keepWhere(category.items, isActiveAt(now), log, 'dish'));
-}
-
 /** Only the categories on offer at `now`, each with only its dishes on offer. */
 export function dropInactiveItems(menu: MerchantMenuModel, now: DateTime, log: MenuLog): MerchantMenuModel {
   const isActive = isActiveAt(now);
@@ -76,7 +67,7 @@ export function dropInactiveItems(menu: MerchantMenuModel, now: DateTime, log: M
   );
 }
 
-export function dropSoldOutCategoryItems(category: MenuCategoryModel): MenuCategoryModel {
+function dropSoldOutCategoryItems(category: MenuCategoryModel): MenuCategoryModel {
   return withItems(
     category,
     keptOrSame(category.items, (item) => !item.isSoldOut),
@@ -102,11 +93,6 @@ function groupWithout(group: MenuGroup, soldOut: ReadonlySet<string>, log: MenuL
     return false;
   });
   return copyMenuGroupWith(group, { options: Object.freeze(options) });
-}
-
-/** A copy of the group without the options linked to sold-out items. */
-export function updateGroupSoldOut(group: MenuGroup, record: SoldOutItemsGroup, log: MenuLog): MenuGroup {
-  return groupWithout(group, soldOutDishIdSet(record), log);
 }
 
 /**

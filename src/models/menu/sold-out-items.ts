@@ -21,9 +21,9 @@ const soldOutItemsFields = {
 };
 
 /** One entry of a merchant's sold-out record. */
-export type SoldOutItems = RecordOf<typeof soldOutItemsFields>;
+type SoldOutItems = RecordOf<typeof soldOutItemsFields>;
 
-export const SoldOutItemsCodec = record('SoldOutItems', soldOutItemsFields);
+const SoldOutItemsCodec = record('SoldOutItems', soldOutItemsFields);
 
 const soldOutItemsGroupFields = {
   dishIds: listOf(SoldOutItemsCodec),
@@ -39,7 +39,7 @@ export function soldOutDishIdSet(group: SoldOutItemsGroup): ReadonlySet<string> 
 }
 
 /** The entry's date as a local date; fails with a format error when the text is no such date. */
-export function soldOutEffectiveDate(entry: SoldOutItems): DateTime {
+function soldOutEffectiveDate(entry: SoldOutItems): DateTime {
   return StringToDateConvertor3.decode(entry.effectiveDateText, {
     log: { warn: () => undefined },
     path: 'effectiveDate',
@@ -47,7 +47,7 @@ export function soldOutEffectiveDate(entry: SoldOutItems): DateTime {
 }
 
 /** Whether the entry applies on the date of `now`. */
-export function isSoldOutEntryActive(entry: SoldOutItems, now: DateTime): boolean {
+function isSoldOutEntryActive(entry: SoldOutItems, now: DateTime): boolean {
   if (entry.effectiveDateText === '') return true;
   return isSameDate(soldOutEffectiveDate(entry), now.toLocal());
 }

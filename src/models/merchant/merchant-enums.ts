@@ -1,5 +1,3 @@
-import { translate } from '@/localization/translate';
-
 import { defineEnum } from '../common';
 
 export const RestaurantType = defineEnum('RestaurantType', [
@@ -60,8 +58,3 @@ export type MerchantServiceType = (typeof MerchantServiceType.members)[number];
 /** The two layouts of a merchant card in lists; never stored or sent. */
 export const MerchantCardSize = defineEnum('MerchantCardSize', ['small', 'large']);
 export type MerchantCardSize = (typeof MerchantCardSize.members)[number];
-
-/** The label of a kind or cuisine: member names are translation keys ("FineDining" reads Fine Dining). */
-export function restaurantKindLabel(member: RestaurantType | RestaurantCategory): string {
-  return translate(member);
-}

@@ -7,4 +7,5 @@ export const MerchantSettingModelCodec = record('MerchantSettingModel', {
   appServices: listOf(enumOf(MerchantServiceType)),
 });
 
+/** @public (named by the service) */
 export type MerchantSettingModel = ReturnType<typeof MerchantSettingModelCodec.fromJson>;

@@ -12,4 +12,5 @@ export const POSOnlineSettingsCodec = record('POSOnlineSettings', {
   dineinTakeawayEnabled: required(bool),
 });
 
+/** @public (named by the service) */
 export type POSOnlineSettings = ReturnType<typeof POSOnlineSettingsCodec.fromJson>;

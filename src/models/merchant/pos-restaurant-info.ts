@@ -15,4 +15,5 @@ export const POSRestaurantInfoCodec = record('POSRestaurantInfo', {
   takeawayPayment: withDefault(bool, false),
 });
 
+/** @public (named by the service) */
 export type POSRestaurantInfo = ReturnType<typeof POSRestaurantInfoCodec.fromJson>;

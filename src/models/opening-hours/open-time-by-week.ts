@@ -8,7 +8,7 @@ export type OpenTimeByWeekItem = { readonly openStart: number; readonly openEnd:
 
 const OpenTimeByWeekItemKind = defineValueRecord<OpenTimeByWeekItem>('OpenTimeByWeekItem');
 
-export function openTimeByWeekItemFromOpenHours(period: OpenHoursModel): OpenTimeByWeekItem {
+function openTimeByWeekItemFromOpenHours(period: OpenHoursModel): OpenTimeByWeekItem {
   return OpenTimeByWeekItemKind.create({ openStart: period.openStart, openEnd: period.openEnd });
 }
 
@@ -21,7 +21,7 @@ export type OpenWeekDayItem = {
 export type OpenTimeByWeek = { readonly items: readonly OpenWeekDayItem[] };
 
 /** Whether `row` has the same periods as `day`. */
-export function isAllSame(row: readonly OpenTimeByWeekItem[], day: readonly OpenTimeByWeekItem[]): boolean {
+function isAllSame(row: readonly OpenTimeByWeekItem[], day: readonly OpenTimeByWeekItem[]): boolean {
   return (
     row.length === day.length &&
     row.every((item) => day.some((other) => OpenTimeByWeekItemKind.equals(item, other)))
@@ -54,7 +54,7 @@ export function openTimeByWeekFromMerchantOpenTime(openTime: OpenTimeModel | nul
 }
 
 /** "HH:MM" of a minute count; 1440 reads 24:00. */
-export function minutesText(minutes: number): string {
+function minutesText(minutes: number): string {
   return `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
 }
 
@@ -76,4 +76,5 @@ export function weekdayRangeDisplay(days: readonly Weekday[]): string {
 }
 
 export const openStartStr = (item: OpenTimeByWeekItem): string => minutesText(item.openStart);
+/** @public (named by the service) */
 export const openEndStr = (item: OpenTimeByWeekItem): string => minutesText(item.openEnd);

@@ -4,7 +4,7 @@ import { translate, translateParams } from '@/localization/translate';
 
 import { enumOf, int, list, optional, record, required, text, Weekday, weekdayFromDate } from '../common';
 
-export const OpenHoursModelCodec = record('OpenHoursModel', {
+const OpenHoursModelCodec = record('OpenHoursModel', {
   openStart: required(int),
   openEnd: required(int),
   weekDays: required(list(enumOf(Weekday))),
@@ -21,7 +21,7 @@ export const OpenTimeModelCodec = record('OpenTimeModel', {
 
 export type OpenTimeModel = ReturnType<typeof OpenTimeModelCodec.fromJson>;
 
-export function minuteOfDay(at: DateTime): number {
+function minuteOfDay(at: DateTime): number {
   return at.hour * 60 + at.minute;
 }
 
@@ -99,12 +99,12 @@ function timeFormat(): string {
 }
 
 /** A clock time in the current language's pattern; meridiem markers stay in English as in both tables. */
-export function formatClockTime(at: DateTime): string {
+function formatClockTime(at: DateTime): string {
   return at.setLocale('en').toFormat(timeFormat());
 }
 
 /** A minute count as a clock time on an arbitrary day, so 1440 reads as midnight. */
-export function formatMinuteOfDay(minutes: number): string {
+function formatMinuteOfDay(minutes: number): string {
   return formatClockTime(
     DateTime.fromObject({ year: 2000, month: 1, day: 1 }, { zone: 'utc' }).plus({ minutes }),
   );

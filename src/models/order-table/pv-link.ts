@@ -24,7 +24,7 @@ export type PVLinkOptions = PVLinkRules & {
 const loopbackHosts: ReadonlySet<string> = new Set(['localhost', '[::1]']);
 
 /** Whether `hostname` (as `URL` spells it) names this machine. */
-export function isLoopbackHost(hostname: string): boolean {
+function isLoopbackHost(hostname: string): boolean {
   const host = hostname.toLowerCase();
   return loopbackHosts.has(host) || /^127(\.\d{1,3}){3}$/.test(host);
 }

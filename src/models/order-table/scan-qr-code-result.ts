@@ -1,9 +1,6 @@
 import { translate } from '@/localization/translate';
 
-import { defineEnum } from '../common';
-
-export const ScanFailedReason = defineEnum('ScanFailedReason', ['noPermission', 'quit', 'skip']);
-export type ScanFailedReason = (typeof ScanFailedReason.members)[number];
+type ScanFailedReason = 'noPermission' | 'quit' | 'skip';
 
 /** What the scanner page returns: the scanned text, or why there is none. */
 export type ScanQRCodeResult = {
@@ -11,7 +8,7 @@ export type ScanQRCodeResult = {
   readonly reason: ScanFailedReason | null;
 };
 
-export class ScanPermissionError extends Error {
+class ScanPermissionError extends Error {
   override readonly name = 'ScanPermissionError';
 
   constructor() {

@@ -34,6 +34,7 @@ const geolocationFields = {
   coordinate: optional(real),
 };
 
+/** @public (named by the service) */
 export type GeolocationInput = RecordOf<typeof geolocationFields>;
 export const GeolocationInputCodec = record('GeolocationInput', geolocationFields);
 
@@ -49,7 +50,7 @@ const customerFields = {
   geolocation: optional(GeolocationInputCodec),
 };
 
-/** The diner's contact details of an order; also read back from placed orders. */
+/** The diner's contact details of an order; also read back from placed orders. @public */
 export type CustomerInput = RecordOf<typeof customerFields>;
 export const CustomerInputCodec = record('CustomerInput', customerFields);
 
@@ -78,7 +79,7 @@ const menuItemFields = {
 
 /** The dish of an order line. */
 export type MenuItemInput = RecordOf<typeof menuItemFields>;
-export const MenuItemInputCodec = record('MenuItemInput', menuItemFields);
+const MenuItemInputCodec = record('MenuItemInput', menuItemFields);
 
 const optionItemFields = {
   id: optional(text),
@@ -93,7 +94,7 @@ const optionItemFields = {
 
 /** One chosen option of an order line or of a discounted line. */
 export type OptionItemInput = RecordOf<typeof optionItemFields>;
-export const OptionItemInputCodec = record('OptionItemInput', optionItemFields);
+const OptionItemInputCodec = record('OptionItemInput', optionItemFields);
 
 const orderItemFields = {
   size: optional(MenuItemSizeInputCodec),
@@ -108,7 +109,7 @@ const orderItemFields = {
 
 /** One order line. */
 export type OrderItemInput = RecordOf<typeof orderItemFields>;
-export const OrderItemInputCodec = record('OrderItemInput', orderItemFields);
+const OrderItemInputCodec = record('OrderItemInput', orderItemFields);
 
 const orderFields = {
   pickupTimestamp: optional(TimestampToDateTimeConvertor),
@@ -135,8 +136,9 @@ const orderMerchantFields = {
   merchantMenuId: optional(text),
 };
 
+/** @public (named by the service) */
 export type OrderMerchantInput = RecordOf<typeof orderMerchantFields>;
-export const OrderMerchantInputCodec = record('OrderMerchantInput', orderMerchantFields);
+const OrderMerchantInputCodec = record('OrderMerchantInput', orderMerchantFields);
 
 const promotionItemFields = {
   itemId: optional(text),
@@ -146,7 +148,7 @@ const promotionItemFields = {
 
 /** A cart line that the applied discount covers. */
 export type PromotionItemInput = RecordOf<typeof promotionItemFields>;
-export const PromotionItemInputCodec = record('PromotionItemInput', promotionItemFields);
+const PromotionItemInputCodec = record('PromotionItemInput', promotionItemFields);
 
 const promotionItemsFields = {
   voucherId: optional(text),
@@ -156,7 +158,7 @@ const promotionItemsFields = {
 
 /** The discount applied to an order with the lines it covers. */
 export type PromotionItemsInput = RecordOf<typeof promotionItemsFields>;
-export const PromotionItemsInputCodec = record('PromotionItemsInput', promotionItemsFields);
+const PromotionItemsInputCodec = record('PromotionItemsInput', promotionItemsFields);
 
 const pvOrderInputFields = {
   mobileModel: optional(text),

@@ -39,7 +39,7 @@ const orderMerchantFields = {
 
 /** Where an order was placed. Read the table through `orderMerchantTableId`. */
 export type OrderMerchant = RecordOf<typeof orderMerchantFields>;
-export const OrderMerchantCodec = record('OrderMerchant', orderMerchantFields);
+const OrderMerchantCodec = record('OrderMerchant', orderMerchantFields);
 
 const menuItemFields = {
   id: required(text),
@@ -53,9 +53,9 @@ const menuItemFields = {
   categoryId: required(text),
 };
 
-/** The dish of a placed line, as the order keeps it (not the menu's item). */
+/** The dish of a placed line, as the order keeps it (not the menu's item). @public */
 export type MenuItem = RecordOf<typeof menuItemFields>;
-export const MenuItemCodec = record('MenuItem', menuItemFields);
+const MenuItemCodec = record('MenuItem', menuItemFields);
 
 const orderOptionItemFields = {
   id: required(text),
@@ -69,7 +69,7 @@ const orderOptionItemFields = {
 };
 
 export type OrderOptionItem = RecordOf<typeof orderOptionItemFields>;
-export const OrderOptionItemCodec = record('OrderOptionItem', orderOptionItemFields);
+const OrderOptionItemCodec = record('OrderOptionItem', orderOptionItemFields);
 
 const orderItemFields = {
   size: optional(MenuItemSizeInputCodec),
@@ -100,7 +100,7 @@ const orderAdjustmentFields = {
 
 /** A discount, surcharge, tax or tip on a placed order, signed as it adds to the total. */
 export type OrderAdjustment = RecordOf<typeof orderAdjustmentFields>;
-export const OrderAdjustmentCodec = record('OrderAdjustment', orderAdjustmentFields);
+const OrderAdjustmentCodec = record('OrderAdjustment', orderAdjustmentFields);
 
 const orderRefundFields = {
   refundAmount: required(CentsToDecimalConverter),
@@ -111,7 +111,7 @@ const orderRefundFields = {
 };
 
 export type OrderRefundModel = RecordOf<typeof orderRefundFields>;
-export const OrderRefundModelCodec = record('OrderRefundModel', orderRefundFields);
+const OrderRefundModelCodec = record('OrderRefundModel', orderRefundFields);
 
 const orderRewardInfoFields = {
   voucher: optional(VoucherModelCodec),
@@ -120,9 +120,9 @@ const orderRewardInfoFields = {
   prizeStatus: required(OrderRewardStatusCodec),
 };
 
-/** The outcome of one lucky draw the order took part in. */
+/** The outcome of one lucky draw the order took part in. @public */
 export type OrderRewardInfoModel = RecordOf<typeof orderRewardInfoFields>;
-export const OrderRewardInfoModelCodec = record('OrderRewardInfoModel', orderRewardInfoFields);
+const OrderRewardInfoModelCodec = record('OrderRewardInfoModel', orderRewardInfoFields);
 
 const loyaltyRewardInfoFields = {
   name: required(text),
@@ -130,9 +130,9 @@ const loyaltyRewardInfoFields = {
   rewards: listOf(VoucherModelCodec),
 };
 
-/** A loyalty reward earned with the order. */
+/** A loyalty reward earned with the order. @public */
 export type LoyaltyRewardInfoModel = RecordOf<typeof loyaltyRewardInfoFields>;
-export const LoyaltyRewardInfoModelCodec = record('LoyaltyRewardInfoModel', loyaltyRewardInfoFields);
+const LoyaltyRewardInfoModelCodec = record('LoyaltyRewardInfoModel', loyaltyRewardInfoFields);
 
 const orderFields = {
   pickupTimestamp: optional(TimestampToDateTimeConvertor),
@@ -153,7 +153,7 @@ const orderFields = {
 
 /** The order proper of a placed order. */
 export type Order = RecordOf<typeof orderFields>;
-export const OrderCodec = record('Order', orderFields);
+const OrderCodec = record('Order', orderFields);
 
 const pvOrderFields = {
   mobileModel: required(text),
@@ -239,7 +239,7 @@ export function pvOrderTotal(order: PVOrder): Decimal {
 }
 
 /** The sort key of an order: its creation in Unix seconds. */
-export function pvOrderSort(order: PVOrder): number {
+function pvOrderSort(order: PVOrder): number {
   return timestamp(order.createdAt);
 }
 

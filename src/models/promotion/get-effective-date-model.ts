@@ -27,7 +27,7 @@ export type GetEffectiveDateModel = {
   readonly hours: readonly GetHoursModel[] | null;
 };
 
-export const GetHoursModelCodec: RecordCodec<GetHoursModel> = record('GetHoursModel', {
+const GetHoursModelCodec: RecordCodec<GetHoursModel> = record('GetHoursModel', {
   openStart: required(int),
   openEnd: required(int),
 });
@@ -47,7 +47,7 @@ function sameList<T>(a: readonly T[] | null, b: readonly T[] | null, same: (x: T
   return a.length === b.length && a.every((x, i) => same(x, b[i] as T));
 }
 
-export function getHoursModelEquals(a: GetHoursModel, b: GetHoursModel): boolean {
+function getHoursModelEquals(a: GetHoursModel, b: GetHoursModel): boolean {
   return a.openStart === b.openStart && a.openEnd === b.openEnd;
 }
 
@@ -64,7 +64,7 @@ function dayHash(date: DateTime): number {
   return date.year * 10000 + date.month * 100 + date.day;
 }
 
-export function getHoursModelHash(model: GetHoursModel): number {
+function getHoursModelHash(model: GetHoursModel): number {
   return model.openStart ^ model.openEnd;
 }
 
@@ -91,7 +91,7 @@ export function openEndHourStr(model: GetHoursModel): string {
 }
 
 /** The weekdays as runs of consecutive days, Monday first; Sunday and Monday do not join. */
-export function recurringWeekDaysRange(model: GetEffectiveDateModel): readonly Range<Weekday>[] {
+function recurringWeekDaysRange(model: GetEffectiveDateModel): readonly Range<Weekday>[] {
   const sorted = [...(model.recurringWeekDays ?? [])].sort(compareWeekdays);
   const runs: { start: Weekday; end: Weekday }[] = [];
   for (const day of sorted) {
@@ -132,7 +132,7 @@ function boundsOf(model: GetEffectiveDateModel): { readonly first: number; reado
   return bounds;
 }
 
-export function getEffectiveDateModelAdmits(model: GetEffectiveDateModel, at: Date): boolean {
+function getEffectiveDateModelAdmits(model: GetEffectiveDateModel, at: Date): boolean {
   const local = DateTime.fromJSDate(at);
   const { first, last } = boundsOf(model);
   const instant = local.toMillis();

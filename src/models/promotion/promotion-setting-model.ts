@@ -60,17 +60,17 @@ export type PromotionCommonFields = {
 };
 
 /** The kinds that carry nothing beyond the common fields. */
-export type PlainPromotionType = Exclude<PromotionType, 'spend' | 'buynGetFree' | 'luckyDraw'>;
+type PlainPromotionType = Exclude<PromotionType, 'spend' | 'buynGetFree' | 'luckyDraw'>;
 
 export type PlainPromotionModel = PromotionCommonFields & { readonly type: PlainPromotionType };
 
-export type PromotionSpendModel = PromotionCommonFields & {
+type PromotionSpendModel = PromotionCommonFields & {
   readonly type: 'spend';
   /** Discounted (or free) items granted for every multiple of `minimumAmount` spent. */
   readonly discountedItemQty: number;
 };
 
-export type PromotionItemModel = PromotionCommonFields & {
+type PromotionItemModel = PromotionCommonFields & {
   readonly type: 'buynGetFree';
   readonly buyN: number;
   readonly freeN: number;

@@ -35,7 +35,7 @@ export function currencyText(value: Decimal): string {
 }
 
 /** To the nearest whole number, halves away from zero. */
-export function wholeNumberText(value: Decimal): string {
+function wholeNumberText(value: Decimal): string {
   return value.toFixed(0, Decimal.ROUND_HALF_UP);
 }
 
@@ -43,7 +43,7 @@ export function isFreeItem(values: Pick<PromotionCommonValues, 'isPercentage' | 
   return values.isPercentage === true && (values.percentage ?? new Decimal(0)).equals(100);
 }
 
-export function displayValueKey(keys: readonly (string | null)[]): string {
+function displayValueKey(keys: readonly (string | null)[]): string {
   return keys.filter((part): part is string => part !== null).join('_');
 }
 
@@ -75,7 +75,7 @@ export function displayValueOf(source: PromotionValueSource): string {
   return isTranslationKey(key) ? translateParams(key, Object.fromEntries(params)) : key;
 }
 
-export function promotionTranslationKeys(promotion: PromotionSettingModel): readonly (string | null)[] {
+function promotionTranslationKeys(promotion: PromotionSettingModel): readonly (string | null)[] {
   const free = isFreeItem(promotion) ? 'free' : null;
   switch (promotion.type) {
     case 'spend':

@@ -59,13 +59,6 @@ export const merchantPromotionListViewConfig = createPromotionViewConfig({
   action: null,
 });
 
-/** The vouchers inside the loyalty detail sheet, which offer no collect action. */
-export const loyaltySheetVoucherViewConfig = createPromotionViewConfig({
-  ...fullCard,
-  showActions: false,
-  action: null,
-});
-
 /** The diner's own voucher list: an active voucher that is already effective shows its code. */
 export function myVoucherViewConfig(canShowCode: boolean, showCode: () => void): PromotionViewConfig {
   const action = canShowCode

@@ -6,7 +6,7 @@ import { type Codec, type Field, text, withDefault } from '../common/json-codec'
  * list means every item, a shorter excluded list lets more items in), so a bad tag fails the
  * promotion, which its list then skips.
  */
-export const tagListCodec: Codec<readonly string[]> = {
+const tagListCodec: Codec<readonly string[]> = {
   wire: 'array',
   decode(json, ctx) {
     if (!Array.isArray(json))

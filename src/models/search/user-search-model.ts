@@ -17,8 +17,8 @@ import {
   text,
 } from '../common/json-codec';
 
-export const SearchType = defineEnum('SearchType', ['userEnter', 'personalization']);
-export type SearchType = (typeof SearchType.members)[number];
+const SearchType = defineEnum('SearchType', ['userEnter', 'personalization']);
+type SearchType = (typeof SearchType.members)[number];
 
 /** One search term with its statistics; sorted by how often it was searched. */
 export type PopularSearchModel = Sortable & {
@@ -36,7 +36,7 @@ const popularSearchFields = record('PopularSearchModel', {
   type: required(enumOf(SearchType)),
 });
 
-export function createPopularSearch(fields: Omit<PopularSearchModel, 'sort'>): PopularSearchModel {
+function createPopularSearch(fields: Omit<PopularSearchModel, 'sort'>): PopularSearchModel {
   return Object.freeze({ ...fields, sort: fields.frequency });
 }
 
@@ -80,7 +80,7 @@ export const UserSearchModelCodec = record('UserSearchModel', {
   totalQueries: required(int),
 });
 
-export function copyUserSearchWith(
+function copyUserSearchWith(
   model: UserSearchModel,
   changes: { readonly [K in keyof UserSearchModel]?: UserSearchModel[K] },
 ): UserSearchModel {

@@ -1,6 +1,6 @@
 import type { AnalyticsClient, AnalyticsParameters } from './types';
 
-export type SentEvent = { name: string; parameters?: AnalyticsParameters };
+type SentEvent = { name: string; parameters?: AnalyticsParameters };
 
 export type FakeAnalytics = AnalyticsClient & {
   readonly events: readonly SentEvent[];

@@ -1,7 +1,7 @@
 import type { AppCheck } from './types';
 
 /** The token the development backend accepts in place of an attestation. */
-export const developmentAppCheckToken = 'plovio-dev-app-check';
+const developmentAppCheckToken = 'plovio-dev-app-check';
 
 /**
  * App Check of builds on the local development stack: no attestation provider can run there, so

@@ -1,6 +1,4 @@
-/** Where the app stands: in the foreground (`resumed`), passing between states, or in the background. */
-export const appLifecycleStates = Object.freeze(['resumed', 'inactive', 'paused'] as const);
-export type AppLifecycleState = (typeof appLifecycleStates)[number];
+export type AppLifecycleState = 'resumed' | 'inactive' | 'paused';
 
 export type AppLifecycle = {
   currentState(): AppLifecycleState;

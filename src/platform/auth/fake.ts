@@ -17,7 +17,7 @@ export type FakeAccount = {
 
 type Method = Exclude<keyof AuthService, 'onUserChanged' | 'currentUser'>;
 
-export type FakePhoneVerification = {
+type FakePhoneVerification = {
   readonly phoneNumber: string;
   readonly callbacks: PhoneVerificationCallbacks;
   /** Reports the code as sent with this verification's id and returns the id. */

@@ -27,7 +27,7 @@ export function toAuthUser(user: SdkUser): AuthUser {
 }
 
 /** Firebase errors keep their code; anything else is passed on as it is. */
-export function toAuthError(error: unknown): unknown {
+function toAuthError(error: unknown): unknown {
   if (typeof error === 'object' && error !== null && 'code' in error && typeof error.code === 'string') {
     return new AuthError(error.code, error instanceof Error ? error.message : undefined);
   }

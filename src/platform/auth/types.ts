@@ -8,7 +8,7 @@ export type AuthUser = AuthenticationUser;
 /** The outcome of a completed sign-in; the user is absent only when the service gave none. */
 export type UserCredential = { readonly user: AuthUser | null };
 
-export type IdTokenResult = {
+type IdTokenResult = {
   readonly token: string;
   /** "password", "phone", "google.com"…; null when the token names none. */
   readonly signInProvider: string | null;

@@ -1,16 +1,4 @@
-/**
- * The device's answer on location use. `denied` may still be asked; `deniedForever` may not;
- * `unableToDetermine` when the platform cannot tell.
- */
-export const locationPermissions = [
-  'denied',
-  'deniedForever',
-  'whileInUse',
-  'always',
-  'unableToDetermine',
-] as const;
-
-export type LocationPermission = (typeof locationPermissions)[number];
+export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 
 import type { LatLng } from '@/util/lat-lng';
 

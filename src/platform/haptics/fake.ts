@@ -1,6 +1,6 @@
 import type { Haptics } from './types';
 
-export type HapticKind = 'tap' | 'success';
+type HapticKind = 'tap' | 'success';
 
 export type FakeHaptics = Haptics & { readonly played: readonly HapticKind[] };
 

@@ -3,7 +3,7 @@ import type { Logger } from '../logger/types';
 import type { SqlDatabase } from '../sql-database/types';
 import type { ImageCache, ImageFileStore } from './types';
 
-export type CachedImageEntry = { url: string; file: string; size: number; lastUsed: number };
+type CachedImageEntry = { url: string; file: string; size: number; lastUsed: number };
 
 export type CachedImageIndexOptions = {
   database: SqlDatabase;

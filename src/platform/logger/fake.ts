@@ -1,6 +1,6 @@
 import type { Logger, LogLevel } from './types';
 
-export type LogEntry = { level: LogLevel; message: string; details: unknown[] };
+type LogEntry = { level: LogLevel; message: string; details: unknown[] };
 
 export type FakeLogger = Logger & { readonly entries: readonly LogEntry[]; clear(): void };
 

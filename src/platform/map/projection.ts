@@ -6,14 +6,14 @@ const maxLatitude = 85.05112878;
 
 export type WorldPoint = { readonly x: number; readonly y: number };
 
-export const minZoom = 2;
-export const maxZoom = 20;
+const minZoom = 2;
+const maxZoom = 20;
 
 export function clampZoom(zoom: number): number {
   return Math.min(maxZoom, Math.max(minZoom, zoom));
 }
 
-export function project(point: LatLng, zoom: number): WorldPoint {
+function project(point: LatLng, zoom: number): WorldPoint {
   const size = tileSize * 2 ** zoom;
   const latitude = Math.min(maxLatitude, Math.max(-maxLatitude, point.latitude));
   const sin = Math.sin((latitude * Math.PI) / 180);
@@ -23,7 +23,7 @@ export function project(point: LatLng, zoom: number): WorldPoint {
   };
 }
 
-export function unproject(point: WorldPoint, zoom: number): LatLng {
+function unproject(point: WorldPoint, zoom: number): LatLng {
   const size = tileSize * 2 ** zoom;
   const longitude = (((((point.x / size) * 360 - 180) % 360) + 540) % 360) - 180;
   const n = Math.PI - (2 * Math.PI * point.y) / size;

@@ -11,9 +11,7 @@ export type MapCamera = {
   readonly tilt: number;
 };
 
-export const mapPinPictures = ['pin', 'promotionPin', 'selectedPin', 'selectedPromotionPin'] as const;
-
-export type MapPinPicture = (typeof mapPinPictures)[number];
+export type MapPinPicture = 'pin' | 'promotionPin' | 'selectedPin' | 'selectedPromotionPin';
 
 export const isSelectedPicture = (picture: MapPinPicture): boolean =>
   picture === 'selectedPin' || picture === 'selectedPromotionPin';

@@ -1,6 +1,6 @@
 import type { LatLng } from '@/util/lat-lng';
 
-import { type GeocodedPlace, type PlacePrediction, type Places, PlacesError } from './types';
+import { type GeocodedPlace, type PlacePrediction, type Places, type PlacesError } from './types';
 
 export type FakePlaces = Places & {
   /** Suggestions by the exact input text. */
@@ -35,5 +35,3 @@ export function createFakePlaces(
   };
   return fake;
 }
-
-export { PlacesError };

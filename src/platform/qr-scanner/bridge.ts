@@ -3,7 +3,7 @@ import { createListeners } from '@/util/listeners';
 import type { QrScannerController, ScanResult } from './types';
 
 /** What a camera view binds to: the controller's settings, and the entry point for scanned codes. */
-export type QrScannerBridge = {
+type QrScannerBridge = {
   /** Tells `listener` whenever running or torch change. */
   subscribeState(listener: () => void): () => void;
   scanned(result: ScanResult): void;

@@ -1,7 +1,7 @@
 import { type BridgedQrScannerController, createBridgedQrScannerController } from './bridge';
 import type { QrScanners } from './types';
 
-export type FakeQrScannerController = BridgedQrScannerController & {
+type FakeQrScannerController = BridgedQrScannerController & {
   /** A code held in front of the camera; heard only while the scanner runs. */
   scan(rawValue: string): void;
 };

@@ -1,7 +1,7 @@
 import type { RealtimeDatabase } from './types';
 
 /** A server-sent event stream of one path's values, opened by each platform in its own way. */
-export type ValueStream = { close(): void };
+type ValueStream = { close(): void };
 
 /**
  * Opens the stream at `url`: `onData` gets the text of every "value" event; `onFailure` is told

@@ -1,4 +1,4 @@
-export type Unsubscribe = () => void;
+type Unsubscribe = () => void;
 
 /** The Realtime Database of the point-of-sale Firebase app. */
 export type RealtimeDatabase = {

@@ -1,6 +1,6 @@
-export type SqlValue = string | number | null;
+type SqlValue = string | number | null;
 
-export type SqlRow = Readonly<Record<string, unknown>>;
+type SqlRow = Readonly<Record<string, unknown>>;
 
 /** A small SQL database: statements always take their values as bound parameters. */
 export type SqlDatabase = {

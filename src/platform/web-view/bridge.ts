@@ -8,10 +8,10 @@ import type {
   WebViewNavigationDelegate,
 } from './types';
 
-export type WebViewSource = { readonly uri: string; readonly headers?: Readonly<Record<string, string>> };
+type WebViewSource = { readonly uri: string; readonly headers?: Readonly<Record<string, string>> };
 
 /** The commands a mounted web view carries out for its controller. */
-export type WebViewHandle = { injectJavaScript(script: string): void; reload(): void; goBack(): void };
+type WebViewHandle = { injectJavaScript(script: string): void; reload(): void; goBack(): void };
 
 /** What a view binds to: the controller's settings, and the entry points for the view's events. */
 export type WebViewBridge = {

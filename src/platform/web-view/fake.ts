@@ -2,7 +2,7 @@ import { type BridgedWebViewController, createBridgedWebViewController } from '.
 import type { NavigationDecision, NavigationRequest, WebResourceError, WebViewControllers } from './types';
 
 /** A controller with no page behind it: a test plays the page's part, event by event. */
-export type FakeWebViewController = BridgedWebViewController & {
+type FakeWebViewController = BridgedWebViewController & {
   readonly ranScripts: readonly string[];
   readonly reloads: number;
   startPage(url: string): void;

@@ -13,7 +13,7 @@ export function CartProviderScope({ provider, children }: { provider: CartProvid
   return <CartProviderContext.Provider value={provider}>{children}</CartProviderContext.Provider>;
 }
 
-export function useCartProvider(): CartProvider {
+function useCartProvider(): CartProvider {
   const provider = useContext(CartProviderContext);
   if (!provider) throw new Error('cartProvider is not implemented outside CartProviderScope');
   return provider;

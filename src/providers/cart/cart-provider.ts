@@ -1,7 +1,7 @@
 import { CartNotifier, type CartNotifierDeps } from './cart-notifier';
 
 /** The registry key of a merchant's cart store. */
-export const cartKey = (merchantId: string): string => merchantId;
+const cartKey = (merchantId: string): string => merchantId;
 
 /**
  * The carts of the ordering visits on screen, one store per merchant. A cart lives while something

@@ -31,7 +31,7 @@ export async function saveToLocalCache(
   await storage.setItem(localCartKeyOf(cart.info.merchant), encodeCartLocalCache(saved));
 }
 
-export async function cleanLocalCartDetails(storage: KeyValueStore, info: CartInfo): Promise<void> {
+async function cleanLocalCartDetails(storage: KeyValueStore, info: CartInfo): Promise<void> {
   await cleanLocalCartDetailsByMerchant(storage, info.merchant);
 }
 

@@ -6,7 +6,7 @@ import { type LatLng } from '@/util/lat-lng';
 export const fallbackPoint: LatLng = Object.freeze({ latitude: -37.8136, longitude: 144.9631 });
 
 /** How long the first fix may take before the fallback point stands in. */
-export const positionFallbackMs = 10_000;
+const positionFallbackMs = 10_000;
 
 export type PositionObserver = {
   next(point: LatLng): void;

@@ -4,26 +4,18 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 import { type MenuCategoryModel } from '@/models/menu/menu-category-model';
 import { type MenuItemModel } from '@/models/menu/menu-item-model';
-import { type MerchantMenuModel } from '@/models/menu/merchant-menu-model';
 import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
 import { type VoucherModel } from '@/models/voucher/voucher-model';
 import { applicablePromotionsOrVouchers } from '@/ordering/candidates';
 import { choiceId, type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
 
 import { useCart } from '../cart/cart-hooks';
-import { useCurrentMenu, useCurrentMerchant } from '../current-ordering-scope';
+import { useCurrentMerchant } from '../current-ordering-scope';
 import { useUid } from '../root-scope';
-import { discountsForMenuItem, filterMenuByKeyword, sharedCategoryDiscounts } from './menu-rules';
+import { discountsForMenuItem, sharedCategoryDiscounts } from './menu-rules';
 import { useMenuState } from './menu-state';
 import { type MenuEmission } from './menu-stream';
 import { vouchersQueryKey } from './query-keys';
-
-export {
-  ScopedContainer,
-  useCurrentMenu,
-  useCurrentMerchant,
-  useCurrentTable,
-} from '../current-ordering-scope';
 
 /**
  * The cleaned menu of a merchant and table, emitted again on every sold-out change while a view
@@ -48,12 +40,6 @@ export function useMenu(
   return useMemo(() => ({ ...emission, refresh }), [emission, refresh]);
 }
 
-/** The current menu of the ordering scope, filtered by the search keyword. */
-export function useFilteredMenu(keyword: string): MerchantMenuModel {
-  const menu = useCurrentMenu();
-  return useMemo(() => filterMenuByKeyword(menu, keyword), [menu, keyword]);
-}
-
 /** The wiggle count of a dish's discount tag (0 at first) and the call that adds 1 and gives the new count. */
 export function useMenuItemTagAnimation(itemId: string): {
   readonly count: number;
@@ -72,7 +58,7 @@ export function useMenuItemTagAnimation(itemId: string): {
 const noVouchers: readonly VoucherModel[] = Object.freeze([]);
 
 /** The signed-in diner's active vouchers; none, without asking the server, while nobody is signed in. */
-export function useMenuVouchers(): readonly VoucherModel[] {
+function useMenuVouchers(): readonly VoucherModel[] {
   const { deps } = useMenuState();
   const uid = useUid();
   const { data } = useQuery({

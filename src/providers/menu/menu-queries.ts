@@ -32,11 +32,7 @@ export async function menuQueryKey(
 }
 
 /** The query of one server-menu key: asks with the key's version and applies the cache convention. */
-export function menuQueryOptions(
-  deps: MenuStateDeps,
-  input: MerchantWithTableInputModel,
-  queryKey: QueryKey,
-) {
+function menuQueryOptions(deps: MenuStateDeps, input: MerchantWithTableInputModel, queryKey: QueryKey) {
   return {
     queryKey,
     queryFn: async (): Promise<MerchantMenuModel> => {

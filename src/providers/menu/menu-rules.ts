@@ -102,7 +102,7 @@ export function cleanMenu(menu: MerchantMenuModel, now: DateTime, log: MenuLog):
 }
 
 /** The menu with every dish marked by the sold-out record. */
-export function filterMenuBySoldOutItems(
+function filterMenuBySoldOutItems(
   menu: MerchantMenuModel,
   group: SoldOutItemsGroup,
   log: MenuLog,

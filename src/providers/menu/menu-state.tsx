@@ -31,13 +31,13 @@ export function MenuStateProvider({ state, children }: { state: MenuState; child
 const appMenuStates = new WeakMap<QueryClient, MenuState>();
 
 /** What the app's menu state is built from: the root scope's parts and the platform services. */
-export type AppMenuStateSources = {
+type AppMenuStateSources = {
   readonly scope: Pick<RootScope, 'queryClient' | 'apiService' | 'localStorageService' | 'packageInfo'>;
   readonly services: Pick<AppServices, 'logger' | 'posDatabase' | 'clock' | 'devLog'>;
 };
 
 /** The app's menu state, for flows that run outside a view (a scan, the checkout). */
-export function appMenuState({ scope, services }: AppMenuStateSources): MenuState {
+function appMenuState({ scope, services }: AppMenuStateSources): MenuState {
   const { queryClient, apiService } = scope;
   let state = appMenuStates.get(queryClient);
   if (state === undefined) {

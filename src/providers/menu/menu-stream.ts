@@ -32,7 +32,7 @@ export type MenuStreamDeps = MenuStateDeps & {
  * Follows the merchant's sold-out record: each readable value, with today's inactive entries
  * dropped, goes to `onGroup`; an empty value is ignored and an unreadable one logged and skipped.
  */
-export function watchSoldOutItems(
+function watchSoldOutItems(
   deps: MenuStreamDeps,
   merchantId: string,
   onGroup: (group: SoldOutItemsGroup) => void,

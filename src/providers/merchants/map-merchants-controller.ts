@@ -6,13 +6,13 @@ import { type KeyedDebouncer } from '@/util/debouncer';
 import { dropDuplicates } from '@/util/list-ext';
 import { distanceBetween } from '@/util/location-distance';
 
-export const mapMoveTag = 'onMove';
+const mapMoveTag = 'onMove';
 export const mapMoveDebounceMs = 1000;
 /** Camera moves shorter than this from the last load keep the merchants already shown. */
-export const mapMoveThresholdMetres = 1000;
+const mapMoveThresholdMetres = 1000;
 
 /** Whether a camera move loads merchants: far enough from the last load, or forced. */
-export function shouldLoadForMove(
+function shouldLoadForMove(
   state: MapMerchantsState,
   position: MapCameraPosition,
   isForced: boolean,
@@ -21,13 +21,13 @@ export function shouldLoadForMove(
 }
 
 /** The map's filters followed by one for the area around the camera target. */
-export function mapMoveFilters(state: MapMerchantsState, position: MapCameraPosition): MerchantQueryInput[] {
+function mapMoveFilters(state: MapMerchantsState, position: MapCameraPosition): MerchantQueryInput[] {
   const around = MerchantQueryInput.create({ location: LocationBasedQueryInput.fromLatLng(position.target) });
   return [...state.filters, around];
 }
 
 /** A forced move replaces the list; other moves add to it, refreshed merchants taking their old place. */
-export function mergeMapMerchants(
+function mergeMapMerchants(
   shown: readonly MerchantModel[],
   loaded: readonly MerchantModel[],
   isForced: boolean,

@@ -15,14 +15,11 @@ export type TestMerchantSettings = {
 };
 
 /** The location a merged filter searches around: its own, else the current point with its radius. */
-export function merchantQueryLocation(
-  merged: MerchantQueryInput,
-  currentPoint: LatLng,
-): LocationBasedQueryInput {
+function merchantQueryLocation(merged: MerchantQueryInput, currentPoint: LatLng): LocationBasedQueryInput {
   return merged.location ?? LocationBasedQueryInput.fromLatLng(currentPoint, merged.preQuery?.searchRadius);
 }
 
-export function dropTestMerchants(
+function dropTestMerchants(
   merchants: readonly MerchantModel[],
   settings: TestMerchantSettings,
 ): readonly MerchantModel[] {
@@ -31,7 +28,7 @@ export function dropTestMerchants(
 }
 
 /** The options the app applies to a reply itself; the order stays nearest first. */
-export function applyPostQueryOptions(
+function applyPostQueryOptions(
   merchants: readonly MerchantModel[],
   options: PostQueryFilterOptions | null,
 ): readonly MerchantModel[] {
@@ -66,7 +63,7 @@ export async function loadMerchantList(
 }
 
 /** Merchants nearest to `point` first (those without a location last), each showing its distance. */
-export function sortMerchantsByDistance(merchants: readonly MerchantModel[], point: LatLng): MerchantModel[] {
+function sortMerchantsByDistance(merchants: readonly MerchantModel[], point: LatLng): MerchantModel[] {
   const located = merchants.map((merchant) => ({ merchant, location: merchantLocation(merchant) }));
   return sortBasedOnDistance(located, point, distanceBetweenNullable).map(({ merchant }) =>
     withDistance(merchant),

@@ -49,7 +49,7 @@ export function fetchMerchantBasicInfo(deps: MenuStateDeps, merchantId: string):
   return deps.queryClient.fetchQuery(merchantBasicInfoQueryOptions(deps, merchantId));
 }
 
-export function qrCodeQueryOptions(deps: MenuStateDeps, input: MerchantWithTableInputModel) {
+function qrCodeQueryOptions(deps: MenuStateDeps, input: MerchantWithTableInputModel) {
   return {
     queryKey: merchantKeys.qrCode(input),
     queryFn: async (): Promise<MerchantInfo> => {
@@ -83,7 +83,7 @@ export async function lookUpQrCode(
   return info;
 }
 
-export function posMerchantQueryOptions(deps: MenuStateDeps, input: MerchantWithTableInputModel) {
+function posMerchantQueryOptions(deps: MenuStateDeps, input: MerchantWithTableInputModel) {
   return {
     queryKey: merchantKeys.posMerchant(input),
     queryFn: async (): Promise<POSMerchantInfo> => {

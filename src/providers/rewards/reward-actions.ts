@@ -59,7 +59,7 @@ export type VoucherReminderDeps = {
 };
 
 /** The menu-item vouchers are brought up again only after a full week. */
-export const voucherReminderIntervalSeconds = 604800;
+const voucherReminderIntervalSeconds = 604800;
 
 export async function shouldRemindUserVoucherForMenuItem(deps: VoucherReminderDeps): Promise<boolean> {
   const last = await deps.storage.getTime();

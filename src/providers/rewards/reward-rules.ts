@@ -54,18 +54,15 @@ export function sortGiftCardRecords(
   return sorted(records, { reverse: true });
 }
 
-/** The diner's reward and history state that events make stale. */
-export const rewardStateNames = Object.freeze([
-  'orderHistory',
-  'giftCardBalance',
-  'giftCardRecords',
-  'vouchers',
-  'voucherRedeemCode',
-  'loyaltyPoints',
-  'loyaltyPointsForMerchant',
-  'loyaltyPointsHistory',
-] as const);
-export type RewardStateName = (typeof rewardStateNames)[number];
+export type RewardStateName =
+  | 'orderHistory'
+  | 'giftCardBalance'
+  | 'giftCardRecords'
+  | 'vouchers'
+  | 'voucherRedeemCode'
+  | 'loyaltyPoints'
+  | 'loyaltyPointsForMerchant'
+  | 'loyaltyPointsHistory';
 
 /** What each event invalidates (or refreshes) of the diner's reward state. */
 export const rewardRefreshTable = Object.freeze({

@@ -8,7 +8,7 @@ import type { LatLng } from '@/util/lat-lng';
 
 /** The device preference that keeps the search history. */
 export const searchHistoryKey = 'searchHistory';
-export const searchHistoryLimit = 10;
+const searchHistoryLimit = 10;
 
 /**
  * The history with `text` recorded newest first, its earlier copy moved rather than repeated,

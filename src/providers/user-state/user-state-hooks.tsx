@@ -16,7 +16,6 @@ import { homeSectionsQuery, merchantsQuery } from '../merchants/merchant-list-pr
 import { filterHomeSections } from '../merchants/merchant-list-rules';
 import {
   giftCardBalanceQuery,
-  giftCardOrderQuery,
   giftCardRecordsQuery,
   loyaltyPointsForMerchantQuery,
   loyaltyPointsHistoryQuery,
@@ -24,7 +23,6 @@ import {
   loyaltyProgramQuery,
   orderByNumberQuery,
   orderHistoryQuery,
-  voucherQuery,
   voucherRedeemCodeQuery,
   vouchersOfStatusQuery,
   vouchersQuery,
@@ -73,11 +71,6 @@ export function useIsCollectingVoucher(): boolean {
   return useStore(useUserState().voucherCollecting, (count) => count > 0);
 }
 
-export function useVoucher(voucherId: string) {
-  const { scope, uid } = useDiner();
-  return useQuery(voucherQuery(scope, uid, voucherId));
-}
-
 /** Active: the held vouchers (no request of its own); other statuses newest first. */
 export function useFilteredVouchers(status: VoucherStatus) {
   const { scope, uid } = useDiner();
@@ -102,11 +95,6 @@ export function useGiftCardBalance() {
 export function useGiftCardRecords() {
   const { scope, uid } = useDiner();
   return useQuery(giftCardRecordsQuery(scope, uid));
-}
-
-export function useGiftCardOrder(activityId: string) {
-  const { scope, uid } = useDiner();
-  return useQuery(giftCardOrderQuery(scope, uid, activityId));
 }
 
 export function useOrderByNumber(orderNumber: string) {
@@ -184,7 +172,7 @@ export type DependentLoad<T> = {
 };
 
 /** The home sections around the diner's location; loads again when the location changes. */
-export function useHomeSections(): DependentLoad<readonly AppSectionModel[]> {
+function useHomeSections(): DependentLoad<readonly AppSectionModel[]> {
   const { scope } = useDiner();
   const locations = useLocations();
   const current = locations.data ? currentSearchLocation(locations.data) : null;

@@ -36,7 +36,7 @@ export type UserState = {
 };
 
 /** The roots of every key that holds one diner's data; their second part is the uid. */
-export const userScopedKeyRoots: readonly string[] = Object.freeze([
+const userScopedKeyRoots: readonly string[] = Object.freeze([
   ...rewardKeyRoots,
   ...locationKeyRoots,
   ...merchantKeyRoots,

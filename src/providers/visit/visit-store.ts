@@ -7,7 +7,7 @@ import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-tab
  * order carries as its menu key. Pages receive their merchant and table in their route arguments
  * and claim the visit when they come to the front; a new scan leaves it.
  */
-export type VisitState = {
+type VisitState = {
   readonly table: MerchantWithTableInputModel | null;
   enter(table: MerchantWithTableInputModel): void;
   leave(): void;

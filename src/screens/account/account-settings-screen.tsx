@@ -21,14 +21,14 @@ import { PVText } from '@/widgets/text/pv-text';
 
 import { failureText } from '../auth/failure-text';
 
-export type AccountSettingItemProps = {
+type AccountSettingItemProps = {
   iconAsset: string;
   onTap: () => void;
   title: string;
   subtitle?: string;
 };
 
-export function AccountSettingItem({ iconAsset, onTap, title, subtitle }: AccountSettingItemProps) {
+function AccountSettingItem({ iconAsset, onTap, title, subtitle }: AccountSettingItemProps) {
   const theme = useAppThemeExt();
   return (
     <View style={styles.item}>

@@ -33,7 +33,7 @@ import { failureText } from '../auth/failure-text';
 export type ProfileFields = { name: string; phoneNumber: string; email: string };
 
 /** Whether the fields differ from the account as the sign-in state holds it now. */
-export function hasProfileChanges(fields: ProfileFields, state: AuthenticationState): boolean {
+function hasProfileChanges(fields: ProfileFields, state: AuthenticationState): boolean {
   return (
     fields.name !== authDisplayName(state) ||
     fields.phoneNumber !== authPhoneNumberStr(state) ||

@@ -43,7 +43,7 @@ export function AccountProfileHeader() {
   );
 }
 
-export function ProfileAction({ model }: { model: ProfileActionModel }) {
+function ProfileAction({ model }: { model: ProfileActionModel }) {
   const theme = useAppThemeExt();
   return (
     <PVInkWell
@@ -74,7 +74,7 @@ export function ProfileActionGroup({ actions }: { actions: readonly ProfileActio
 }
 
 /** "Version:1.4.0+27"; "Version:+" until the platform has answered. */
-export function versionLine(version: string, buildNumber: string): string {
+function versionLine(version: string, buildNumber: string): string {
   return `Version:${version}+${buildNumber}`;
 }
 

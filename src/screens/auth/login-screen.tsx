@@ -22,7 +22,7 @@ import { TermsLinksRow } from './terms-links';
 import { ThirdPartyLoginButton } from './third-party-login-button';
 
 /** Google sign-in after the terms; the dashboard follows the new sign-in state by itself. */
-export function LoginWithGoogle() {
+function LoginWithGoogle() {
   const notifier = useAuthenticationNotifier();
   const { logger } = useServices();
   const signIn = async () => {

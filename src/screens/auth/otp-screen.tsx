@@ -38,7 +38,7 @@ function useRemainingMs(endMs: number): number {
 }
 
 /** How long the code is valid, then the offer to send a new one. */
-export function OtpCountdown({ endMs, onResend }: { endMs: number; onResend: () => void }) {
+function OtpCountdown({ endMs, onResend }: { endMs: number; onResend: () => void }) {
   const theme = useAppThemeExt();
   const remaining = useRemainingMs(endMs);
   return (

@@ -16,7 +16,7 @@ const termsPaths: Readonly<Record<TermsPage, string>> = {
 };
 
 /** The absolute address of a terms page on the public information site. */
-export function termsPageUrl(page: TermsPage, infoSiteUrl: string): string {
+function termsPageUrl(page: TermsPage, infoSiteUrl: string): string {
   return `${infoSiteUrl.replace(/\/+$/, '')}${termsPaths[page]}`;
 }
 

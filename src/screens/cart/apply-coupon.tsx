@@ -25,7 +25,7 @@ export type CouponRow =
  * The row for the candidate list and the cart's choice: while the list reloads the earlier count
  * stands; a loyalty reward counts as no choice here.
  */
-export function couponRow(
+function couponRow(
   candidates: AsyncValue<readonly VoucherOrPromotion[]>,
   choice: VoucherOrPromotion | null,
 ): CouponRow {

@@ -5,7 +5,7 @@ import { type MenuItemModel } from '@/models/menu/menu-item-model';
 import { type MerchantMenuModel } from '@/models/menu/merchant-menu-model';
 import { type PromotionDiscountInfoModel } from '@/ordering/promotion-discount-info-model';
 
-export const freeItemGroupId = 'freeItem';
+const freeItemGroupId = 'freeItem';
 
 const grantsItem = (discount: PromotionDiscountInfoModel, item: MenuItemModel): boolean =>
   discount.discountedItemTags.length === 0 ||

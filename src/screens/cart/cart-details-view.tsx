@@ -15,7 +15,7 @@ import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
 import { PVText } from '@/widgets/text/pv-text';
 
 /** Offers are earned for the next visit, so they take nothing off this cart's total. */
-export function showsDiscountRow(cart: CartDetails): boolean {
+function showsDiscountRow(cart: CartDetails): boolean {
   const choice = cart.voucherOrPromotion;
   return choice !== null && !(choice.kind === 'p' && choice.promotion.isOffer);
 }
@@ -33,9 +33,9 @@ function CostRow({ label, value, isLarge = false }: { label: string; value: stri
   );
 }
 
-export type FootnotesViewProps = { notes: readonly string[]; padding?: number };
+type FootnotesViewProps = { notes: readonly string[]; padding?: number };
 
-export function FootnotesView({ notes, padding = 0 }: FootnotesViewProps) {
+function FootnotesView({ notes, padding = 0 }: FootnotesViewProps) {
   const theme = useAppThemeExt();
   if (notes.length === 0) return null;
   return (

@@ -16,9 +16,9 @@ import { OrderOptionsView } from '../order-options/order-options-view';
 import { cartLineOptions, cartLineTags } from './cart-line-texts';
 import { useCartPageData } from './cart-page-data';
 
-export const cartLineMaximum = 99;
+const cartLineMaximum = 99;
 
-export type CartOrderItemProps = {
+type CartOrderItemProps = {
   line: CartItemModel;
   tags: readonly string[];
   onQuantityChanged: (quantity: number) => void;
@@ -43,7 +43,7 @@ function LinePrice({ line }: { line: CartItemModel }) {
 }
 
 /** One cart line: picture, name and price, alternative name and stepper, then its choices. */
-export function CartOrderItem({ line, tags, onQuantityChanged, onRemove }: CartOrderItemProps) {
+function CartOrderItem({ line, tags, onQuantityChanged, onRemove }: CartOrderItemProps) {
   const theme = useAppThemeExt();
   const change = (quantity: number) => (quantity === 0 ? onRemove() : onQuantityChanged(quantity));
   return (

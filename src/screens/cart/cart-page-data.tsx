@@ -10,7 +10,7 @@ import { invalidateRewardState, refreshVouchers } from '@/providers/rewards/rewa
 import { useLoyaltyProgram, useUserState, useVouchers } from '@/providers/user-state/user-state-hooks';
 import { type AsyncValue } from '@/widgets/layout/async-value';
 
-export type VouchersSource = {
+type VouchersSource = {
   readonly value: AsyncValue<readonly VoucherModel[]>;
   /** Loads them again; settles with them once they are there. */
   refresh(): Promise<readonly VoucherModel[]>;
@@ -18,7 +18,7 @@ export type VouchersSource = {
   invalidate(): void;
 };
 
-export type MenuSource = { readonly value: AsyncValue<MerchantMenuModel>; retry(): void };
+type MenuSource = { readonly value: AsyncValue<MerchantMenuModel>; retry(): void };
 
 /** The server state the cart pages read: the diner's vouchers, the merchant's loyalty program, the menu. */
 export type CartPageData = {

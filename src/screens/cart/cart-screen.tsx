@@ -43,7 +43,7 @@ function CartAppBar() {
   );
 }
 
-export function AddDiscountItemButton({ count, onPress }: { count: number; onPress: () => void }) {
+function AddDiscountItemButton({ count, onPress }: { count: number; onPress: () => void }) {
   const theme = useAppThemeExt();
   const label = translateArgs('getFreeItem', [String(count)]);
   return (
@@ -62,7 +62,7 @@ export function AddDiscountItemButton({ count, onPress }: { count: number; onPre
 }
 
 /** The free-item picker in a bottom sheet, giving the picked line or nothing when it is closed. */
-export function discountItemPicker(dialogs: DialogStack, data: CartPageData): DiscountItemPicker {
+function discountItemPicker(dialogs: DialogStack, data: CartPageData): DiscountItemPicker {
   return async (request) => {
     const line = await showPVBottomSheetWithContextBuilder<CartItemModel>(dialogs, (close) => (
       <AddItemSheet {...request} data={data} onDone={(picked) => close(picked)} />
@@ -71,7 +71,7 @@ export function discountItemPicker(dialogs: DialogStack, data: CartPageData): Di
   };
 }
 
-export function pickDiscountItemInCart(notifier: CartNotifier, dialogs: DialogStack, data: CartPageData) {
+function pickDiscountItemInCart(notifier: CartNotifier, dialogs: DialogStack, data: CartPageData) {
   return selectDiscountItemInCart(discountItemPicker(dialogs, data), {
     read: () => notifier.state,
     addItem: (line) => void notifier.addItem(line),

@@ -39,10 +39,10 @@ import { useVoucherSelectionState } from './voucher-selection-state';
 /** What "Select" hands back: the flag is always true, the choice may be none. */
 export type VoucherSelectionResult = readonly [true, VoucherOrPromotion | null];
 
-export const voucherSelectionRefreshKey = 'VoucherSelection';
+const voucherSelectionRefreshKey = 'VoucherSelection';
 
 /** The group a candidate is listed under: offers apart, everything else (vouchers too) in promotions. */
-export function candidateGroup(candidate: VoucherOrPromotion): PromotionGroupedType {
+function candidateGroup(candidate: VoucherOrPromotion): PromotionGroupedType {
   return candidate.kind === 'p' ? cartPromotionGroup(candidate.promotion) : 'promotions';
 }
 

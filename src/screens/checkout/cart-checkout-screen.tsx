@@ -52,14 +52,14 @@ export function orderButtonKey(state: CheckoutCartStateModel, now: DateTime): 'c
     : 'orderNow';
 }
 
-export type CartCheckoutPageProps = {
+type CartCheckoutPageProps = {
   payload: CheckoutPagePayloadModel;
   /** The checkout whose web payment took the whole window, to be ended now that the diner is back. */
   resume?: PaymentHandOff | null;
 };
 
 /** Between the cart and the order: contact details, pickup time, balance, payment type and the order button. */
-export function CartCheckoutPage({ payload, resume = null }: CartCheckoutPageProps) {
+function CartCheckoutPage({ payload, resume = null }: CartCheckoutPageProps) {
   return (
     <ScreenLayout
       title={translate('Cart')}

@@ -16,12 +16,12 @@ import { PVText } from '@/widgets/text/pv-text';
 
 const externalWalletTypes: ReadonlySet<PaymentType> = new Set(['paypal', 'wechatPay', 'alipay']);
 
-export function isExternalWallet(type: PaymentType): boolean {
+function isExternalWallet(type: PaymentType): boolean {
   return externalWalletTypes.has(type);
 }
 
 /** The footnotes under the cost block for a payment type, translated. */
-export function checkoutFootnotes(type: PaymentType): string[] {
+function checkoutFootnotes(type: PaymentType): string[] {
   const notes: string[] = [];
   if (!isPayNow(type)) notes.push(translate('subtotalFootnote'));
   if (isExternalWallet(type)) {

@@ -33,14 +33,14 @@ export type CheckoutFormHandle = {
 type TextFieldName = 'name' | 'email' | 'phoneNumber' | 'guestNumber';
 
 /** Whether the order needs the diner's phone number. */
-export function isPhoneRequired(merchant: MerchantModel): boolean {
+function isPhoneRequired(merchant: MerchantModel): boolean {
   const pos = merchant.posRestaurantInfo;
   if (!pos) return true;
   if (pos.isDineMobileOptional === true) return false;
   return !pos.onlineSettings || pos.onlineSettings.isDineInMobilePhoneRequired;
 }
 
-export function isGuestNumberShown(merchant: MerchantModel, table: OrderTable): boolean {
+function isGuestNumberShown(merchant: MerchantModel, table: OrderTable): boolean {
   return (
     table.orderType === 'dinein' &&
     merchant.posRestaurantInfo?.onlineSettings?.isDineInGuestNumberRequired === true
@@ -48,7 +48,7 @@ export function isGuestNumberShown(merchant: MerchantModel, table: OrderTable): 
 }
 
 /** A guest count is a whole number of at least 1, as typed (surrounding blanks aside). */
-export function isValidGuestNumber(text: string): boolean {
+function isValidGuestNumber(text: string): boolean {
   return /^[1-9][0-9]*$/.test(text.trim());
 }
 
@@ -56,7 +56,7 @@ function guestNumberError(text: string): string | undefined {
   return text.trim() === '' || isValidGuestNumber(text) ? undefined : translate('invalidGuestNumber');
 }
 
-export function isPickupTimeShown(table: OrderTable): boolean {
+function isPickupTimeShown(table: OrderTable): boolean {
   return table.orderType !== 'dinein' && table.orderType !== 'foodcourt';
 }
 

@@ -34,7 +34,7 @@ import { createRewardDialogs } from '../lucky-spin-wheel/reward-dialogs';
 import { openPaymentScreen } from '../payment/payment-screen';
 
 /** The reward dialogs after a paid order. */
-export type RewardDialogs = {
+type RewardDialogs = {
   showLuckyDrawDialog(dialog: LuckyDrawDialog): Promise<void>;
   showLoyaltyOrderReward(voucher: VoucherModel): Promise<void>;
 };
@@ -45,7 +45,7 @@ function screenNameOf(routeName: string): string {
 }
 
 /** Pops the root stack until its top route is one of `routeNames`, or only the dashboard is left. */
-export function popUntil(routeNames: readonly string[]): void {
+function popUntil(routeNames: readonly string[]): void {
   if (!navigationRef.isReady()) return;
   const routes = navigationRef.getRootState()?.routes ?? [];
   const wanted = new Set(routeNames.map(screenNameOf));
@@ -123,11 +123,7 @@ export type CheckoutDepsOptions = {
 };
 
 /** The diner's unanswered create-order attempt on this device, and their recent orders. */
-export function createPendingOrderPort(
-  services: AppServices,
-  api: ApiService,
-  uid: string,
-): PendingOrderPort {
+function createPendingOrderPort(services: AppServices, api: ApiService, uid: string): PendingOrderPort {
   const key = pendingOrderKey(uid);
   const store = services.keyValueStore;
   return {

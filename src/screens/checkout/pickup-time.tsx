@@ -17,7 +17,7 @@ export function initialPickupTime(openTime: OpenTimeModel | null, now: DateTime)
 }
 
 /** "ASAP" for a time before the picker was first shown, else the clock time. */
-export function pickupTimeLabel(selected: DateTime, shownAt: DateTime): string {
+function pickupTimeLabel(selected: DateTime, shownAt: DateTime): string {
   return selected < shownAt ? translate('asap') : toLocaleTimeString(selected);
 }
 

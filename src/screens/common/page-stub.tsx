@@ -13,7 +13,7 @@ import { PVText } from '@/widgets/text/pv-text';
 type PageStubProps = { title: string; lines?: readonly (string | null | undefined)[]; children?: ReactNode };
 
 /** A page's frame until its screen is built: a back button, the title and the argument's key fields. */
-export function PageStub({ title, lines = [], children }: PageStubProps) {
+function PageStub({ title, lines = [], children }: PageStubProps) {
   const colours = useAppThemeExt();
   const navigation = useNavigation();
   const goBack = () => {

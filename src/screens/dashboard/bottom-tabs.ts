@@ -21,23 +21,6 @@ export type PVBottomTabConf = Readonly<{
   isShowing?: (data: PVBottomTabData) => boolean;
 }>;
 
-export function pvBottomTabConfToString(tab: PVBottomTabConf): string {
-  const child = tab.child.displayName ?? tab.child.name;
-  const isShowing = tab.isShowing ? 'Closure' : 'null';
-  return `PVBottomTabConf(name: ${tab.name}, icon: ${tab.icon}, child: ${child}, route: ${tab.route}, index: ${tab.index}, isShowing: ${isShowing})`;
-}
-
-export function pvBottomTabConfEquals(a: PVBottomTabConf, b: PVBottomTabConf): boolean {
-  return (
-    a.name === b.name &&
-    a.icon === b.icon &&
-    a.child === b.child &&
-    a.route === b.route &&
-    a.index === b.index &&
-    a.isShowing === b.isShowing
-  );
-}
-
 /** The entries whose predicate is absent or holds, in table order. */
 export function visibleTabs(table: readonly PVBottomTabConf[], data: PVBottomTabData): PVBottomTabConf[] {
   return table.filter((tab) => tab.isShowing?.(data) ?? true);

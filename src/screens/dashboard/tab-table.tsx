@@ -12,7 +12,7 @@ const LoginScreen = lazyComponent(() => import('../auth/login-screen').then((mod
 const MapsScreen = lazyComponent(() => import('../map/maps-screen').then((module) => module.MapsScreen));
 const MyScreen = lazyComponent(() => import('../my/my-screen').then((module) => module.MyScreen));
 
-export function MapsTab() {
+function MapsTab() {
   return <MapsScreen merchantSheetAnimationMs={400} />;
 }
 

@@ -21,7 +21,7 @@ export function showGiftCardCreditDialog(
 }
 
 /** A received gift card drawn as the card itself, with the giver's message. */
-export function GiftCardCreditDialog({ record }: { record: GiftCardGiftCreditRecord }) {
+function GiftCardCreditDialog({ record }: { record: GiftCardGiftCreditRecord }) {
   const params = { message: record.message ?? '', sender: record.sender ?? '' };
   return (
     <View accessibilityRole="alert" style={styles.dialog}>

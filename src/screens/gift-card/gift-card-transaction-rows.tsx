@@ -125,7 +125,7 @@ function StatusTag({ status }: { status: GiftCardActivityStatus }) {
 }
 
 /** Whether a debit's status is worth a tag: settled entries carry none. */
-export const isFlaggedStatus = (status: GiftCardActivityStatus): boolean =>
+const isFlaggedStatus = (status: GiftCardActivityStatus): boolean =>
   status === 'pending' || status === 'cancelled';
 
 /** Money spent on an order; a tap opens that order's details. */

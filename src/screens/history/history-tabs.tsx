@@ -23,7 +23,7 @@ export function HistoryTabs({ selected, tabs, onTap }: HistoryTabsProps) {
   );
 }
 
-export function HistoryTab({
+function HistoryTab({
   type,
   isSelected,
   onTap,

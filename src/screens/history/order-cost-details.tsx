@@ -9,7 +9,7 @@ import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
 import { PVText } from '@/widgets/text/pv-text';
 
 /** The footnotes of an order's cost breakdown, translated. */
-export function orderCostFootnotes(data: OrderCostData, isPaid: boolean): string[] {
+function orderCostFootnotes(data: OrderCostData, isPaid: boolean): string[] {
   if (isPaid) return [];
   const notes = [translate('subtotalFootnote')];
   if (data.discountLines.some((line) => line.isDiscount)) notes.push(translate('promotionFootnote'));

@@ -17,7 +17,7 @@ import { PVText } from '@/widgets/text/pv-text';
 
 import { OrderListItem, PickupCard } from './order-cards';
 
-export const orderHistoryDayChoices = Object.freeze([30, 90, 365] as const);
+const orderHistoryDayChoices = Object.freeze([30, 90, 365] as const);
 
 /** The gap after list entry `index`: lines between older orders, 8 before the first of them, else 16. */
 export function separatorAfter(index: number, recentCount: number): 'divider' | 8 | 16 {

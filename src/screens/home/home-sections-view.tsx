@@ -23,7 +23,7 @@ import { type HomeMerchantSectionView, homeSectionRowKey, homeSectionRows } from
 import { HomeSectionTitle } from './home-section-title';
 
 /** The home sections' key for the auto-refresh record. */
-export const homeSectionsRefreshKey = 'HomeSectionsView';
+const homeSectionsRefreshKey = 'HomeSectionsView';
 const carouselAspectRatio = 358 / 225;
 
 /** A value that waits on the location first, in the shape the async views read. */

@@ -1,5 +1,3 @@
-import Decimal from 'decimal.js';
-
 import { translate, translateParams } from '@/localization/translate';
 import { toCurrency } from '@/models/common/decimal-extension';
 import { type LoyaltyHistoryModel } from '@/models/loyalty/loyalty-history';
@@ -87,5 +85,3 @@ export function historyValueText(row: LoyaltyHistoryModel): string | null {
 export function isRewardMet(reward: LoyaltyRewardModel, standing: LoyaltyPointRecordModel | null): boolean {
   return (standing?.loyaltyPoints ?? 0) >= (reward.requiredPoints ?? 0);
 }
-
-export const zeroSpend = new Decimal(0);

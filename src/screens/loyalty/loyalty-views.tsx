@@ -62,7 +62,7 @@ function ProgressRing({ fraction, children }: { fraction: number; children: Reac
   );
 }
 
-export function LoyaltyPointsProgress({ standing }: { standing: LoyaltyPointRecordModel }) {
+function LoyaltyPointsProgress({ standing }: { standing: LoyaltyPointRecordModel }) {
   const program = useLoyaltyProgram(standing.merchantId);
   const ring = pointsRing(standing.loyaltyPoints, program.data ?? null);
   return (
@@ -154,7 +154,7 @@ export function LoyaltyStampProgress({
 }
 
 /** The progress view the standing's kind calls for. */
-export function LoyaltyStandingProgress({ standing }: { standing: LoyaltyPointRecordModel }) {
+function LoyaltyStandingProgress({ standing }: { standing: LoyaltyPointRecordModel }) {
   switch (standingKind(standing)) {
     case 'stamps':
       return <LoyaltyStampProgress progress={standing.stampProgress!} columns={5} />;

@@ -10,7 +10,7 @@ import { appFontStyle } from '@/theme/fonts';
 /** One slot as drawn: its fill and its label. */
 export type WheelSlotView = { readonly fill: string; readonly label: string };
 
-export const wheelSpin = Object.freeze({ turns: 100, durationMs: 10_000, ease: cubicBezier(0, 1, 0, 1) });
+const wheelSpin = Object.freeze({ turns: 100, durationMs: 10_000, ease: cubicBezier(0, 1, 0, 1) });
 
 export type PrizeWheelProps = {
   slots: readonly WheelSlotView[];

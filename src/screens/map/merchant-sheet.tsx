@@ -39,7 +39,7 @@ import { openMerchantDetails } from '../merchant-details/merchant-util';
 
 const restingFraction = 0.2;
 const openFraction = 0.78;
-export const merchantSheetSlideMs = 400;
+const merchantSheetSlideMs = 400;
 
 /** The placeholder the sheet shows while it slides out with nobody selected. */
 const emptyMerchant: MerchantModel = MerchantModelCodec.fromJson(
@@ -139,7 +139,7 @@ function Actions({ merchant }: { merchant: MerchantModel }) {
 }
 
 /** What the sheet holds: the blurred banner behind the facts, the actions and the promotions. */
-export function MerchantSheetContent({ merchant }: { merchant: MerchantModel }) {
+function MerchantSheetContent({ merchant }: { merchant: MerchantModel }) {
   const theme = useAppTheme();
   const { width } = useWindowDimensions();
   const height = width / 1.78;

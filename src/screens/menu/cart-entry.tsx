@@ -11,7 +11,7 @@ import { PVText } from '@/widgets/text/pv-text';
 import { openCartPage } from './open-cart';
 
 /** The sum of the quantities of all lines; 0 while there is no cart. */
-export function cartItemTotal(cart: CartDetails | null): number {
+function cartItemTotal(cart: CartDetails | null): number {
   return cart === null ? 0 : cart.items.reduce((sum, line) => sum + line.amount, 0);
 }
 

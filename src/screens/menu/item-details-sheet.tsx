@@ -34,7 +34,7 @@ import { openCartPage } from './open-cart';
 import { type ItemPageClosing, type TapPoint, tapPointOf } from './use-item-page-guard';
 
 /** Every word with a capital first letter ("Quick checkout" reads "Quick Checkout"). */
-export function capitaliseWords(text: string): string {
+function capitaliseWords(text: string): string {
   return text.replace(/(^|\s)(\S)/g, (_match, space: string, letter: string) => space + letter.toUpperCase());
 }
 
@@ -66,7 +66,7 @@ function useOptionsScroll(): {
   };
 }
 
-export function ItemDetailsHeader({ item }: { item: MenuItemModel }) {
+function ItemDetailsHeader({ item }: { item: MenuItemModel }) {
   const theme = useAppThemeExt();
   const altName = (item.altName ?? '').trim();
   return (
@@ -85,7 +85,7 @@ export function ItemDetailsHeader({ item }: { item: MenuItemModel }) {
   );
 }
 
-export function ItemQuantityStepper({
+function ItemQuantityStepper({
   quantity,
   onChange,
 }: {
@@ -96,7 +96,7 @@ export function ItemQuantityStepper({
 }
 
 /** The bottom panel of a page: its surface colour, a soft shadow above, the bottom inset below. */
-export function CartBottomContainer({ children }: { children: ReactNode }) {
+function CartBottomContainer({ children }: { children: ReactNode }) {
   const theme = useAppThemeExt();
   const insets = useSafeAreaInsets();
   return (
@@ -115,7 +115,7 @@ export function CartBottomContainer({ children }: { children: ReactNode }) {
   );
 }
 
-export function ItemDetailsBottomSheet({
+function ItemDetailsBottomSheet({
   total,
   onAdd,
 }: {

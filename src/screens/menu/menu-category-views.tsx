@@ -43,13 +43,7 @@ export function MenuCategoryHeader({ category }: { category: MenuCategoryModel }
   );
 }
 
-export function MerchantMenuTabView({
-  category,
-  isSelected,
-}: {
-  category: MenuCategoryModel;
-  isSelected: boolean;
-}) {
+function MerchantMenuTabView({ category, isSelected }: { category: MenuCategoryModel; isSelected: boolean }) {
   const theme = useAppThemeExt();
   const colour = isSelected ? theme.onAccentColour : theme.textColour;
   return (

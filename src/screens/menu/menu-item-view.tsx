@@ -12,7 +12,7 @@ import { type DiscountBadgeSize, useMenuDiscountSlots } from './menu-discounts';
 import { menuPriceText } from './menu-rows';
 import { type TapPoint, tapPointOf } from './use-item-page-guard';
 
-export const menuItemViewHeight = 100;
+const menuItemViewHeight = 100;
 
 /** A dish's square picture, with its discount badge when allowed and there is something to show. */
 export function MerchantMenuItemImage({
@@ -39,7 +39,7 @@ export function MerchantMenuItemImage({
   );
 }
 
-export function SoldOutSign() {
+function SoldOutSign() {
   const theme = useAppThemeExt();
   return (
     <View style={[styles.soldOut, { backgroundColor: theme.strongGrey }]}>

@@ -53,7 +53,7 @@ export function buildMenuRows(
   return Object.freeze(rows);
 }
 
-export function menuRowHeight(row: MenuRow): number {
+function menuRowHeight(row: MenuRow): number {
   switch (row.kind) {
     case 'recommended':
       return menuRowHeights.recommended;

@@ -40,15 +40,15 @@ import { openItemDetails } from './ordering-pages';
 import { type TapPoint, useItemPageGuard } from './use-item-page-guard';
 import { useScreenVisibility } from './use-screen-visibility';
 
-export const menuSearchDebounceMs = 1000;
-export const menuHeaderHeight = 100;
+const menuSearchDebounceMs = 1000;
+const menuHeaderHeight = 100;
 /** A tab tap waits, scrolls, then keeps the list's reports from moving the tab a while longer. */
-export const tabTapTimings = Object.freeze({ waitMs: 200, scrollMs: 300, graceMs: 1000 });
+const tabTapTimings = Object.freeze({ waitMs: 200, scrollMs: 300, graceMs: 1000 });
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The search field and table sign above the category tabs. */
-export function MerchantMenuHeader({
+function MerchantMenuHeader({
   menu,
   selectedTab,
   onTabPress,

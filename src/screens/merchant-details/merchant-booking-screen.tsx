@@ -24,10 +24,10 @@ import {
 // The development stack serves its booking pages over plain http on this machine.
 const isLocalBuild = readBuildSettings().serviceMode !== 'real';
 
-export type MerchantBookingPageProps = { merchant: MerchantModel; onClose: () => void };
+type MerchantBookingPageProps = { merchant: MerchantModel; onClose: () => void };
 
 /** The merchant's own booking page, which receives the signed-in diner's contact details. */
-export function MerchantBookingPage({ merchant, onClose }: MerchantBookingPageProps) {
+function MerchantBookingPage({ merchant, onClose }: MerchantBookingPageProps) {
   const theme = useAppThemeExt();
   const { logger } = useServices();
   const authentication = useAuthentication((state) => state);

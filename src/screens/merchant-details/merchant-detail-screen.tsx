@@ -49,7 +49,7 @@ function BannerPlaceholder({ width, height }: { width: number; height: number })
 }
 
 /** The merchant's pictures: one alone, several in an endless carousel with dots. */
-export function MerchantBannerCarousel({ images }: { images: readonly string[] }) {
+function MerchantBannerCarousel({ images }: { images: readonly string[] }) {
   const { width } = useWindowDimensions();
   const height = width / 2;
   const theme = useAppThemeExt();
@@ -82,7 +82,7 @@ type HomeDetailContentProps = {
 };
 
 /** The page body: the banner under the scrolling facts, and the buttons once the table is known. */
-export function HomeDetailContent({ merchant, table, tab = null, onTabChanged }: HomeDetailContentProps) {
+function HomeDetailContent({ merchant, table, tab = null, onTabChanged }: HomeDetailContentProps) {
   const { width } = useWindowDimensions();
   const theme = useAppThemeExt();
   const [blur, setBlur] = useState(0);

@@ -39,10 +39,7 @@ import { LoyaltySpendProgress, LoyaltyStampProgress } from '../loyalty/loyalty-v
 import { PromotionView } from '../rewards/promotion-cards';
 
 /** The diner's standing in the program's own words. */
-export function loyaltyCurrentValueText(
-  program: LoyaltyInfoModel,
-  standing: LoyaltyPointRecordModel,
-): string {
+function loyaltyCurrentValueText(program: LoyaltyInfoModel, standing: LoyaltyPointRecordModel): string {
   switch (program.config.type) {
     case 'points':
       return translateParams('loyaltyCurrentPoints', { points: String(standing.loyaltyPoints) });
@@ -64,7 +61,7 @@ export function loyaltyCurrentValueText(
 }
 
 /** What a program of each kind promises, with the diner's progress where it has one. */
-export function MerchantLoyaltyDetails({
+function MerchantLoyaltyDetails({
   program,
   standing,
 }: {

@@ -15,7 +15,7 @@ import { PVText } from '@/widgets/text/pv-text';
 const pictureSize = 154;
 
 /** One recommended dish: its picture over its name and price. */
-export function MerchantRecommandMenuItem({
+function MerchantRecommandMenuItem({
   dish,
   margin,
   onPress,

@@ -15,19 +15,19 @@ import { PVText } from '@/widgets/text/pv-text';
 import { MerchantDistance } from './merchant-distance';
 import { MerchantFavIcon } from './merchant-fav-icon';
 
-export const merchantCardHeight = 225;
-export const smallMerchantCardWidth = 145;
+const merchantCardHeight = 225;
+const smallMerchantCardWidth = 145;
 const infoHeight = 58;
 const cornerRadius = 16;
 const likeCircle = 82.8;
 
 /** The count on the price tag; more than nine read as nine. */
-export function promotionBadgeCount(promotions: readonly PromotionSettingModel[]): number {
+function promotionBadgeCount(promotions: readonly PromotionSettingModel[]): number {
   return Math.min(promotions.length, 9);
 }
 
 /** The line under the price tag on a large card: the one promotion, or the first and how many more. */
-export function promotionBadgeText(promotions: readonly PromotionSettingModel[]): string {
+function promotionBadgeText(promotions: readonly PromotionSettingModel[]): string {
   const [first] = promotions;
   if (first === undefined) return '';
   if (promotions.length === 1) return first.name;
@@ -35,7 +35,7 @@ export function promotionBadgeText(promotions: readonly PromotionSettingModel[])
 }
 
 /** The merchant's services as translated names, joined; empty translations are left out. */
-export function merchantServicesText(merchant: MerchantModel): string {
+function merchantServicesText(merchant: MerchantModel): string {
   return merchant.appServices
     .map((service) => translate(service))
     .filter((text) => text.length > 0)
@@ -129,7 +129,7 @@ function ServicesLine({ merchant }: { merchant: MerchantModel }) {
   );
 }
 
-export function PromotionsBadge({
+function PromotionsBadge({
   promotions,
   isLarge,
 }: {

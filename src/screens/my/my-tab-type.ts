@@ -2,16 +2,16 @@ import type { MySubTabRouteName } from '@/core/routes/route-names';
 import type { TranslationKey } from '@/localization/translate';
 
 /** The sub-tabs of the "My" tab, in order, with their route names and label keys. */
-export const myTabTypes = Object.freeze(['order', 'favorite', 'vouchers'] as const);
+const myTabTypes = Object.freeze(['order', 'favorite', 'vouchers'] as const);
 export type MyTabType = (typeof myTabTypes)[number];
 
-export const myTabSubRoutes: Readonly<Record<MyTabType, MySubTabRouteName>> = {
+const myTabSubRoutes: Readonly<Record<MyTabType, MySubTabRouteName>> = {
   order: '/my_orders_screen',
   favorite: '/my_favorite_screen',
   vouchers: '/my_vouchers_screen',
 };
 
-export const myTabLabelKeys: Readonly<Record<MyTabType, TranslationKey>> = {
+const myTabLabelKeys: Readonly<Record<MyTabType, TranslationKey>> = {
   order: 'myOrders',
   favorite: 'myFavorites',
   vouchers: 'myVouchers',
@@ -19,10 +19,6 @@ export const myTabLabelKeys: Readonly<Record<MyTabType, TranslationKey>> = {
 
 export function myTabTypeOfRoute(name: string | undefined): MyTabType | undefined {
   return myTabTypes.find((type) => myTabSubRoutes[type] === name);
-}
-
-export function myTabTypeToString(type: MyTabType): string {
-  return `MyTabType.${type}`;
 }
 
 /** The translated label of a sub-tab. */

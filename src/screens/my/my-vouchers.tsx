@@ -25,7 +25,7 @@ import { VoucherItemView } from '../rewards/promotion-cards';
 import { showVoucherCodeDialog } from '../rewards/voucher-code-dialog';
 
 /** Whether a voucher of the list offers its redeem code: active and already in effect. */
-export function canShowVoucherCode(voucher: VoucherModel, now: DateTime): boolean {
+function canShowVoucherCode(voucher: VoucherModel, now: DateTime): boolean {
   return voucher.status === 'active' && isVoucherEffective(voucher, now);
 }
 

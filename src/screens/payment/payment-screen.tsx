@@ -32,7 +32,7 @@ import { ScreenLayout } from '@/widgets/layout/screen-layout';
 /** True: paid; false: failed or cannot continue; undefined: the diner left, which the caller treats as failed. */
 export type PaymentResult = boolean | undefined;
 
-export type PaymentScreenProps = {
+type PaymentScreenProps = {
   /** The payment link of the created order. */
   paymentAddress: string;
   /** Closes the page with its result; called at most once. */
@@ -40,7 +40,7 @@ export type PaymentScreenProps = {
 };
 
 /** The payment provider's pages in a web view, until the payment ends on the service's success or error path. */
-export function PaymentScreen({ paymentAddress, onComplete }: PaymentScreenProps) {
+function PaymentScreen({ paymentAddress, onComplete }: PaymentScreenProps) {
   const services = useServices();
   const { analytics, deploymentSettings, logger } = services;
   const theme = useAppThemeExt();

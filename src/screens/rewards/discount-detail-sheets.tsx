@@ -43,7 +43,7 @@ const noMerchant = { merchantName: '' };
 type SectionProps = { title: string; display?: boolean; text?: string; children?: ReactNode };
 
 /** A titled block of a detail sheet; dropped when not displayed. */
-export function SheetSection({ title, display = true, text, children }: SectionProps) {
+function SheetSection({ title, display = true, text, children }: SectionProps) {
   if (!display) return null;
   return (
     <View style={styles.section}>
@@ -106,7 +106,7 @@ function Divider() {
   return <View style={[styles.divider, { backgroundColor: theme.outlineGrey }]} />;
 }
 
-export const voucherTermKeys = [
+const voucherTermKeys = [
   'voucherTermSingleUse',
   'voucherTermCheckout',
   'voucherTermExchange',
@@ -303,7 +303,7 @@ export function LoyaltyDetailSheet({ loyalty }: { loyalty: LoyaltyInfoModel }) {
   );
 }
 
-export const giftCardTermKeys = [
+const giftCardTermKeys = [
   'giftCardTermsExpiry',
   'giftCardTermsUsage',
   'giftCardTermsNonTransferable',

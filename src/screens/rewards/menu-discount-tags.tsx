@@ -111,7 +111,7 @@ function ComplexView({ value }: { value: VoucherOrPromotion }) {
 }
 
 /** One discount of a dish, folded to its value and minimum spend until the diner unfolds it. */
-export function VoucherItemViewForMenu({ value }: { value: VoucherOrPromotion }) {
+function VoucherItemViewForMenu({ value }: { value: VoucherOrPromotion }) {
   const theme = useAppThemeExt();
   const { icons } = useWidgetEnvironment();
   const [isExpanded, setExpanded] = useState(false);

@@ -201,7 +201,7 @@ export function OfferItemView({ offer, voucherPromotion, showOrderTypes }: Offer
 
 // --- lucky draw ---------------------------------------------------------------------------
 
-export function luckDrawEligibility(promotion: PromotionSettingModel): string {
+function luckDrawEligibility(promotion: PromotionSettingModel): string {
   const minimum = promotion.minimumAmount;
   if (minimum !== null && minimum.greaterThan(0)) {
     return translateParams('luckDrawOfferEligibility', { amount: currencyText(minimum) });

@@ -15,7 +15,7 @@ import { PVText } from '@/widgets/text/pv-text';
 const closeSize = 24;
 
 /** The full-screen scanner; completes once with the scanned text, or with why there is none. */
-export function QRScannerScreen({ onComplete }: { onComplete: (result: ScanQRCodeResult) => void }) {
+function QRScannerScreen({ onComplete }: { onComplete: (result: ScanQRCodeResult) => void }) {
   const insets = useSafeAreaInsets();
   const controller = useScanController();
   const access = useCameraAccess();

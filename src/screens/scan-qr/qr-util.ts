@@ -75,7 +75,7 @@ async function withLoading<T>(deps: QrFlowDeps, work: () => Promise<T>): Promise
  * The lookup key of a table-order link and a fresh lookup of it. A failed lookup gives no merchant
  * information; a link that is no table-order link fails.
  */
-export async function decodeQRCodeInfo(deps: QrFlowDeps, link: string): Promise<DecodedQRCode> {
+async function decodeQRCodeInfo(deps: QrFlowDeps, link: string): Promise<DecodedQRCode> {
   const input = merchantWithTableInputFromQRCode(link, rulesOf(deps));
   const { info } = await lookUpTable(deps, input);
   return [info, input];
@@ -146,7 +146,7 @@ async function scanValidLink(deps: QrFlowDeps, merchantID?: string | null): Prom
  * Opens what a lookup found: the details page when one of the merchant's promotions is open to
  * the table (so the diner sees it before ordering), else the menu. False when nothing opened.
  */
-export function openOrderLinkResult(deps: QrFlowDeps, info: MerchantInfo | null): boolean {
+function openOrderLinkResult(deps: QrFlowDeps, info: MerchantInfo | null): boolean {
   if (info === null || info.pOSMerchantInfo === null) return false;
   const table = orderTableFromMerchantInfo(info);
   const hasPromotion = merchantPromotions(info.merchant).some((promotion) =>

@@ -14,7 +14,7 @@ import { SearchAddressItemView } from '../user-locations/search-address-item';
 import { useAddressSuggestions } from '../user-locations/use-address-suggestions';
 
 /** The address field and its suggestions in a sheet; tapping one closes the sheet with it. */
-export function PVSearchAddressSheet({ onPick }: { onPick: (address: Address) => void }) {
+function PVSearchAddressSheet({ onPick }: { onPick: (address: Address) => void }) {
   const { text, setText, suggestions } = useAddressSuggestions();
   return (
     <View style={styles.sheet}>

@@ -5,7 +5,7 @@ import { PVInkWell } from '@/widgets/button/pv-ink-well';
 import { PVText } from '@/widgets/text/pv-text';
 
 /** A search text as a chip; a tap hands the text on. */
-export function SearchItem({ text, onPress }: { text: string; onPress: (text: string) => void }) {
+function SearchItem({ text, onPress }: { text: string; onPress: (text: string) => void }) {
   const theme = useAppThemeExt();
   return (
     <PVInkWell

@@ -5,7 +5,7 @@ import type { DialogStack } from '@/widgets/dialog/dialog-stack';
 import { PVNotificationDialog } from '@/widgets/dialog/pv-notification-dialog';
 
 /** The forced-update dialog: its button opens the store listing and leaves the dialog open. */
-export function ForceUpdateSheet() {
+function ForceUpdateSheet() {
   const { urlLauncher, logger } = useServices();
   const openStore = () => {
     urlLauncher

@@ -11,8 +11,8 @@ import {
   onAppResumed,
 } from './lifecycle';
 
-export const showDialogsKey = 'showDialogs';
-export const showDialogsDelayMs = 3000;
+const showDialogsKey = 'showDialogs';
+const showDialogsDelayMs = 3000;
 
 export type Debouncer = {
   debounce(key: string, delayMs: number, action: () => void): void;

@@ -36,15 +36,12 @@ import { openRouteName } from './open-route-name';
  * Work that belongs to parts of the app not built yet (the DI Dozadu balance), and a stand-in
  * for opening a table-order link (tests); absent ones fall back to the app's own.
  */
-export type GlobalScopePending = {
+type GlobalScopePending = {
   invalidateGiftCardBalance?: () => void;
   tryOpenOrderLink?: (link: string) => Promise<boolean>;
 };
 
 const GlobalScopePendingContext = createContext<GlobalScopePending>({});
-
-/** Where those parts hand their work to the global scope once they exist. */
-export const GlobalScopePendingProvider = GlobalScopePendingContext.Provider;
 
 /** Around the dashboard: what concerns the whole app (launch, resume, links, location, pop-ups). */
 export function GlobalScope() {

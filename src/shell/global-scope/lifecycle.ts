@@ -11,8 +11,8 @@ import {
 } from './quick-actions';
 import type { ReportError } from './types';
 
-export const appLinkHomeDelayMs = 100;
-export const appLinkOpenDelayMs = 500;
+const appLinkHomeDelayMs = 100;
+const appLinkOpenDelayMs = 500;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

@@ -2,7 +2,7 @@ import { type QuickActionType, quickActionTypes } from '@/core/routes/app-route'
 import type { Logger } from '@/platform/logger/types';
 import type { QuickActions, ShortcutItem } from '@/platform/quick-actions/types';
 
-export { type QuickActionType, quickActionTypes };
+export { type QuickActionType };
 
 export function quickActionTypeText(type: QuickActionType): string {
   return `QuickActionType.${type}`;
@@ -20,7 +20,7 @@ const shortcutIcons: Readonly<Record<QuickActionType, string>> = {
 };
 
 /** The shortcuts in install order; titles in the language current when they are installed. */
-export function shortcutItems(translate: (key: string) => string): ShortcutItem[] {
+function shortcutItems(translate: (key: string) => string): ShortcutItem[] {
   return quickActionTypes.map((type) => ({ type, title: translate(type), icon: shortcutIcons[type] }));
 }
 

@@ -1,9 +1,7 @@
-export const dialogActionTypes = ['none', 'openPage', 'openUrl'] as const;
-export type DialogActionType = (typeof dialogActionTypes)[number];
+type DialogActionType = 'none' | 'openPage' | 'openUrl';
 
-export const dialogFrequencies = ['once'] as const;
 /** Carried for the record; how often a dialog shows follows from its condition alone. */
-export type DialogFrequency = (typeof dialogFrequencies)[number];
+type DialogFrequency = 'once';
 
 export type DialogActionConfig = Readonly<{
   /** Translation key of the button label. */
@@ -38,7 +36,7 @@ export type DialogConditionPayloads = Readonly<{
   now: number;
 }>;
 
-export function dialogActionConfigToJson(action: DialogActionConfig) {
+function dialogActionConfigToJson(action: DialogActionConfig) {
   return { name: action.name, actionType: action.actionType, payload: action.payload };
 }
 
@@ -64,7 +62,7 @@ export function dialogConditionPayloadsToJson(payloads: DialogConditionPayloads)
   };
 }
 
-export function dialogActionConfigToString(action: DialogActionConfig): string {
+function dialogActionConfigToString(action: DialogActionConfig): string {
   return `DialogActionConfig(name: ${action.name}, actionType: DialogActionType.${action.actionType}, payload: ${action.payload})`;
 }
 

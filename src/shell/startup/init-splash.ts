@@ -66,7 +66,7 @@ export type StartupStep =
   | 'logAppStarted'
   | 'registerAppConfig';
 
-export class EnvFileError extends Error {
+class EnvFileError extends Error {
   override readonly name = 'EnvFileError';
 }
 

@@ -1,8 +1,6 @@
 import type { AppThemeExt } from '@/theme/app-theme-ext';
 
-export const pvButtonTypes = ['primary', 'secondary', 'ghost'] as const;
-
-export type PVButtonType = (typeof pvButtonTypes)[number];
+export type PVButtonType = 'primary' | 'secondary' | 'ghost';
 
 export type PVButtonTypeAttrs = {
   contentColor: string;

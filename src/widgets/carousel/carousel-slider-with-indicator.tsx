@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-export type IndicatorOptions = {
+type IndicatorOptions = {
   dotSize: number;
   inactiveColor: string;
   activeColor: string;
@@ -16,7 +16,7 @@ export type IndicatorOptions = {
   isOverlay: boolean;
 };
 
-export type CarouselOptions = {
+type CarouselOptions = {
   height: number;
   autoPlayIntervalMs?: number;
   /** Holds the auto-play while a finger or pointer is on the pages. */

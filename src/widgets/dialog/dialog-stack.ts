@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export type DialogLayerKind = 'dialog' | 'loading' | 'sheet';
+type DialogLayerKind = 'dialog' | 'loading' | 'sheet';
 
 export type CloseLayer = (result?: unknown) => void;
 
@@ -17,7 +17,7 @@ export type DialogLayer = {
   readonly render: (close: CloseLayer) => ReactNode;
 };
 
-export type ShownLayer<T> = { id: number; result: Promise<T | undefined> };
+type ShownLayer<T> = { id: number; result: Promise<T | undefined> };
 
 /**
  * The overlays shown above the pages, top-most last. It is the "context" that dialogs, sheets
@@ -39,7 +39,7 @@ export type DialogStack = {
   untilClosed(matches: (layer: DialogLayer) => boolean): Promise<void>;
 };
 
-export type ShowOptions = { isBarrierDismissible?: boolean; isAboveLoading?: boolean };
+type ShowOptions = { isBarrierDismissible?: boolean; isAboveLoading?: boolean };
 
 /**
  * The layers bottom to top as drawn: in the order they were opened, except that a loading overlay

@@ -6,7 +6,7 @@ import { BasePVDialog } from './base-pv-dialog';
 import { currentDialogContext } from './dialog-stack';
 
 /** Tells a newly signed-up diner that vouchers wait in the "My" tab. */
-export function NewUserVoucherDialog({ close }: { close: () => void }) {
+function NewUserVoucherDialog({ close }: { close: () => void }) {
   return (
     <BasePVDialog
       title={<PVText text={translate('newUserVoucherTitle')} type="medium" size={20} alignment="center" />}

@@ -10,10 +10,10 @@ import { containsFilter, distanceFilters, toggleFilter } from './filter-options'
 import { FilterSection } from './filter-section';
 
 /** A chip that toggles one option on its own, with its picture before the label. */
-export type QuickFilterChip = { readonly option: MerchantQueryInput; readonly icon: string };
+type QuickFilterChip = { readonly option: MerchantQueryInput; readonly icon: string };
 
 /** A chip that opens its options in a sheet. */
-export type FilterGroup = { readonly title: string; readonly options: readonly MerchantQueryInput[] };
+type FilterGroup = { readonly title: string; readonly options: readonly MerchantQueryInput[] };
 
 export type FilterChipRowProps = {
   padding?: StyleProp<ViewStyle>;

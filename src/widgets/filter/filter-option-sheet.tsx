@@ -21,7 +21,7 @@ export type FilterOptionSheetProps = {
 };
 
 /** The next selection after a tap on `option`. */
-export function nextSelection(
+function nextSelection(
   selection: readonly MerchantQueryInput[],
   option: MerchantQueryInput,
   isMultiSelect: boolean,

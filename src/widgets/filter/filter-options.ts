@@ -21,7 +21,7 @@ export const pickupFilter = (): MerchantQueryInput =>
 export const bookingFilter = (): MerchantQueryInput =>
   MerchantQueryInput.create({ appServices: ['booking'], label: translate('headerBooking') });
 
-export const filterDistancesInKm = Object.freeze([3, 5, 10, 20, 30, 50] as const);
+const filterDistancesInKm = Object.freeze([3, 5, 10, 20, 30, 50] as const);
 
 export const distanceFilters = (): readonly MerchantQueryInput[] =>
   filterDistancesInKm.map((km) =>

@@ -15,7 +15,7 @@ export type FilterSectionProps = {
 };
 
 /** What a group's chip reads: the title and count, or the one chosen option's label. */
-export function filterSectionLabel(
+function filterSectionLabel(
   title: string,
   chosen: readonly MerchantQueryInput[],
   isMultiSelect: boolean,

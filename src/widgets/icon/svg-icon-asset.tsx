@@ -18,7 +18,7 @@ export type SvgIconAssetProps = {
 };
 
 /** The dark variant of an asset path ("a/b.svg" -> "a/b_dark.svg"), when the catalogue has one. */
-export function resolveIconPath(path: string, isDark: boolean, icons: IconCatalogue): string {
+function resolveIconPath(path: string, isDark: boolean, icons: IconCatalogue): string {
   if (!isDark) return path;
   const [first, second] = path.split('.');
   if (second === undefined) return path;

@@ -6,7 +6,7 @@ const schemePattern = /^([A-Za-z][A-Za-z0-9+.-]*):/;
 const badEscape = /%(?![0-9A-Fa-f]{2})/;
 
 /** Whether the text parses as an address at all (absolute or relative). */
-export function parsesAsAddress(text: string): boolean {
+function parsesAsAddress(text: string): boolean {
   if (/\s/.test(text) || badEscape.test(text)) return false;
   try {
     new URL(text, 'asset:/');

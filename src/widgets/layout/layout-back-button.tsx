@@ -7,9 +7,7 @@ import { translate } from '@/localization/translate';
 import { platformFeedback } from '../environment/platform-feedback';
 import { useOptionalNavigation } from './optional-navigation';
 
-export const backButtonTypes = ['none', 'onImage'] as const;
-
-export type BackButtonType = (typeof backButtonTypes)[number];
+export type BackButtonType = 'none' | 'onImage';
 
 /** The floating back button for pages whose first content is a picture under the status bar. */
 export function LayoutBackButton({ type }: { type: BackButtonType }) {

@@ -41,7 +41,7 @@ export type ScreenLayoutProps = {
   backButton?: BackButtonType;
 };
 
-export const titleBarHeight = 56;
+const titleBarHeight = 56;
 
 /** The height of the title bar for these inputs; 0 when there is none. */
 export function titleBarTotalHeight(

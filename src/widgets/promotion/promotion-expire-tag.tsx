@@ -19,7 +19,7 @@ export type ExpireTagState =
  * The tag for a discount that starts at `validFrom` (vouchers only) and ends at `end`. Days count
  * calendar days from the start of today, so an end earlier today still reads "today".
  */
-export function expireTagState(
+function expireTagState(
   now: DateTime,
   validFrom: DateTime | null,
   end: DateTime | null,
@@ -36,7 +36,7 @@ export function expireTagState(
   return days > windowDays ? { kind: 'none' } : { kind: 'inDays', days };
 }
 
-export function expireTagText(state: ExpireTagState): string | null {
+function expireTagText(state: ExpireTagState): string | null {
   switch (state.kind) {
     case 'forUse':
       return translateParams(state.hours === 1 ? 'forUseInHour' : 'forUseInHours', { hours: state.hours });

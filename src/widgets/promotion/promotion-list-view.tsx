@@ -19,7 +19,7 @@ export type PromotionListViewProps = {
 };
 
 /** Lucky draws the diner is entered into automatically cannot be picked. */
-export function isSelectableChoice(item: VoucherOrPromotion): boolean {
+function isSelectableChoice(item: VoucherOrPromotion): boolean {
   return !(item.kind === 'p' && item.promotion.type === 'luckyDraw' && item.promotion.isEntryAutomatic);
 }
 

@@ -12,12 +12,12 @@ export function orderTypeNames(types: readonly OrderType[] | null): string {
   return (types ?? []).map(orderTypeDisplayName).join(', ');
 }
 
-export function minimumSpendText(amount: Decimal | null): string {
+function minimumSpendText(amount: Decimal | null): string {
   if (amount === null || amount.lessThanOrEqualTo(0)) return translate('descNoMinSpend');
   return translateArgs('promoMinSpend', [currencyText(amount)]);
 }
 
-export function availableTypesText(types: readonly OrderType[] | null): string {
+function availableTypesText(types: readonly OrderType[] | null): string {
   const key = types?.length === 1 ? 'promotionForTypeOnly' : 'promotionForTypes';
   return translateArgs(key, [orderTypeNames(types)]);
 }

@@ -3,9 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PVText } from '../text/pv-text';
 
-export const bulletListPrefixTypes = ['none', 'dot', 'number'] as const;
-
-export type BulletListPrefixType = (typeof bulletListPrefixTypes)[number];
+type BulletListPrefixType = 'none' | 'dot' | 'number';
 
 export type BulletListProps = {
   items: readonly string[];

@@ -10,9 +10,7 @@ import { SvgIconAsset } from '../icon/svg-icon-asset';
 import { PVText } from '../text/pv-text';
 import { typedQuantity, valueAfterMinus, valueAfterPlus } from './stepper-bounds';
 
-export const quantityStepperTypes = ['detail', 'cart'] as const;
-
-export type QuantityStepperType = (typeof quantityStepperTypes)[number];
+type QuantityStepperType = 'detail' | 'cart';
 
 export type QuantityStepperProps = {
   value: number;

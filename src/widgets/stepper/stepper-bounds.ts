@@ -1,4 +1,4 @@
-export const defaultStepperMaximum = 99;
+const defaultStepperMaximum = 99;
 
 export type StepperBounds = { minimum: number; maximum?: number };
 

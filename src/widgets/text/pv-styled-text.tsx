@@ -22,7 +22,7 @@ export type PVStyledTextProps = {
 };
 
 /** The address of an "href", or undefined when it is missing or does not parse. */
-export function parseLinkAddress(href: string | undefined): string | undefined {
+function parseLinkAddress(href: string | undefined): string | undefined {
   if (!href) return undefined;
   try {
     return new URL(href).toString();

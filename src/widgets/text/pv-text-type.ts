@@ -1,7 +1,4 @@
-/** Font weights of the app's texts, in their declared order. */
-export const pvTextTypes = ['light', 'regular', 'semiBold', 'bold', 'medium'] as const;
-
-export type PVTextType = (typeof pvTextTypes)[number];
+export type PVTextType = 'light' | 'regular' | 'semiBold' | 'bold' | 'medium';
 
 const weights: Readonly<Record<PVTextType, '300' | '400' | '500' | '600' | '700'>> = {
   light: '300',

@@ -23,10 +23,7 @@ export type BackDoorDeps = {
 };
 
 /** Removes every stored preference, one by one, without waiting; what is already in memory stays. */
-export function clearAllPreferences({
-  keyValueStore,
-  logger,
-}: Pick<BackDoorDeps, 'keyValueStore' | 'logger'>) {
+function clearAllPreferences({ keyValueStore, logger }: Pick<BackDoorDeps, 'keyValueStore' | 'logger'>) {
   keyValueStore
     .getAllKeys()
     .then((keys) => {
@@ -49,7 +46,7 @@ function Row({ label, control }: { label: string; control: ReactNode }) {
 }
 
 /** The developer panel: backend for the next start, two developer switches, and wiping the device's data. */
-export function BackDoorContent({ appSettings, localConfig, keyValueStore, logger }: BackDoorDeps) {
+function BackDoorContent({ appSettings, localConfig, keyValueStore, logger }: BackDoorDeps) {
   const theme = useAppThemeExt();
   const settings = useStore(appSettings);
   return (

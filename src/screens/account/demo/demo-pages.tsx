@@ -164,7 +164,7 @@ function CardList({ title, cards }: { title: string; cards: readonly ReactNode[]
   );
 }
 
-export function DemoPromotionsPage() {
+function DemoPromotionsPage() {
   const { logger } = useServices();
   const promotions = useMemo(() => shuffled(demoPromotions(logger)), [logger]);
   return (
@@ -204,7 +204,7 @@ function VoucherCards({
   );
 }
 
-export function DemoVouchersPage() {
+function DemoVouchersPage() {
   const { clock, logger } = useServices();
   const vouchers = useMemo(
     () => shuffled(demoSettingVouchers(demoNow(clock.nowMs()), logger)),
@@ -213,7 +213,7 @@ export function DemoVouchersPage() {
   return <VoucherCards title="Vouchers with VoucherSetting" vouchers={vouchers} />;
 }
 
-export function DemoVouchersPage2() {
+function DemoVouchersPage2() {
   const { clock, logger } = useServices();
   const vouchers = useMemo(
     () => shuffled(demoPromotionVouchers(demoNow(clock.nowMs()), logger)),

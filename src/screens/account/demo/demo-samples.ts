@@ -10,7 +10,7 @@ import { type VoucherModel, VoucherModelCodec } from '@/models/voucher/voucher-m
 type Log = { warn(message: string): void };
 
 /** Every combination of up-to amount, minimum amount and percentage or fixed value: 8 per base. */
-export function demoVariants(): readonly JsonObject[] {
+function demoVariants(): readonly JsonObject[] {
   const variants: JsonObject[] = [];
   for (const upToAmount of [null, 100]) {
     for (const minimumAmount of [null, 50]) {

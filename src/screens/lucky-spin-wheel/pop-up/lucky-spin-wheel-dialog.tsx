@@ -13,7 +13,7 @@ import { ConfettiBurst } from '../widget/confetti-burst';
 import { LuckyWheelBorder } from '../widget/lucky-wheel-border';
 
 /** The wheel waits this long on screen before it turns, and closes this long after it stopped. */
-export const wheelTimings = Object.freeze({ startDelayMs: 2000, closeDelayMs: 2000 });
+const wheelTimings = Object.freeze({ startDelayMs: 2000, closeDelayMs: 2000 });
 
 const slotFills = ['#F7CFDA', '#E46487'] as const;
 

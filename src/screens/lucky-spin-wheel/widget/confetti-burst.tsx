@@ -11,7 +11,7 @@ const gravity = 900; // points per second²
 type Piece = { vx: number; vy: number; spin: number; colour: string; width: number; height: number };
 
 /** Where a piece is `seconds` after the burst, relative to where it started. */
-export function confettiPosition(piece: Pick<Piece, 'vx' | 'vy'>, seconds: number) {
+function confettiPosition(piece: Pick<Piece, 'vx' | 'vy'>, seconds: number) {
   return { x: piece.vx * seconds, y: piece.vy * seconds + (gravity * seconds * seconds) / 2 };
 }
 
