@@ -77,7 +77,7 @@ describe('page routes', () => {
 
     // After a reload the record behind the key is gone: the page says so and leads home.
     await page.goto(detailsUrl);
-    await page.getByRole('heading', { name: /^no ?merchants$/i }).waitFor();
+    await page.getByRole('heading', { name: 'This page is no longer open' }).waitFor();
     await page.getByRole('button', { name: 'Home' }).click();
     await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/');
