@@ -2,7 +2,6 @@
  * What the benchmarks share: figures summed up as min / median / max, ratios printed beside their
  * goals, and a phone-sized headless Chromium. Nothing here runs in the test suite.
  */
-import { execFileSync } from 'node:child_process';
 
 import {
   type Browser,
@@ -12,6 +11,8 @@ import {
   chromium,
   type Page,
 } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium-path';
 
 export type Summary = { readonly min: number; readonly median: number; readonly max: number };
 
@@ -65,20 +66,6 @@ export function line(
 /** Ratios of two equally long series, pair by pair (the same round of each). */
 export function ratios(numerators: readonly number[], denominators: readonly number[]): number[] {
   return numerators.map((value, i) => value / (denominators[i] ?? NaN));
-}
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
 export function launchChromium(): Promise<Browser> {

@@ -1,4 +1,3 @@
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
@@ -12,23 +11,10 @@ import {
 
 import { enUS } from '../src/localization/tables/en-us';
 import { zhCN } from '../src/localization/tables/zh-cn';
+import { findChromium } from './chromium-path';
 import { type JourneyAddresses, journeyAddresses } from './stack';
 
 const screenshotDir = path.resolve(__dirname, '..', 'test-output', 'screenshots');
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
 
 export type Journey = {
   page: Page;
