@@ -24,7 +24,7 @@ import { systemClock } from '@/platform/clock';
 import { createCrashReporting } from '@/platform/crash-reporting';
 import { createDateTimePicker } from '@/platform/date-time-picker';
 import { createExpoDeviceInfo } from '@/platform/device-info';
-import { expoDeviceLocaleReader } from '@/platform/device-locale';
+import { platformDeviceLocaleReader } from '@/platform/device-locale';
 import { createExpoDeviceLocation } from '@/platform/device-location';
 import { createBundledEnvFile } from '@/platform/env-file';
 import { createFirebaseCore } from '@/platform/firebase';
@@ -86,7 +86,7 @@ function createCommonServices(mode: ServiceMode, logger: Logger) {
     logger,
     clock: systemClock,
     // The browser reports a locale too, so the fake build reads the real one.
-    deviceLocale: expoDeviceLocaleReader,
+    deviceLocale: platformDeviceLocaleReader,
     // Device preferences work everywhere (localStorage on web), so even fake mode keeps them.
     keyValueStore: createAsyncStorageKeyValueStore(),
     frameworkErrors: createFrameworkErrorRelay(logger),

@@ -2,7 +2,7 @@ import { getLocales } from 'expo-localization';
 
 import type { DeviceLocale, DeviceLocaleReader } from './types';
 
-export const expoDeviceLocaleReader: DeviceLocaleReader = {
+export const platformDeviceLocaleReader: DeviceLocaleReader = {
   current(): DeviceLocale | null {
     const [first] = getLocales();
     if (!first?.languageCode) return null;
