@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 
-import { divideToDecimal2, maxDecimal, minDecimal } from '@/models/common';
+import { divideToDecimal2, divideToScaled2, maxDecimal, minDecimal } from '@/models/common';
 
 import { type CartItemModel, copyCartItemWith, resetCartItemPromotion } from './cart-item-model';
 import {
@@ -11,6 +11,7 @@ import {
   lineTotal,
 } from './cart-item-price-model';
 import { type InvalidPromotionReason } from './invalid-promotion-reason';
+import { bankerRounding, bankerRoundingOfScaled } from './money/banker-rounding';
 import { type PromotionDiscountInfoModel } from './promotion-discount-info-model';
 import {
   type AppliedPromotionInput,
@@ -62,6 +63,8 @@ export function getNumberOfDiscountedItems(
  */
 type Receiving = {
   readonly line: CartItemModel;
+  /** Whether the line counts toward the discount's condition, the mark its copy takes. */
+  readonly eligibleForPromotion: boolean;
   /** With options. */
   readonly original: Decimal;
   /** On the basis the discount is taken on: with options or without. */
@@ -69,10 +72,11 @@ type Receiving = {
 };
 
 function receivingOf(line: CartItemModel, payload: ApplyPromotionPayload): Receiving {
+  const { discount } = payload;
   const original = lineOriginalTotal(line);
-  const basis =
-    payload.discount.applyOptionDiscount === true ? original : lineOriginalTotalWithoutOption(line);
-  return { line, original, basis };
+  const basis = discount.applyOptionDiscount === true ? original : lineOriginalTotalWithoutOption(line);
+  const eligibleForPromotion = isItemEligibleForDiscountInCalculationStage(line, discount);
+  return { line, eligibleForPromotion, original, basis };
 }
 
 function sumOf(lines: readonly Receiving[], value: (line: Receiving) => Decimal): Decimal {
@@ -84,7 +88,14 @@ function sumOf(lines: readonly Receiving[], value: (line: Receiving) => Decimal)
 /** part / whole × amount, exact, cut after 6 places, then rounded to cents. */
 function shareOf(part: Decimal, whole: Decimal, amount: Decimal, payload: ApplyPromotionPayload): Decimal {
   if (whole.isZero()) return zero;
-  return payload.rounding(divideToDecimal2(part.times(amount), whole));
+  const product = part.times(amount);
+  // Cents rounded half to even come out of the same steps on safe integers, without the decimals between.
+  if (payload.rounding === bankerRounding) {
+    const scaled = divideToScaled2(product, whole);
+    const share = scaled === null ? null : bankerRoundingOfScaled(scaled[0], scaled[1]);
+    if (share !== null) return share;
+  }
+  return payload.rounding(divideToDecimal2(product, whole));
 }
 
 /** The discount before any cap; `basis` is the receiving lines' total on the discount's basis. */
@@ -153,10 +164,9 @@ function applyPromotionOnItems(lines: readonly CartItemModel[], payload: ApplyPr
   const receiving: Receiving[] = [];
   let originalTotal = zero;
   for (const line of lines) {
-    const marked = markEligibility(line, discount);
     originalTotal = originalTotal.plus(lineOriginalTotal(line));
-    if (isItemEligibleForDiscountInApplyStage(line, discount)) receiving.push(receivingOf(marked, payload));
-    else others.push(marked);
+    if (isItemEligibleForDiscountInApplyStage(line, discount)) receiving.push(receivingOf(line, payload));
+    else others.push(markEligibility(line, discount));
   }
   // Array sort is stable, so equal totals keep their cart order.
   receiving.sort((a, b) => a.original.comparedTo(b.original));
@@ -178,9 +188,9 @@ function applyPromotionOnItems(lines: readonly CartItemModel[], payload: ApplyPr
   const items = others.slice();
   let total = zero;
   for (const line of others) total = total.plus(lineTotal(line));
-  receiving.forEach(({ line, original }, index) => {
+  receiving.forEach(({ line, eligibleForPromotion, original }, index) => {
     const share = shares[index] as Decimal;
-    items.push(copyCartItemWith(line, { totalDiscount: share }));
+    items.push(copyCartItemWith(line, { eligibleForPromotion, totalDiscount: share }));
     total = total.plus(original.minus(share));
   });
   return { items: Object.freeze(items), originalTotal, given: originalTotal.minus(total) };

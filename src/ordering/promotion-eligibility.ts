@@ -124,7 +124,9 @@ function isUnchanged(lines: readonly CartItemModel[], members: readonly CartItem
 
 function lineGroups(lines: readonly CartItemModel[]): readonly LineGroup[] {
   const known = groupsOfLines.get(lines);
-  if (known !== undefined && isUnchanged(lines, known.members)) return known.groups;
+  // A frozen list cannot have changed since its groups were made.
+  if (known !== undefined && (Object.isFrozen(lines) || isUnchanged(lines, known.members)))
+    return known.groups;
   const byKey = new Map<string, LineGroup>();
   for (const line of lines) {
     const key = `${line.type}\u0000${line.info.promotionTags.join('\u0000')}`;
