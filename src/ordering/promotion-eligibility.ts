@@ -2,7 +2,10 @@ import type Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
 import { type OrderTable } from '@/models/order-table/order-table';
-import { effectiveDatesAdmit, type GetEffectiveDateModel } from '@/models/promotion/get-effective-date-model';
+import {
+  effectiveDatesAdmitAt,
+  type GetEffectiveDateModel,
+} from '@/models/promotion/get-effective-date-model';
 import { type PromotionStage } from '@/models/promotion/promotion-stage';
 import { getReadableEffectiveDateTime } from '@/models/promotion/promotion-value-text';
 
@@ -84,7 +87,7 @@ export function isInValidEffectiveDateTime(
     log.debug('effectiveDateTimes is null');
     return true;
   }
-  return effectiveDatesAdmit(windows, time.toJSDate());
+  return effectiveDatesAdmitAt(windows, time);
 }
 
 function canUseDiscountBeforeCheckout(
