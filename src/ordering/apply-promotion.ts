@@ -1,18 +1,17 @@
 import Decimal from 'decimal.js';
 
-import { divideToDecimal2, maxDecimal, minDecimal } from '@/models/common';
+import { divideToDecimal2, divideToScaled2, maxDecimal, minDecimal } from '@/models/common';
 
 import { type CartItemModel, copyCartItemWith, resetCartItemPromotion } from './cart-item-model';
 import {
-  keepOriginalTotals,
   lineOriginalTotal,
   lineOriginalTotalWithoutOption,
   linesOriginalTotalPrice,
-  linesOriginalTotalPriceWithoutOption,
   linesTotalItems,
-  linesTotalPrice,
+  lineTotal,
 } from './cart-item-price-model';
 import { type InvalidPromotionReason } from './invalid-promotion-reason';
+import { bankerRounding, bankerRoundingOfScaled } from './money/banker-rounding';
 import { type PromotionDiscountInfoModel } from './promotion-discount-info-model';
 import {
   type AppliedPromotionInput,
@@ -58,101 +57,154 @@ export function getNumberOfDiscountedItems(
   return spent.dividedToIntegerBy(minimum).toNumber() * promotion.discountedItemQty;
 }
 
-/** A line's value on the basis the discount is taken on: with options or without. */
-function lineBasis(line: CartItemModel, payload: ApplyPromotionPayload): Decimal {
-  return payload.discount.applyOptionDiscount === true
-    ? lineOriginalTotal(line)
-    : lineOriginalTotalWithoutOption(line);
+/**
+ * A receiving line with its totals before discount, worked out once per run: sorting, spreading
+ * and summing read them many times.
+ */
+type Receiving = {
+  readonly line: CartItemModel;
+  /** Whether the line counts toward the discount's condition, the mark its copy takes. */
+  readonly eligibleForPromotion: boolean;
+  /** With options. */
+  readonly original: Decimal;
+  /** On the basis the discount is taken on: with options or without. */
+  readonly basis: Decimal;
+};
+
+function receivingOf(line: CartItemModel, payload: ApplyPromotionPayload): Receiving {
+  const { discount } = payload;
+  const original = lineOriginalTotal(line);
+  const basis = discount.applyOptionDiscount === true ? original : lineOriginalTotalWithoutOption(line);
+  const eligibleForPromotion = isItemEligibleForDiscountInCalculationStage(line, discount);
+  return { line, eligibleForPromotion, original, basis };
 }
 
-function linesBasis(lines: readonly CartItemModel[], payload: ApplyPromotionPayload): Decimal {
-  return payload.discount.applyOptionDiscount === true
-    ? linesOriginalTotalPrice(lines)
-    : linesOriginalTotalPriceWithoutOption(lines);
+function sumOf(lines: readonly Receiving[], value: (line: Receiving) => Decimal): Decimal {
+  let total = zero;
+  for (const line of lines) total = total.plus(value(line));
+  return total;
 }
 
 /** part / whole × amount, exact, cut after 6 places, then rounded to cents. */
 function shareOf(part: Decimal, whole: Decimal, amount: Decimal, payload: ApplyPromotionPayload): Decimal {
   if (whole.isZero()) return zero;
-  return payload.rounding(divideToDecimal2(part.times(amount), whole));
+  const product = part.times(amount);
+  // Cents rounded half to even come out of the same steps on safe integers, without the decimals between.
+  if (payload.rounding === bankerRounding) {
+    const scaled = divideToScaled2(product, whole);
+    const share = scaled === null ? null : bankerRoundingOfScaled(scaled[0], scaled[1]);
+    if (share !== null) return share;
+  }
+  return payload.rounding(divideToDecimal2(product, whole));
 }
 
+/** The discount before any cap; `basis` is the receiving lines' total on the discount's basis. */
 function findTotalDiscountOnEligibleItems(
-  lines: readonly CartItemModel[],
+  lines: readonly Receiving[],
+  basis: Decimal,
   payload: ApplyPromotionPayload,
 ): Decimal {
   const { discount } = payload;
   if (discount.isPercentage === true) {
     const percentage = discount.percentage ?? zero;
-    return payload.rounding(divideToDecimal2(linesBasis(lines, payload).times(percentage), 100));
+    return payload.rounding(divideToDecimal2(basis.times(percentage), 100));
   }
   const amount = discount.discountAmount ?? zero;
   if (discount.distributeByPortion) return amount;
-  return lines.reduce((total, line) => total.plus(minDecimal(lineBasis(line, payload), amount)), zero);
+  return lines.reduce((total, line) => total.plus(minDecimal(line.basis, amount)), zero);
 }
 
-const withShare = (line: CartItemModel, share: Decimal): CartItemModel =>
-  keepOriginalTotals(line, copyCartItemWith(line, { totalDiscount: share }));
-
+/** Each receiving line's share, in the order of `lines`; the last takes what is left, up to its value. */
 function distributeByPortion(
-  lines: readonly CartItemModel[],
+  lines: readonly Receiving[],
+  whole: Decimal,
   amount: Decimal,
   payload: ApplyPromotionPayload,
-): readonly CartItemModel[] {
-  const whole = linesBasis(lines, payload);
+): readonly Decimal[] {
   let left = amount;
-  return lines.map((line, index) => {
-    const value = lineBasis(line, payload);
-    if (index === lines.length - 1) return withShare(line, minDecimal(left, value));
-    const share = shareOf(value, whole, amount, payload);
+  return lines.map(({ basis }, index) => {
+    if (index === lines.length - 1) return minDecimal(left, basis);
+    const share = shareOf(basis, whole, amount, payload);
     left = left.minus(share);
-    return withShare(line, share);
+    return share;
   });
 }
 
 function distributeByQuantity(
-  lines: readonly CartItemModel[],
+  lines: readonly Receiving[],
   amount: Decimal,
   payload: ApplyPromotionPayload,
-): readonly CartItemModel[] {
-  const quantity = new Decimal(linesTotalItems(lines));
+): readonly Decimal[] {
+  const quantity = new Decimal(linesTotalItems(lines.map(({ line }) => line)));
   let left = amount;
-  return lines.map((line, index) => {
-    const value = lineBasis(line, payload);
-    if (index === lines.length - 1) return withShare(line, minDecimal(left, value));
-    const share = minDecimal(shareOf(new Decimal(line.amount), quantity, amount, payload), value);
+  return lines.map(({ line, basis }, index) => {
+    if (index === lines.length - 1) return minDecimal(left, basis);
+    const share = minDecimal(shareOf(new Decimal(line.amount), quantity, amount, payload), basis);
     left = left.minus(share);
-    return withShare(line, share);
+    return share;
   });
 }
 
-/** Spreads the discount over the lines that receive it; the other lines come first, untouched. */
-function applyPromotionOnItems(
-  lines: readonly CartItemModel[],
-  payload: ApplyPromotionPayload,
-): readonly CartItemModel[] {
+/** The lines with the discount spread over those that receive it, and the discount given. */
+type Spread = {
+  readonly items: readonly CartItemModel[];
+  /** All lines before any discount. */
+  readonly originalTotal: Decimal;
+  readonly given: Decimal;
+};
+
+/**
+ * Marks the lines that count toward the discount and spreads it over the lines that receive it:
+ * the other lines come first, untouched but for their mark, then the receiving lines cheapest
+ * first, each made once with its mark and its share.
+ */
+function applyPromotionOnItems(lines: readonly CartItemModel[], payload: ApplyPromotionPayload): Spread {
   const { discount } = payload;
   const others: CartItemModel[] = [];
-  const receiving: CartItemModel[] = [];
+  const receiving: Receiving[] = [];
+  let originalTotal = zero;
   for (const line of lines) {
-    (isItemEligibleForDiscountInApplyStage(line, discount) ? receiving : others).push(line);
+    originalTotal = originalTotal.plus(lineOriginalTotal(line));
+    if (isItemEligibleForDiscountInApplyStage(line, discount)) receiving.push(receivingOf(line, payload));
+    else others.push(markEligibility(line, discount));
   }
   // Array sort is stable, so equal totals keep their cart order.
-  receiving.sort((a, b) => lineOriginalTotal(a).comparedTo(lineOriginalTotal(b)));
+  receiving.sort((a, b) => a.original.comparedTo(b.original));
   const upTo = discount.upToAmount;
-  const cap = upTo !== null && upTo.greaterThan(0) ? upTo : linesOriginalTotalPrice(receiving);
-  let amount = minDecimal(findTotalDiscountOnEligibleItems(receiving, payload), cap);
+  const basisTotal = sumOf(receiving, (line) => line.basis);
+  const cap =
+    upTo !== null && upTo.greaterThan(0)
+      ? upTo
+      : discount.applyOptionDiscount === true
+        ? basisTotal
+        : sumOf(receiving, (line) => line.original);
+  let amount = minDecimal(findTotalDiscountOnEligibleItems(receiving, basisTotal, payload), cap);
   // A fixed amount never exceeds the goods it is spread over, so no share outgrows its line.
-  if (discount.isPercentage !== true) amount = minDecimal(amount, linesBasis(receiving, payload));
+  if (discount.isPercentage !== true) amount = minDecimal(amount, basisTotal);
   const byPortion = discount.isPercentage === true || discount.distributeByPortion;
-  const shared = byPortion
-    ? distributeByPortion(receiving, amount, payload)
+  const shares = byPortion
+    ? distributeByPortion(receiving, basisTotal, amount, payload)
     : distributeByQuantity(receiving, amount, payload);
-  return [...others, ...shared];
+  const items = others.slice();
+  let total = zero;
+  for (const line of others) total = total.plus(lineTotal(line));
+  receiving.forEach(({ line, eligibleForPromotion, original }, index) => {
+    const share = shares[index] as Decimal;
+    items.push(copyCartItemWith(line, { eligibleForPromotion, totalDiscount: share }));
+    total = total.plus(original.minus(share));
+  });
+  return { items: Object.freeze(items), originalTotal, given: originalTotal.minus(total) };
 }
 
 function resetItems(lines: readonly CartItemModel[]): readonly CartItemModel[] {
-  return lines.map((line) => (line.type === 'userSelected' ? resetCartItemPromotion(line) : line));
+  let changed = false;
+  const reset = lines.map((line) => {
+    const next = line.type === 'userSelected' ? resetCartItemPromotion(line) : line;
+    changed ||= next !== line;
+    return next;
+  });
+  // A read-only list with nothing to clear is shared as it is.
+  return changed || !Object.isFrozen(lines) ? reset : lines;
 }
 
 /** Ordinary lines, then as many passing promotion lines as the discount grants (lines, not units). */
@@ -161,6 +213,8 @@ function dropExtraItems(
   discount: PromotionDiscountInfoModel | null,
 ): readonly CartItemModel[] {
   const ordinary = lines.filter((line) => line.type === 'userSelected');
+  // A read-only list of ordinary lines only is shared as it is.
+  if (ordinary.length === lines.length && Object.isFrozen(lines)) return lines;
   if (discount === null) return ordinary;
   const granted = getNumberOfDiscountedItems(lines, discount);
   const kept = lines
@@ -169,16 +223,12 @@ function dropExtraItems(
   return [...ordinary, ...kept];
 }
 
-function markEligibility(
-  lines: readonly CartItemModel[],
-  discount: PromotionDiscountInfoModel,
-): readonly CartItemModel[] {
-  return lines.map((line) => {
-    const eligibleForPromotion = isItemEligibleForDiscountInCalculationStage(line, discount);
-    return eligibleForPromotion === line.eligibleForPromotion && Object.isFrozen(line)
-      ? line
-      : keepOriginalTotals(line, copyCartItemWith(line, { eligibleForPromotion }));
-  });
+/** The line marked as counting toward the discount or not; a frozen line already right is kept. */
+function markEligibility(line: CartItemModel, discount: PromotionDiscountInfoModel): CartItemModel {
+  const eligibleForPromotion = isItemEligibleForDiscountInCalculationStage(line, discount);
+  return eligibleForPromotion === line.eligibleForPromotion && Object.isFrozen(line)
+    ? line
+    : copyCartItemWith(line, { eligibleForPromotion });
 }
 
 /** The engine: new lines with their shares, the cart's discount, or why the discount cannot be used. */
@@ -194,10 +244,8 @@ export function applyPromotion(input: AppliedPromotionInput): AppliedPromotion {
   if (discount.promotion?.isOffer === true) {
     return Object.freeze({ reason: null, discountAmount: zero, items: lines });
   }
-  const marked = markEligibility(lines, discount);
   const upTo = discount.upToAmount;
-  const cap = upTo !== null && upTo.greaterThan(0) ? upTo : linesOriginalTotalPrice(marked);
-  const items = applyPromotionOnItems(marked, applyPromotionPayloadFromInput(input));
-  const given = linesOriginalTotalPrice(marked).minus(linesTotalPrice(items));
+  const { items, originalTotal, given } = applyPromotionOnItems(lines, applyPromotionPayloadFromInput(input));
+  const cap = upTo !== null && upTo.greaterThan(0) ? upTo : originalTotal;
   return Object.freeze({ reason: null, discountAmount: maxDecimal(zero, minDecimal(given, cap)), items });
 }

@@ -66,11 +66,13 @@ export type CartDetailsChanges = Partial<
 export function copyCartDetailsWith(cart: CartDetails, changes: CartDetailsChanges): CartDetails {
   const pick = <K extends keyof CartDetailsChanges>(key: K): CartDetails[K] =>
     (changes[key] === undefined ? cart[key] : changes[key]) as CartDetails[K];
+  const items = pick('items');
   return Object.freeze({
     info: cart.info,
     reason: pick('reason'),
     discountAmount: pick('discountAmount'),
-    items: Object.freeze([...pick('items')]),
+    // A read-only list is shared as it is: nobody can change it.
+    items: Object.isFrozen(items) ? items : Object.freeze([...items]),
     voucherOrPromotion: pick('voucherOrPromotion'),
     canAutoApplyPromotion: pick('canAutoApplyPromotion'),
     rounding: bankerRounding,

@@ -1,5 +1,6 @@
 import Decimal from 'decimal.js';
 
+import { copyWith } from '@/models/common';
 import { MenuItemModelCodec } from '@/models/menu/menu-item-model';
 import { MenuItemSizeModelCodec } from '@/models/menu/menu-item-size-model';
 import { MenuOptionCodec } from '@/models/menu/menu-option';
@@ -18,6 +19,9 @@ import {
 import {
   discountedPrice,
   hasDiscount,
+  lineOriginalTotal,
+  lineOriginalTotalWithoutOption,
+  linesTotalPrice,
   originalPrice,
   priceTotal,
   priceTotalWithoutOption,
@@ -114,6 +118,28 @@ describe('cart line prices', () => {
     const discounted = copyCartItemWith(line, { totalDiscount: new Decimal('1.2') });
     expect(priceTotal(discountedPrice(discounted)).toFixed(2)).toBe('15.30');
     expect([hasDiscount(line), hasDiscount(discounted)]).toEqual([false, true]);
+  });
+
+  it('works out the totals of each copy for its own quantity, prices and share', () => {
+    const line = cartItemFromMenuItemModel(item, { amount: 3, options });
+    const totals = (of: CartItemModel) =>
+      [lineOriginalTotal(of), lineOriginalTotalWithoutOption(of), linesTotalPrice([of])].map((total) =>
+        total.toFixed(2),
+      );
+    expect(totals(line)).toEqual(['16.50', '13.50', '16.50']);
+    const marked = copyCartItemWith(line, { eligibleForPromotion: true, totalDiscount: new Decimal(1) });
+    expect(totals(marked)).toEqual(['16.50', '13.50', '15.50']);
+    expect(totals(copyCartItemWith(marked, { amount: 1 }))).toEqual(['5.50', '4.50', '4.50']);
+    expect(totals(copyCartItemWith(line, { options: options.slice(1) }))).toEqual([
+      '15.00',
+      '13.50',
+      '15.00',
+    ]);
+    // A saved line takes the current menu's prices through a plain copy, which keeps hidden fields.
+    const repriced = copyWith(line, { itemPrice: new Decimal(5) });
+    expect(totals(repriced)).toEqual(['18.00', '15.00', '18.00']);
+    expect(totals(line)).toEqual(['16.50', '13.50', '16.50']);
+    expect(totals(resetCartItemPromotion(marked))).toEqual(['16.50', '13.50', '16.50']);
   });
 
   it('takes a chosen size price, or the item price for a size without one', () => {

@@ -104,10 +104,29 @@ function cartItemHash(line: CartItemModel): number {
   ].reduce((hash, part) => (Math.imul(hash, 31) + part) | 0, 17);
 }
 
-const CartItemKind = defineValueRecord<CartItemModel>('CartItemModel', {
+/**
+ * The totals of a line as the price model works them out, kept with the line and shared by its
+ * copies, which mostly differ only in the engine's marks. Each total says which line's fields it
+ * was worked out from, and is read only while the line at hand has the same ones.
+ */
+export type LinePriceMemo = {
+  /** The line whose price, size, options and quantity `original` and `withoutOption` are of. */
+  priced: CartItemModel | null;
+  original: Decimal | null;
+  withoutOption: Decimal | null;
+  /** The line whose share `total` was taken off with. */
+  discounted: CartItemModel | null;
+  total: Decimal | null;
+};
+
+const CartItemKind = defineValueRecord<CartItemModel, LinePriceMemo>('CartItemModel', {
   equals: cartItemEquals,
   hash: cartItemHash,
+  memo: () => ({ priced: null, original: null, withoutOption: null, discounted: null, total: null }),
 });
+
+/** The line's price memo; null for a line this module did not make (a plain object in a test). */
+export const linePriceMemo = CartItemKind.memoOf;
 
 export const cartItemModelEquals = CartItemKind.equals;
 export const cartItemModelHash = CartItemKind.hash;
@@ -179,17 +198,19 @@ export function copyCartItemWith(line: CartItemModel, changes: CartItemChanges):
 /** The line without any trace of a discount: no share, no promotion link, not counting. */
 export function resetCartItemPromotion(line: CartItemModel): CartItemModel {
   const options = line.options.map(resetOptionPromotion);
+  const sameOptions = options.every((option, index) => option === line.options[index]);
   const isClear =
     line.relatedPromotionID === null &&
     line.totalDiscount === null &&
     !line.eligibleForPromotion &&
-    options.every((option, index) => option === line.options[index]);
+    sameOptions;
   // A line without a trace is shared as it is, so the prices worked out for it are kept.
   if (isClear && Object.isFrozen(line)) return line;
   return CartItemKind.copyWith(line, {
     relatedPromotionID: null,
     totalDiscount: null,
-    options,
+    // The same options keep the same list, so the copy's totals need no working out again.
+    options: sameOptions ? line.options : options,
     eligibleForPromotion: false,
   });
 }

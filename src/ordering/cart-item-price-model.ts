@@ -2,7 +2,7 @@ import Decimal from 'decimal.js';
 
 import { type MenuOption } from '@/models/menu/menu-option';
 
-import { type CartItemModel } from './cart-item-model';
+import { type CartItemModel, type LinePriceMemo, linePriceMemo } from './cart-item-model';
 import { type SurchargeModel } from './surcharge/surcharge-rate-model';
 
 /** The price breakdown of one line; nothing here rounds. */
@@ -51,49 +51,60 @@ export function hasDiscount(line: CartItemModel): boolean {
 }
 
 function sum(lines: readonly CartItemModel[], value: (line: CartItemModel) => Decimal): Decimal {
-  return lines.reduce((total, line) => total.plus(value(line)), zero);
+  let total = zero;
+  for (const line of lines) total = total.plus(value(line));
+  return total;
 }
 
 /**
- * A line's totals, worked out once per line: a frozen line never changes, and the engine asks for
- * the same line's total for every discount it weighs.
+ * The memo of a line, its totals cleared when they were worked out for other prices, options or
+ * quantity: the engine asks for the same line's totals for every discount it weighs, and its copies
+ * with new marks share the memo. Null for a line that is not a frozen record, which may change.
  */
-type PerLine = ((line: CartItemModel) => Decimal) & { readonly known: WeakMap<CartItemModel, Decimal> };
-
-function perLine(compute: (line: CartItemModel) => Decimal): PerLine {
-  const known = new WeakMap<CartItemModel, Decimal>();
-  const read = (line: CartItemModel) => {
-    if (!Object.isFrozen(line)) return compute(line);
-    let value = known.get(line);
-    if (value === undefined) {
-      value = compute(line);
-      known.set(line, value);
-    }
-    return value;
-  };
-  return Object.assign(read, { known });
+function memoFor(line: CartItemModel): LinePriceMemo | null {
+  const memo = linePriceMemo(line);
+  if (memo === null) return null;
+  const priced = memo.priced;
+  if (priced === line) return memo;
+  if (
+    priced === null ||
+    priced.itemPrice !== line.itemPrice ||
+    priced.size !== line.size ||
+    priced.options !== line.options ||
+    priced.amount !== line.amount
+  ) {
+    memo.priced = line;
+    memo.original = null;
+    memo.withoutOption = null;
+    memo.discounted = null;
+    memo.total = null;
+  }
+  return memo;
 }
 
 /** The line before any discount, options included. */
-export const lineOriginalTotal = perLine((line) => priceTotal(originalPrice(line)));
+export function lineOriginalTotal(line: CartItemModel): Decimal {
+  const memo = memoFor(line);
+  if (memo === null) return priceTotal(originalPrice(line));
+  return (memo.original ??= priceTotal(originalPrice(line)));
+}
 
 /** The line before any discount, without its options. */
-export const lineOriginalTotalWithoutOption = perLine((line) => priceTotalWithoutOption(originalPrice(line)));
+export function lineOriginalTotalWithoutOption(line: CartItemModel): Decimal {
+  const memo = memoFor(line);
+  if (memo === null) return priceTotalWithoutOption(originalPrice(line));
+  return (memo.withoutOption ??= priceTotalWithoutOption(originalPrice(line)));
+}
 
 /** The line after its discount share: (unit + options) × quantity − share, as `priceTotal` has it. */
-const lineTotal = perLine((line) => lineOriginalTotal(line).minus(line.totalDiscount ?? zero));
-
-/**
- * Hands the totals before discount worked out for `from` on to `to`, a copy that differs only in
- * the engine's marks (share, link, eligibility), so the copy's prices need no working out again.
- */
-export function keepOriginalTotals(from: CartItemModel, to: CartItemModel): CartItemModel {
-  if (!Object.isFrozen(to)) return to;
-  for (const { known } of [lineOriginalTotal, lineOriginalTotalWithoutOption]) {
-    const value = known.get(from);
-    if (value !== undefined) known.set(to, value);
+export function lineTotal(line: CartItemModel): Decimal {
+  const memo = memoFor(line);
+  if (memo === null) return lineOriginalTotal(line).minus(line.totalDiscount ?? zero);
+  if (memo.total === null || memo.discounted?.totalDiscount !== line.totalDiscount) {
+    memo.total = lineOriginalTotal(line).minus(line.totalDiscount ?? zero);
+    memo.discounted = line;
   }
-  return to;
+  return memo.total;
 }
 
 /** The lines after their discount shares. */
@@ -104,10 +115,6 @@ export function linesTotalPrice(lines: readonly CartItemModel[]): Decimal {
 /** The lines before any discount, options included. */
 export function linesOriginalTotalPrice(lines: readonly CartItemModel[]): Decimal {
   return sum(lines, lineOriginalTotal);
-}
-
-export function linesOriginalTotalPriceWithoutOption(lines: readonly CartItemModel[]): Decimal {
-  return sum(lines, lineOriginalTotalWithoutOption);
 }
 
 export function linesTotalItems(lines: readonly CartItemModel[]): number {

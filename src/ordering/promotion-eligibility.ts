@@ -2,7 +2,10 @@ import type Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
 import { type OrderTable } from '@/models/order-table/order-table';
-import { effectiveDatesAdmit, type GetEffectiveDateModel } from '@/models/promotion/get-effective-date-model';
+import {
+  effectiveDatesAdmitAt,
+  type GetEffectiveDateModel,
+} from '@/models/promotion/get-effective-date-model';
 import { type PromotionStage } from '@/models/promotion/promotion-stage';
 import { getReadableEffectiveDateTime } from '@/models/promotion/promotion-value-text';
 
@@ -84,7 +87,7 @@ export function isInValidEffectiveDateTime(
     log.debug('effectiveDateTimes is null');
     return true;
   }
-  return effectiveDatesAdmit(windows, time.toJSDate());
+  return effectiveDatesAdmitAt(windows, time);
 }
 
 function canUseDiscountBeforeCheckout(
@@ -124,7 +127,9 @@ function isUnchanged(lines: readonly CartItemModel[], members: readonly CartItem
 
 function lineGroups(lines: readonly CartItemModel[]): readonly LineGroup[] {
   const known = groupsOfLines.get(lines);
-  if (known !== undefined && isUnchanged(lines, known.members)) return known.groups;
+  // A frozen list cannot have changed since its groups were made.
+  if (known !== undefined && (Object.isFrozen(lines) || isUnchanged(lines, known.members)))
+    return known.groups;
   const byKey = new Map<string, LineGroup>();
   for (const line of lines) {
     const key = `${line.type}\u0000${line.info.promotionTags.join('\u0000')}`;

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import fc from 'fast-check';
 
 import { intPart, maxDecimal, minDecimal, toChinesePercentage, toCurrency } from './decimal-extension';
 import { divideToDecimal2, rational, toDecimal2 } from './rational';
@@ -17,6 +18,31 @@ describe('toDecimal2', () => {
   it('divides decimals exactly before cutting', () => {
     expect(divideToDecimal2(new Decimal('10'), new Decimal('1.02')).toString()).toBe('9.803921');
     expect(divideToDecimal2(new Decimal('12.5'), new Decimal('100')).toString()).toBe('0.125');
+    expect(divideToDecimal2(new Decimal('-0.000001'), 3).toString()).toBe('0');
+    expect(() => divideToDecimal2(new Decimal(1), new Decimal(0))).toThrow(RangeError);
+  });
+
+  it('agrees with big-integer division on small and large decimals alike', () => {
+    // Small operands take a quicker way than large ones; both must give the same digits.
+    const scaled = fc.tuple(
+      fc.oneof(
+        fc.bigInt({ min: -(10n ** 9n), max: 10n ** 9n }),
+        fc.bigInt({ min: -(10n ** 24n), max: 10n ** 24n }),
+      ),
+      fc.integer({ min: 0, max: 12 }),
+    );
+    fc.assert(
+      fc.property(scaled, scaled, ([units, places], [otherUnits, otherPlaces]) => {
+        fc.pre(otherUnits !== 0n);
+        const dividend = new Decimal(`${units.toString()}e-${places}`);
+        const divisor = new Decimal(`${otherUnits.toString()}e-${otherPlaces}`);
+        const expected = toDecimal2(
+          rational(units * 10n ** BigInt(otherPlaces), otherUnits * 10n ** BigInt(places)),
+        );
+        expect(divideToDecimal2(dividend, divisor).toString()).toBe(expected.toString());
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 

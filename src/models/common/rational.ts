@@ -60,7 +60,104 @@ export function toDecimal2(value: Rational): Decimal {
 
 /** `dividend / divisor` computed exactly, then turned into a decimal by `toDecimal2`. */
 export function divideToDecimal2(dividend: Decimal.Value, divisor: Decimal.Value): Decimal {
+  const quick = divideSmall(dividend, divisor);
+  if (quick !== null) return quick;
   const a = rationalFromDecimal(dividend);
   const b = rationalFromDecimal(divisor);
   return toDecimal2(rational(a.numerator * b.denominator, a.denominator * b.numerator));
+}
+
+/*
+ * Money mostly has few digits, so a division usually fits in safe integers, where it is worked
+ * out with the same steps as above, exactly, without the strings and big integers that cost most
+ * of the time. Anything larger takes the way above.
+ */
+
+const isSafe = Number.isSafeInteger;
+
+/** The integer `units` and `places` with value = units × 10^-places; null if too large. */
+function smallScaled(value: Decimal): readonly [units: number, places: number] | null {
+  // `d` holds the digits in words of 7 (the first without leading zeros), `e` the exponent of the first.
+  const words = value.d;
+  if (words.length > 2) return null;
+  const first = words[0] as number;
+  let units = first;
+  let digits = 1;
+  for (let rest = first; rest >= 10; rest = Math.trunc(rest / 10)) digits += 1;
+  if (words.length === 2) {
+    units = first * 1e7 + (words[1] as number);
+    digits += 7;
+  }
+  let places = digits - value.e - 1;
+  if (places < 0) {
+    units *= 10 ** -places;
+    places = 0;
+  }
+  while (places > 0 && units % 10 === 0) {
+    units /= 10;
+    places -= 1;
+  }
+  return isSafe(units) ? [value.s * units, places] : null;
+}
+
+function smallGcd(a: number, b: number): number {
+  let x = Math.abs(a);
+  let y = b;
+  while (y !== 0) [x, y] = [y, x % y];
+  return x;
+}
+
+/** Integer division toward zero, as big integers divide; exact for safe integers. */
+const truncDiv = (a: number, b: number): number => (a - (a % b)) / b;
+
+/**
+ * The digits of `divideToDecimal2(dividend, divisor)` as a safe integer and its count of fraction
+ * digits, worked out on safe integers; null when the operands or the result do not fit.
+ */
+export function divideToScaled2(
+  dividend: Decimal.Value,
+  divisor: Decimal.Value,
+): readonly [units: number, places: number] | null {
+  const x = dividend instanceof Decimal ? dividend : new Decimal(dividend);
+  const y = divisor instanceof Decimal ? divisor : new Decimal(divisor);
+  if (!x.isFinite() || !y.isFinite() || y.isZero()) return null;
+  const a = smallScaled(x);
+  const b = smallScaled(y);
+  if (a === null || b === null || a[1] > 15 || b[1] > 15) return null;
+  // a / b = (a units × 10^b places) / (b units × 10^a places), the denominator made positive.
+  const sign = b[0] < 0 ? -1 : 1;
+  const top = sign * a[0] * 10 ** b[1];
+  const bottom = sign * b[0] * 10 ** a[1];
+  if (!isSafe(top) || !isSafe(bottom)) return null;
+  const divisorOfBoth = smallGcd(top, bottom) || 1;
+  const numerator = top / divisorOfBoth;
+  const denominator = bottom / divisorOfBoth;
+  let rest = denominator;
+  let twos = 0;
+  let fives = 0;
+  while (rest % 2 === 0) {
+    rest /= 2;
+    twos += 1;
+  }
+  while (rest % 5 === 0) {
+    rest /= 5;
+    fives += 1;
+  }
+  if (rest === 1) {
+    const places = Math.max(twos, fives);
+    const scaled = numerator * 2 ** (places - twos) * 5 ** (places - fives);
+    return isSafe(scaled) ? [scaled, places] : null;
+  }
+  const scaled = numerator * 1_000_000;
+  return isSafe(scaled) ? [truncDiv(scaled, denominator), 6] : null;
+}
+
+function divideSmall(dividend: Decimal.Value, divisor: Decimal.Value): Decimal | null {
+  const scaled = divideToScaled2(dividend, divisor);
+  return scaled === null ? null : decimalOfSmall(scaled[0], scaled[1]);
+}
+
+function decimalOfSmall(scaled: number, places: number): Decimal {
+  // A cut toward zero may leave -0, which the big integers above never give.
+  return new Decimal(`${scaled === 0 ? 0 : scaled}e-${places}`);
 }

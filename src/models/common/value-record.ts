@@ -5,9 +5,10 @@ import { identityHash } from '@/util/identity-hash';
 import { stringHash } from '@/util/string-hash';
 
 const KIND = Symbol('valueRecordKind');
+const MEMO = Symbol('valueRecordMemo');
 
 /** Describes one kind of value record; two records are comparable only with the same kind. */
-export type ValueKind<T> = {
+export type ValueKind<T, M extends object = never> = {
   readonly name: string;
   /** Builds a frozen record of this kind; list fields are frozen too. */
   create(fields: T): T;
@@ -15,6 +16,8 @@ export type ValueKind<T> = {
   equals(a: T, b: T): boolean;
   hash(value: T): number;
   debugText(value: T): string;
+  /** The record's memo (see `KindOptions.memo`); null for a value this kind did not build. */
+  memoOf(value: T): M | null;
 };
 
 type KindInfo = {
@@ -110,45 +113,67 @@ export function debugValue(value: unknown): string {
   return String(value);
 }
 
-type KindOptions<T> = {
+type KindOptions<T, M extends object> = {
   /** Replaces field-by-field equality where a record compares fewer fields. */
   readonly equals?: (a: T, b: T) => boolean;
   readonly hash?: (value: T) => number;
+  /**
+   * Makes a hidden, writable memo for a new record, for values worked out from its fields. A copy
+   * shares its source's memo, so whatever the memo holds must say which field values it was
+   * worked out from and be checked against them on every read. It is never compared, hashed,
+   * printed or spread.
+   */
+  readonly memo?: () => M;
 };
 
 /**
  * Declares a value record kind. Records are frozen plain objects carrying their kind, so
  * `valueEquals` can tell kinds apart and compare nested records by value.
  */
-export function defineValueRecord<T extends object>(
+export function defineValueRecord<T extends object, M extends object = never>(
   name: string,
-  options: KindOptions<T> = {},
-): ValueKind<T> {
+  options: KindOptions<T, M> = {},
+): ValueKind<T, M> {
   const info: KindInfo = { name, equals: options.equals, hash: options.hash };
   const kindDescriptor: PropertyDescriptor = { value: info, enumerable: false };
-  const freezeLists = (value: T): T => {
+  const makeMemo = options.memo;
+  const tag = (out: object, memo: M | undefined): T => {
+    Object.defineProperty(out, KIND, kindDescriptor);
+    if (makeMemo !== undefined)
+      Object.defineProperty(out, MEMO, { value: memo ?? makeMemo(), enumerable: false });
+    return Object.freeze(out) as T;
+  };
+  const freezeLists = (value: T, memo?: M): T => {
     const out: Record<PropertyKey, unknown> = {};
     // A frozen list is shared as it is: nobody can change it.
     for (const key of Object.keys(value)) {
       const item = (value as Record<string, unknown>)[key];
       out[key] = Array.isArray(item) && !Object.isFrozen(item) ? Object.freeze([...item]) : item;
     }
-    Object.defineProperty(out, KIND, kindDescriptor);
-    return Object.freeze(out) as T;
+    return tag(out, memo);
   };
+  /** A record this kind built: frozen, its lists frozen too. */
+  const isOwn = (value: unknown): boolean => kindOf(value) === info && Object.isFrozen(value);
+  const memoOf = (value: T): M | null =>
+    makeMemo !== undefined && isOwn(value) ? ((value as Record<PropertyKey, unknown>)[MEMO] as M) : null;
   return {
     name,
-    create: freezeLists,
+    create: (fields) => freezeLists(fields),
     copyWith: (value, changes) => {
       const next = { ...value } as Record<string, unknown>;
       for (const key of Object.keys(changes)) {
         const change = (changes as Record<string, unknown>)[key];
-        if (change !== undefined) next[key] = change;
+        if (change !== undefined) {
+          next[key] = Array.isArray(change) && !Object.isFrozen(change) ? Object.freeze([...change]) : change;
+        }
       }
-      return freezeLists(next as T);
+      const memo = memoOf(value) ?? undefined;
+      // The lists of a record of this kind are frozen already, so one spread makes the copy.
+      return isOwn(value) ? tag(next, memo) : freezeLists(next as T, memo);
     },
     equals: (a, b) => valueEquals(a, b),
     hash: (value) => valueHash(value),
     debugText: (value) => debugValue(value),
+    memoOf,
   };
 }

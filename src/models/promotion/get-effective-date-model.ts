@@ -132,8 +132,7 @@ function boundsOf(model: GetEffectiveDateModel): { readonly first: number; reado
   return bounds;
 }
 
-function getEffectiveDateModelAdmits(model: GetEffectiveDateModel, at: Date): boolean {
-  const local = DateTime.fromJSDate(at);
+function getEffectiveDateModelAdmits(model: GetEffectiveDateModel, local: DateTime): boolean {
   const { first, last } = boundsOf(model);
   const instant = local.toMillis();
   if (instant < first) return false;
@@ -145,7 +144,20 @@ function getEffectiveDateModelAdmits(model: GetEffectiveDateModel, at: Date): bo
 
 /** An absent list admits every instant; a present one needs an entry that admits it. */
 export function effectiveDatesAdmit(entries: readonly GetEffectiveDateModel[] | null, at: Date): boolean {
-  return entries === null || entries.some((entry) => getEffectiveDateModelAdmits(entry, at));
+  return effectiveDatesAdmitAt(entries, DateTime.fromJSDate(at));
+}
+
+/**
+ * The same for an instant given as a date-time, read in the device's local zone whatever zone it
+ * carries; one already in that zone is read as it is, without another date-time made for it.
+ */
+export function effectiveDatesAdmitAt(
+  entries: readonly GetEffectiveDateModel[] | null,
+  at: DateTime,
+): boolean {
+  if (entries === null) return true;
+  const local = at.toLocal();
+  return entries.some((entry) => getEffectiveDateModelAdmits(entry, local));
 }
 
 /** The instant after which the entry holds no more. */

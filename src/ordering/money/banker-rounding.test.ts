@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import fc from 'fast-check';
 
-import { bankerRounding } from './banker-rounding';
+import { bankerRounding, bankerRoundingOfScaled } from './banker-rounding';
 
 /** Half to even worked on scaled integers, independent of decimal.js rounding. */
 function referenceRounding(units: bigint, scale: number, fractionDigits: number): string {
@@ -45,6 +45,23 @@ describe('bankerRounding', () => {
   it('takes other fraction digits', () => {
     expect(bankerRounding(new Decimal('0.25'), 1).toString()).toBe('0.2');
     expect(bankerRounding(new Decimal('0.0005'), 3).toString()).toBe('0');
+  });
+
+  it('rounds scaled integers to the same cents as the decimals they stand for', () => {
+    fc.assert(
+      fc.property(
+        fc.oneof(fc.integer({ min: -100_000, max: 100_000 }), fc.maxSafeInteger(), fc.integer()),
+        fc.integer({ min: 0, max: 17 }),
+        (units, places) => {
+          const expected = bankerRounding(new Decimal(`${units}e-${places}`)).toString();
+          const rounded = bankerRoundingOfScaled(units, places);
+          // Only cents beyond safe integers are left to the decimal rounding.
+          if (Math.abs(units) <= 100_000 || places >= 2) expect(rounded?.toString()).toBe(expected);
+          else if (rounded !== null) expect(rounded.toString()).toBe(expected);
+        },
+      ),
+    );
+    expect(bankerRoundingOfScaled(Number.MAX_SAFE_INTEGER + 1, 2)).toBeNull();
   });
 
   it('agrees with an exact reference on random decimals', () => {

@@ -9,3 +9,22 @@ export function bankerRounding(value: Decimal, fractionDigits = 2): Decimal {
   const rounded = value.toDecimalPlaces(fractionDigits, Decimal.ROUND_HALF_EVEN);
   return rounded.isZero() ? new Decimal(0) : rounded;
 }
+
+/**
+ * `bankerRounding` to cents of units × 10^-places, worked out on safe integers; null when
+ * `units` is not a safe integer or has more than 17 places, for the caller to round the decimal.
+ */
+export function bankerRoundingOfScaled(units: number, places: number): Decimal | null {
+  if (!Number.isSafeInteger(units) || places > 17) return null;
+  const magnitude = Math.abs(units);
+  let cents: number;
+  if (places <= 2) cents = magnitude * 10 ** (2 - places);
+  else {
+    const drop = 10 ** (places - 2);
+    const rest = magnitude % drop;
+    cents = (magnitude - rest) / drop;
+    if (rest * 2 > drop || (rest * 2 === drop && cents % 2 === 1)) cents += 1;
+  }
+  if (!Number.isSafeInteger(cents)) return null;
+  return cents === 0 ? new Decimal(0) : new Decimal(`${units < 0 ? -cents : cents}e-2`);
+}
