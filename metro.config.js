@@ -18,6 +18,16 @@ config.resolver = {
   sourceExts: [...config.resolver.sourceExts, 'svg'],
 };
 
+// Modules that only development builds call: a production bundle gets an empty module in their
+// place, as their callers reach them only behind `__DEV__`, which a production build folds away
+// after the imports were collected.
+const developmentOnlyModules = new Set(['expo/devtools']);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && developmentOnlyModules.has(moduleName)) return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // Build settings are inlined when a module is transformed, so a build with other settings must
 // not reuse modules cached for earlier ones.
 const buildSettings = Object.keys(process.env)

@@ -45,8 +45,8 @@ import { createHttpPlaces } from '@/platform/places';
 import { createCameraQrScanners } from '@/platform/qr-scanner';
 import { createExpoQuickActions } from '@/platform/quick-actions';
 import { createPosRealtimeDatabase } from '@/platform/realtime-database';
-import { openDevValueStream } from '@/platform/realtime-database/dev-event-source';
-import { createDevStreamRealtimeDatabase } from '@/platform/realtime-database/dev-stream';
+import type * as DevEventSource from '@/platform/realtime-database/dev-event-source';
+import type * as DevStream from '@/platform/realtime-database/dev-stream';
 import type { RealtimeDatabase } from '@/platform/realtime-database/types';
 import { createFirebaseRemoteConfig } from '@/platform/remote-config';
 import type { RemoteConfigClient } from '@/platform/remote-config/types';
@@ -62,8 +62,22 @@ const runningPlatform = (): RunningPlatform =>
   Platform.OS === 'ios' ? 'ios' : Platform.OS === 'web' ? 'web' : 'android';
 
 function createPosDatabase(mode: ServiceMode, settings: DeploymentSettings): RealtimeDatabase {
-  if (mode === 'local')
-    return createDevStreamRealtimeDatabase({ baseUrl: settings.devStackUrl, openStream: openDevValueStream });
+  // The check stays written out: a production export inlines the variables and folds the branch
+  // away before it collects the imports, so it bundles no development stream.
+  if (process.env.EXPO_PUBLIC_SERVICE_MODE === 'local' || process.env.NODE_ENV === 'test') {
+    if (mode === 'local') {
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const { createDevStreamRealtimeDatabase } =
+        require('@/platform/realtime-database/dev-stream') as typeof DevStream;
+      const { openDevValueStream } =
+        require('@/platform/realtime-database/dev-event-source') as typeof DevEventSource;
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      return createDevStreamRealtimeDatabase({
+        baseUrl: settings.devStackUrl,
+        openStream: openDevValueStream,
+      });
+    }
+  }
   return createPosRealtimeDatabase();
 }
 

@@ -130,9 +130,9 @@ describe('checkDialogs with the welcome dialog', () => {
     };
     const { deps, shown, logError } = setUp({ configs: [comprehension, slow, newInstalledDialog] });
     await checkDialogs(deps);
-    // The regular expression runs on a linear-time engine: no backtracking, an answer at once.
-    expect(shown.map((view) => view.title)).toEqual(['«slow»', '«newInstalledWelcome»']);
+    expect(shown.map((view) => view.title)).toEqual(['«newInstalledWelcome»']);
     expect(logError).toHaveBeenCalledWith(expect.stringContaining('dialog comprehension is not run'));
+    expect(logError).toHaveBeenCalledWith(expect.stringContaining('dialog slow is not run'));
   });
 
   it('waits for each dialog to close before the next and shows them in list order', async () => {
@@ -163,20 +163,14 @@ describe('dialog conditions', () => {
     expect(evaluateDialogCondition(condition, payloads)).toBe(expected);
   });
 
-  it.each([['now'], ['"text"'], ['isLogged &&'], ['unknownName'], ['"a".matches("(?=a)")']])(
-    'rejects %s',
-    (condition) => {
-      expect(() => evaluateDialogCondition(condition, payloads)).toThrow();
-    },
-  );
+  it.each([['now'], ['"text"'], ['isLogged &&'], ['unknownName']])('rejects %s', (condition) => {
+    expect(() => evaluateDialogCondition(condition, payloads)).toThrow();
+  });
 
   it.each([
-    ['"ab1".matches("^[a-z]+[0-9]$") && !isLogged', true],
-    [' "AB" . lowerAscii() . matches ( "b$" ) ', true],
     ['"xyz".contains("y") && size("abc") == 3 && int("5") in [1, 5]', true],
-    [`"${'a'.repeat(30)}!".matches("^(a+)+$")`, false],
-  ])('runs %s in linear time: %s', (condition, expected) => {
-    // A backtracking engine takes minutes on the last one; the linear one answers at once.
+    [' "AB" . lowerAscii() . endsWith ( "b" ) && isLogged ', false],
+  ])('runs the bounded text functions: %s gives %s', (condition, expected) => {
     expect(evaluateDialogCondition(condition, payloads)).toBe(expected);
   });
 
@@ -186,7 +180,8 @@ describe('dialog conditions', () => {
     ['a comprehension', '[1, 2].exists(x, x == 2)'],
     ['a binding', 'cel.bind(a, "aa", a + a) == "aaaa"'],
     ['a split and join', '"ab".split("").join("-") == "a-b"'],
-    ['a long pattern', `"a".matches("${'a?'.repeat(120)}")`],
+    ['a regular expression', '"ab1".matches("^[a-z]+[0-9]$") && !isLogged'],
+    ['a regular expression that backtracks', `"${'a'.repeat(30)}!".matches("^(a+)+$")`],
     ['the function form of matches', 'matches("a", "a")'],
   ])('refuses %s as over the budget', (_case, condition) => {
     expect(() => evaluateDialogCondition(condition, payloads)).toThrow(DialogConditionOverBudget);

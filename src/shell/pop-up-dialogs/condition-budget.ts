@@ -1,6 +1,6 @@
 /**
  * A dialog condition may come from remote configuration, and it runs on the UI thread: one that
- * could run without bound (a long text, a comprehension, a regular expression that backtracks) is
+ * could run without bound (a long text, a comprehension, a regular expression) is
  * not run at all. Such a condition counts as false; the caller logs it.
  */
 export class DialogConditionOverBudget extends Error {
@@ -15,7 +15,4 @@ export const conditionBudget = Object.freeze({
   maxListElements: 64,
   maxMapEntries: 64,
   maxCallArguments: 4,
-  maxPatternLength: 200,
-  /** Characters a regular expression is matched against. */
-  maxMatchInput: 2000,
 });

@@ -21,23 +21,26 @@ let services: JourneyServices;
 let apiService: StoreApi<ApiServiceState> | undefined;
 let driver: Promise<typeof JourneyDriver> | undefined;
 
-/**
- * Fake and local builds only. The check must stay written out here: a production export inlines
- * the variable and folds it to false, so it never bundles the driver. Elsewhere the driver (which
- * reaches the menu, checkout and payment pages) loads on the first call of a journey, not with
- * the first screen.
- */
+/** Fake and local builds only; elsewhere no journey reaches the app. */
 function isJourneyBuild() {
   return process.env.EXPO_PUBLIC_SERVICE_MODE === 'fake' || process.env.EXPO_PUBLIC_SERVICE_MODE === 'local';
 }
 
+/**
+ * The driver (which reaches the menu, checkout and payment pages) loads on the first call of a
+ * journey, not with the first screen. The check must stay written out around the import: a
+ * production export inlines the variable and folds the branch away before it collects the
+ * imports, so neither bundle carries the driver (a native bundle has no chunks to leave it in).
+ */
 function loadDriver(target: object): Promise<typeof JourneyDriver> {
-  if (!isJourneyBuild()) return Promise.reject(new Error('This build carries no journey driver'));
-  return (driver ??= import('./journey-driver').then((module) => {
-    if (apiService) module.setJourneyApiService(apiService);
-    module.exposeRoutesToJourneys(target, services);
-    return module;
-  }));
+  if (process.env.EXPO_PUBLIC_SERVICE_MODE === 'fake' || process.env.EXPO_PUBLIC_SERVICE_MODE === 'local') {
+    return (driver ??= import('./journey-driver').then((module) => {
+      if (apiService) module.setJourneyApiService(apiService);
+      module.exposeRoutesToJourneys(target, services);
+      return module;
+    }));
+  }
+  return Promise.reject(new Error('This build carries no journey driver'));
 }
 
 /**
