@@ -11,6 +11,8 @@ export type ValueKind<T> = {
   readonly name: string;
   /** Builds a frozen record of this kind; list fields are frozen too. */
   create(fields: T): T;
+  /** Makes `fresh`, an object nobody else holds (a decoder's own), a record of this kind in place. */
+  adopt(fresh: T): T;
   copyWith(value: T, changes: { readonly [K in keyof T]?: T[K] }): T;
   equals(a: T, b: T): boolean;
   hash(value: T): number;
@@ -136,9 +138,19 @@ export function defineValueRecord<T extends object>(
     Object.defineProperty(out, KIND, kindDescriptor);
     return Object.freeze(out) as T;
   };
+  const adopt = (fresh: T): T => {
+    for (const key of Object.keys(fresh)) {
+      const item = (fresh as Record<string, unknown>)[key];
+      if (Array.isArray(item) && !Object.isFrozen(item))
+        (fresh as Record<string, unknown>)[key] = Object.freeze([...item]);
+    }
+    Object.defineProperty(fresh, KIND, kindDescriptor);
+    return Object.freeze(fresh);
+  };
   return {
     name,
     create: freezeLists,
+    adopt,
     copyWith: (value, changes) => {
       const next = { ...value } as Record<string, unknown>;
       for (const key of Object.keys(changes)) {
