@@ -30,22 +30,23 @@ function isInOrder<T extends Sortable>(items: readonly T[]): boolean {
  * `each` leaves alone and that is in order already is returned itself, so sorting what is
  * sorted copies nothing.
  */
-export function sortedShared<T extends Sortable>(
-  items: readonly T[],
-  each: (item: T) => T = (item) => item,
-): readonly T[] {
-  let mapped: readonly T[] = items;
-  for (let i = 0; i < items.length; i += 1) {
-    const item = items[i] as T;
-    const next = each(item);
-    if (next !== item) {
-      if (mapped === items) mapped = items.slice(0, i);
-      (mapped as T[]).push(next);
-    } else if (mapped !== items) (mapped as T[]).push(next);
+export function sortedShared<T extends Sortable>(items: readonly T[], each?: (item: T) => T): readonly T[] {
+  let mapped: T[] | null = null;
+  if (each !== undefined) {
+    for (let i = 0; i < items.length; i += 1) {
+      const item = items[i] as T;
+      const next = each(item);
+      if (mapped !== null) mapped.push(next);
+      else if (next !== item) {
+        mapped = items.slice(0, i);
+        mapped.push(next);
+      }
+    }
   }
-  if (mapped === items) {
-    if (isInOrder(items) && Object.isFrozen(items)) return items;
-    return Object.freeze(isInOrder(items) ? [...items] : sorted(items));
+  if (mapped === null) {
+    const isSorted = isInOrder(items);
+    if (isSorted && Object.isFrozen(items)) return items;
+    return Object.freeze(isSorted ? [...items] : sorted(items));
   }
-  return Object.freeze(isInOrder(mapped) ? (mapped as T[]) : sorted(mapped));
+  return Object.freeze(isInOrder(mapped) ? mapped : sorted(mapped));
 }

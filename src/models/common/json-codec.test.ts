@@ -57,6 +57,7 @@ describe('record decoding', () => {
       isLocal: false,
     });
     expect(decode({ name: 'a', count: -3.5 }).value.count).toBe(-3);
+    expect(decode({ name: 'a', count: -0 }).value.count).toBe(0);
   });
 
   it.each([

@@ -129,7 +129,23 @@ export type Field<T> = {
   readonly isInJson: boolean;
   read(object: JsonObject, key: string, ctx: DecodeContext): T;
   write(value: T): unknown;
+  /**
+   * What `read` gives for a missing key or null without being called, where that is one fixed
+   * value: records read their many absent fields without a call (see `record`).
+   */
+  readonly whenAbsent?: { readonly value: T };
+  /** The JSON type whose values `read` gives back as they are (whole numbers for 'integer'). */
+  readonly plainType?: PlainType;
 };
+
+type PlainType = 'string' | 'boolean' | 'integer';
+
+/** The JSON type that `codec` reads as itself, for the codecs that do. */
+function plainTypeOf(codec: Codec<unknown>): PlainType | undefined {
+  if (codec === text) return 'string';
+  if (codec === bool) return 'boolean';
+  return codec === int ? 'integer' : undefined;
+}
 
 type FieldOptions = { readonly key?: string };
 
@@ -138,6 +154,7 @@ export function required<T>(codec: Codec<T>, options: FieldOptions = {}): Field<
   return {
     key: options.key,
     isInJson: true,
+    plainType: plainTypeOf(codec),
     read(object, key, ctx) {
       const json = object[key];
       if (json === undefined || json === null) {
@@ -154,6 +171,8 @@ export function optional<T>(codec: Codec<T>, options: FieldOptions = {}): Field<
   return {
     key: options.key,
     isInJson: true,
+    whenAbsent: { value: null },
+    plainType: plainTypeOf(codec),
     read(object, key, ctx) {
       const json = object[key];
       if (json === undefined || json === null) return null;
@@ -168,6 +187,8 @@ export function withDefault<T>(codec: Codec<T>, fallback: T, options: FieldOptio
   return {
     key: options.key,
     isInJson: true,
+    whenAbsent: { value: fallback },
+    plainType: plainTypeOf(codec),
     read(object, key, ctx) {
       const json = object[key];
       if (json === undefined || json === null) return fallback;
@@ -195,6 +216,7 @@ export function listOf<T>(element: Codec<T>, options: FieldOptions = {}): Field<
 export function notInJson<T>(initial: T): Field<T> {
   return {
     isInJson: false,
+    whenAbsent: { value: initial },
     read: () => initial,
     write: () => undefined,
   };
@@ -203,6 +225,10 @@ export function notInJson<T>(initial: T): Field<T> {
 export type Fields = { readonly [name: string]: Field<unknown> };
 
 export type RecordOf<F extends Fields> = { readonly [K in keyof F]: F[K] extends Field<infer T> ? T : never };
+
+function isPlain(value: unknown, type: PlainType): boolean {
+  return type === 'integer' ? Number.isInteger(value) : typeof value === type;
+}
 
 /** A codec of a JSON object that can also be used from the top. */
 export type ObjectCodec<T> = Codec<T> & {
@@ -229,13 +255,33 @@ export function record<F extends Fields>(
   options: RecordOptions<RecordOf<F>> = {},
 ): RecordCodec<RecordOf<F>> {
   const entries = Object.entries(fields);
-  const reads = entries.map(([fieldName, field]) => ({ fieldName, field, key: field.key ?? fieldName }));
+  const reads = entries.map(([fieldName, field]) => ({
+    fieldName,
+    field,
+    // A field kept beside the JSON reads no key: every object lacks it.
+    key: field.isInJson ? (field.key ?? fieldName) : '',
+    whenAbsent: field.whenAbsent,
+    plainType: field.plainType,
+  }));
   const create = options.create ?? ((value: RecordOf<F>) => Object.freeze(value));
+  // The common cases are read here, without a call or a path per field: a missing or null value
+  // with a fixed result, and a text, boolean or whole number that reads as itself.
   const decode = (json: unknown, ctx: DecodeContext): RecordOf<F> => {
     if (!isJsonObject(json)) throw typeError(ctx, `a ${name} object`, json);
     const out: Record<string, unknown> = {};
-    for (const { fieldName, field, key } of reads)
-      out[fieldName] = field.read(json, key, childContext(ctx, key));
+    for (let i = 0; i < reads.length; i += 1) {
+      const { fieldName, field, key, whenAbsent, plainType } = reads[i] as (typeof reads)[number];
+      const value = field.isInJson ? json[key] : undefined;
+      if (value === undefined || value === null) {
+        out[fieldName] =
+          whenAbsent !== undefined ? whenAbsent.value : field.read(json, key, childContext(ctx, key));
+      } else if (plainType !== undefined && isPlain(value, plainType)) {
+        // A whole number reads as itself, but -0 as 0 (as `int` reads it).
+        out[fieldName] = plainType === 'integer' ? (value as number) || 0 : value;
+      } else {
+        out[fieldName] = field.read(json, key, childContext(ctx, key));
+      }
+    }
     return create(out as RecordOf<F>);
   };
   const toJson = (value: RecordOf<F>): JsonObject => {

@@ -12,6 +12,8 @@ export type ValueKind<T, M extends object = never> = {
   readonly name: string;
   /** Builds a frozen record of this kind; list fields are frozen too. */
   create(fields: T): T;
+  /** Makes `fresh`, an object nobody else holds (a decoder's own), a record of this kind in place. */
+  adopt(fresh: T): T;
   copyWith(value: T, changes: { readonly [K in keyof T]?: T[K] }): T;
   equals(a: T, b: T): boolean;
   hash(value: T): number;
@@ -156,9 +158,18 @@ export function defineValueRecord<T extends object, M extends object = never>(
   const isOwn = (value: unknown): boolean => kindOf(value) === info && Object.isFrozen(value);
   const memoOf = (value: T): M | null =>
     makeMemo !== undefined && isOwn(value) ? ((value as Record<PropertyKey, unknown>)[MEMO] as M) : null;
+  const adopt = (fresh: T): T => {
+    for (const key of Object.keys(fresh)) {
+      const item = (fresh as Record<string, unknown>)[key];
+      if (Array.isArray(item) && !Object.isFrozen(item))
+        (fresh as Record<string, unknown>)[key] = Object.freeze([...item]);
+    }
+    return tag(fresh, undefined);
+  };
   return {
     name,
     create: (fields) => freezeLists(fields),
+    adopt,
     copyWith: (value, changes) => {
       const next = { ...value } as Record<string, unknown>;
       for (const key of Object.keys(changes)) {

@@ -31,7 +31,7 @@ const MenuItemSizeKind = defineValueRecord<MenuItemSizeModel>('MenuItemSizeModel
 });
 
 export const MenuItemSizeModelCodec = record('MenuItemSizeModel', menuItemSizeFields, {
-  create: MenuItemSizeKind.create,
+  create: MenuItemSizeKind.adopt,
 });
 
 export function createMenuItemSize(fields: MenuItemSizeModel): MenuItemSizeModel {

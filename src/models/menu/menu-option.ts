@@ -39,7 +39,7 @@ const MenuOptionKind = defineValueRecord<MenuOption>('MenuOption', {
 });
 
 /** Decoding never changes the object it reads: a missing "count" is simply taken as 1. */
-export const MenuOptionCodec = record('MenuOption', menuOptionFields, { create: MenuOptionKind.create });
+export const MenuOptionCodec = record('MenuOption', menuOptionFields, { create: MenuOptionKind.adopt });
 
 export function createMenuOption(
   fields: Omit<MenuOption, 'isDefault' | 'count' | 'sort' | 'hideForWeb' | 'menuItemId'> &

@@ -30,16 +30,31 @@ function keepWhere<T extends { readonly id: string }>(
 
 /** The entries for which `keep` holds, frozen; a frozen list that keeps them all is returned itself. */
 function keptOrSame<T>(entries: readonly T[], keep: (entry: T) => boolean): readonly T[] {
-  const kept = entries.filter(keep);
-  return kept.length === entries.length && Object.isFrozen(entries) ? entries : Object.freeze(kept);
+  // Most menus keep most entries: a new list is started only at the first one left out.
+  let kept: T[] | null = null;
+  for (let i = 0; i < entries.length; i += 1) {
+    const entry = entries[i] as T;
+    if (keep(entry)) kept?.push(entry);
+    else if (kept === null) kept = entries.slice(0, i);
+  }
+  if (kept !== null) return Object.freeze(kept);
+  return Object.isFrozen(entries) ? entries : Object.freeze([...entries]);
 }
 
 /** Each entry through `change`; the list itself when no entry changed. */
 function mappedOrSame<T>(entries: readonly T[], change: (entry: T) => T): readonly T[] {
-  const changed = entries.map(change);
-  return changed.every((entry, index) => entry === entries[index]) && Object.isFrozen(entries)
-    ? entries
-    : Object.freeze(changed);
+  let changed: T[] | null = null;
+  for (let i = 0; i < entries.length; i += 1) {
+    const entry = entries[i] as T;
+    const next = change(entry);
+    if (changed !== null) changed.push(next);
+    else if (next !== entry) {
+      changed = entries.slice(0, i);
+      changed.push(next);
+    }
+  }
+  if (changed !== null) return Object.freeze(changed);
+  return Object.isFrozen(entries) ? entries : Object.freeze([...entries]);
 }
 
 function withCategories(

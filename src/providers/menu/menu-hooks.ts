@@ -1,6 +1,14 @@
 import { useQuery } from '@tanstack/react-query';
 import { DateTime } from 'luxon';
-import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  createElement,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
 
 import { type MenuCategoryModel } from '@/models/menu/menu-category-model';
 import { type MenuItemModel } from '@/models/menu/menu-item-model';
@@ -79,23 +87,63 @@ function useCartCandidates(): readonly VoucherOrPromotion[] {
   );
 }
 
+/** The cart's discounts of every dish and category of a menu, each reckoned once and then kept. */
+type MenuDiscountLookup = {
+  forItem(item: MenuItemModel): readonly VoucherOrPromotion[];
+  forCategory(category: MenuCategoryModel): readonly VoucherOrPromotion[];
+};
+
+function createMenuDiscountLookup(candidates: readonly VoucherOrPromotion[]): MenuDiscountLookup {
+  // Keyed by the records themselves: a new menu or a sold-out change brings new ones.
+  const items = new WeakMap<MenuItemModel, readonly VoucherOrPromotion[]>();
+  const categories = new WeakMap<MenuCategoryModel, readonly VoucherOrPromotion[]>();
+  const forItem = (item: MenuItemModel) => {
+    let discounts = items.get(item);
+    if (discounts === undefined) {
+      discounts = discountsForMenuItem(candidates, item);
+      items.set(item, discounts);
+    }
+    return discounts;
+  };
+  return {
+    forItem,
+    forCategory(category) {
+      let discounts = categories.get(category);
+      if (discounts === undefined) {
+        discounts = sharedCategoryDiscounts(category.items.map(forItem), choiceId);
+        categories.set(category, discounts);
+      }
+      return discounts;
+    },
+  };
+}
+
+const MenuDiscountLookupContext = createContext<MenuDiscountLookup | null>(null);
+
+/**
+ * Reckons the cart's candidates once for the views inside, so each menu row only looks its
+ * discounts up instead of following the cart and the vouchers itself.
+ */
+export function MenuDiscountScope({ children }: { children: ReactNode }) {
+  const candidates = useCartCandidates();
+  const lookup = useMemo(() => createMenuDiscountLookup(candidates), [candidates]);
+  return createElement(MenuDiscountLookupContext.Provider, { value: lookup }, children);
+}
+
+function useMenuDiscountLookup(): MenuDiscountLookup {
+  const lookup = useContext(MenuDiscountLookupContext);
+  if (lookup === null) throw new Error('Menu discounts are looked up outside MenuDiscountScope');
+  return lookup;
+}
+
 /** The cart's discounts that apply to this dish in particular. */
 export function useAllApplicableVouchers(item: MenuItemModel): readonly VoucherOrPromotion[] {
-  const candidates = useCartCandidates();
-  return useMemo(() => discountsForMenuItem(candidates, item), [candidates, item]);
+  return useMenuDiscountLookup().forItem(item);
 }
 
 /** The discounts every dish of the category shares (compared by id), or none. */
 export function useAllApplicableVouchersForCategory(
   category: MenuCategoryModel,
 ): readonly VoucherOrPromotion[] {
-  const candidates = useCartCandidates();
-  return useMemo(
-    () =>
-      sharedCategoryDiscounts(
-        category.items.map((item) => discountsForMenuItem(candidates, item)),
-        choiceId,
-      ),
-    [candidates, category],
-  );
+  return useMenuDiscountLookup().forCategory(category);
 }

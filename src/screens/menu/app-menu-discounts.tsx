@@ -1,6 +1,10 @@
 import type { MenuItemModel } from '@/models/menu/menu-item-model';
 import { useCurrentMerchant } from '@/providers/current-ordering-scope';
-import { useAllApplicableVouchers, useAllApplicableVouchersForCategory } from '@/providers/menu/menu-hooks';
+import {
+  MenuDiscountScope,
+  useAllApplicableVouchers,
+  useAllApplicableVouchersForCategory,
+} from '@/providers/menu/menu-hooks';
 
 import { DiscountTag, DiscountTagOnImage, useShowApplicableVouchers } from '../rewards/menu-discount-tags';
 import type { MenuDiscountSlots } from './menu-discounts';
@@ -19,4 +23,5 @@ export const appMenuDiscountSlots: Partial<MenuDiscountSlots> = {
     <DiscountTagOnImage item={item} size={size} discounts={discounts} />
   ),
   useShowCategoryDiscounts: useShowApplicableVouchers,
+  Scope: MenuDiscountScope,
 };

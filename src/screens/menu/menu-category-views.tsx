@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
@@ -15,7 +15,11 @@ import { useMenuDiscountSlots } from './menu-discounts';
 import { hasAltName, menuPriceText, menuRowHeights, showsTabAltName } from './menu-rows';
 
 /** A category's name (and alternative name) above its dishes, with the tag of discounts they all share. */
-export function MenuCategoryHeader({ category }: { category: MenuCategoryModel }) {
+export const MenuCategoryHeader = memo(function MenuCategoryHeader({
+  category,
+}: {
+  category: MenuCategoryModel;
+}) {
   const slots = useMenuDiscountSlots();
   const discounts = slots.useCategoryDiscounts(category);
   const showDiscounts = slots.useShowCategoryDiscounts();
@@ -41,7 +45,7 @@ export function MenuCategoryHeader({ category }: { category: MenuCategoryModel }
       ) : null}
     </View>
   );
-}
+});
 
 function MerchantMenuTabView({ category, isSelected }: { category: MenuCategoryModel; isSelected: boolean }) {
   const theme = useAppThemeExt();
@@ -117,7 +121,7 @@ export function MerchantTableSign({ table }: { table: OrderTable }) {
 }
 
 /** The merchant's recommended dishes across the top of the menu; a dish no longer listed ignores taps. */
-export function MenuRecommendedRow({
+export const MenuRecommendedRow = memo(function MenuRecommendedRow({
   dishes,
   onDishPress,
 }: {
@@ -144,7 +148,7 @@ export function MenuRecommendedRow({
       </ScrollView>
     </View>
   );
-}
+});
 
 const dishPictureSize = 140;
 

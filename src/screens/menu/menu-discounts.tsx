@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import type { MenuCategoryModel } from '@/models/menu/menu-category-model';
 import type { MenuItemModel } from '@/models/menu/menu-item-model';
@@ -23,6 +23,8 @@ export type MenuDiscountSlots = {
   ): ReactNode;
   /** What a tap on the category header's tag icon does. */
   useShowCategoryDiscounts(): (discounts: readonly VoucherOrPromotion[]) => void;
+  /** Wraps the views once, where what the hooks above share is reckoned for the whole menu. */
+  Scope(props: { children: ReactNode }): ReactNode;
 };
 
 const ignoreDiscounts = () => undefined;
@@ -33,6 +35,7 @@ const noDiscounts: MenuDiscountSlots = {
   renderDiscountTag: () => null,
   renderImageBadge: () => null,
   useShowCategoryDiscounts: () => ignoreDiscounts,
+  Scope: ({ children }) => children,
 };
 
 const MenuDiscountContext = createContext<MenuDiscountSlots>(noDiscounts);
@@ -44,9 +47,12 @@ export function MenuDiscountProvider({
   slots: Partial<MenuDiscountSlots>;
   children: ReactNode;
 }) {
+  // One value per set of slots: a new object on every render would re-render every menu row.
+  const value = useMemo(() => ({ ...noDiscounts, ...slots }), [slots]);
+  const { Scope } = value;
   return (
-    <MenuDiscountContext.Provider value={{ ...noDiscounts, ...slots }}>
-      {children}
+    <MenuDiscountContext.Provider value={value}>
+      <Scope>{children}</Scope>
     </MenuDiscountContext.Provider>
   );
 }

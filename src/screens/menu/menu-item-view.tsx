@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
@@ -77,8 +78,11 @@ function ItemPrice({ item }: { item: MenuItemModel }) {
   return <PVText text={menuPriceText(item.price)} type="bold" size={14} maxLines={1} />;
 }
 
-/** One dish of the menu list: picture, names, description, discount tag, cart count and price. */
-export function MenuItemView({
+/**
+ * One dish of the menu list: picture, names, description, discount tag, cart count and price.
+ * The list renders its cells again on every scroll step; a row whose props stay renders once.
+ */
+export const MenuItemView = memo(function MenuItemView({
   merchantId,
   category,
   item,
@@ -143,7 +147,7 @@ export function MenuItemView({
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden', borderRadius: 4 },

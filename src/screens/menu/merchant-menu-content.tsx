@@ -1,5 +1,14 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Easing, FlatList, type ListRenderItem, StyleSheet, View, type ViewToken } from 'react-native';
+import {
+  Easing,
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+  type ViewToken,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '@/core/services-context';
@@ -210,27 +219,39 @@ export function MerchantMenuContent() {
     [merchant.merchantId, onDishPress, onItemPress],
   );
 
+  // The list re-renders every cell it holds whenever one of its props changes: they stay the same.
+  const attachList = useCallback(
+    (target: FlatList<MenuRow> | null) => scrollController.attach(target as ScrollTarget | null),
+    [scrollController],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<MenuRow> | null | undefined, index: number) => ({
+      length: layout.heights[index] ?? 0,
+      offset: layout.offsets[index] ?? 0,
+      index,
+    }),
+    [layout],
+  );
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollOffset.current = event.nativeEvent.contentOffset.y;
+  }, []);
+  const contentContainerStyle = useMemo(() => ({ paddingBottom: 16 + insets.bottom }), [insets.bottom]);
+
   const list = (
     <FlatList
-      ref={(target) => scrollController.attach(target as ScrollTarget | null)}
+      ref={attachList}
       data={rows}
-      keyExtractor={(row) => row.key}
+      keyExtractor={rowKey}
       renderItem={renderRow}
-      getItemLayout={(_data, index) => ({
-        length: layout.heights[index] ?? 0,
-        offset: layout.offsets[index] ?? 0,
-        index,
-      })}
+      getItemLayout={getItemLayout}
       initialNumToRender={10}
       maxToRenderPerBatch={10}
       windowSize={7}
       onViewableItemsChanged={onViewableItemsChanged}
-      onScroll={(event) => {
-        scrollOffset.current = event.nativeEvent.contentOffset.y;
-      }}
+      onScroll={onScroll}
       scrollEventThrottle={16}
       viewabilityConfig={viewability}
-      contentContainerStyle={{ paddingBottom: 16 + insets.bottom }}
+      contentContainerStyle={contentContainerStyle}
       keyboardDismissMode="on-drag"
       keyboardShouldPersistTaps="handled"
     />
@@ -257,6 +278,7 @@ export function MerchantMenuContent() {
 }
 
 const viewability = { itemVisiblePercentThreshold: 1, minimumViewTime: 0 };
+const rowKey = (row: MenuRow) => row.key;
 
 const styles = StyleSheet.create({
   header: { height: menuHeaderHeight, paddingTop: 4 },
