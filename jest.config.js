@@ -96,16 +96,7 @@ const webSdk = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/src/**/*.web-sdk.test.ts'],
   transform: {
-    '\\.[jt]sx?$': [
-      'babel-jest',
-      {
-        presets: ['babel-preset-expo'],
-        plugins: [
-          require.resolve('./test/emulator/dynamic-import-babel-plugin.js'),
-          '@babel/plugin-transform-modules-commonjs',
-        ],
-      },
-    ],
+    '\\.[jt]sx?$': require('./test/node-sdk-transform.js'),
   },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

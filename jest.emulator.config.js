@@ -5,16 +5,7 @@ module.exports = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
   transform: {
-    '\\.[jt]sx?$': [
-      'babel-jest',
-      {
-        presets: ['babel-preset-expo'],
-        plugins: [
-          require.resolve('./test/emulator/dynamic-import-babel-plugin.js'),
-          '@babel/plugin-transform-modules-commonjs',
-        ],
-      },
-    ],
+    '\\.[jt]sx?$': require('./test/node-sdk-transform.js'),
   },
   moduleNameMapper: {
     '^@firebase/auth$': '<rootDir>/node_modules/@firebase/auth/dist/browser-cjs/index.js',

@@ -26,6 +26,7 @@ import { useDialogContext } from '@/widgets/dialog/dialog-host';
 
 import { checkDialogs, handleDialogActions } from '../pop-up-dialogs/check-dialogs';
 import { showPopUpDialog } from '../pop-up-dialogs/pop-up-dialog';
+import { offerJourneyTableLookUp } from '../routes/load-journey-driver';
 import { showForceUpdateSheet } from './force-update-sheet';
 import { createGlobalScopeReactions } from './global-scope-reactions';
 import { createAskForLocationPermission } from './location-disclosure';
@@ -56,6 +57,7 @@ export function GlobalScope() {
   const lifecycle = useAppLifecycleState();
   const location = useDeviceLocationPermission(services.deviceLocation, lifecycle, services.logger);
   const qrFlow = useQrFlowDeps();
+  offerJourneyTableLookUp(qrFlow.lookUp);
 
   const latest = useLatest({
     authentication,

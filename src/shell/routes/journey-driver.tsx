@@ -2,18 +2,25 @@ import type { StoreApi } from 'zustand/vanilla';
 
 import type { AppServices } from '@/core/app-services';
 import { AppRoute } from '@/core/routes/app-route';
+import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
 import { canDeliverLinks } from '@/platform/app-links/with-delivered-links';
 import type { ApiServiceState } from '@/providers/api-service-provider';
-import { resolveQrAnswer } from '@/providers/merchants/merchant-table-rules';
 import { openCheckoutForJourneys } from '@/screens/checkout/open-checkout-for-journeys';
 import { type JourneyPreviewName, journeyPreviews } from '@/screens/journey-previews/journey-previews';
 import { MerchantMenuScreen } from '@/screens/menu/merchant-menu-screen';
+import type { QrFlowDeps } from '@/screens/scan-qr/qr-util';
 
 let journeyApiService: StoreApi<ApiServiceState> | null = null;
+let journeyTableLookUp: QrFlowDeps['lookUp'] | null = null;
 
 /** The backend facade the journeys' lookups go through; set once the root scope exists. */
 export function setJourneyApiService(apiService: StoreApi<ApiServiceState>) {
   journeyApiService = apiService;
+}
+
+/** The table look-up of a scan, which sends the version of the menu the device keeps. */
+export function setJourneyTableLookUp(lookUp: QrFlowDeps['lookUp']) {
+  journeyTableLookUp = lookUp;
 }
 
 /**
@@ -52,10 +59,11 @@ export function exposeRoutesToJourneys(
       },
       /** Looks a merchant's table up at the backend and opens its menu, as a scanned table link does. */
       openMenu: async (merchantId: string, tableId: string) => {
-        if (journeyApiService === null) throw new Error('The app has not started yet');
-        const answer = await journeyApiService.getState().service.fetchQRCodeInfo(merchantId, tableId);
-        // Kept as a scanned table's lookup keeps it, with the restaurant's settings on the merchant.
-        return MerchantMenuScreen.open(resolveQrAnswer(answer, null).info);
+        if (journeyTableLookUp === null) throw new Error('The app has not started yet');
+        const info = await journeyTableLookUp(
+          MerchantWithTableInputModel.create({ merchantID: merchantId, tableID: tableId }),
+        );
+        return MerchantMenuScreen.open(info);
       },
       /** A page that shows pieces only other pages embed. */
       openPreview: (name: JourneyPreviewName) => {

@@ -5,6 +5,7 @@ import type { ApiServiceState } from '@/providers/api-service-provider';
 import type * as JourneyDriver from './journey-driver';
 
 type JourneyServices = Parameters<typeof JourneyDriver.exposeRoutesToJourneys>[1];
+type TableLookUp = Parameters<typeof JourneyDriver.setJourneyTableLookUp>[0];
 
 /** The calls of `window.plovioRoutes`; each completes with the driver's own answer. */
 const routeNames = [
@@ -19,6 +20,7 @@ const routeNames = [
 
 let services: JourneyServices;
 let apiService: StoreApi<ApiServiceState> | undefined;
+let tableLookUp: TableLookUp | undefined;
 let driver: Promise<typeof JourneyDriver> | undefined;
 
 /** Fake and local builds only; elsewhere no journey reaches the app. */
@@ -36,6 +38,7 @@ function loadDriver(target: object): Promise<typeof JourneyDriver> {
   if (process.env.EXPO_PUBLIC_SERVICE_MODE === 'fake' || process.env.EXPO_PUBLIC_SERVICE_MODE === 'local') {
     return (driver ??= import('./journey-driver').then((module) => {
       if (apiService) module.setJourneyApiService(apiService);
+      if (tableLookUp) module.setJourneyTableLookUp(tableLookUp);
       module.exposeRoutesToJourneys(target, services);
       return module;
     }));
@@ -70,4 +73,11 @@ export function offerJourneyApiService(given: StoreApi<ApiServiceState>) {
   if (!isJourneyBuild()) return;
   apiService = given;
   if (driver) void driver.then((module) => module.setJourneyApiService(given));
+}
+
+/** How the app looks a scanned table up (the device's menu copy included); set by the global scope. */
+export function offerJourneyTableLookUp(given: TableLookUp) {
+  if (!isJourneyBuild()) return;
+  tableLookUp = given;
+  if (driver) void driver.then((module) => module.setJourneyTableLookUp(given));
 }
