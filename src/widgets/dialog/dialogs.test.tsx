@@ -1,7 +1,7 @@
-import BottomSheet from '@gorhom/bottom-sheet';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { accessibilityLabel } from '@/localization/accessibility-labels';
 import { translate } from '@/localization/translate';
 
 import { renderWithDialogHost } from '../../../test/fixtures/widget-harness';
@@ -202,7 +202,10 @@ describe('bottom sheets', () => {
       'the sheet frame close button',
       () => fireEvent.press(screen.getByRole('button', { name: translate('close') })),
     ],
-    ['a pan down or a barrier tap', () => screen.UNSAFE_getByType(BottomSheet).props.onClose()],
+    [
+      'a barrier tap',
+      () => fireEvent.press(screen.getByRole('button', { name: accessibilityLabel('dismiss') })),
+    ],
   ])('completes with nothing when dismissed by %s', async (_name, dismiss) => {
     const { stack } = renderWithDialogHost();
     let result: unknown = 'unset';
@@ -215,7 +218,7 @@ describe('bottom sheets', () => {
     });
     expect(await screen.findByRole('header', { name: 'Terms' })).toBeOnTheScreen();
     await act(async () => dismiss());
+    await waitFor(() => expect(stack.layers()).toHaveLength(0));
     expect(result).toBeUndefined();
-    expect(stack.layers()).toHaveLength(0);
   });
 });
