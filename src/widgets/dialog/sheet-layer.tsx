@@ -20,7 +20,8 @@ import { useAppTheme } from '@/theme/theme-context';
 // The browser has no native animation module; there the same animations run in JavaScript.
 const useNativeDriver = Platform.OS !== 'web';
 const slideMs = 250;
-const slideEasing = Easing.out(Easing.exp);
+// Decelerates like an exponential, but ends exactly at rest (an exponential stops a pixel short).
+const slideEasing = Easing.bezier(0.19, 1, 0.22, 1);
 /** A drag released this far down (of the sheet's height) or this fast dismisses the sheet. */
 const dismissFraction = 0.3;
 const dismissVelocity = 1;
