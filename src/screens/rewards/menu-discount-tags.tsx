@@ -39,7 +39,11 @@ const useNativeDriver = Platform.OS !== 'web';
 /** A value that follows `target` over `animationMs`, for the size, fade and turn of the tags. */
 function useTimedValue(target: number, easing: (t: number) => number, isNative: boolean) {
   const [value] = useState(() => new Animated.Value(target));
+  const shown = useRef(target);
   useEffect(() => {
+    // A dish row that appears starts at rest: no animation frames for it while the menu scrolls.
+    if (shown.current === target) return;
+    shown.current = target;
     const animation = Animated.timing(value, {
       toValue: target,
       duration: animationMs,
