@@ -1,12 +1,15 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { accessibilityLabel } from '@/localization/accessibility-labels';
 import { translate } from '@/localization/translate';
+import { AppThemes } from '@/theme/app-theme-ext';
+import { AppThemeProvider } from '@/theme/theme-context';
 
 import { renderWithDialogHost } from '../../../test/fixtures/widget-harness';
 import { BaseSheet } from '../sheet/base-sheet';
 import { showPVBottomSheet, showPVBottomSheetWithContextBuilder } from './bottom-sheets';
+import { DialogHost } from './dialog-host';
 import { createDialogStack, setCurrentDialogContext } from './dialog-stack';
 import { makeConfirmation, makeDialog, makeErrorDialog } from './dialogs';
 import { showLoadingDialog } from './loading-dialog';
@@ -220,5 +223,28 @@ describe('bottom sheets', () => {
     await act(async () => dismiss());
     await waitFor(() => expect(stack.layers()).toHaveLength(0));
     expect(result).toBeUndefined();
+  });
+
+  it.each([
+    ['light', AppThemes.lightTheme, '#FEFEFEFF', '#0D0D0D33'],
+    ['dark', AppThemes.darkTheme, '#121212FF', '#B8B8B833'],
+  ])('draws the %s theme sheet colours and top corners', async (_name, theme, background, barrier) => {
+    const stack = createDialogStack();
+    render(
+      <AppThemeProvider theme={theme}>
+        <DialogHost stack={stack}>{null}</DialogHost>
+      </AppThemeProvider>,
+    );
+    await act(async () => {
+      void showPVBottomSheetWithContextBuilder(stack, () => <Text>body</Text>);
+    });
+    const sheet = StyleSheet.flatten((await screen.findByTestId('bottom-sheet')).props.style);
+    expect(sheet).toMatchObject({
+      backgroundColor: background,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+    });
+    const scrim = screen.getByRole('button', { name: accessibilityLabel('dismiss') });
+    expect(StyleSheet.flatten(scrim.props.style).backgroundColor).toBe(barrier);
   });
 });

@@ -125,17 +125,12 @@ export function SheetLayer({ children, onDismiss }: { children: ReactNode; onDis
       style={StyleSheet.absoluteFill}
       onLayout={(event) => setHostHeight(event.nativeEvent.layout.height)}
     >
-      <Animated.View
-        style={[
-          StyleSheet.absoluteFill,
-          { backgroundColor: bottomSheet.barrierColor, opacity: barrierOpacity },
-        ]}
-      >
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: barrierOpacity }]}>
         <Pressable
           testID="dialog-barrier-sheet"
           accessibilityRole="button"
           accessibilityLabel={accessibilityLabel('dismiss')}
-          style={StyleSheet.absoluteFill}
+          style={[StyleSheet.absoluteFill, { backgroundColor: bottomSheet.barrierColor }]}
           onPress={dismiss}
         />
       </Animated.View>
