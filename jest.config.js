@@ -35,10 +35,7 @@ const unit = {
     '\\.[jt]sx?$': scriptTransform,
     '\\.mjs$': scriptTransform,
   },
-  transformIgnorePatterns: [
-    `/node_modules/(?!(${esmPackages.join('|')}))`,
-    '/node_modules/react-native-reanimated/plugin/',
-  ],
+  transformIgnorePatterns: [`/node_modules/(?!(${esmPackages.join('|')}))`],
   // Metro finds a picture's "@4x" file under its plain name; jest needs telling.
   moduleNameMapper: {
     ...preset.moduleNameMapper,

@@ -91,11 +91,23 @@ describe('ordering from a merchant menu', () => {
     expect(await dishRow(page, 'Dumpling Lunch Set').getByRole('button', badge).count()).toBe(0);
     await screenshot('menu-tags-light-en');
     await porkBao.getByRole('button', badge).click();
-    const backdrop = page.getByRole('button', { name: 'Bottom sheet backdrop' });
+    const backdrop = page.getByRole('button', { name: 'Dismiss' });
     await page.getByText('Promotions', { exact: true }).waitFor();
     await page.waitForTimeout(800);
     await screenshot('menu-dish-discounts-light-en');
     await backdrop.click({ position: { x: 5, y: 5 } });
+    await page.getByText('Promotions', { exact: true }).waitFor({ state: 'detached' });
+    // A drag of the handle far enough down dismisses the sheet too.
+    await porkBao.getByRole('button', badge).click();
+    await page.getByText('Promotions', { exact: true }).waitFor();
+    await page.waitForTimeout(800);
+    const sheet = await page.getByTestId('bottom-sheet').boundingBox();
+    if (!sheet) throw new Error('The sheet is not drawn');
+    const handleX = sheet.x + sheet.width / 2;
+    await page.mouse.move(handleX, sheet.y + 12);
+    await page.mouse.down();
+    await page.mouse.move(handleX, sheet.y + 12 + sheet.height / 2, { steps: 10 });
+    await page.mouse.up();
     await page.getByText('Promotions', { exact: true }).waitFor({ state: 'detached' });
     await page.getByRole('tab', { name: 'Dumplings' }).click();
     await page.waitForTimeout(1600);

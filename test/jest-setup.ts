@@ -13,19 +13,6 @@ jest.mock(
 // still: waits on a condition end as soon as it holds, so a generous limit costs a passing test nothing.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 15000 });
 
-// The bottom sheet animates on Reanimated's native runtime; its package ships a plain stand-in.
-jest.mock('@gorhom/bottom-sheet', () => ({ __esModule: true, ...require('@gorhom/bottom-sheet/mock') }));
-
-// Gesture Handler's native module has no jest build; its package ships the stand-ins.
-require('react-native-gesture-handler/jestSetup');
-// Under the bottom sheet's stand-in no gesture runs, and the sheet's root is all the app takes from the
-// package: a plain view stands in. The package itself takes seconds to load on a cold cache, inside
-// whichever test opens the first sheet, which a loaded machine pushed past the time-out.
-jest.mock('react-native-gesture-handler', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, GestureHandlerRootView: View };
-});
-
 // Jest runs no dynamic imports; the lazily loaded sheet comes from a plain require here.
 jest.mock('../src/widgets/dialog/load-sheet-layer', () => ({
   loadSheetLayer: () => Promise.resolve(jest.requireActual('../src/widgets/dialog/sheet-layer')),
@@ -36,12 +23,6 @@ jest.mock('../src/shell/pop-up-dialogs/load-dialog-condition', () => ({
       jest.requireActual('../src/shell/pop-up-dialogs/dialog-condition').evaluateDialogCondition,
     ),
 }));
-
-// The native web view has no module under jest; tests drive pages through the fake controller.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-// Worklets and Reanimated need their native runtime; both packages ship plain stand-ins.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // The same for the translation tables other than English; every table is in before a test starts,
 // so a test can switch the language and read texts at once.
 jest.mock('../src/localization/tables/load-chinese-table', () => ({
@@ -53,10 +34,6 @@ beforeAll(async () => {
   const { loadTranslations } = jest.requireActual('../src/localization/translate');
   for (const locale of LocalizationService.locales) await loadTranslations(locale);
 });
-
-// Worklets and Reanimated need their native runtime; both packages ship plain stand-ins.
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
 // The native web view has no module under jest; tests drive pages through the fake controller.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, PanResponder, StyleSheet, View } from 'react-native';
 import Svg, { G, Line, Path, Polygon, Text as SvgText } from 'react-native-svg';
 
 import { useServices } from '@/core/services-context';
@@ -68,7 +67,8 @@ function slicePath(c: number, radius: number, from: number, to: number): string 
  */
 export function PrizeWheel({ slots, selected, size, onSpinEnd }: PrizeWheelProps) {
   const { clock } = useServices();
-  const rotation = useSharedValue(0);
+  // Set frame by frame from the clock, so it needs no animation driver of its own.
+  const [rotation] = useState(() => new Animated.Value(0));
   const angle = useRef(0);
   const isSpinning = useRef(false);
   const onSpinEndRef = useRef(onSpinEnd);
@@ -86,7 +86,7 @@ export function PrizeWheel({ slots, selected, size, onSpinEnd }: PrizeWheelProps
     const step = () => {
       const progress = Math.min(1, Math.max(0, (clock.nowMs() - start) / wheelSpin.durationMs));
       angle.current = from + (to - from) * wheelSpin.ease(progress);
-      rotation.value = angle.current;
+      rotation.setValue(angle.current);
       if (progress >= 1) {
         isSpinning.current = false;
         onSpinEndRef.current();
@@ -118,12 +118,14 @@ export function PrizeWheel({ slots, selected, size, onSpinEnd }: PrizeWheelProps
         const delta = ((now - last + 540) % 360) - 180;
         last = now;
         angle.current += delta;
-        rotation.value = angle.current;
+        rotation.setValue(angle.current);
       },
     });
   }, [rotation]);
 
-  const turned = useAnimatedStyle(() => ({ transform: [{ rotate: `${rotation.value}deg` }] }));
+  const turned = {
+    transform: [{ rotate: rotation.interpolate({ inputRange: [0, 360], outputRange: ['0deg', '360deg'] }) }],
+  };
   const c = size / 2;
   const radius = size / 2 - 1;
   const slotAngle = count > 0 ? 360 / count : 360;

@@ -1,7 +1,6 @@
 import Decimal from 'decimal.js';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useIsMounted } from '@/extensions/hooks/use-is-mounted';
 import { accessibilityLabel } from '@/localization/accessibility-labels';
@@ -34,6 +33,31 @@ import { discountLimitText, voucherTerms } from './discount-detail-sheets';
 import { useCardRewardScreen } from './reward-sheet-host';
 
 const animationMs = 200;
+// The browser has no native animation module; there the same animations run in JavaScript.
+const useNativeDriver = Platform.OS !== 'web';
+
+/** A value that follows `target` over `animationMs`, for the size, fade and turn of the tags. */
+function useTimedValue(target: number, easing: (t: number) => number, isNative: boolean) {
+  const [value] = useState(() => new Animated.Value(target));
+  const shown = useRef(target);
+  useEffect(() => {
+    // A dish row that appears starts at rest: no animation frames for it while the menu scrolls.
+    if (shown.current === target) return;
+    shown.current = target;
+    const animation = Animated.timing(value, {
+      toValue: target,
+      duration: animationMs,
+      easing,
+      useNativeDriver: isNative,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [value, target, easing, isNative]);
+  return value;
+}
+
+const arrowEasing = Easing.inOut(Easing.quad);
+const badgeEasing = Easing.inOut(Easing.ease);
 const expandIcon = 'assets/icons/expand_down.svg';
 
 function MenuSection({
@@ -115,9 +139,10 @@ function VoucherItemViewForMenu({ value }: { value: VoucherOrPromotion }) {
   const theme = useAppThemeExt();
   const { icons } = useWidgetEnvironment();
   const [isExpanded, setExpanded] = useState(false);
-  const arrowStyle = useAnimatedStyle(() => ({
-    transform: [{ rotate: withTiming(isExpanded ? '180deg' : '0deg', { duration: animationMs }) }],
-  }));
+  const turn = useTimedValue(isExpanded ? 1 : 0, arrowEasing, useNativeDriver);
+  const arrowStyle = {
+    transform: [{ rotate: turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] }) }],
+  };
   return (
     <VoucherContainer isDimmed={false} padding={styles.cardPadding}>
       {isExpanded ? <ComplexView value={value} /> : <SimpleView value={value} />}
@@ -231,6 +256,13 @@ const wiggleMs = 1000;
 const wiggleHoldMs = 200;
 const reminderDelayMs = 2000;
 const reminderShownMs = 5000;
+// Two rocks of the tag, 0.2 rad each way: a sine over the swing from 0 to 2, sampled finely enough
+// that the straight pieces between the samples do not show.
+const wiggleSamples = Array.from({ length: 65 }, (_, index) => index / 32);
+const wiggleCurve = {
+  inputRange: wiggleSamples,
+  outputRange: wiggleSamples.map((swing) => `${Math.sin(2 * Math.PI * swing) * 0.2}rad`),
+};
 
 export type DiscountTagOnImageProps = {
   item: MenuItemModel;
@@ -258,7 +290,7 @@ export function DiscountTagOnImageView({
   const { clock, logger } = useWidgetEnvironment();
   const deps = useVoucherReminderDeps();
   const [isExpanded, setExpanded] = useState(false);
-  const swing = useSharedValue(0);
+  const [swing] = useState(() => new Animated.Value(0));
   const holdUntil = useRef(0);
   const isMounted = useIsMounted();
 
@@ -267,8 +299,13 @@ export function DiscountTagOnImageView({
     const now = clock.nowMs();
     if (now < holdUntil.current) return;
     holdUntil.current = now + wiggleHoldMs;
-    swing.value = 0;
-    swing.value = withTiming(2, { duration: wiggleMs, easing: Easing.linear });
+    swing.setValue(0);
+    Animated.timing(swing, {
+      toValue: 2,
+      duration: wiggleMs,
+      easing: Easing.linear,
+      useNativeDriver,
+    }).start();
   }, [wiggleCount, clock, swing]);
 
   useEffect(() => {
@@ -297,18 +334,19 @@ export function DiscountTagOnImageView({
 
   const diameter = size === 'large' && isExpanded ? badgeDiameter.expanded : badgeDiameter[size];
   const iconSize = tagIconSize[size];
-  const timing = { duration: animationMs, easing: Easing.inOut(Easing.ease) };
-  const badgeStyle = useAnimatedStyle(() => ({
-    width: withTiming(diameter, timing),
-    height: withTiming(diameter, timing),
-    left: withTiming(-diameter / 2, timing),
-    top: withTiming(-diameter / 2, timing),
-    borderRadius: withTiming(diameter / 2, timing),
-  }));
-  const tagStyle = useAnimatedStyle(() => ({
-    transform: [{ rotate: `${Math.sin(2 * Math.PI * swing.value) * 0.2}rad` }],
-  }));
-  const hintStyle = useAnimatedStyle(() => ({ opacity: withTiming(isExpanded ? 1 : 0, timing) }));
+  // Size and position are layout, which only the JavaScript driver animates.
+  const shownDiameter = useTimedValue(diameter, badgeEasing, false);
+  const corner = Animated.multiply(shownDiameter, -0.5);
+  const badgeStyle = {
+    width: shownDiameter,
+    height: shownDiameter,
+    left: corner,
+    top: corner,
+    borderRadius: Animated.multiply(shownDiameter, 0.5),
+  };
+  const tagStyle = { transform: [{ rotate: swing.interpolate(wiggleCurve) }] };
+  const hintOpacity = useTimedValue(isExpanded ? 1 : 0, badgeEasing, useNativeDriver);
+  const hintStyle = { opacity: hintOpacity };
 
   const open = () => {
     setExpanded(false);

@@ -1,12 +1,15 @@
-import BottomSheet from '@gorhom/bottom-sheet';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { accessibilityLabel } from '@/localization/accessibility-labels';
 import { translate } from '@/localization/translate';
+import { AppThemes } from '@/theme/app-theme-ext';
+import { AppThemeProvider } from '@/theme/theme-context';
 
 import { renderWithDialogHost } from '../../../test/fixtures/widget-harness';
 import { BaseSheet } from '../sheet/base-sheet';
 import { showPVBottomSheet, showPVBottomSheetWithContextBuilder } from './bottom-sheets';
+import { DialogHost } from './dialog-host';
 import { createDialogStack, setCurrentDialogContext } from './dialog-stack';
 import { makeConfirmation, makeDialog, makeErrorDialog } from './dialogs';
 import { showLoadingDialog } from './loading-dialog';
@@ -202,7 +205,10 @@ describe('bottom sheets', () => {
       'the sheet frame close button',
       () => fireEvent.press(screen.getByRole('button', { name: translate('close') })),
     ],
-    ['a pan down or a barrier tap', () => screen.UNSAFE_getByType(BottomSheet).props.onClose()],
+    [
+      'a barrier tap',
+      () => fireEvent.press(screen.getByRole('button', { name: accessibilityLabel('dismiss') })),
+    ],
   ])('completes with nothing when dismissed by %s', async (_name, dismiss) => {
     const { stack } = renderWithDialogHost();
     let result: unknown = 'unset';
@@ -215,7 +221,30 @@ describe('bottom sheets', () => {
     });
     expect(await screen.findByRole('header', { name: 'Terms' })).toBeOnTheScreen();
     await act(async () => dismiss());
+    await waitFor(() => expect(stack.layers()).toHaveLength(0));
     expect(result).toBeUndefined();
-    expect(stack.layers()).toHaveLength(0);
+  });
+
+  it.each([
+    ['light', AppThemes.lightTheme, '#FEFEFEFF', '#0D0D0D33'],
+    ['dark', AppThemes.darkTheme, '#121212FF', '#B8B8B833'],
+  ])('draws the %s theme sheet colours and top corners', async (_name, theme, background, barrier) => {
+    const stack = createDialogStack();
+    render(
+      <AppThemeProvider theme={theme}>
+        <DialogHost stack={stack}>{null}</DialogHost>
+      </AppThemeProvider>,
+    );
+    await act(async () => {
+      void showPVBottomSheetWithContextBuilder(stack, () => <Text>body</Text>);
+    });
+    const sheet = StyleSheet.flatten((await screen.findByTestId('bottom-sheet')).props.style);
+    expect(sheet).toMatchObject({
+      backgroundColor: background,
+      borderTopLeftRadius: 20,
+      borderTopRightRadius: 20,
+    });
+    const scrim = screen.getByRole('button', { name: accessibilityLabel('dismiss') });
+    expect(StyleSheet.flatten(scrim.props.style).backgroundColor).toBe(barrier);
   });
 });

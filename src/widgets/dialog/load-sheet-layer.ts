@@ -1,4 +1,4 @@
-/** The sheet pulls in the gesture and animation runtimes: its own bundle, loaded with the first sheet. */
+/** Nothing on the first screen draws a sheet: on the web it is a bundle of its own, loaded with the first. */
 export function loadSheetLayer() {
   return import('./sheet-layer');
 }
