@@ -114,6 +114,9 @@ export type LinePriceMemo = {
   priced: CartItemModel | null;
   original: Decimal | null;
   withoutOption: Decimal | null;
+  /** `original` and `withoutOption` in whole cents, NaN when they are not (see `centsOf`). */
+  originalCents: number | null;
+  withoutOptionCents: number | null;
   /** The line whose share `total` was taken off with. */
   discounted: CartItemModel | null;
   total: Decimal | null;
@@ -122,7 +125,15 @@ export type LinePriceMemo = {
 const CartItemKind = defineValueRecord<CartItemModel, LinePriceMemo>('CartItemModel', {
   equals: cartItemEquals,
   hash: cartItemHash,
-  memo: () => ({ priced: null, original: null, withoutOption: null, discounted: null, total: null }),
+  memo: () => ({
+    priced: null,
+    original: null,
+    withoutOption: null,
+    originalCents: null,
+    withoutOptionCents: null,
+    discounted: null,
+    total: null,
+  }),
 });
 
 /** The line's price memo; null for a line this module did not make (a plain object in a test). */
