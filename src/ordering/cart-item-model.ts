@@ -208,8 +208,9 @@ export function copyCartItemWith(line: CartItemModel, changes: CartItemChanges):
 
 /** The line without any trace of a discount: no share, no promotion link, not counting. */
 export function resetCartItemPromotion(line: CartItemModel): CartItemModel {
-  const options = line.options.map(resetOptionPromotion);
-  const sameOptions = options.every((option, index) => option === line.options[index]);
+  // Most options have nothing to reset; only a line with one that has gets a new list.
+  const sameOptions = line.options.every((option) => resetOptionPromotion(option) === option);
+  const options = sameOptions ? line.options : line.options.map(resetOptionPromotion);
   const isClear =
     line.relatedPromotionID === null &&
     line.totalDiscount === null &&
@@ -221,7 +222,7 @@ export function resetCartItemPromotion(line: CartItemModel): CartItemModel {
     relatedPromotionID: null,
     totalDiscount: null,
     // The same options keep the same list, so the copy's totals need no working out again.
-    options: sameOptions ? line.options : options,
+    options,
     eligibleForPromotion: false,
   });
 }
