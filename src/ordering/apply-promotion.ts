@@ -39,7 +39,9 @@ type ApplyPromotionPayload = {
 
 function applyPromotionPayloadFromInput(input: AppliedPromotionInput): ApplyPromotionPayload {
   if (input.discount === null) throw new Error('ApplyPromotionPayload needs a discount');
-  return Object.freeze({ discount: input.discount, rounding: input.rounding });
+  // Left unfrozen, as it never leaves this module: the shape of a frozen copy dies with the last
+  // one, and a garbage collection then takes the compiled code of the spreading steps with it.
+  return { discount: input.discount, rounding: input.rounding };
 }
 
 /** The engine's result: the new lines, the cart's discount and why it cannot be used, if so. */
