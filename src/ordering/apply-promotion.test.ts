@@ -37,6 +37,13 @@ describe('applyPromotion spreads a discount', () => {
       ['0.13', '0.25', '0.50'],
       '0.88',
     ],
+    [
+      'a cent over two equal lines: the half cent to even',
+      ['0.01', '0.01'],
+      amountOff('0.01'),
+      ['0.00', '0.01'],
+      '0.01',
+    ],
     ['20 % capped at 3.00', ['25'], percentOff(20, { upToAmount: d(3) }), ['3.00'], '3.00'],
     ['a cap of 0 is no cap', ['25'], percentOff(20, { upToAmount: d(0) }), ['5.00'], '5.00'],
     ['a fixed 5.00 by portion', ['2', '8'], amountOff(5), ['1.00', '4.00'], '5.00'],
@@ -239,6 +246,76 @@ describe('applyPromotion laws', () => {
         expect(result.discountAmount.decimalPlaces()).toBeLessThanOrEqual(2);
       }),
       { numRuns: 300 },
+    );
+  });
+
+  it('gives the same lines and discount in whole cents as in decimals, also where cents do not fit', () => {
+    // Money as it comes, in cents and beyond: parts of a cent, and amounts past safe integers;
+    // a few cents often split into exact halves, where the rounding shows.
+    const amount = fc.oneof(
+      { weight: 3, arbitrary: money(5000) },
+      { weight: 2, arbitrary: money(20) },
+      fc.integer({ min: 0, max: 100_000 }).map((value) => new Decimal(value).dividedBy(1000)),
+      fc.bigInt({ min: 0n, max: 10n ** 17n }).map((value) => new Decimal(value.toString()).dividedBy(100)),
+    );
+    const anyLine = fc
+      .record({
+        price: amount,
+        amount: fc.integer({ min: 1, max: 5 }),
+        options: fc.array(fc.tuple(amount, fc.integer({ min: 1, max: 3 })), { maxLength: 2 }),
+        isPromotionLine: fc.boolean(),
+        share: fc.option(amount, { nil: undefined }),
+      })
+      .map((spec) =>
+        line({
+          price: spec.price.toString(),
+          amount: spec.amount,
+          options: spec.options.map(([price, count]) => [price.toString(), count] as const),
+          type: spec.isPromotionLine ? 'userSelectedFromPromo' : 'userSelected',
+          share: spec.share,
+        }),
+      );
+    const anyDiscount = fc
+      .tuple(
+        discountArb,
+        fc.option(amount, { nil: undefined }),
+        fc.option(amount, { nil: undefined }),
+        fc.option(
+          fc.integer({ min: 0, max: 1_000_000 }).map((value) => new Decimal(value).dividedBy(10_000)),
+          { nil: undefined },
+        ),
+      )
+      .map(([chosen, upToAmount, discountAmount, percentage]) =>
+        Object.freeze({
+          ...chosen,
+          upToAmount: upToAmount ?? chosen.upToAmount,
+          discountAmount: discountAmount ?? chosen.discountAmount,
+          percentage: percentage ?? chosen.percentage,
+        }),
+      );
+    // Another rounding function than `bankerRounding` itself, equal in effect, takes the decimals.
+    const inDecimals = (value: Decimal) => bankerRounding(value);
+    const outcome = (result: ReturnType<typeof run>) => ({
+      reason: result.reason,
+      discountAmount: result.discountAmount.toString(),
+      items: result.items.map((item) => ({
+        id: item.id,
+        eligibleForPromotion: item.eligibleForPromotion,
+        totalDiscount: item.totalDiscount?.toString() ?? null,
+      })),
+    });
+    fc.assert(
+      fc.property(fc.array(anyLine, { minLength: 1, maxLength: 8 }), anyDiscount, (lines, chosen) => {
+        const decimals = applyPromotion({
+          items: lines,
+          discount: chosen,
+          table: table(),
+          rounding: inDecimals,
+          now,
+        });
+        expect(outcome(run(lines, chosen))).toEqual(outcome(decimals));
+      }),
+      { numRuns: 500 },
     );
   });
 });

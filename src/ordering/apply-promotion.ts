@@ -1,9 +1,18 @@
 import Decimal from 'decimal.js';
 
-import { divideToDecimal2, divideToScaled2, maxDecimal, minDecimal } from '@/models/common';
+import {
+  divideScaledToScaled2,
+  divideToDecimal2,
+  divideToScaled2,
+  maxDecimal,
+  minDecimal,
+  smallScaled,
+} from '@/models/common';
 
 import { type CartItemModel, copyCartItemWith, resetCartItemPromotion } from './cart-item-model';
 import {
+  lineOriginalCents,
+  lineOriginalCentsWithoutOption,
   lineOriginalTotal,
   lineOriginalTotalWithoutOption,
   linesOriginalTotalPrice,
@@ -11,7 +20,8 @@ import {
   lineTotal,
 } from './cart-item-price-model';
 import { type InvalidPromotionReason } from './invalid-promotion-reason';
-import { bankerRounding, bankerRoundingOfScaled } from './money/banker-rounding';
+import { bankerCentsOfScaled, bankerRounding, bankerRoundingOfScaled } from './money/banker-rounding';
+import { centsOf, decimalOfCents } from './money/cents';
 import { type PromotionDiscountInfoModel } from './promotion-discount-info-model';
 import {
   type AppliedPromotionInput,
@@ -29,7 +39,9 @@ type ApplyPromotionPayload = {
 
 function applyPromotionPayloadFromInput(input: AppliedPromotionInput): ApplyPromotionPayload {
   if (input.discount === null) throw new Error('ApplyPromotionPayload needs a discount');
-  return Object.freeze({ discount: input.discount, rounding: input.rounding });
+  // Left unfrozen, as it never leaves this module: the shape of a frozen copy dies with the last
+  // one, and a garbage collection then takes the compiled code of the spreading steps with it.
+  return { discount: input.discount, rounding: input.rounding };
 }
 
 /** The engine's result: the new lines, the cart's discount and why it cannot be used, if so. */
@@ -145,12 +157,11 @@ function distributeByQuantity(
   });
 }
 
-/** The lines with the discount spread over those that receive it, and the discount given. */
+/** The lines with the discount spread over those that receive it, and the discount they give. */
 type Spread = {
   readonly items: readonly CartItemModel[];
-  /** All lines before any discount. */
-  readonly originalTotal: Decimal;
-  readonly given: Decimal;
+  /** The shares of all lines, at most the cap, or all lines' worth without one; never below 0. */
+  readonly discountAmount: Decimal;
 };
 
 /**
@@ -161,13 +172,25 @@ type Spread = {
 function applyPromotionOnItems(lines: readonly CartItemModel[], payload: ApplyPromotionPayload): Spread {
   const { discount } = payload;
   const others: CartItemModel[] = [];
-  const receiving: Receiving[] = [];
-  let originalTotal = zero;
+  const receiving: CartItemModel[] = [];
   for (const line of lines) {
-    originalTotal = originalTotal.plus(lineOriginalTotal(line));
-    if (isItemEligibleForDiscountInApplyStage(line, discount)) receiving.push(receivingOf(line, payload));
+    if (isItemEligibleForDiscountInApplyStage(line, discount)) receiving.push(line);
     else others.push(markEligibility(line, discount));
   }
+  // Cents rounded half to even come out of the same steps on whole cents, without a decimal between.
+  const inCents =
+    payload.rounding === bankerRounding ? spreadInCents(lines, others, receiving, payload) : null;
+  return inCents ?? spreadInDecimals(lines, others, receiving, payload);
+}
+
+function spreadInDecimals(
+  lines: readonly CartItemModel[],
+  others: readonly CartItemModel[],
+  receivingLines: readonly CartItemModel[],
+  payload: ApplyPromotionPayload,
+): Spread {
+  const { discount } = payload;
+  const receiving = receivingLines.map((line) => receivingOf(line, payload));
   // Array sort is stable, so equal totals keep their cart order.
   receiving.sort((a, b) => a.original.comparedTo(b.original));
   const upTo = discount.upToAmount;
@@ -193,7 +216,125 @@ function applyPromotionOnItems(lines: readonly CartItemModel[], payload: ApplyPr
     items.push(copyCartItemWith(line, { eligibleForPromotion, totalDiscount: share }));
     total = total.plus(original.minus(share));
   });
-  return { items: Object.freeze(items), originalTotal, given: originalTotal.minus(total) };
+  let originalTotal = zero;
+  for (const line of lines) originalTotal = originalTotal.plus(lineOriginalTotal(line));
+  const given = originalTotal.minus(total);
+  const allowed = upTo !== null && upTo.greaterThan(0) ? upTo : originalTotal;
+  return { items: Object.freeze(items), discountAmount: maxDecimal(zero, minDecimal(given, allowed)) };
+}
+
+/** A receiving line with its totals before discount in whole cents. */
+type ReceivingInCents = {
+  readonly line: CartItemModel;
+  readonly original: number;
+  /** On the basis the discount is taken on. */
+  readonly basis: number;
+};
+
+const isSafe = Number.isSafeInteger;
+const byOriginalCents = (a: ReceivingInCents, b: ReceivingInCents): number => a.original - b.original;
+
+/**
+ * `shareOf` on whole cents: part × amount / whole (as scaled integers) rounded half to even to
+ * cents; NaN when a step does not fit.
+ */
+function shareInCents(product: number, productPlaces: number, whole: number, wholePlaces: number): number {
+  if (whole === 0) return 0;
+  const scaled = divideScaledToScaled2(product, productPlaces, whole, wholePlaces);
+  return (scaled === null ? null : bankerCentsOfScaled(scaled[0], scaled[1])) ?? NaN;
+}
+
+/**
+ * `spreadInDecimals` worked out on whole cents: every amount is a safe whole number of cents and
+ * every product and sum stays a safe integer, where the decimals are exact too, so the shares
+ * are the same. Null as soon as an amount or a step does not fit, for the decimals to take over.
+ */
+function spreadInCents(
+  lines: readonly CartItemModel[],
+  others: readonly CartItemModel[],
+  receivingLines: readonly CartItemModel[],
+  payload: ApplyPromotionPayload,
+): Spread | null {
+  const { discount } = payload;
+  const withOptions = discount.applyOptionDiscount === true;
+  const receiving: ReceivingInCents[] = [];
+  let basisTotal = 0;
+  let receivingTotal = 0;
+  let quantity = 0;
+  for (const line of receivingLines) {
+    const original = lineOriginalCents(line);
+    const basis = withOptions ? original : lineOriginalCentsWithoutOption(line);
+    basisTotal += basis;
+    receivingTotal += original;
+    quantity += line.amount;
+    // NaN is no safe integer either.
+    if (!isSafe(basisTotal) || !isSafe(receivingTotal) || !isSafe(original)) return null;
+    receiving.push({ line, original, basis });
+  }
+  // Array sort is stable, so equal totals keep their cart order.
+  receiving.sort(byOriginalCents);
+  const upTo = discount.upToAmount === null ? 0 : centsOf(discount.upToAmount);
+  if (Number.isNaN(upTo)) return null;
+  const cap = upTo > 0 ? upTo : withOptions ? basisTotal : receivingTotal;
+  let amount: number;
+  if (discount.isPercentage === true) {
+    const percentage = smallScaled(discount.percentage ?? zero);
+    if (percentage === null) return null;
+    // basis in cents × percentage / 100, exact, then half to even.
+    amount = bankerCentsOfScaled(basisTotal * percentage[0], 4 + percentage[1]) ?? NaN;
+  } else {
+    const fixed = centsOf(discount.discountAmount ?? zero);
+    if (discount.distributeByPortion) amount = fixed;
+    else {
+      amount = 0;
+      for (const { basis } of receiving) {
+        amount += Math.min(basis, fixed);
+        if (!isSafe(amount)) return null;
+      }
+    }
+  }
+  if (!isSafe(amount)) return null;
+  amount = Math.min(amount, cap);
+  // A fixed amount never exceeds the goods it is spread over, so no share outgrows its line.
+  if (discount.isPercentage !== true) amount = Math.min(amount, basisTotal);
+  const byPortion = discount.isPercentage === true || discount.distributeByPortion;
+  const shares: number[] = [];
+  let left = amount;
+  const last = receiving.length - 1;
+  for (let index = 0; index < last; index += 1) {
+    const { line, basis } = receiving[index] as ReceivingInCents;
+    const share = byPortion
+      ? shareInCents(basis * amount, 4, basisTotal, 2)
+      : Math.min(shareInCents(line.amount * amount, 2, quantity, 0), basis);
+    if (!isSafe(share)) return null;
+    left -= share;
+    shares.push(share);
+  }
+  if (last >= 0) shares.push(Math.min(left, (receiving[last] as ReceivingInCents).basis));
+  let given = 0;
+  let originalTotal = 0;
+  for (const line of lines) {
+    originalTotal += lineOriginalCents(line);
+    if (!isSafe(originalTotal)) return null;
+  }
+  for (const line of others) {
+    given += line.totalDiscount === null ? 0 : centsOf(line.totalDiscount);
+    if (!isSafe(given)) return null;
+  }
+  const items = others.slice();
+  for (let index = 0; index <= last; index += 1) {
+    const { line } = receiving[index] as ReceivingInCents;
+    const share = shares[index] as number;
+    given += share;
+    const eligibleForPromotion = isItemEligibleForDiscountInCalculationStage(line, discount);
+    items.push(copyCartItemWith(line, { eligibleForPromotion, totalDiscount: decimalOfCents(share) }));
+  }
+  if (!isSafe(given)) return null;
+  const allowed = upTo > 0 ? upTo : originalTotal;
+  return {
+    items: Object.freeze(items),
+    discountAmount: decimalOfCents(Math.max(0, Math.min(given, allowed))),
+  };
 }
 
 function resetItems(lines: readonly CartItemModel[]): readonly CartItemModel[] {
@@ -244,8 +385,6 @@ export function applyPromotion(input: AppliedPromotionInput): AppliedPromotion {
   if (discount.promotion?.isOffer === true) {
     return Object.freeze({ reason: null, discountAmount: zero, items: lines });
   }
-  const upTo = discount.upToAmount;
-  const { items, originalTotal, given } = applyPromotionOnItems(lines, applyPromotionPayloadFromInput(input));
-  const cap = upTo !== null && upTo.greaterThan(0) ? upTo : originalTotal;
-  return Object.freeze({ reason: null, discountAmount: maxDecimal(zero, minDecimal(given, cap)), items });
+  const { items, discountAmount } = applyPromotionOnItems(lines, applyPromotionPayloadFromInput(input));
+  return Object.freeze({ reason: null, discountAmount, items });
 }

@@ -9,7 +9,7 @@ import { type CartDetails } from './cart-details';
 import { cartItemFromMenuItemModel, type CartItemModel } from './cart-item-model';
 import { applyChosenPromotion, type CartContext } from './cart-promotion';
 import { bankerRounding } from './money/banker-rounding';
-import { type PromotionDiscountInfoModel } from './promotion-discount-info-model';
+import { PromotionDiscountInfoModel } from './promotion-discount-info-model';
 import { canUsePromotion, isItemEligibleForDiscountInApplyStage } from './promotion-eligibility';
 import { isDiscountEligibleForTable } from './promotion-helper';
 import { choiceCanUse, choiceIsAutoEntry, VoucherOrPromotion } from './voucher-or-promotion';
@@ -38,37 +38,53 @@ function isUsable(input: CandidateInput, discount: PromotionDiscountInfoModel): 
   return reason === null;
 }
 
+/*
+ * A candidate's description reads its source's usability mark, so a source that has to take
+ * another mark is copied and described again. One that already carries the right mark, as most
+ * do, is kept with the description its check was made on: the description of an unchanged
+ * record is the same.
+ */
+
+function voucherCandidate(input: CandidateInput, voucher: VoucherModel): VoucherOrPromotion {
+  const discount = PromotionDiscountInfoModel.fromVoucher(voucher, input.now);
+  const canUse = isUsable(input, discount);
+  if (canUse === voucher.canUse && Object.isFrozen(voucher)) {
+    return Object.freeze({ kind: 'v', voucher, discount });
+  }
+  return VoucherOrPromotion.fromVoucher(copyVoucherWith(voucher, { canUse }), input.now);
+}
+
+function promotionCandidate(input: CandidateInput, promotion: PromotionSettingModel): VoucherOrPromotion {
+  const discount = PromotionDiscountInfoModel.fromPromotion(promotion);
+  const canUse = isUsable(input, discount);
+  if (canUse === promotion.canUse && Object.isFrozen(promotion)) {
+    return Object.freeze({ kind: 'p', promotion, discount });
+  }
+  return VoucherOrPromotion.fromPromotion(deppCopyWith(promotion, { canUse }));
+}
+
 /**
  * The discounts the cart may choose from: the diner's vouchers for the merchant that have not
  * expired, then the promotions that fit the table and the offers, leaving out any promotion the
  * diner already holds as a voucher. Each is marked usable or not for the lines as they are.
  */
 function buildCandidates(input: CandidateInput): readonly VoucherOrPromotion[] {
-  const vouchers = input.vouchers
-    .filter((voucher) => voucher.merchantId === input.merchantId && !isVoucherExpired(voucher, input.now))
-    .map((voucher) => {
-      const canUse = isUsable(input, VoucherOrPromotion.fromVoucher(voucher, input.now).discount);
-      return copyVoucherWith(voucher, { canUse });
-    });
-  const heldPromotionIds = new Set(
-    vouchers.flatMap((voucher) => (voucher.promotion === null ? [] : [voucher.promotion.id])),
-  );
-  const promotions = [
-    ...input.promotions.filter((promotion) =>
-      isDiscountEligibleForTable({ availableOrderTypes: promotion.availableType }, input.table),
-    ),
-    ...input.offers,
-  ]
-    .filter((promotion) => !heldPromotionIds.has(promotion.id))
-    .map((promotion) =>
-      deppCopyWith(promotion, {
-        canUse: isUsable(input, VoucherOrPromotion.fromPromotion(promotion).discount),
-      }),
-    );
-  return Object.freeze([
-    ...vouchers.map((voucher) => VoucherOrPromotion.fromVoucher(voucher, input.now)),
-    ...promotions.map((promotion) => VoucherOrPromotion.fromPromotion(promotion)),
-  ]);
+  const candidates: VoucherOrPromotion[] = [];
+  const heldPromotionIds = new Set<string>();
+  for (const voucher of input.vouchers) {
+    if (voucher.merchantId !== input.merchantId || isVoucherExpired(voucher, input.now)) continue;
+    candidates.push(voucherCandidate(input, voucher));
+    if (voucher.promotion !== null) heldPromotionIds.add(voucher.promotion.id);
+  }
+  for (const promotion of input.promotions) {
+    if (heldPromotionIds.has(promotion.id)) continue;
+    if (!isDiscountEligibleForTable({ availableOrderTypes: promotion.availableType }, input.table)) continue;
+    candidates.push(promotionCandidate(input, promotion));
+  }
+  for (const offer of input.offers) {
+    if (!heldPromotionIds.has(offer.id)) candidates.push(promotionCandidate(input, offer));
+  }
+  return Object.freeze(candidates);
 }
 
 /** The candidates of a cart; none without a cart. Loyalty rewards are never candidates. */

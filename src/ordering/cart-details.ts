@@ -64,17 +64,16 @@ export type CartDetailsChanges = Partial<
 
 /** A copy; an explicit null clears the reason or the choice. The context never changes. */
 export function copyCartDetailsWith(cart: CartDetails, changes: CartDetailsChanges): CartDetails {
-  const pick = <K extends keyof CartDetailsChanges>(key: K): CartDetails[K] =>
-    (changes[key] === undefined ? cart[key] : changes[key]) as CartDetails[K];
-  const items = pick('items');
+  const items = changes.items ?? cart.items;
   return Object.freeze({
     info: cart.info,
-    reason: pick('reason'),
-    discountAmount: pick('discountAmount'),
+    reason: changes.reason === undefined ? cart.reason : changes.reason,
+    discountAmount: changes.discountAmount ?? cart.discountAmount,
     // A read-only list is shared as it is: nobody can change it.
     items: Object.isFrozen(items) ? items : Object.freeze([...items]),
-    voucherOrPromotion: pick('voucherOrPromotion'),
-    canAutoApplyPromotion: pick('canAutoApplyPromotion'),
+    voucherOrPromotion:
+      changes.voucherOrPromotion === undefined ? cart.voucherOrPromotion : changes.voucherOrPromotion,
+    canAutoApplyPromotion: changes.canAutoApplyPromotion ?? cart.canAutoApplyPromotion,
     rounding: bankerRounding,
   });
 }

@@ -114,6 +114,9 @@ export type LinePriceMemo = {
   priced: CartItemModel | null;
   original: Decimal | null;
   withoutOption: Decimal | null;
+  /** `original` and `withoutOption` in whole cents, NaN when they are not (see `centsOf`). */
+  originalCents: number | null;
+  withoutOptionCents: number | null;
   /** The line whose share `total` was taken off with. */
   discounted: CartItemModel | null;
   total: Decimal | null;
@@ -122,7 +125,15 @@ export type LinePriceMemo = {
 const CartItemKind = defineValueRecord<CartItemModel, LinePriceMemo>('CartItemModel', {
   equals: cartItemEquals,
   hash: cartItemHash,
-  memo: () => ({ priced: null, original: null, withoutOption: null, discounted: null, total: null }),
+  memo: () => ({
+    priced: null,
+    original: null,
+    withoutOption: null,
+    originalCents: null,
+    withoutOptionCents: null,
+    discounted: null,
+    total: null,
+  }),
 });
 
 /** The line's price memo; null for a line this module did not make (a plain object in a test). */
@@ -197,8 +208,9 @@ export function copyCartItemWith(line: CartItemModel, changes: CartItemChanges):
 
 /** The line without any trace of a discount: no share, no promotion link, not counting. */
 export function resetCartItemPromotion(line: CartItemModel): CartItemModel {
-  const options = line.options.map(resetOptionPromotion);
-  const sameOptions = options.every((option, index) => option === line.options[index]);
+  // Most options have nothing to reset; only a line with one that has gets a new list.
+  const sameOptions = line.options.every((option) => resetOptionPromotion(option) === option);
+  const options = sameOptions ? line.options : line.options.map(resetOptionPromotion);
   const isClear =
     line.relatedPromotionID === null &&
     line.totalDiscount === null &&
@@ -210,7 +222,7 @@ export function resetCartItemPromotion(line: CartItemModel): CartItemModel {
     relatedPromotionID: null,
     totalDiscount: null,
     // The same options keep the same list, so the copy's totals need no working out again.
-    options: sameOptions ? line.options : options,
+    options,
     eligibleForPromotion: false,
   });
 }

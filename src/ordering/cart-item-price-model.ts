@@ -3,6 +3,7 @@ import Decimal from 'decimal.js';
 import { type MenuOption } from '@/models/menu/menu-option';
 
 import { type CartItemModel, type LinePriceMemo, linePriceMemo } from './cart-item-model';
+import { centsOf } from './money/cents';
 import { type SurchargeModel } from './surcharge/surcharge-rate-model';
 
 /** The price breakdown of one line; nothing here rounds. */
@@ -76,6 +77,8 @@ function memoFor(line: CartItemModel): LinePriceMemo | null {
     memo.priced = line;
     memo.original = null;
     memo.withoutOption = null;
+    memo.originalCents = null;
+    memo.withoutOptionCents = null;
     memo.discounted = null;
     memo.total = null;
   }
@@ -94,6 +97,20 @@ export function lineOriginalTotalWithoutOption(line: CartItemModel): Decimal {
   const memo = memoFor(line);
   if (memo === null) return priceTotalWithoutOption(originalPrice(line));
   return (memo.withoutOption ??= priceTotalWithoutOption(originalPrice(line)));
+}
+
+/** `lineOriginalTotal` in whole cents; NaN when it is not a safe whole number of cents. */
+export function lineOriginalCents(line: CartItemModel): number {
+  const memo = memoFor(line);
+  if (memo === null) return centsOf(lineOriginalTotal(line));
+  return (memo.originalCents ??= centsOf(lineOriginalTotal(line)));
+}
+
+/** `lineOriginalTotalWithoutOption` in whole cents; NaN when it is not a safe whole number of cents. */
+export function lineOriginalCentsWithoutOption(line: CartItemModel): number {
+  const memo = memoFor(line);
+  if (memo === null) return centsOf(lineOriginalTotalWithoutOption(line));
+  return (memo.withoutOptionCents ??= centsOf(lineOriginalTotalWithoutOption(line)));
 }
 
 /** The line after its discount share: (unit + options) × quantity − share, as `priceTotal` has it. */

@@ -50,9 +50,18 @@ export type PromotionDiscountInfoModel = {
 
 const noTags: readonly string[] = Object.freeze([]);
 
-function kindRules(
-  promotion: PromotionSettingModel,
-): Pick<PromotionDiscountInfoModel, 'discountedItemQty' | 'discountedItemType' | 'distributeByPortion'> {
+type KindRules = Pick<
+  PromotionDiscountInfoModel,
+  'discountedItemQty' | 'discountedItemType' | 'distributeByPortion'
+>;
+
+const plainRules: KindRules = Object.freeze({
+  discountedItemQty: 0,
+  discountedItemType: 'userSelected',
+  distributeByPortion: true,
+});
+
+function kindRules(promotion: PromotionSettingModel): KindRules {
   switch (promotion.type) {
     case 'spend':
       return {
@@ -67,13 +76,75 @@ function kindRules(
         distributeByPortion: promotion.freeN < 1,
       };
     default:
-      return { discountedItemQty: 0, discountedItemType: 'userSelected', distributeByPortion: true };
+      return plainRules;
   }
 }
 
+/*
+ * Every description is made here with its fields in this one order, so all of them share one
+ * shape, and the no-discount marker below, made once, keeps that shape alive. The engine reads
+ * descriptions for every line it weighs; were the shape to go with the last description, a
+ * garbage collection would throw away the compiled code that reads them.
+ */
+function description(fields: PromotionDiscountInfoModel): PromotionDiscountInfoModel {
+  return Object.freeze({
+    voucherId: fields.voucherId,
+    name: fields.name,
+    description: fields.description,
+    minimumAmount: fields.minimumAmount,
+    upToAmount: fields.upToAmount,
+    isPercentage: fields.isPercentage,
+    percentage: fields.percentage,
+    discountAmount: fields.discountAmount,
+    effectiveDateTime: fields.effectiveDateTime,
+    applyOptionDiscount: fields.applyOptionDiscount,
+    discountedItemQty: fields.discountedItemQty,
+    includedPromotionTags: fields.includedPromotionTags,
+    excludedPromotionTags: fields.excludedPromotionTags,
+    discountedItemTags: fields.discountedItemTags,
+    discountedItemType: fields.discountedItemType,
+    distributeByPortion: fields.distributeByPortion,
+    promotion: fields.promotion,
+    availableOrderTypes: fields.availableOrderTypes,
+    isEmpty: fields.isEmpty,
+    canUse: fields.canUse,
+    isEntryAutomatic: fields.isEntryAutomatic,
+    isVoucher: fields.isVoucher,
+  });
+}
+
+const zero = new Decimal(0);
+
+/** The marker for no discount. */
+const noDiscount = description({
+  voucherId: null,
+  name: null,
+  description: null,
+  minimumAmount: zero,
+  upToAmount: zero,
+  isPercentage: false,
+  percentage: zero,
+  discountAmount: zero,
+  effectiveDateTime: null,
+  applyOptionDiscount: false,
+  discountedItemQty: 1,
+  includedPromotionTags: noTags,
+  excludedPromotionTags: noTags,
+  discountedItemTags: noTags,
+  discountedItemType: 'userSelected',
+  distributeByPortion: false,
+  promotion: null,
+  availableOrderTypes: null,
+  isEmpty: true,
+  canUse: true,
+  isEntryAutomatic: false,
+  isVoucher: false,
+});
+
 export const PromotionDiscountInfoModel = Object.freeze({
   fromPromotion(promotion: PromotionSettingModel): PromotionDiscountInfoModel {
-    return Object.freeze({
+    const rules = kindRules(promotion);
+    return description({
       voucherId: null,
       name: promotion.name,
       description: promotion.description,
@@ -84,10 +155,12 @@ export const PromotionDiscountInfoModel = Object.freeze({
       discountAmount: promotion.discountAmount,
       effectiveDateTime: promotion.effectiveDateTime,
       applyOptionDiscount: promotion.applyOptionDiscount,
-      ...kindRules(promotion),
+      discountedItemQty: rules.discountedItemQty,
       includedPromotionTags: promotion.includedPromotionTags,
       excludedPromotionTags: promotion.excludedPromotionTags,
       discountedItemTags: promotion.includedGetItemsPromoTags,
+      discountedItemType: rules.discountedItemType,
+      distributeByPortion: rules.distributeByPortion,
       promotion,
       availableOrderTypes: promotion.availableType,
       isEmpty: false,
@@ -100,7 +173,7 @@ export const PromotionDiscountInfoModel = Object.freeze({
   /** Validity times are checked by the cart, not here. */
   fromVoucherSettings(voucher: VoucherModel, settings: VoucherSetting): PromotionDiscountInfoModel {
     const quantity = settings.discountedItemQty ?? 0;
-    return Object.freeze({
+    return description({
       voucherId: voucher.voucherId,
       name: voucher.voucherName,
       description: voucher.voucherDescription,
@@ -146,7 +219,7 @@ export const PromotionDiscountInfoModel = Object.freeze({
   /** Marks the lines a loyalty program counts; worth nothing itself. */
   fromLoyalty(loyalty: LoyaltyInfoModel): PromotionDiscountInfoModel {
     const { config } = loyalty;
-    return Object.freeze({
+    return description({
       voucherId: null,
       name: config.name,
       description: config.description,
@@ -173,31 +246,7 @@ export const PromotionDiscountInfoModel = Object.freeze({
   },
   /** The marker for no discount. */
   empty(): PromotionDiscountInfoModel {
-    const zero = new Decimal(0);
-    return Object.freeze({
-      voucherId: null,
-      name: null,
-      description: null,
-      minimumAmount: zero,
-      upToAmount: zero,
-      isPercentage: false,
-      percentage: zero,
-      discountAmount: zero,
-      effectiveDateTime: null,
-      applyOptionDiscount: false,
-      discountedItemQty: 1,
-      includedPromotionTags: noTags,
-      excludedPromotionTags: noTags,
-      discountedItemTags: noTags,
-      discountedItemType: 'userSelected',
-      distributeByPortion: false,
-      promotion: null,
-      availableOrderTypes: null,
-      isEmpty: true,
-      canUse: true,
-      isEntryAutomatic: false,
-      isVoucher: false,
-    });
+    return noDiscount;
   },
 });
 
@@ -205,7 +254,7 @@ export function copyDiscountInfoWith(
   discount: PromotionDiscountInfoModel,
   changes: { readonly voucherId?: string | null; readonly canUse?: boolean },
 ): PromotionDiscountInfoModel {
-  return Object.freeze({
+  return description({
     ...discount,
     voucherId: changes.voucherId === undefined ? discount.voucherId : changes.voucherId,
     canUse: changes.canUse ?? discount.canUse,

@@ -29,7 +29,10 @@ export type AppliedPromotionInput = {
 };
 
 function overlaps(tags: readonly string[], other: readonly string[]): boolean {
-  return tags.some((tag) => other.includes(tag));
+  // A plain loop: every line is tested against every discount on offer.
+  if (other.length === 0) return false;
+  for (const tag of tags) if (other.includes(tag)) return true;
+  return false;
 }
 
 function isExcluded(line: CartItemModel, discount: PromotionDiscountInfoModel): boolean {
@@ -117,6 +120,8 @@ type LineGroup = {
 type KnownGroups = { readonly members: readonly CartItemModel[]; readonly groups: readonly LineGroup[] };
 
 const groupsOfLines = new WeakMap<readonly CartItemModel[], KnownGroups>();
+/** The groups made last: a copy of the same list (as each copy of a cart makes) takes them too. */
+let lastKnown: KnownGroups | null = null;
 
 /** Whether `lines` still holds exactly the lines its groups were made of (a list may be changed). */
 function isUnchanged(lines: readonly CartItemModel[], members: readonly CartItemModel[]): boolean {
@@ -130,6 +135,10 @@ function lineGroups(lines: readonly CartItemModel[]): readonly LineGroup[] {
   // A frozen list cannot have changed since its groups were made.
   if (known !== undefined && (Object.isFrozen(lines) || isUnchanged(lines, known.members)))
     return known.groups;
+  if (lastKnown !== null && isUnchanged(lines, lastKnown.members)) {
+    groupsOfLines.set(lines, lastKnown);
+    return lastKnown.groups;
+  }
   const byKey = new Map<string, LineGroup>();
   for (const line of lines) {
     const key = `${line.type}\u0000${line.info.promotionTags.join('\u0000')}`;
@@ -142,7 +151,10 @@ function lineGroups(lines: readonly CartItemModel[]): readonly LineGroup[] {
   }
   const groups = [...byKey.values()];
   // Sums are kept only for frozen lines, which cannot change under them.
-  if (lines.every((line) => Object.isFrozen(line))) groupsOfLines.set(lines, { members: [...lines], groups });
+  if (lines.every((line) => Object.isFrozen(line))) {
+    lastKnown = { members: [...lines], groups };
+    groupsOfLines.set(lines, lastKnown);
+  }
   return groups;
 }
 

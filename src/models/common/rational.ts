@@ -76,7 +76,7 @@ export function divideToDecimal2(dividend: Decimal.Value, divisor: Decimal.Value
 const isSafe = Number.isSafeInteger;
 
 /** The integer `units` and `places` with value = units × 10^-places; null if too large. */
-function smallScaled(value: Decimal): readonly [units: number, places: number] | null {
+export function smallScaled(value: Decimal): readonly [units: number, places: number] | null {
   // `d` holds the digits in words of 7 (the first without leading zeros), `e` the exponent of the first.
   const words = value.d;
   if (words.length > 2) return null;
@@ -123,11 +123,25 @@ export function divideToScaled2(
   if (!x.isFinite() || !y.isFinite() || y.isZero()) return null;
   const a = smallScaled(x);
   const b = smallScaled(y);
-  if (a === null || b === null || a[1] > 15 || b[1] > 15) return null;
+  if (a === null || b === null) return null;
+  return divideScaledToScaled2(a[0], a[1], b[0], b[1]);
+}
+
+/**
+ * `divideToScaled2` of (a units × 10^-a places) by (b units × 10^-b places), for callers that
+ * already hold their amounts as scaled integers; null when they or the result do not fit.
+ */
+export function divideScaledToScaled2(
+  aUnits: number,
+  aPlaces: number,
+  bUnits: number,
+  bPlaces: number,
+): readonly [units: number, places: number] | null {
+  if (!isSafe(aUnits) || !isSafe(bUnits) || bUnits === 0 || aPlaces > 15 || bPlaces > 15) return null;
   // a / b = (a units × 10^b places) / (b units × 10^a places), the denominator made positive.
-  const sign = b[0] < 0 ? -1 : 1;
-  const top = sign * a[0] * 10 ** b[1];
-  const bottom = sign * b[0] * 10 ** a[1];
+  const sign = bUnits < 0 ? -1 : 1;
+  const top = sign * aUnits * 10 ** bPlaces;
+  const bottom = sign * bUnits * 10 ** aPlaces;
   if (!isSafe(top) || !isSafe(bottom)) return null;
   const divisorOfBoth = smallGcd(top, bottom) || 1;
   const numerator = top / divisorOfBoth;

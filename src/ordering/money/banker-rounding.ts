@@ -15,6 +15,13 @@ export function bankerRounding(value: Decimal, fractionDigits = 2): Decimal {
  * `units` is not a safe integer or has more than 17 places, for the caller to round the decimal.
  */
 export function bankerRoundingOfScaled(units: number, places: number): Decimal | null {
+  const cents = bankerCentsOfScaled(units, places);
+  if (cents === null) return null;
+  return cents === 0 ? new Decimal(0) : new Decimal(`${cents}e-2`);
+}
+
+/** The cents, as an integer, that `bankerRoundingOfScaled` rounds to; null where it gives null. */
+export function bankerCentsOfScaled(units: number, places: number): number | null {
   if (!Number.isSafeInteger(units) || places > 17) return null;
   const magnitude = Math.abs(units);
   let cents: number;
@@ -26,5 +33,5 @@ export function bankerRoundingOfScaled(units: number, places: number): Decimal |
     if (rest * 2 > drop || (rest * 2 === drop && cents % 2 === 1)) cents += 1;
   }
   if (!Number.isSafeInteger(cents)) return null;
-  return cents === 0 ? new Decimal(0) : new Decimal(`${units < 0 ? -cents : cents}e-2`);
+  return units < 0 && cents !== 0 ? -cents : cents;
 }
