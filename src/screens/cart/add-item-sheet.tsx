@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { copyOptionGroupWith, type OptionGroupData, type OptionItemData } from '@/checkout/option-group-data';
 import { ProductDetailOptionsController } from '@/checkout/product-detail-options-controller';
@@ -119,7 +119,9 @@ function AddItemPicker({ menu, table, discount, type, onDone }: PickerProps) {
           </Pressable>
           <PVText text={translate('Select Option/s')} type="bold" size={18} accessibilityRole="header" />
         </View>
-        {controller !== null ? <ItemOptions controller={controller} groups={optionGroups} /> : null}
+        <ScrollView style={styles.list}>
+          {controller !== null ? <ItemOptions controller={controller} groups={optionGroups} /> : null}
+        </ScrollView>
         <PVPrimaryButton text={translate('ok')} onPress={finish} />
       </View>
     );
@@ -133,10 +135,15 @@ function AddItemPicker({ menu, table, discount, type, onDone }: PickerProps) {
   return (
     <View style={styles.sheet}>
       <PVText text={translate('Select Promo Item/s')} type="bold" size={18} accessibilityRole="header" />
-      <OptionGroup
-        group={group}
-        onOptionChanged={(_, option, count) => setGroup((current) => withOptionCount(current, option, count))}
-      />
+      {/* A long list of dishes scrolls; the button stays above it. */}
+      <ScrollView style={styles.list}>
+        <OptionGroup
+          group={group}
+          onOptionChanged={(_, option, count) =>
+            setGroup((current) => withOptionCount(current, option, count))
+          }
+        />
+      </ScrollView>
       <PVPrimaryButton
         text={translate(dishHasOptions === false ? 'ok' : 'next')}
         isDisabled={dish === null}
@@ -170,6 +177,7 @@ export function AddItemSheet({ merchant, table, discount, type, data, onDone }: 
 }
 
 const styles = StyleSheet.create({
-  sheet: { gap: 16, paddingHorizontal: 16, paddingVertical: 16 },
+  sheet: { flexShrink: 1, gap: 16, paddingHorizontal: 16, paddingVertical: 16 },
+  list: { flexShrink: 1 },
   heading: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

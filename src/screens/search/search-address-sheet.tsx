@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
 import type { Address } from '@/models/location/address';
@@ -26,12 +26,15 @@ function PVSearchAddressSheet({ onPick }: { onPick: (address: Address) => void }
         value={text}
         onChangeText={setText}
       />
-      {suggestions.map((address, index) => (
-        <View key={`${address.placeId}-${index}`}>
-          {index > 0 ? <ListDivider /> : null}
-          <SearchAddressItemView text={address.fullText} onPress={() => onPick(address)} />
-        </View>
-      ))}
+      {/* The suggestions scroll under the field when they are more than the sheet can hold. */}
+      <ScrollView style={styles.suggestions} keyboardShouldPersistTaps="handled">
+        {suggestions.map((address, index) => (
+          <View key={`${address.placeId}-${index}`}>
+            {index > 0 ? <ListDivider /> : null}
+            <SearchAddressItemView text={address.fullText} onPress={() => onPick(address)} />
+          </View>
+        ))}
+      </ScrollView>
     </View>
   );
 }
@@ -59,5 +62,6 @@ export async function searchAddress(
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32, gap: 8 },
+  sheet: { flexShrink: 1, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 32, gap: 8 },
+  suggestions: { flexShrink: 1 },
 });
