@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { type Journey, useJourney } from './harness';
+import { type Journey, resetBackend, useJourney } from './harness';
 
 const dishRow = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 
@@ -70,11 +70,7 @@ describe('the cart of a table order', () => {
   });
 
   afterAll(async () => {
-    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
+    await resetBackend(journey().stack);
   });
 
   it('applies a fitting promotion by itself and shows it in the cost block with its footnotes', async () => {
@@ -174,11 +170,7 @@ describe('a hurried diner with a long note', () => {
   });
 
   afterAll(async () => {
-    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
+    await resetBackend(journey().stack);
   });
 
   it('adds one line for a double tap, opens no dish beneath, and wraps the note in the cart', async () => {
@@ -198,11 +190,7 @@ describe('the cart in dark mode and Chinese', () => {
   const journey = useJourney({ locale: 'zh-CN', colorScheme: 'dark' });
 
   afterAll(async () => {
-    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
+    await resetBackend(journey().stack);
   });
 
   it('draws the cart and the voucher page', async () => {

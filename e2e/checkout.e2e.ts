@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import diners from '../dev-stack/seed/diners.json';
 import { enUS } from '../src/localization/tables/en-us';
 import { zhCN } from '../src/localization/tables/zh-cn';
-import { closeFirstLaunchWelcome, type Journey, useJourney } from './harness';
+import { closeFirstLaunchWelcome, type Journey, resetBackend, useJourney } from './harness';
 
 const [alice] = diners;
 const lotus = 'm-lotus-dumpling';
@@ -146,11 +146,7 @@ describe('leaving the payment page unpaid', () => {
   });
 
   afterAll(async () => {
-    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
+    await resetBackend(journey().stack);
   });
 
   /** The cart of the pickup counter with one xiao long bao, from its address (restored from the saved copy). */

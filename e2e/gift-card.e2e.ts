@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import diners from '../dev-stack/seed/diners.json';
 import { enUS } from '../src/localization/tables/en-us';
 import { zhCN } from '../src/localization/tables/zh-cn';
-import { closeFirstLaunchWelcome, useJourney } from './harness';
+import { closeFirstLaunchWelcome, resetBackend, useJourney } from './harness';
 
 const [alice] = diners;
 const lotus = 'm-lotus-dumpling';
@@ -18,11 +18,7 @@ describe('DI Dozadu', () => {
   const journey = useJourney({ locale: 'en-US' });
 
   beforeAll(async () => {
-    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
+    await resetBackend(journey().stack);
     const { page, baseUrl } = journey();
     await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
@@ -35,11 +31,7 @@ describe('DI Dozadu', () => {
 
   // Later journeys see the seeded balance again.
   afterAll(async () => {
-    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
+    await resetBackend(journey().stack);
   });
 
   it('tops the balance up with a gift code after refusing bad ones, and opens a spend’s order', async () => {

@@ -27,6 +27,15 @@ export type Journey = {
   screenshot(name: string): Promise<void>;
 };
 
+/** Puts the backend stand-in back to its seeded data, so later journeys start from the seed. */
+export async function resetBackend(stack: JourneyAddresses): Promise<void> {
+  await fetch(`${stack.backendUrl}/dev/reset`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{}',
+  });
+}
+
 /** The device is in Melbourne, the seeded merchants' city, and the diner allows its location. */
 const melbourne = { latitude: -37.8136, longitude: 144.9631 };
 

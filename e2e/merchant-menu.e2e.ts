@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { type Journey, useJourney } from './harness';
+import { type Journey, resetBackend, useJourney } from './harness';
 
 /** Opens a table's menu from code, as a scanned table link does. */
 async function openMenu(journey: Journey, merchantId: string, tableId: string) {
@@ -37,11 +37,7 @@ describe('ordering from a merchant menu', () => {
   });
 
   afterAll(async () => {
-    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
+    await resetBackend(journey().stack);
   });
 
   it('shows the table, follows the tabs and filters by a debounced, trimmed keyword', async () => {

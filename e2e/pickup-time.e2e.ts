@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { enUS } from '../src/localization/tables/en-us';
 import { zhCN } from '../src/localization/tables/zh-cn';
-import { closeFirstLaunchWelcome, type Journey, useJourney } from './harness';
+import { closeFirstLaunchWelcome, type Journey, resetBackend, useJourney } from './harness';
 
 const run = (page: Page, script: string) => page.evaluate(script);
 
@@ -78,11 +78,7 @@ describe('the checkout and payment pages in dark mode and Chinese', () => {
   const journey = useJourney({ locale: 'zh-CN', colorScheme: 'dark' });
 
   afterAll(async () => {
-    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
+    await resetBackend(journey().stack);
   });
 
   it('draws the checkout page and the payment page', async () => {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { enUS } from '../src/localization/tables/en-us';
 import { zhCN } from '../src/localization/tables/zh-cn';
-import { closeFirstLaunchWelcome, type Journey, useJourney } from './harness';
+import { closeFirstLaunchWelcome, type Journey, resetBackend, useJourney } from './harness';
 
 const lotus = 'm-lotus-dumpling';
 const run = (page: Page, script: string) => page.evaluate(script);
@@ -33,11 +33,7 @@ describe('a reload comes back to the same page', () => {
   const journey = useJourney({ locale: 'en-US' });
 
   afterAll(async () => {
-    await fetch(`${journey().stack.backendUrl}/dev/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    });
+    await resetBackend(journey().stack);
   });
 
   it('on the menu, the cart (lines kept), checkout, the provider page and the order details, and pays by redirect', async () => {
