@@ -133,3 +133,21 @@ function hashCodeOf(value: unknown): number {
 export function getHashCodeOfItems(items: readonly unknown[]): number {
   return items.reduce<number>((hash, item) => hash ^ hashCodeOf(item), 0);
 }
+
+/**
+ * Each item through `change`, as a new list; null when `change` gives every item back as it was,
+ * so the caller can keep its own list. The new list starts only at the first changed item.
+ */
+export function mappedIfChanged<T>(items: readonly T[], change: (item: T) => T): T[] | null {
+  let changed: T[] | null = null;
+  for (let i = 0; i < items.length; i += 1) {
+    const item = items[i] as T;
+    const next = change(item);
+    if (changed !== null) changed.push(next);
+    else if (next !== item) {
+      changed = items.slice(0, i);
+      changed.push(next);
+    }
+  }
+  return changed;
+}

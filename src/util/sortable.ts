@@ -1,3 +1,5 @@
+import { mappedIfChanged } from './list-ext';
+
 /** A record that carries an optional position among its siblings. */
 export type Sortable = { readonly sort?: number | null };
 
@@ -31,18 +33,7 @@ function isInOrder<T extends Sortable>(items: readonly T[]): boolean {
  * sorted copies nothing.
  */
 export function sortedShared<T extends Sortable>(items: readonly T[], each?: (item: T) => T): readonly T[] {
-  let mapped: T[] | null = null;
-  if (each !== undefined) {
-    for (let i = 0; i < items.length; i += 1) {
-      const item = items[i] as T;
-      const next = each(item);
-      if (mapped !== null) mapped.push(next);
-      else if (next !== item) {
-        mapped = items.slice(0, i);
-        mapped.push(next);
-      }
-    }
-  }
+  const mapped = each === undefined ? null : mappedIfChanged(items, each);
   if (mapped === null) {
     const isSorted = isInOrder(items);
     if (isSorted && Object.isFrozen(items)) return items;

@@ -1,5 +1,7 @@
 import { type DateTime } from 'luxon';
 
+import { mappedIfChanged } from '@/util/list-ext';
+
 import { activeStateAt, type MenuActiveControl } from './menu-active-control';
 import { copyMenuCategoryWith, type MenuCategoryModel } from './menu-category-model';
 import { copyMenuGroupWith, type MenuGroup } from './menu-group';
@@ -43,16 +45,7 @@ function keptOrSame<T>(entries: readonly T[], keep: (entry: T) => boolean): read
 
 /** Each entry through `change`; the list itself when no entry changed. */
 function mappedOrSame<T>(entries: readonly T[], change: (entry: T) => T): readonly T[] {
-  let changed: T[] | null = null;
-  for (let i = 0; i < entries.length; i += 1) {
-    const entry = entries[i] as T;
-    const next = change(entry);
-    if (changed !== null) changed.push(next);
-    else if (next !== entry) {
-      changed = entries.slice(0, i);
-      changed.push(next);
-    }
-  }
+  const changed = mappedIfChanged(entries, change);
   if (changed !== null) return Object.freeze(changed);
   return Object.isFrozen(entries) ? entries : Object.freeze([...entries]);
 }
