@@ -108,6 +108,9 @@ export async function startAuthEmulator({
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'plovio-auth-'));
   const config = JSON.parse(await readFile(path.join(repoRoot, 'firebase.json'), 'utf8'));
   config.emulators.auth = { ...config.emulators.auth, host, port };
+  // The hub and the log stream listen too, on fixed ports unless told: every run gets its own.
+  config.emulators.hub = { host, port: await freePort() };
+  config.emulators.logging = { host, port: await freePort() };
   const configFile = path.join(workDir, 'firebase.json');
   await writeFile(configFile, JSON.stringify(config, null, 2));
 
