@@ -54,6 +54,11 @@ export const BuildOrderPayload = defineValueRecord<BuildOrderPayload>('BuildOrde
 export type BuildOrderContext = CartContext & {
   /** The merchant and table of the diner's visit, if any. */
   readonly merchantMenuKey: MerchantWithTableInputModel | null;
+  /**
+   * The diner's DI Dozadu balance, when known: a cart sent without its discount costs more, and a
+   * diner paying from the balance pays that much more from it, up to what it holds.
+   */
+  readonly giftCardBalance?: Decimal | null;
 };
 
 /** The form asks for guests only at a dine-in table of a merchant that wants the number. */
@@ -80,9 +85,11 @@ export function buildOrderPayload(
   let sent = state;
   if (shouldReset) {
     const details = resetCartPromotion(state.details, context);
+    const used = state.giftCardAmount.abs();
+    const balance = context.giftCardBalance ?? null;
     sent = CheckoutState.withGiftCardAmount(
       CheckoutState.copyWith(state, { details }),
-      state.giftCardAmount.abs(),
+      used.isZero() || balance === null || balance.lessThan(used) ? used : balance,
       context.now,
     );
   }

@@ -92,6 +92,15 @@ export const CheckoutCartStateModel = Object.freeze({
     return recomputed({ ...state, giftCardAmount: paid.isZero() ? new Decimal(0) : paid.negated() }, now);
   },
 
+  /**
+   * The same checkout over the cart as it is now (its lines or discount changed elsewhere): the
+   * surcharges follow, and the balance pays no more than the new cart allows.
+   */
+  withDetails(state: CheckoutCartStateModel, details: CartDetails, now: DateTime): CheckoutCartStateModel {
+    if (details === state.details) return state;
+    return CheckoutCartStateModel.withGiftCardAmount({ ...state, details }, state.giftCardAmount.abs(), now);
+  },
+
   /** A copy with the given fields as they are (nothing is recomputed); the rates stay. */
   copyWith(state: CheckoutCartStateModel, changes: CheckoutCartStateChanges): CheckoutCartStateModel {
     return StateKind.copyWith(state, changes);

@@ -1,3 +1,4 @@
+import type Decimal from 'decimal.js';
 import { type DateTime } from 'luxon';
 
 import {
@@ -114,6 +115,8 @@ export type CheckoutDeps = UsePromoLaterDeps &
     readonly navigation: { toNamed(route: '/my_orders_screen'): unknown };
     readonly sleep: (ms: number) => Promise<void>;
     readonly merchantMenuKey: () => MerchantWithTableInputModel | null;
+    /** The diner's DI Dozadu balance as last read; null when not loaded. */
+    readonly giftCardBalance?: () => Decimal | null;
     /** Marks the diner's order history, DI Dozadu balance and records, vouchers and loyalty as stale. */
     readonly invalidateAfterOrder: () => void | Promise<void>;
     readonly cleanLocalCartDetailsByMerchant: (merchant: MerchantModel) => Promise<void>;
@@ -126,6 +129,11 @@ export type CheckoutDeps = UsePromoLaterDeps &
      * page is the app's own web view.
      */
     readonly paymentRedirect?: PaymentRedirectDeps | null;
+    /**
+     * Called once the placed order has been read back, before any dialog: from then on the
+     * order's ending is under way, and going Back or reloading must not start it again.
+     */
+    readonly readBackEnded?: () => void;
   };
 
 export type PaymentRedirectDeps = {
@@ -156,6 +164,7 @@ export async function checkout(
   const payload = buildOrderPayload(state, form, keepForLater, {
     now: deps.now(),
     merchantMenuKey: deps.merchantMenuKey(),
+    giftCardBalance: deps.giftCardBalance?.() ?? null,
   });
   if (!ui.isMounted()) throw new BuildContextNotMountedException();
   return _pay(ui, deps, merchant, payload, paymentType);
@@ -390,6 +399,7 @@ async function _paymentMustSuccess(ui: CheckoutUi, deps: CheckoutDeps, result: S
     result.orderNumber,
     result.paymentRequired ? 3 : 1,
   );
+  deps.readBackEnded?.();
   if (!ui.isMounted()) throw new BuildContextNotMountedException();
   const isConfirmed = order !== null && (!result.paymentRequired || isPaymentSettled(order.paymentStatus));
   if (order !== null && isConfirmed) return _paymentSuccess(ui, deps, result, result.merchant, order);
@@ -408,6 +418,7 @@ async function _paymentMustSuccess(ui: CheckoutUi, deps: CheckoutDeps, result: S
 /** The payment page did not report success; the order may still read back as paid. */
 async function _paymentMaybeFailed(ui: CheckoutUi, deps: CheckoutDeps, result: FailedResult): Promise<void> {
   const order = await _tryGetOrder(ui, deps, result.merchant, result.orderNumber);
+  deps.readBackEnded?.();
   if (!ui.isMounted()) throw new BuildContextNotMountedException();
   if (order !== null && isPaymentSettled(order.paymentStatus)) {
     // Not awaited: the checkout page's loading ends while the success dialogs show.

@@ -86,3 +86,32 @@ export function mergeWith(form: CheckoutFormModel, other: CheckoutFormModel | nu
 export function isSameAs(form: CheckoutFormModel, other: CheckoutFormModel): boolean {
   return form.name === other.name && form.email === other.email && form.phoneNumber === other.phoneNumber;
 }
+
+/** The tab's key of what the diner has typed at one visit's checkout, kept until the tab closes. */
+export function checkoutDraftKey(merchantId: string, tableId: string | null): string {
+  return `checkoutDraft ${merchantId} ${tableId ?? ''}`;
+}
+
+/** The typed form without its pickup time, which is chosen again on each open. */
+export function encodeCheckoutDraft(form: CheckoutFormModel): string {
+  return JSON.stringify({ ...CheckoutFormModelCodec.toJson(form), guestNumber: form.guestNumber });
+}
+
+/** Null for text that is not a draft. */
+export function decodeCheckoutDraft(textValue: string | null): CheckoutFormModel | null {
+  if (textValue === null || textValue === '') return null;
+  try {
+    const json: unknown = JSON.parse(textValue);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return null;
+    const fields = json as Record<string, unknown>;
+    const textOf = (value: unknown) => (typeof value === 'string' ? value : null);
+    return createCheckoutForm({
+      name: textOf(fields.name),
+      email: textOf(fields.email),
+      phoneNumber: textOf(fields.phoneNumber),
+      guestNumber: textOf(fields.guestNumber),
+    });
+  } catch {
+    return null;
+  }
+}

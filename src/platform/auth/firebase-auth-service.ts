@@ -36,6 +36,13 @@ export function createFirebaseAuthService(source: FirebaseAuthSource): AuthServi
       loaded = auth;
       return { auth, sdk };
     }));
+  // After a reload the browser gives the saved user back a moment after start; a request sent
+  // before then would go out without the diner's token and be refused as signed out.
+  const restored = async () => {
+    const { auth } = await load();
+    await auth.authStateReady();
+    return auth;
+  };
 
   const signedIn = (action: (auth: Auth) => Promise<void>) =>
     translated(async () => {
@@ -109,11 +116,11 @@ export function createFirebaseAuthService(source: FirebaseAuthSource): AuthServi
         return credentialOf(await sdk.signInWithCredential(auth, credential));
       }),
     async identityToken() {
-      const { auth } = await load();
+      const auth = await restored();
       return auth.currentUser ? translated(() => (auth.currentUser as User).getIdToken()) : undefined;
     },
     async identityTokenResult() {
-      const { auth } = await load();
+      const auth = await restored();
       const user = auth.currentUser;
       if (!user) return null;
       const result = await translated(() => user.getIdTokenResult());

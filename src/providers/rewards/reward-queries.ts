@@ -118,6 +118,11 @@ export const giftCardBalanceQuery = (scope: ServerStateScope, uid: Uid) =>
         : scope.api().giftCard.getGiftCardBalance(),
   });
 
+/** The balance as last read into the cache; null when it has not been read for this diner. */
+export function giftCardBalanceOf(scope: ServerStateScope): Decimal | null {
+  return scope.queryClient.getQueryData(giftCardBalanceQuery(scope, scope.uid()).queryKey)?.balance ?? null;
+}
+
 export const giftCardRecordsQuery = (scope: ServerStateScope, uid: Uid) =>
   queryOptions({
     queryKey: rewardKeys.giftCardRecords(uid),

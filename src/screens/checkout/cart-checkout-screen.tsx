@@ -11,7 +11,13 @@ import {
   resumeAfterPaymentRedirect,
   showOrderMayHaveBeenPlaced,
 } from '@/checkout/checkout-flow';
-import { type CheckoutFormModel, emptyCheckoutForm } from '@/checkout/checkout-form-model';
+import {
+  checkoutDraftKey,
+  type CheckoutFormModel,
+  decodeCheckoutDraft,
+  emptyCheckoutForm,
+  encodeCheckoutDraft,
+} from '@/checkout/checkout-form-model';
 import { type ContactDetailsDeps, saveLocalUserDetailsIfNotMatch } from '@/checkout/contact-details';
 import { clearHandOff, type PaymentHandOff } from '@/checkout/payment-hand-off';
 import { isPaymentRequired, PVDollarPaymentRateNotDefinedException } from '@/checkout/payment-types';
@@ -25,6 +31,7 @@ import { describe } from '@/logging/dev-log';
 import { isPayNow, type PaymentType } from '@/models/enums/payment-type';
 import { cartSubtotal } from '@/ordering/cart-details';
 import { useApiService } from '@/providers/api-service-provider';
+import { useCart } from '@/providers/cart/cart-hooks';
 import { ScopedContainer } from '@/providers/current-ordering-scope';
 import { useAuthenticationNotifier, useLocalStorageService, useUid } from '@/providers/root-scope';
 import { useUserState } from '@/providers/user-state/user-state-hooks';
@@ -37,7 +44,7 @@ import { makeErrorDialogWithContext } from '@/widgets/dialog/dialogs';
 import { ScreenLayout } from '@/widgets/layout/screen-layout';
 
 import { CartDetailsBeforeCheckoutView } from './cart-details-before-checkout-view';
-import { CartCheckoutForm, type CheckoutFormHandle } from './checkout-form';
+import { CartCheckoutForm, type CheckoutDraft, type CheckoutFormHandle } from './checkout-form';
 import { createCheckoutDeps, createCheckoutUi } from './checkout-ui';
 import { PayWithBalanceSlot } from './pay-with-balance-slot';
 import { PaymentTypesSelection } from './payment-types-selection';
@@ -87,6 +94,13 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
   const [state, setState] = useState(() =>
     CheckoutCartStateModel.init(payload.merchant, payload.details, payload.defaultPaymentType, now()),
   );
+  // The cart is the visit's: its discount coming back after a reload, or another tab's paid order
+  // emptying it, reaches the money shown here.
+  const cart = useCart(payload.merchant.merchantId, (value) => value);
+  useEffect(() => {
+    if (cart === null) return;
+    setState((previous) => CheckoutCartStateModel.withDetails(previous, cart, now()));
+  }, [cart, now]);
   const stateRef = useRef(state);
   stateRef.current = state;
   const [isLoading, setLoading] = useState(false);
@@ -103,6 +117,18 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
     }),
     [authentication, storage, services.devLog],
   );
+  const draft: CheckoutDraft = useMemo(() => {
+    const { session } = services.paymentRedirect;
+    const key = checkoutDraftKey(payload.merchant.merchantId, payload.table.rawTableId ?? null);
+    return {
+      read: async () => decodeCheckoutDraft(await session.getItem(key)),
+      save: (value) => {
+        session
+          .setItem(key, encodeCheckoutDraft(value))
+          .catch((error: unknown) => services.logger.warn('The checkout draft could not be kept', error));
+      },
+    };
+  }, [services, payload.merchant.merchantId, payload.table.rawTableId]);
   const isPaymentNeeded = useMemo(
     () => isPaymentRequired(payload.merchant, payload.table),
     [payload.merchant, payload.table],
@@ -139,7 +165,18 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
     if (resume === null) return;
     setLoading(true);
     const ui = createCheckoutUi({ dialogs, isMounted, services });
-    const deps = createCheckoutDeps({ services, api, scope, merchant: payload.merchant, visit, uid });
+    let isConsumed = false;
+    const consume = () => {
+      if (isConsumed) return;
+      isConsumed = true;
+      clearHandOff(services.paymentRedirect.session).catch((error: unknown) =>
+        services.logger.warn('The payment hand-off could not be removed', error),
+      );
+    };
+    const deps = {
+      ...createCheckoutDeps({ services, api, scope, merchant: payload.merchant, visit, uid }),
+      readBackEnded: consume,
+    };
     resumeAfterPaymentRedirect(ui, deps, resume, payload.merchant)
       .catch(async (error: unknown) => {
         if (!isMounted()) return;
@@ -147,9 +184,7 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
         await makeErrorDialogWithContext(shownTextOf(error));
       })
       .finally(() => {
-        clearHandOff(services.paymentRedirect.session).catch((error: unknown) =>
-          services.logger.warn('The payment hand-off could not be removed', error),
-        );
+        consume();
         if (isMounted()) setLoading(false);
       });
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -170,6 +205,8 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
           form.current = value;
         }}
         contactDetails={contactDetails}
+        uid={uid}
+        draft={draft}
         picker={services.dateTimePicker}
         now={now}
       />

@@ -32,6 +32,8 @@ function renderForm(merchantOverrides: Record<string, unknown> = {}) {
         storage: { getMap: async () => null, putMap: async () => undefined },
         devLog: createRecordingDevLog(),
       }}
+      uid={null}
+      draft={{ read: async () => null, save: () => undefined }}
       picker={createFakeDateTimePicker().picker}
       now={() => DateTime.local(2026, 3, 10, 12)}
     />,

@@ -60,12 +60,21 @@ function isPickupTimeShown(table: OrderTable): boolean {
   return table.orderType !== 'dinein' && table.orderType !== 'foodcourt';
 }
 
+/** What the diner has typed at this visit's checkout, kept for the browser tab (reloads, payment pages). */
+export type CheckoutDraft = {
+  read(): Promise<CheckoutFormModel | null>;
+  save(form: CheckoutFormModel): void;
+};
+
 export type CartCheckoutFormProps = {
   merchant: MerchantModel;
   table: OrderTable;
   onChange: (form: CheckoutFormModel) => void;
   formKey: MutableRefObject<CheckoutFormHandle | null>;
   contactDetails: ContactDetailsDeps;
+  /** The signed-in diner whose remembered details fill the form; null when signed out. */
+  uid: string | null;
+  draft: CheckoutDraft;
   picker: DateTimePicker;
   now: () => DateTime;
 };
@@ -79,6 +88,8 @@ export function CartCheckoutForm({
   onChange,
   formKey,
   contactDetails,
+  uid,
+  draft,
   picker,
   now,
 }: CartCheckoutFormProps) {
@@ -91,9 +102,16 @@ export function CartCheckoutForm({
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
 
+  // What the diner typed on this page wins over anything loaded after it.
+  const edited = useRef<Partial<CheckoutFormModel>>({});
+  const draftRef = useRef(draft);
+  draftRef.current = draft;
+
   const report = (changes: Partial<CheckoutFormModel>) => {
+    edited.current = { ...edited.current, ...changes };
     current.current = copyCheckoutFormWith(current.current, changes);
     onChangeRef.current(current.current);
+    draftRef.current.save(current.current);
   };
 
   formKey.current = {
@@ -101,15 +119,18 @@ export function CartCheckoutForm({
     flush: () => fields.current.forEach((field) => field.flush()),
   };
 
+  // Filled on opening and again once the diner's sign-in is known: after a reload it comes back a
+  // moment after the page. The tab's draft of this visit lies over the remembered details.
   useEffect(() => {
     let isActive = true;
-    loadLocalUserDetails(contactDetails)
-      .then((remembered) => {
+    Promise.all([loadLocalUserDetails(contactDetails), draftRef.current.read()])
+      .then(([remembered, typed]) => {
         if (!isActive) return;
-        const value = copyCheckoutFormWith(
+        const loaded = mergeWith(
           mergeWith(checkoutFormFromAuthState(contactDetails.authState()), remembered),
-          { pickupTime },
+          typed,
         );
+        const value = copyCheckoutFormWith(loaded, { pickupTime, ...edited.current });
         current.current = value;
         setShown(value);
         onChangeRef.current(value);
@@ -118,9 +139,9 @@ export function CartCheckoutForm({
     return () => {
       isActive = false;
     };
-    // Prefilled once, after the first build.
+    // Not on every change of the form's other inputs: only when who is signed in changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [uid]);
 
   const register = (name: string) => (entry: FieldEntry | null) => {
     if (entry) fields.current.set(name, entry);
@@ -158,7 +179,14 @@ export function CartCheckoutForm({
       )}
       {field('email', 'email', false, 'email-address', shown?.email ?? null)}
       {isGuestNumberShown(merchant, table)
-        ? field('guestNumber', 'guestNumber', true, 'number-pad', null, guestNumberError)
+        ? field(
+            'guestNumber',
+            'guestNumber',
+            true,
+            'number-pad',
+            shown?.guestNumber ?? null,
+            guestNumberError,
+          )
         : null}
       {isPickupTimeShown(table) ? (
         <PickupTimeSection

@@ -20,7 +20,7 @@ import { translate } from '@/localization/translate';
 import { type MerchantModel } from '@/models/merchant/merchant-model';
 import { type VoucherModel } from '@/models/voucher/voucher-model';
 import { cleanLocalCartDetailsByMerchant } from '@/providers/cart/saved-cart';
-import { invalidateAfterOrder } from '@/providers/rewards/reward-queries';
+import { giftCardBalanceOf, invalidateAfterOrder } from '@/providers/rewards/reward-queries';
 import { type ServerStateScope } from '@/providers/user-state/user-state-scope';
 import type { VisitStore } from '@/providers/visit/visit-store';
 import { type ApiService } from '@/services/api-service';
@@ -169,6 +169,7 @@ export function createCheckoutDeps({
     navigation: { toNamed: (route) => AppRoute.toNamed(route) },
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     merchantMenuKey: () => visit.getState().table,
+    giftCardBalance: () => giftCardBalanceOf(scope),
     invalidateAfterOrder: () => invalidateAfterOrder(scope),
     cleanLocalCartDetailsByMerchant: (placedAt) =>
       cleanLocalCartDetailsByMerchant(services.keyValueStore, placedAt),

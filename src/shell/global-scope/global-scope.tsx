@@ -13,12 +13,14 @@ import { translate } from '@/localization/translate';
 import { describe } from '@/logging/dev-log';
 import { Logger as NamedLogger } from '@/logging/named-logging';
 import { pvLinkRulesFor, validatePVLink } from '@/models/order-table/pv-link';
+import { invalidateAfter } from '@/providers/rewards/reward-queries';
 import {
   useAppConfig,
   useAppSettings,
   useAuthentication,
   useLocalStorageService,
 } from '@/providers/root-scope';
+import { useUserState } from '@/providers/user-state/user-state-hooks';
 import { Dashboard } from '@/screens/dashboard/dashboard';
 import { tryOpenOrderLink } from '@/screens/scan-qr/qr-util';
 import { AppQrFlowProvider, useQrFlowDeps } from '@/screens/scan-qr/use-qr-flow';
@@ -33,12 +35,8 @@ import { createAskForLocationPermission } from './location-disclosure';
 import { isDialogOpen, showLocationDisclosure } from './location-disclosure-dialog';
 import { openRouteName } from './open-route-name';
 
-/**
- * Work that belongs to parts of the app not built yet (the DI Dozadu balance), and a stand-in
- * for opening a table-order link (tests); absent ones fall back to the app's own.
- */
+/** A stand-in for opening a table-order link (tests); absent, the app's own opens it. */
 type GlobalScopePending = {
-  invalidateGiftCardBalance?: () => void;
   tryOpenOrderLink?: (link: string) => Promise<boolean>;
 };
 
@@ -57,6 +55,7 @@ export function GlobalScope() {
   const lifecycle = useAppLifecycleState();
   const location = useDeviceLocationPermission(services.deviceLocation, lifecycle, services.logger);
   const qrFlow = useQrFlowDeps();
+  const { scope: userScope } = useUserState();
   offerJourneyTableLookUp(qrFlow.lookUp);
 
   const latest = useLatest({
@@ -115,7 +114,11 @@ export function GlobalScope() {
         showForceUpdateSheet: () => showForceUpdateSheet(dialogs),
       },
       resume: {
-        invalidateGiftCardBalance: () => latest.current.pending.invalidateGiftCardBalance?.(),
+        invalidateGiftCardBalance: () => {
+          invalidateAfter(userScope, 'appResumed').catch((error: unknown) =>
+            logger.error('The balance could not be marked stale', error),
+          );
+        },
       },
       link: {
         logger,
