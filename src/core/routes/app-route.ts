@@ -21,11 +21,10 @@ import {
   unnamedPageScreen,
 } from './route-names';
 import {
-  isRecordPageRouteName,
-  pageAddressKeys,
-  pageArgumentGuards,
+  type AddressPageRouteName,
+  addressParamsOf,
+  isAddressPageRouteName,
   type PageArguments,
-  type RecordPageRouteName,
 } from './route-params';
 import { appOpenedWebPage, readWebScreenArguments, splitRouteName } from './web-screen-params';
 
@@ -43,11 +42,11 @@ type PageResultOf<N> = N extends PageRouteName
     ? PageResults['/web_screen']
     : undefined;
 
-type ToNamedOptions<N> = { pop?: boolean } & (N extends RecordPageRouteName
+type ToNamedOptions<N> = { pop?: boolean } & (N extends AddressPageRouteName
   ? { arguments: PageArguments[N] }
   : { arguments?: undefined });
 
-type ToNamedRest<N> = N extends RecordPageRouteName
+type ToNamedRest<N> = N extends AddressPageRouteName
   ? [options: ToNamedOptions<N>]
   : [options?: ToNamedOptions<N>];
 
@@ -122,11 +121,10 @@ function createAppRoute({ navigation, stream, subTabRequests, arguments: registr
         from: registry.put(appOpenedWebPage(webArguments.url)),
       });
     }
-    if (isRecordPageRouteName(path)) {
-      const guard = pageArgumentGuards[path] as (value: unknown) => boolean;
-      if (!guard(argument)) return Promise.reject(new RouteArgumentError(path));
-      const keysOf = pageAddressKeys[path] as (value: unknown) => Record<string, string>;
-      return pushScreen(pageScreenName(path), { arg: registry.put(argument), ...keysOf(argument) });
+    if (isAddressPageRouteName(path)) {
+      const params = addressParamsOf(path, argument);
+      if (params === null) return Promise.reject(new RouteArgumentError(path));
+      return pushScreen(pageScreenName(path), params);
     }
     if (isPageRouteName(path)) return pushScreen(pageScreenName(path), undefined);
     return Promise.reject(new UnknownRouteError(path));
@@ -197,7 +195,7 @@ function createAppRoute({ navigation, stream, subTabRequests, arguments: registr
     completePage,
     handleQuickAction,
     onLoginSuccess,
-    /** The record or builder behind a route's argument key, if this process still holds it. */
+    /** The builder (or web page record) behind a route's argument key, if this process still holds it. */
     argumentOf: (key: string | undefined) => registry.get(key),
   };
 }

@@ -41,18 +41,27 @@ const names = (path: string) => stateFromPath(path, options)?.routes.map((route)
 const top = (path: string) => stateFromPath(path, options)?.routes.at(-1);
 
 describe('addresses of pages that come back after a reload', () => {
-  it('rebuilds the visit below a cart or checkout page, with the same keys', () => {
+  it('rebuilds the visit below a dish, cart or checkout page, with the same keys', () => {
+    expect(
+      stateFromPath('/item_details?merchant=m-lotus&table=T5&item=lotus-xlb', options)?.routes.map(
+        (route) => [route.name, route.params],
+      ),
+    ).toEqual([
+      ['dashboard', undefined],
+      ['merchant_menu_screen', { merchant: 'm-lotus', table: 'T5' }],
+      ['item_details', { merchant: 'm-lotus', table: 'T5', item: 'lotus-xlb' }],
+    ]);
     expect(names('/cart_screen?merchant=m-lotus&table=T5')).toEqual([
       'dashboard',
       'merchant_menu_screen',
       'cart_screen',
     ]);
-    const state = stateFromPath('/cart_checkout_screen?arg=0a1b2c3d&merchant=m-lotus&table=T5', options);
+    const state = stateFromPath('/cart_checkout_screen?merchant=m-lotus&table=T5', options);
     expect(state?.routes.map((route) => [route.name, route.params])).toEqual([
       ['dashboard', undefined],
       ['merchant_menu_screen', { merchant: 'm-lotus', table: 'T5' }],
       ['cart_screen', { merchant: 'm-lotus', table: 'T5' }],
-      ['cart_checkout_screen', { arg: '0a1b2c3d', merchant: 'm-lotus', table: 'T5' }],
+      ['cart_checkout_screen', { merchant: 'm-lotus', table: 'T5' }],
     ]);
     expect(state?.index).toBe(3);
     expect(top('/cart_screen?merchant=m-lotus')?.params).toEqual({ merchant: 'm-lotus' });

@@ -75,8 +75,9 @@ export function paymentReturnOf(path: string): { outcome: 'success' | 'error'; o
   }
 }
 
-/** The visit's pages that lie below a cart or checkout page: a reload rebuilds them, so back leads there. */
+/** The visit's pages that lie below a dish, cart or checkout page: a reload rebuilds them, so back leads there. */
 const pagesBelow: Readonly<Record<string, readonly string[]>> = {
+  item_details: ['merchant_menu_screen'],
   cart_screen: ['merchant_menu_screen'],
   cart_checkout_screen: ['merchant_menu_screen', 'cart_screen'],
 };
@@ -90,8 +91,8 @@ function visitKeysOf(route: Route): Record<string, string> | null {
 }
 
 /**
- * The navigation state of an address: the provider's return paths open the return page; a cart or checkout
- * page of a visit gets the visit's menu (and cart) below it, found again by the same keys.
+ * The navigation state of an address: the provider's return paths open the return page; a dish, cart or
+ * checkout page of a visit gets the visit's menu (and cart) below it, found again by the same keys.
  */
 export function stateFromPath(
   path: string,

@@ -3,9 +3,9 @@ import { v4 as uuidv4 } from 'uuid';
 import { createLruMap } from '@/util/lru-map';
 
 /**
- * Route arguments that are records or page builders stay in memory; the route carries only their
- * short key, so navigation state stays serialisable and web URLs stay short. After a reload the key
- * finds nothing and the page shows its missing state.
+ * The builders of unnamed pages (and the web page's opener record) stay in memory; the route carries
+ * only their short key, so navigation state stays serialisable. After a reload the key finds nothing
+ * and the page shows its missing state. Named pages carry ids in their address instead.
  */
 export type ArgumentRegistry = {
   put(value: unknown): string;

@@ -39,6 +39,7 @@ export const pageRouteNames = Object.freeze([
   '/sign_up_screen',
   '/merchant_details',
   '/merchant_menu_screen',
+  '/item_details',
   '/my_order_detail_screen',
   '/cart_screen',
   '/cart_checkout_screen',
@@ -71,10 +72,10 @@ export const unnamedPageScreen = 'page';
 export type TabParamList = { [K in TabName]: undefined };
 
 /**
- * The key of a route argument kept in the argument registry, and the keys in the address that find the
- * page's records again after a reload: the merchant and table of a visit, or an order's number.
+ * The address of a visit's page: the merchant, and the raw table id it was looked up with (none for
+ * pickup). Everything else the page shows is read again from the query cache and the stores.
  */
-type RecordArgumentParams = { arg?: string; merchant?: string; table?: string; order?: string } | undefined;
+type VisitAddressParams = { merchant?: string; table?: string };
 
 /** Where a payment provider sends the diner back: the success or error path, and the order. */
 type PaymentReturnParams = { outcome?: string; order?: string } | undefined;
@@ -85,18 +86,30 @@ export const paymentReturnScreen = 'payment_return';
 /** `from` is the registry key the app leaves when its own code opens the page (see web-screen-params). */
 type WebScreenParams = { url?: string; title?: string; from?: string } | undefined;
 
-export type RecordPageScreen =
+/** The pages whose address carries the ids of what they show. */
+type AddressPageScreen =
   | 'merchant_details'
   | 'merchant_menu_screen'
+  | 'item_details'
   | 'my_order_detail_screen'
   | 'cart_screen'
   | 'cart_checkout_screen'
   | 'nearby_map';
 
+type AddressPageParams = {
+  merchant_details: (VisitAddressParams & { tab?: string }) | undefined;
+  merchant_menu_screen: VisitAddressParams | undefined;
+  item_details: (VisitAddressParams & { item?: string }) | undefined;
+  my_order_detail_screen: { order?: string } | undefined;
+  cart_screen: VisitAddressParams | undefined;
+  cart_checkout_screen: VisitAddressParams | undefined;
+  nearby_map: { merchant?: string } | undefined;
+};
+
 export type RootStackParamList = {
   dashboard: NavigatorScreenParams<TabParamList> | undefined;
   page: { id?: string } | undefined;
   payment_return: PaymentReturnParams;
-} & { [S in Exclude<PageScreenName, RecordPageScreen | 'web_screen'>]: undefined } & {
-  [S in RecordPageScreen]: RecordArgumentParams;
-} & { web_screen: WebScreenParams };
+} & { [S in Exclude<PageScreenName, AddressPageScreen | 'web_screen'>]: undefined } & AddressPageParams & {
+    web_screen: WebScreenParams;
+  };

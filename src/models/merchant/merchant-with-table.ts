@@ -6,7 +6,6 @@ import {
   type PVLinkRules,
   validatePVLink,
 } from '../order-table/pv-link';
-import { type MerchantHomePromoDisplayType } from '../promotion/merchant-home-promo-display-type';
 import { type MerchantModel } from './merchant-model';
 
 /** The key of a merchant lookup, and of the data cached for a merchant and table. */
@@ -45,14 +44,3 @@ export type MerchantWithTableModel = {
 };
 
 export const MerchantWithTableModel = defineValueRecord<MerchantWithTableModel>('MerchantWithTableModel');
-
-/** The route argument of the merchant details page. */
-export type MerchantPagePayloadModel = {
-  readonly merchant: MerchantModel;
-  readonly table: MerchantWithTableInputModel;
-  /** The tab to open first. */
-  readonly defaultTab: MerchantHomePromoDisplayType | null;
-};
-
-export const MerchantPagePayloadModel =
-  defineValueRecord<MerchantPagePayloadModel>('MerchantPagePayloadModel');

@@ -79,7 +79,10 @@ export async function lookUpQrCode(
 ): Promise<MerchantInfo> {
   const info = await deps.queryClient.fetchQuery({ ...qrCodeQueryOptions(deps, input), staleTime: 0 });
   // The merchant and table of this key now come from the new answer.
-  await deps.queryClient.invalidateQueries({ queryKey: merchantKeys.orderWithMerchant(input), exact: true });
+  await Promise.all([
+    deps.queryClient.invalidateQueries({ queryKey: merchantKeys.orderWithMerchant(input), exact: true }),
+    deps.queryClient.invalidateQueries({ queryKey: merchantKeys.visit(input), exact: true }),
+  ]);
   return info;
 }
 
@@ -135,21 +138,19 @@ export function fetchOrderWithMerchant(
 }
 
 /**
- * A visit found again by the keys of its page's address (after a reload): the merchant with the
- * restaurant settings of its point-of-sale record, and the table that record describes (the pickup
- * table for a visit without one), as opening the menu builds them.
+ * The merchant and table of an ordering visit, by the keys of its pages' addresses: the merchant with
+ * the restaurant settings of its point-of-sale record, and the table of the visit's key (the scanned
+ * one, the point-of-sale one, or the pickup table). A scan's lookup is reused, so first open and reload
+ * read the same entries.
  */
 async function loadVisit(
   deps: MenuStateDeps,
   input: MerchantWithTableInputModel,
 ): Promise<MerchantWithTableModel> {
-  const [merchant, pos] = await Promise.all([
-    fetchMerchant(deps, input.merchantID),
+  const [{ merchant, table }, pos] = await Promise.all([
+    fetchOrderWithMerchant(deps, input),
     fetchPosMerchant(deps, input),
   ]);
-  const table = isPickupKey(input)
-    ? pickupOrderTable()
-    : orderTableFromMerchantInfo({ pOSMerchantInfo: pos });
   return { merchant: copyWith(merchant, { posRestaurantInfo: pos.restaurant }), table };
 }
 

@@ -6,7 +6,7 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { createUserGiftCardBalance } from '@/models/gift-card/gift-card';
 import type { LoyaltyPointRecordModel } from '@/models/loyalty/loyalty-records';
 import { hasLoyaltyProgram, type MerchantModel } from '@/models/merchant/merchant-model';
-import { sortedOrderResponse } from '@/models/order/pv-order';
+import { type PVOrder, sortedOrderResponse } from '@/models/order/pv-order';
 import type { VoucherModel } from '@/models/voucher/voucher-model';
 import type { VoucherStatus } from '@/models/voucher/voucher-status';
 
@@ -143,6 +143,11 @@ export const orderByNumberQuery = (scope: ServerStateScope, uid: Uid, orderNumbe
     queryFn: () => scope.api().order.getOrder(orderNumber),
     staleTime: 0,
   });
+
+/** Keeps an order the app already holds (from a list) as the entry its details page reads first. */
+export function keepOrder(scope: ServerStateScope, uid: Uid, order: PVOrder): void {
+  scope.queryClient.setQueryData(orderByNumberQuery(scope, uid, order.orderNumber).queryKey, order);
+}
 
 // Loyalty: no signed-out shortcut, the server answers for the token sent.
 

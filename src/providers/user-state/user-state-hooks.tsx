@@ -1,5 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
-import { createContext, type ReactNode, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+} from 'react';
 import { useStore } from 'zustand';
 
 import type { AppSectionModel } from '@/models/home/app-section-model';
@@ -7,6 +15,7 @@ import { isLocationGranted } from '@/models/location/location-permission';
 import { currentSearchLocation } from '@/models/location/locations-state';
 import type { MapMerchantsState } from '@/models/location/map-merchants-state';
 import type { MerchantQueryInput } from '@/models/merchant-query/merchant-query-input';
+import type { PVOrder } from '@/models/order/pv-order';
 import type { VoucherStatus } from '@/models/voucher/voucher-status';
 import type { LatLng } from '@/util/lat-lng';
 
@@ -17,6 +26,7 @@ import { filterHomeSections } from '../merchants/merchant-list-rules';
 import {
   giftCardBalanceQuery,
   giftCardRecordsQuery,
+  keepOrder,
   loyaltyPointsForMerchantQuery,
   loyaltyPointsHistoryQuery,
   loyaltyPointsQuery,
@@ -100,6 +110,12 @@ export function useGiftCardRecords() {
 export function useOrderByNumber(orderNumber: string) {
   const { scope, uid } = useDiner();
   return useQuery(orderByNumberQuery(scope, uid, orderNumber));
+}
+
+/** Keeps an order the caller holds as the entry its details page shows while it reads it again. */
+export function useKeepOrder(): (order: PVOrder) => void {
+  const { scope, uid } = useDiner();
+  return useCallback((order: PVOrder) => keepOrder(scope, uid, order), [scope, uid]);
 }
 
 export function useLoyaltyPoints() {

@@ -22,6 +22,7 @@ import { type ContactDetailsDeps, saveLocalUserDetailsIfNotMatch } from '@/check
 import { clearHandOff, type PaymentHandOff } from '@/checkout/payment-hand-off';
 import { isPaymentRequired, PVDollarPaymentRateNotDefinedException } from '@/checkout/payment-types';
 import { AppRoute } from '@/core/routes/app-route';
+import { visitAddress } from '@/core/routes/route-params';
 import { useServices } from '@/core/services-context';
 import { OrderMayHaveBeenPlacedException } from '@/errors/app-errors';
 import { shownTextOf } from '@/errors/shown-text';
@@ -32,7 +33,6 @@ import { isPayNow, type PaymentType } from '@/models/enums/payment-type';
 import { cartSubtotal } from '@/ordering/cart-details';
 import { useApiService } from '@/providers/api-service-provider';
 import { useCart } from '@/providers/cart/cart-hooks';
-import { ScopedContainer } from '@/providers/current-ordering-scope';
 import { useAuthenticationNotifier, useLocalStorageService, useUid } from '@/providers/root-scope';
 import { useUserState } from '@/providers/user-state/user-state-hooks';
 import { useVisitStore } from '@/providers/visit/visit-context';
@@ -65,8 +65,11 @@ type CartCheckoutPageProps = {
   resume?: PaymentHandOff | null;
 };
 
-/** Between the cart and the order: contact details, pickup time, balance, payment type and the order button. */
-function CartCheckoutPage({ payload, resume = null }: CartCheckoutPageProps) {
+/**
+ * Between the cart and the order: contact details, pickup time, balance, payment type and the order button.
+ * Shown inside the visit's ordering scope.
+ */
+export function CartCheckoutPage({ payload, resume = null }: CartCheckoutPageProps) {
   return (
     <ScreenLayout
       title={translate('Cart')}
@@ -241,29 +244,14 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
   );
 }
 
-/** Pushes the checkout page inside the ordering scope; completes when it is closed. */
-export async function openCheckoutPage(
-  scope: OrderingScope,
-  payload: CheckoutPagePayloadModel,
-): Promise<void> {
-  await AppRoute.toNamed('/cart_checkout_screen', { arguments: { visit: scope, payload } });
-}
-
-/** The checkout page of a visit inside its ordering scope. */
-export function CartCheckoutPageInScope({
-  scope,
-  payload,
-  resume = null,
-}: {
-  scope: OrderingScope;
-  payload: CheckoutPagePayloadModel;
-  resume?: PaymentHandOff | null;
-}) {
-  return (
-    <ScopedContainer merchant={scope.merchant} table={scope.table} menu={scope.menu}>
-      <CartCheckoutPage payload={payload} resume={resume} />
-    </ScopedContainer>
-  );
+/**
+ * Pushes the checkout page of the ordering scope's visit, by its address; the page reads the cart and the
+ * payment types itself, so a reload builds it the same way. Completes when it is closed.
+ */
+export async function openCheckoutPage(scope: OrderingScope): Promise<void> {
+  await AppRoute.toNamed('/cart_checkout_screen', {
+    arguments: visitAddress(scope.merchant.merchantId, scope.table.rawTableId),
+  });
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
-import { CheckoutPagePayloadModel } from '@/checkout/checkout-cart-state';
-import { getAvailablePaymentTypes } from '@/checkout/payment-types';
+import { DateTime } from 'luxon';
+
 import type { AppServices } from '@/core/app-services';
 import { copyWith } from '@/models/common';
 import { getMenuItem } from '@/models/menu/merchant-menu-model';
@@ -7,16 +7,18 @@ import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-tab
 import { orderTableFromMerchantInfo } from '@/models/order-table/order-table';
 import { emptyCartDetails } from '@/ordering/cart-details';
 import { cartItemFromMenuItemModel } from '@/ordering/cart-item-model';
+import { saveToLocalCache } from '@/providers/cart/saved-cart';
 import type { ApiService } from '@/services/api-service';
 
 import { openCheckoutPage } from './cart-checkout-screen';
 
 /**
  * Development builds only: the checkout page of a merchant's table with one of each given dish, as the cart's
- * next step would open it, for browser journeys that start at checkout.
+ * next step would open it, for browser journeys that start at checkout. The dishes go into the visit's saved
+ * cart, which the page restores as it does on a reload.
  */
 export async function openCheckoutForJourneys(
-  services: Pick<AppServices, 'installedApps'> & { api: ApiService },
+  services: Pick<AppServices, 'keyValueStore' | 'clock'> & { api: ApiService },
   merchantId: string,
   tableId: string | null,
   dishIds: readonly string[],
@@ -36,15 +38,6 @@ export async function openCheckoutForJourneys(
     return cartItemFromMenuItemModel(dish, { amount: 1 });
   });
   const details = { ...emptyCartDetails({ merchant, table, promotions: [], offers: [] }), items };
-  const paymentTypes = await getAvailablePaymentTypes(merchant, table, services.installedApps);
-  await openCheckoutPage(
-    { merchant, table, menu },
-    CheckoutPagePayloadModel.create({
-      merchant,
-      table,
-      defaultPaymentType: paymentTypes[0] ?? null,
-      paymentTypes,
-      details,
-    }),
-  );
+  await saveToLocalCache(services.keyValueStore, details, DateTime.fromMillis(services.clock.nowMs()));
+  await openCheckoutPage({ merchant, table, menu });
 }

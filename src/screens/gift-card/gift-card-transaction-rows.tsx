@@ -20,7 +20,7 @@ import {
   giftCardActivityTypeLabelKey,
 } from '@/models/gift-card/gift-card-enums';
 import { useMerchant } from '@/providers/merchants/merchant-hooks';
-import { giftCardOrderQuery } from '@/providers/rewards/reward-queries';
+import { giftCardOrderQuery, keepOrder } from '@/providers/rewards/reward-queries';
 import { useUserState } from '@/providers/user-state/user-state-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
 import { toLocaleString } from '@/util/date-time-ext';
@@ -138,7 +138,8 @@ export function GiftCardDebitRecordView({ record, sidePadding }: RowProps<GiftCa
     try {
       const order = await scope.queryClient.fetchQuery(giftCardOrderQuery(scope, scope.uid(), record.id));
       closeLoading();
-      await AppRoute.toNamed('/my_order_detail_screen', { arguments: order });
+      keepOrder(scope, scope.uid(), order);
+      await AppRoute.toNamed('/my_order_detail_screen', { arguments: { order: order.orderNumber } });
     } catch (error) {
       closeLoading();
       scope.log.logError(error);

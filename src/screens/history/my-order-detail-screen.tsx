@@ -25,6 +25,7 @@ import { isTakeaway, type OrderTable } from '@/models/order-table/order-table';
 import { orderCostDataFromOrder } from '@/ordering/order-cost-data';
 import { useMerchant } from '@/providers/merchants/merchant-hooks';
 import { useOrderByNumber } from '@/providers/user-state/user-state-hooks';
+import { isNothingFound } from '@/services/not-found';
 import { useAppTheme, useAppThemeExt } from '@/theme/theme-context';
 import { toLocaleString } from '@/util/date-time-ext';
 import { MerchantHeader } from '@/widgets/cart/merchant-header';
@@ -33,11 +34,12 @@ import { ScreenLayout } from '@/widgets/layout/screen-layout';
 import { PVStyledText } from '@/widgets/text/pv-styled-text';
 import { PVText } from '@/widgets/text/pv-text';
 
+import { goneActions, GonePage } from '../common/page-stub';
 import { OrderOption, SimpleOrderItem } from '../order-options/order-options';
 import { OrderOptionsView } from '../order-options/order-options-view';
 import { OrderCostDetails } from './order-cost-details';
 
-/** One past order, read from the route's argument; only its merchant is looked up. */
+/** One past order as read; only its merchant is looked up. */
 export function MyOrderDetail({ order }: { order: PVOrder }) {
   const merchant = useMerchant(order.merchant.merchantId);
   const title = `Order #${pvOrderShortId(order)}`;
@@ -66,14 +68,23 @@ export function MyOrderDetail({ order }: { order: PVOrder }) {
 }
 
 /**
- * An order's details found again by its number (after a reload, or from a payment's return address):
- * the order as the server has it now.
+ * An order's details by its number, from its address: the order as the server has it now (a list that
+ * opened it leaves its copy to show meanwhile).
  */
-export function RestoredOrderDetail({ orderNumber }: { orderNumber: string }) {
+export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
   const order = useOrderByNumber(orderNumber);
   const title = `Order #${orderNumber.slice(-4).toUpperCase()}`;
   if (order.data) return <MyOrderDetail order={order.data} />;
   if (order.status === 'error' && !order.isFetching) {
+    if (isNothingFound(order.error)) {
+      return (
+        <GonePage
+          title={translate('orderGoneTitle')}
+          message={translate('orderNotFoundMessage')}
+          actions={[goneActions.myOrders(), goneActions.home()]}
+        />
+      );
+    }
     return (
       <ScreenLayout
         title={title}

@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { orderTableOfOrder, type PVOrder } from '@/models/order/pv-order';
 
 import { placedOrder } from '../../../test/fixtures/checkout-deps';
+import { giftCardHarness } from '../../../test/fixtures/gift-card';
 import { orderReference, PickupCard, statusBarText } from './order-cards';
 import { separatorAfter } from './order-history-screen';
 
@@ -30,7 +31,7 @@ describe('order history cards', () => {
     const pickup = order('paymentSuccess', 'pickup', null);
     expect(orderReference(dineIn, orderTableOfOrder(dineIn))).toBe('Table 12 • CD34');
     expect(orderReference(pickup, orderTableOfOrder(pickup))).toBe('CD34');
-    render(<PickupCard order={dineIn} />);
+    giftCardHarness().renderView(<PickupCard order={dineIn} />);
     expect(screen.getByText('Table 12 • CD34')).toBeTruthy();
   });
 

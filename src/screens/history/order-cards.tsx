@@ -10,6 +10,7 @@ import { type PVOrder, pvOrderShortId } from '@/models/order/pv-order';
 import { orderTableOfOrder } from '@/models/order/pv-order';
 import { isTakeaway, type OrderTable, tableDisplay } from '@/models/order-table/order-table';
 import { type OrderType, orderTypeDisplayName, orderTypeIcon } from '@/models/order-table/order-type';
+import { useKeepOrder } from '@/providers/user-state/user-state-hooks';
 import { useAppTheme, useAppThemeExt } from '@/theme/theme-context';
 import { toLocaleString } from '@/util/date-time-ext';
 import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
@@ -33,12 +34,18 @@ function OrderTypeIcon({ type }: { type: OrderType }) {
   return imageByPath.get(orderTypeIcon(type))?.image({ width: 20, height: 20 }) ?? null;
 }
 
-function openDetails(order: PVOrder) {
-  void AppRoute.toNamed('/my_order_detail_screen', { arguments: order });
+/** Opens the order's details by its number; the page shows the order held here while it reads it again. */
+function useOpenDetails(): (order: PVOrder) => void {
+  const keep = useKeepOrder();
+  return (order) => {
+    keep(order);
+    void AppRoute.toNamed('/my_order_detail_screen', { arguments: { order: order.orderNumber } });
+  };
 }
 
 /** A recent order as a large card. */
 export function PickupCard({ order }: { order: PVOrder }) {
+  const openDetails = useOpenDetails();
   const theme = useAppThemeExt();
   const isDark = useAppTheme().dark;
   const table = orderTableOfOrder(order);
@@ -102,6 +109,7 @@ function LabelledLine({ label, value, size }: { label: string; value: string; si
 
 /** An older order as a compact row. */
 export function OrderListItem({ order }: { order: PVOrder }) {
+  const openDetails = useOpenDetails();
   const theme = useAppThemeExt();
   const table = orderTableOfOrder(order);
   const merchantName = order.merchant.merchantName ?? '';

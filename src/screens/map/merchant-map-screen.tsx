@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useRecordPageArgument } from '@/extensions/hooks/use-record-page-argument';
 import { translate } from '@/localization/translate';
 import { MapMerchantsState } from '@/models/location/map-merchants-state';
 import { merchantLocation, type MerchantModel } from '@/models/merchant/merchant-model';
+import { useMerchant } from '@/providers/merchants/merchant-hooks';
+import { isNothingFound } from '@/services/not-found';
+import { NetworkErrorWidget } from '@/widgets/layout/network-error-widget';
 import { ScreenLayout, titleBarTotalHeight } from '@/widgets/layout/screen-layout';
 import { PVText } from '@/widgets/text/pv-text';
 
@@ -37,10 +39,22 @@ function MerchantMap({
   );
 }
 
-/** One merchant on its own map; it reads its merchant from its own route. */
-export function MerchantMapScreen() {
-  const merchant = useRecordPageArgument('/nearby_map');
+/** One merchant on its own map, by the merchant id of its address (the record from the query cache). */
+export function MerchantMapScreen({ merchantId }: { merchantId: string }) {
+  const query = useMerchant(merchantId);
+  const merchant = query.data;
   const position = merchant ? merchantLocation(merchant) : null;
+  if (!merchant && query.isError && !isNothingFound(query.error)) {
+    return (
+      <ScreenLayout
+        title={translate('maps')}
+        body={<NetworkErrorWidget error={query.error} onRetry={() => void query.refetch()} />}
+      />
+    );
+  }
+  if (!merchant && !query.isError) {
+    return <ScreenLayout title={translate('maps')} body={<ActivityIndicator style={styles.fill} />} />;
+  }
   if (!merchant || !position) {
     return (
       <ScreenLayout

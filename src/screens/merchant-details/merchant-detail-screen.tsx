@@ -10,9 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import type { MerchantPagePayloadModel } from '@/core/routes/route-params';
 import { useAutoRefresh } from '@/extensions/hooks/use-auto-refresh';
+import { translate } from '@/localization/translate';
 import type { MerchantModel } from '@/models/merchant/merchant-model';
+import type { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
 import type { OrderTable } from '@/models/order-table/order-table';
 import type { MerchantHomePromoDisplayType } from '@/models/promotion/merchant-home-promo-display-type';
 import { useMenuState } from '@/providers/menu/menu-state';
@@ -24,6 +25,7 @@ import {
 } from '@/providers/merchants/merchant-queries';
 import { pickupOrderTable } from '@/providers/merchants/merchant-table-rules';
 import { useVisitStore } from '@/providers/visit/visit-context';
+import { isNothingFound } from '@/services/not-found';
 import { useAppThemeExt } from '@/theme/theme-context';
 import { CarouselSliderWithIndicator } from '@/widgets/carousel/carousel-slider-with-indicator';
 import { withOpacity } from '@/widgets/environment/colour';
@@ -31,6 +33,7 @@ import { PVCachedImage } from '@/widgets/image/pv-cached-image';
 import { NetworkErrorWidget } from '@/widgets/layout/network-error-widget';
 import { ScreenLayout } from '@/widgets/layout/screen-layout';
 
+import { goneActions, GonePage } from '../common/page-stub';
 import { useOpenMenuDeps } from '../scan-qr/use-qr-flow';
 import { MerchantDetailsActions } from './merchant-details-actions';
 import { MerchantInfoSections2 } from './merchant-info-sections';
@@ -140,13 +143,21 @@ function HomeDetailContent({ merchant, table, tab = null, onTabChanged }: HomeDe
   );
 }
 
-/** The page of one merchant, for the table of its key. */
-export function MerchantDetailScreen({ payload }: { payload: MerchantPagePayloadModel }) {
+/**
+ * The page of one merchant, for the table of its key: both come from its address, the merchant and table
+ * from the query cache (a scan's lookup is found there; a reload asks again).
+ */
+export function MerchantDetailScreen({
+  keys: key,
+  defaultTab,
+}: {
+  keys: MerchantWithTableInputModel;
+  defaultTab: MerchantHomePromoDisplayType | null;
+}) {
   const theme = useAppThemeExt();
   const visit = useVisitStore();
   const { deps } = useMenuState();
-  const key = payload.table;
-  const [tab, setTab] = useState(payload.defaultTab);
+  const [tab, setTab] = useState(defaultTab);
   const query = useOrderWithMerchant(key.merchantID, key.tableID);
 
   // The order reads the visit of the details page in front, so a page coming back claims it again.
@@ -173,6 +184,14 @@ export function MerchantDetailScreen({ payload }: { payload: MerchantPagePayload
         onTabChanged={setTab}
       />
     );
+  } else if (query.isError && isNothingFound(query.error)) {
+    return (
+      <GonePage
+        title={translate('visitGoneTitle')}
+        message={translate('visitGoneMessage')}
+        actions={[goneActions.home()]}
+      />
+    );
   } else if (query.isError) {
     body = (
       <NetworkErrorWidget
@@ -183,18 +202,8 @@ export function MerchantDetailScreen({ payload }: { payload: MerchantPagePayload
     );
   } else {
     body = (
-      <View style={styles.fill}>
-        <HomeDetailContent merchant={payload.merchant} table={null} tab={tab} onTabChanged={setTab} />
-        <View
-          accessibilityRole="progressbar"
-          style={[
-            StyleSheet.absoluteFill,
-            styles.centre,
-            { backgroundColor: withOpacity(theme.pageBackground, 0.5) },
-          ]}
-        >
-          <ActivityIndicator color={theme.accent} />
-        </View>
+      <View accessibilityRole="progressbar" style={[styles.fill, styles.centre]}>
+        <ActivityIndicator color={theme.accent} accessibilityLabel={translate('loading')} />
       </View>
     );
   }
@@ -212,7 +221,7 @@ export function MerchantDetailScreen({ payload }: { payload: MerchantPagePayload
 /** Shows the details page of `merchant`; `tableID` orders at that table, else for pickup. */
 MerchantDetailScreen.open = (
   visit: Parameters<typeof openMerchantDetails>[0],
-  merchant: MerchantModel,
+  merchant: Pick<MerchantModel, 'merchantId'>,
   options?: { tab?: MerchantHomePromoDisplayType | null; tableID?: string | null },
 ) => openMerchantDetails(visit, merchant, options);
 

@@ -114,7 +114,7 @@ export function MerchantInfoSections2({
           text={merchant.address}
           onPress={
             isAddressTappable
-              ? () => void AppRoute.toNamed('/nearby_map', { arguments: merchant })
+              ? () => void AppRoute.toNamed('/nearby_map', { arguments: { merchant: merchant.merchantId } })
               : undefined
           }
         />

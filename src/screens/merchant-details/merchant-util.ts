@@ -1,9 +1,9 @@
 import { AppRoute } from '@/core/routes/app-route';
+import { visitAddress } from '@/core/routes/route-params';
 import { shownTextOf } from '@/errors/shown-text';
 import { copyWith } from '@/models/common';
-import { createMerchantMenuPayload } from '@/models/menu/merchant-menu-payload';
 import type { MerchantInfo } from '@/models/merchant/merchant-info';
-import { type MerchantModel, merchantOffers, merchantPromotions } from '@/models/merchant/merchant-model';
+import type { MerchantModel } from '@/models/merchant/merchant-model';
 import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
 import type { POSMerchantInfo } from '@/models/merchant/pos-merchant-info';
 import { type OrderTable, orderTableFromMerchantInfo } from '@/models/order-table/order-table';
@@ -11,32 +11,27 @@ import type { MerchantHomePromoDisplayType } from '@/models/promotion/merchant-h
 import type { Logger } from '@/platform/logger/types';
 import type { VisitStore } from '@/providers/visit/visit-store';
 
-/** Opens the menu of `merchant` for `table`, with the merchant's promotions and offers. */
-export function openMerchantMenu(merchant: MerchantModel, table: OrderTable): Promise<unknown> {
-  return AppRoute.toNamed('/merchant_menu_screen', {
-    arguments: createMerchantMenuPayload({
-      table,
-      merchant,
-      allPromotions: merchantPromotions(merchant),
-      offers: merchantOffers(merchant),
-    }),
-  });
+/** Opens the menu of a merchant's table (none for pickup); the page reads the visit by these ids. */
+export function openMerchantMenu(merchantId: string, tableId: string | null): Promise<unknown> {
+  return AppRoute.toNamed('/merchant_menu_screen', { arguments: visitAddress(merchantId, tableId) });
 }
 
-/** Opens the menu for a table lookup's merchant and table. */
+/** Opens the menu for a table lookup's merchant and table (the lookup is in the query cache). */
 export function openMerchantMenuForInfo(info: MerchantInfo): Promise<unknown> {
-  return openMerchantMenu(info.merchant, orderTableFromMerchantInfo(info));
+  return openMerchantMenu(info.merchant.merchantId, orderTableFromMerchantInfo(info).rawTableId);
 }
 
 /** Shows the details page of `merchant`; its merchant and table become the diner's visit. */
 export function openMerchantDetails(
   visit: VisitStore,
-  merchant: MerchantModel,
+  merchant: Pick<MerchantModel, 'merchantId'>,
   { tab = null, tableID = null }: { tab?: MerchantHomePromoDisplayType | null; tableID?: string | null } = {},
 ): Promise<unknown> {
   const key = MerchantWithTableInputModel.create({ merchantID: merchant.merchantId, tableID });
   visit.getState().enter(key);
-  return AppRoute.toNamed('/merchant_details', { arguments: { merchant, table: key, defaultTab: tab } });
+  return AppRoute.toNamed('/merchant_details', {
+    arguments: { ...visitAddress(merchant.merchantId, tableID), ...(tab === null ? {} : { tab }) },
+  });
 }
 
 export type OpenMenuDeps = {

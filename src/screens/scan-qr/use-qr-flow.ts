@@ -98,7 +98,7 @@ export function useOpenMenuDeps(): OpenMenuDeps {
         void makeErrorDialog(text);
       },
       openMenu: (merchant, table) => {
-        void openMerchantMenu(merchant, table);
+        void openMerchantMenu(merchant.merchantId, table.rawTableId);
       },
       logger: services.logger,
     }),

@@ -8,22 +8,12 @@ import { linking } from '@/core/routes/linking';
 import { navigationRef } from '@/core/routes/navigation-ref';
 import { pageRouteNames } from '@/core/routes/route-names';
 import { translate } from '@/localization/translate';
-import { MerchantModelCodec, MerchantPagePayloadModel, MerchantWithTableInputModel } from '@/models/merchant';
 
-import { createRecordingLog } from '../../../test/fixtures/decode-log';
 import { createFakeServices } from '../../../test/fixtures/fake-services';
-import { merchantJson } from '../../../test/fixtures/merchant';
 import { App } from '../app';
 
-const merchant = MerchantModelCodec.fromJson(
-  merchantJson({ merchantId: 'm-1', name: 'Noodle Bar' }),
-  createRecordingLog(),
-);
-const payload = MerchantPagePayloadModel.create({
-  merchant,
-  table: MerchantWithTableInputModel.create({ merchantID: 'm-1', tableID: 't-7' }),
-  defaultTab: null,
-});
+// A page's address carries ids only.
+const payload = { merchant: 'm-1', table: 't-7' };
 
 let fakes: ReturnType<typeof createFakeServices>;
 
@@ -121,8 +111,8 @@ describe('AppRoute.toNamed', () => {
 
   it('completes a page with the result it was closed with, or with nothing', async () => {
     await startApp();
-    const { result: withResult } = await open('/nearby_map', { arguments: merchant });
-    expect(await screen.findByText(translate('merchant_not_found'))).toBeOnTheScreen();
+    const { result: withResult } = await open('/nearby_map', { arguments: { merchant: 'm-1' } });
+    expect(stackNames()).toEqual(['dashboard', 'nearby_map']);
     const key = navigationRef.getCurrentRoute()?.key ?? '';
     await act(async () => AppRoute.completePage(key, 'booked'));
     await expect(withResult).resolves.toBe('booked');
@@ -195,12 +185,12 @@ describe('AppRoute.toNamed', () => {
     expect(stackNames()).toEqual(['dashboard']);
   });
 
-  it('refuses a record page without its record', async () => {
+  it('refuses an address page without its ids', async () => {
     await startApp();
     await expect((await open('/merchant_details' as NamedRoute)).result).rejects.toBeInstanceOf(
       RouteArgumentError,
     );
-    const wrong = await open('/my_order_detail_screen', { arguments: { orderNumber: 7 } as never });
+    const wrong = await open('/my_order_detail_screen', { arguments: { order: 7 } as never });
     await expect(wrong.result).rejects.toBeInstanceOf(RouteArgumentError);
   });
 
@@ -209,18 +199,15 @@ describe('AppRoute.toNamed', () => {
     ['cart_screen', 'pageGoneTitle'],
     ['cart_checkout_screen', 'pageGoneTitle'],
     ['my_order_detail_screen', 'orderGoneTitle'],
-  ] as const)(
-    'says what is gone on %s when its argument is gone and its address has no keys',
-    async (name, title) => {
-      await startApp();
-      await act(async () => navigationRef.dispatch(StackActions.push(name, { arg: 'gone' })));
-      await settle();
-      expect(await screen.findByRole('header', { name: translate(title) })).toBeOnTheScreen();
-      expect(screen.queryByText(translate('someErrorOccurred'))).toBeNull();
-      fireEvent.press(screen.getByRole('button', { name: translate('home') }));
-      expect(stackNames()).toEqual(['dashboard']);
-    },
-  );
+  ] as const)('says what is gone on %s when an older address carries no ids', async (name, title) => {
+    await startApp();
+    await act(async () => navigationRef.dispatch(StackActions.push(name, { arg: 'gone' })));
+    await settle();
+    expect(await screen.findByRole('header', { name: translate(title) })).toBeOnTheScreen();
+    expect(screen.queryByText(translate('someErrorOccurred'))).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: translate('home') }));
+    expect(stackNames()).toEqual(['dashboard']);
+  });
 });
 
 describe('AppRoute.onLoginSuccess', () => {
@@ -271,10 +258,10 @@ describe('page URLs', () => {
     }
   });
 
-  it('reads the web page query and a record key from the URL', () => {
+  it("reads the web page query and a page's ids from the URL", () => {
     const web = getStateFromPath('/web_screen?url=https%3A%2F%2Fa.test&title=Terms', linking.config);
     expect(web?.routes[1]?.params).toEqual({ url: 'https://a.test', title: 'Terms' });
-    const details = getStateFromPath('/merchant_details?arg=ab12cd34', linking.config);
-    expect(details?.routes[1]?.params).toEqual({ arg: 'ab12cd34' });
+    const details = getStateFromPath('/merchant_details?merchant=m-1&table=T5', linking.config);
+    expect(details?.routes[1]?.params).toEqual({ merchant: 'm-1', table: 'T5' });
   });
 });

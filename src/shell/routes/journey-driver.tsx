@@ -29,7 +29,7 @@ export function setJourneyTableLookUp(lookUp: QrFlowDeps['lookUp']) {
  */
 export function exposeRoutesToJourneys(
   target: object,
-  services?: Pick<AppServices, 'auth' | 'installedApps' | 'appLinks'>,
+  services?: Pick<AppServices, 'auth' | 'installedApps' | 'appLinks' | 'keyValueStore' | 'clock'>,
 ) {
   Object.assign(target, {
     plovioRoutes: Object.freeze({
@@ -51,7 +51,7 @@ export function exposeRoutesToJourneys(
         if (journeyApiService === null) throw new Error('The app has not started yet');
         const api = journeyApiService.getState().service;
         return openCheckoutForJourneys(
-          { installedApps: services.installedApps, api },
+          { keyValueStore: services.keyValueStore, clock: services.clock, api },
           merchantId,
           tableId,
           dishIds,

@@ -6,11 +6,12 @@ import { AppRoute, type PageCompletion } from '@/core/routes/app-route';
 import type { RootStackParamList } from '@/core/routes/route-names';
 import { isAppOpenedWebPage, readWebScreenArguments } from '@/core/routes/web-screen-params';
 import { useServices } from '@/core/services-context';
-import { useRecordPageArgument } from '@/extensions/hooks/use-record-page-argument';
 import { translate } from '@/localization/translate';
+import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
+import { MerchantHomePromoDisplayType } from '@/models/promotion/merchant-home-promo-display-type';
 import { useAppConfig } from '@/providers/root-scope';
 import { goneActions, GonePage, MissingArgumentPage } from '@/screens/common/page-stub';
-import type { VisitKeys } from '@/screens/menu/restored-visit-pages';
+import type { VisitKeys } from '@/screens/menu/visit-scope';
 import {
   addressWithoutQuery,
   isAllowedWebPageAddress,
@@ -38,8 +39,8 @@ const LoginScreen = lazyComponent(() =>
 const SignUpScreen = lazyComponent(() =>
   import('@/screens/auth/sign-up-screen').then((module) => module.SignUpScreen),
 );
-const MyOrderDetail = lazyComponent(() =>
-  import('@/screens/history/my-order-detail-screen').then((module) => module.MyOrderDetail),
+const OrderDetailScreen = lazyComponent(() =>
+  import('@/screens/history/my-order-detail-screen').then((module) => module.OrderDetailScreen),
 );
 const LanguagesScreen = lazyComponent(() =>
   import('@/screens/languages/languages-screen').then((module) => module.LanguagesScreen),
@@ -66,23 +67,14 @@ const UserLocationsScreen = lazyComponent(() =>
   import('@/screens/user-locations/user-locations-screen').then((module) => module.UserLocationsScreen),
 );
 const WebScreen = lazyComponent(() => import('@/screens/web/web-screen').then((module) => module.WebScreen));
-const CartCheckoutPageInScope = lazyComponent(() =>
-  import('@/screens/checkout/cart-checkout-screen').then((module) => module.CartCheckoutPageInScope),
+const CheckoutScreen = lazyComponent(() =>
+  import('@/screens/checkout/checkout-entry').then((module) => module.CheckoutScreen),
 );
-const RestoredOrderDetail = lazyComponent(() =>
-  import('@/screens/history/my-order-detail-screen').then((module) => module.RestoredOrderDetail),
+const CartPageScreen = lazyComponent(() =>
+  import('@/screens/menu/open-cart').then((module) => module.CartPageScreen),
 );
-const CartPageInScope = lazyComponent(() =>
-  import('@/screens/menu/open-cart').then((module) => module.CartPageInScope),
-);
-const RestoredCartPage = lazyComponent(() =>
-  import('@/screens/menu/restored-visit-pages').then((module) => module.RestoredCartPage),
-);
-const RestoredCheckoutPage = lazyComponent(() =>
-  import('@/screens/menu/restored-visit-pages').then((module) => module.RestoredCheckoutPage),
-);
-const RestoredMenuPage = lazyComponent(() =>
-  import('@/screens/menu/restored-visit-pages').then((module) => module.RestoredMenuPage),
+const ItemDetailsScreen = lazyComponent(() =>
+  import('@/screens/menu/ordering-pages').then((module) => module.ItemDetailsScreen),
 );
 const PaymentReturnScreen = lazyComponent(() =>
   import('@/screens/payment/payment-return-screen').then((module) => module.PaymentReturnScreen),
@@ -94,18 +86,15 @@ function LoginPage() {
   return <LoginScreen isAppBarShown />;
 }
 
-function MerchantDetailsPage() {
-  const payload = useRecordPageArgument('/merchant_details');
-  if (!payload) return <PageGone />;
-  return <MerchantDetailScreen payload={payload} />;
-}
+const textParam = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
 
-/** The merchant and table keys of a visit page's address; null when it has none (an older address). */
+/** The merchant and table ids of a visit page's address; null without a merchant (an older address). */
 function useVisitKeys(): VisitKeys | null {
   const route = useRoute<RouteProp<RootStackParamList, 'merchant_menu_screen'>>();
-  const { merchant, table } = route.params ?? {};
-  if (typeof merchant !== 'string' || merchant === '') return null;
-  return { merchantId: merchant, tableId: typeof table === 'string' && table !== '' ? table : null };
+  const merchantId = textParam(route.params?.merchant);
+  const tableId = textParam(route.params?.table);
+  return useMemo(() => (merchantId === null ? null : { merchantId, tableId }), [merchantId, tableId]);
 }
 
 function PageGone() {
@@ -118,37 +107,58 @@ function PageGone() {
   );
 }
 
-function MerchantMenuPage() {
-  const payload = useRecordPageArgument('/merchant_menu_screen');
+function MerchantDetailsPage() {
   const keys = useVisitKeys();
-  if (payload) return <MerchantMenuScreen payload={payload} />;
+  const route = usePageRoute<'merchant_details'>();
+  const key = useMemo(
+    () =>
+      keys === null
+        ? null
+        : MerchantWithTableInputModel.create({ merchantID: keys.merchantId, tableID: keys.tableId }),
+    [keys],
+  );
+  if (key === null) return <PageGone />;
+  const tab = route.params?.tab;
+  const defaultTab = MerchantHomePromoDisplayType.members.find((member) => member === tab) ?? null;
+  return <MerchantDetailScreen keys={key} defaultTab={defaultTab} />;
+}
+
+function MerchantMenuPage() {
+  const keys = useVisitKeys();
   if (!keys) return <PageGone />;
-  return <RestoredMenuPage keys={keys} render={(restored) => <MerchantMenuScreen payload={restored} />} />;
+  return <MerchantMenuScreen keys={keys} />;
+}
+
+function ItemDetailsPage() {
+  const keys = useVisitKeys();
+  const route = usePageRoute<'item_details'>();
+  const itemId = textParam(route.params?.item);
+  if (!keys || itemId === null) return <PageGone />;
+  return (
+    <ItemDetailsScreen
+      keys={keys}
+      itemId={itemId}
+      close={(closing) => AppRoute.completePage(route.key, closing)}
+    />
+  );
 }
 
 function CartPage() {
-  const visit = useRecordPageArgument('/cart_screen');
   const keys = useVisitKeys();
-  if (visit) return <CartPageInScope values={visit} />;
   if (!keys) return <PageGone />;
-  return <RestoredCartPage keys={keys} />;
+  return <CartPageScreen keys={keys} />;
 }
 
 function CheckoutPage() {
-  const argument = useRecordPageArgument('/cart_checkout_screen');
   const keys = useVisitKeys();
-  if (argument) return <CartCheckoutPageInScope scope={argument.visit} payload={argument.payload} />;
   if (!keys) return <PageGone />;
-  return <RestoredCheckoutPage keys={keys} />;
+  return <CheckoutScreen keys={keys} />;
 }
 
 function OrderDetailPage() {
-  const order = useRecordPageArgument('/my_order_detail_screen');
   const route = usePageRoute<'my_order_detail_screen'>();
-  const orderNumber = route.params?.order;
-  if (order) return <MyOrderDetail order={order} />;
-  if (typeof orderNumber === 'string' && orderNumber !== '')
-    return <RestoredOrderDetail orderNumber={orderNumber} />;
+  const orderNumber = textParam(route.params?.order);
+  if (orderNumber !== null) return <OrderDetailScreen orderNumber={orderNumber} />;
   return (
     <GonePage
       title={translate('orderGoneTitle')}
@@ -156,6 +166,13 @@ function OrderDetailPage() {
       actions={[goneActions.myOrders(), goneActions.home()]}
     />
   );
+}
+
+function MerchantMapPage() {
+  const route = usePageRoute<'nearby_map'>();
+  const merchantId = textParam(route.params?.merchant);
+  if (merchantId === null) return <PageGone />;
+  return <MerchantMapScreen merchantId={merchantId} />;
 }
 
 function PaymentReturnPage() {
@@ -223,6 +240,7 @@ export const pageScreens: readonly PageScreen[] = [
   { name: 'sign_up_screen', component: SignUpScreen },
   { name: 'merchant_details', component: MerchantDetailsPage },
   { name: 'merchant_menu_screen', component: MerchantMenuPage },
+  { name: 'item_details', component: ItemDetailsPage },
   { name: 'my_order_detail_screen', component: OrderDetailPage },
   { name: 'cart_screen', component: CartPage },
   { name: 'cart_checkout_screen', component: CheckoutPage },
@@ -231,7 +249,7 @@ export const pageScreens: readonly PageScreen[] = [
     component: WebPage,
     options: { animation: 'slide_from_right', animationDuration: 500 },
   },
-  { name: 'nearby_map', component: MerchantMapScreen },
+  { name: 'nearby_map', component: MerchantMapPage },
   { name: 'change_password', component: ChangePasswordScreen },
   { name: 'account_settings', component: AccountSettingsScreen },
   { name: 'loyalty_programs', component: LoyaltyProgramsPage },
