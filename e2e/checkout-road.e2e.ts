@@ -175,7 +175,7 @@ describe('the checkout of a signed-in diner survives the browser', () => {
     await toCheckout(page);
     await page.getByLabel('Number of guests').filter({ visible: true }).first().fill('2');
     await page.getByRole('checkbox').filter({ visible: true }).first().click();
-    await visible(page, 'Total').waitFor();
+    await visible(page, 'Full Paid With').waitFor();
     await page.getByRole('button', { name: 'Order now' }).click();
     await declineRemembering(page);
     await page.getByRole('button', { name: String(enUS.btnUseItLater) }).click();
@@ -239,6 +239,7 @@ describe('a guest paying by card through the provider page', () => {
     await toCheckout(page);
     await page.getByLabel('Name').filter({ visible: true }).first().fill('Guest at twelve');
     await page.getByLabel('Phone number').filter({ visible: true }).first().fill('+61412000111');
+    await page.getByLabel('Number of guests').filter({ visible: true }).first().fill('2');
     await page.waitForTimeout(500);
     const total = (await visible(page, 'Total').locator('xpath=..').textContent()) ?? '';
 
@@ -258,25 +259,21 @@ describe('a guest paying by card through the provider page', () => {
     expect(secondAmount).toBe(firstAmount);
     await page.getByRole('button', { name: 'Pay' }).click();
     await page.waitForURL((url) => url.origin === baseUrl);
+    const returned = page.url();
     await page.getByText(String(enUS.OrderSuccessContent)).waitFor({ timeout: 30_000 });
     await screenshot('checkout-road-paid-light-en');
     expect(sent).toHaveLength(2);
     expect(sent.map((order) => order.merchantMenuID)).toEqual([lotus, lotus]);
 
-    // A reload of the return, then Back twice: the order's own state, never the success again.
-    await page.reload();
-    await page
-      .getByRole('button', { name: 'Search', exact: true })
-      .or(page.getByText('Paid'))
-      .first()
-      .waitFor({
-        timeout: 30_000,
-      });
+    // Back twice from the success, then the return's address again: the order's own state each
+    // time, never the success a second time.
+    await page.goBack();
+    await page.goBack();
+    await page.getByRole('heading', { name: String(enUS.cartGoneTitle) }).waitFor({ timeout: 30_000 });
     expect(await page.getByText(String(enUS.OrderSuccessContent)).count()).toBe(0);
-    await page.goBack();
-    await page.goBack();
-    await page.waitForLoadState('load');
-    await page.waitForTimeout(3000);
+    await page.goto(returned);
+    await page.getByRole('heading', { name: /^Order #/ }).waitFor({ timeout: 30_000 });
+    await visible(page, 'Paid').waitFor();
     expect(await page.getByText(String(enUS.OrderSuccessContent)).count()).toBe(0);
   });
 });
