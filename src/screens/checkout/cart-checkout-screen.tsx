@@ -42,6 +42,7 @@ import { MerchantHeader } from '@/widgets/cart/merchant-header';
 import { useDialogContext } from '@/widgets/dialog/dialog-host';
 import { makeErrorDialogWithContext } from '@/widgets/dialog/dialogs';
 import { ScreenLayout } from '@/widgets/layout/screen-layout';
+import { PVText } from '@/widgets/text/pv-text';
 
 import { CartDetailsBeforeCheckoutView } from './cart-details-before-checkout-view';
 import { CartCheckoutForm, type CheckoutDraft, type CheckoutFormHandle } from './checkout-form';
@@ -198,6 +199,8 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
   const giftCardRate = state.rates.get('giftCard') ?? null;
   const selectedType: PaymentType | null = state.paymentType ?? payload.defaultPaymentType;
   const noPaymentRequired = CheckoutCartStateModel.noPaymentRequired(state, current);
+  // Another tab of this table may have ordered the cart meanwhile: nothing is left to order here.
+  const isCartEmpty = state.details.items.length === 0 && !isLoading;
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <CartCheckoutForm
@@ -234,9 +237,10 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
       ) : null}
       <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
       <CartDetailsBeforeCheckoutView state={state} now={current} />
+      {isCartEmpty ? <PVText text={translate('cartGoneMessage')} size={14} alignment="center" /> : null}
       <PVPrimaryButton
         text={translate(orderButtonKey(state, current))}
-        isDisabled={state.paymentType === null && isPaymentNeeded}
+        isDisabled={isCartEmpty || (state.paymentType === null && isPaymentNeeded)}
         isLoading={isLoading}
         onPress={() => void placeOrder()}
       />
