@@ -525,6 +525,12 @@ export const enUS = Object.freeze({
   orderGoneMessage: 'This page no longer knows which order it showed. Find it in My orders.',
   backToMenu: 'Back to the menu',
   seeMyOrders: 'My orders',
+  // A cart restored from the device, and what it lost since it was saved
+  cartChangedTitle: 'Your cart has changed',
+  cartDishesDropped: 'No longer available, so taken out of your cart: @dishes.',
+  cartDiscountDropped: '@discount no longer applies: @reason',
+  cartDiscountGone: '@discount is no longer available and was taken off your cart.',
+  cartYourDiscount: 'Your discount',
   paymentReturnChecking: 'Checking your payment…',
   failedToOpen: 'Failed to open %s',
   invalidUrl: 'Invalid URL',

@@ -9,7 +9,7 @@ import type { MerchantInfo } from '@/models/merchant/merchant-info';
 import { type MerchantModel, merchantOffers, merchantPromotions } from '@/models/merchant/merchant-model';
 import { type OrderTable, orderTableFromMerchantInfo } from '@/models/order-table/order-table';
 import { cartInfoFromPayload } from '@/ordering/cart-details';
-import { useCartNotifier } from '@/providers/cart/cart-hooks';
+import { useVisitCart } from '@/providers/cart/visit-cart';
 import { ScopedContainer } from '@/providers/current-ordering-scope';
 import { useMenu } from '@/providers/menu/menu-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
@@ -28,13 +28,7 @@ export function MerchantMenuScreen({ payload }: { payload: MerchantMenuPayload }
   const navigation = useOptionalNavigation();
   const { merchant, table } = payload;
   const state = useMenu(merchant.merchantId, table.rawTableId);
-  const notifier = useCartNotifier(merchant.merchantId);
-
-  useEffect(() => {
-    void notifier.init(cartInfoFromPayload(payload));
-    // Once per screen: not on rebuilds nor menu updates.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const notifier = useVisitCart(cartInfoFromPayload(payload));
 
   useEffect(() => {
     if (!navigation) return undefined;

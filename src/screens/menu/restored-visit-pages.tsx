@@ -11,7 +11,8 @@ import { translate } from '@/localization/translate';
 import { createMerchantMenuPayload } from '@/models/menu/merchant-menu-payload';
 import { merchantOffers, merchantPromotions } from '@/models/merchant/merchant-model';
 import { type CartDetails, cartInfoFromPayload } from '@/ordering/cart-details';
-import { useCart, useCartNotifier } from '@/providers/cart/cart-hooks';
+import { useCart } from '@/providers/cart/cart-hooks';
+import { useVisitCart } from '@/providers/cart/visit-cart';
 import { useMenu } from '@/providers/menu/menu-hooks';
 import { useVisitByKeys } from '@/providers/merchants/merchant-hooks';
 import { useAppThemeExt } from '@/theme/theme-context';
@@ -97,12 +98,8 @@ function VisitWithCart({
 }) {
   const { merchant, table } = payload;
   const menu = useMenu(merchant.merchantId, table.rawTableId);
-  const notifier = useCartNotifier(merchant.merchantId);
+  useVisitCart(cartInfoFromPayload(payload));
   const cart = useCart(merchant.merchantId, (value) => value);
-  useEffect(() => {
-    // Does nothing when the menu page below has started it already.
-    void notifier.init(cartInfoFromPayload(payload));
-  }, [notifier, payload]);
   const loadedMenu = menu.status === 'success' ? menu.menu : null;
   const visit = useMemo(
     () => (loadedMenu === null ? null : { merchant, table, menu: loadedMenu }),
