@@ -197,16 +197,24 @@ describe('the saved cart on start', () => {
     expect(notifier.state?.info).toBe(first);
   });
 
-  it('restores without a discount: promotion lines are gone and the automatic choice is still due', async () => {
-    const picked = copyCartItemWith(cartItemFromMenuItemModel(itemOf('dumplings')), {
-      type: 'userSelectedFromPromo',
-    });
-    const { notifier } = setUp(monday, savedStore([lines()[0]!, picked], monday));
-    await startWith(notifier, infoAt(), menu);
-    expect(summary(notifier)).toEqual(['noodlesx2@12.50']);
-    expect(notifier.state?.voucherOrPromotion).toBeNull();
-    expect(notifier.state?.canAutoApplyPromotion).toBe(true);
-  });
+  it.each([
+    ['a fitting promotion', [decodedPromotion({ id: 'p10', isPercentage: true, percentage: 10 })], 'p10'],
+    ['nothing that fits', [], null],
+  ])(
+    'takes the automatic choice once for a cart saved without its discount state, with %s',
+    async (_case, promotions, chosen) => {
+      const picked = copyCartItemWith(cartItemFromMenuItemModel(itemOf('dumplings')), {
+        type: 'userSelectedFromPromo',
+      });
+      const { notifier } = setUp(monday, savedStore([lines()[0]!, picked], monday));
+      await startWith(notifier, infoAt(dineIn('5'), promotions), menu);
+      // A saved promotion line has lost its link, so it does not come back.
+      expect(summary(notifier)).toEqual(['noodlesx2@12.50']);
+      const choice = notifier.state!.voucherOrPromotion;
+      expect(choice === null ? null : choiceId(choice)).toBe(chosen);
+      expect(notifier.state?.canAutoApplyPromotion).toBe(false);
+    },
+  );
 });
 
 describe('saving', () => {
@@ -328,28 +336,40 @@ describe('the automatic choice', () => {
     return { promise, resolve };
   }
 
-  it('runs for the first line added after a restore, on the cart as it is when the vouchers arrive', async () => {
+  it('runs for a restored cart once its vouchers are in; lines added meanwhile wait for that cart', async () => {
     const vouchers = deferred();
     const loads = jest.fn(() => vouchers.promise);
     const { notifier } = setUp(monday, savedStore([lines()[0]!], monday), loads);
+    const starting = startWith(notifier, infoAt(dineIn('5'), [tenOff]), menu);
+    const adding = notifier.addItem(lines()[1]!);
+    await settle();
+    expect(notifier.state).toBeNull();
+    vouchers.resolve([]);
+    await Promise.all([starting, adding]);
+    expect(choiceId(notifier.state!.voucherOrPromotion!)).toBe('p10');
+    expect(notifier.state?.canAutoApplyPromotion).toBe(false);
+    // The engine puts the lines that receive a share in ascending order of their totals.
+    expect(summary(notifier)).toEqual(['dumplingsx1@8.00', 'noodlesx2@12.50']);
+
+    await notifier.addItem(lines()[1]!);
+    expect(loads).toHaveBeenCalledTimes(1);
+    notifier.applyPromotion(null);
+    await notifier.addItem(lines()[1]!);
+    expect(notifier.state?.voucherOrPromotion).toBeNull();
+  });
+
+  it('runs for the first line added to a cart that started empty', async () => {
+    const vouchers = deferred();
+    const { notifier } = setUp(monday, createFakeKeyValueStore(), () => vouchers.promise);
     await startWith(notifier, infoAt(dineIn('5'), [tenOff]), menu);
     expect(notifier.state?.canAutoApplyPromotion).toBe(true);
-
     const first = notifier.addItem(lines()[1]!);
     const second = notifier.addItem(lines()[1]!);
     expect(notifier.state?.voucherOrPromotion).toBeNull();
     vouchers.resolve([]);
     await Promise.all([first, second]);
     expect(choiceId(notifier.state!.voucherOrPromotion!)).toBe('p10');
-    expect(notifier.state?.canAutoApplyPromotion).toBe(false);
-    // The engine puts the lines that receive a share in ascending order of their totals.
-    expect(summary(notifier)).toEqual(['dumplingsx2@8.00', 'noodlesx2@12.50']);
-
-    await notifier.addItem(lines()[1]!);
-    expect(loads).toHaveBeenCalledTimes(2);
-    notifier.applyPromotion(null);
-    await notifier.addItem(lines()[1]!);
-    expect(notifier.state?.voucherOrPromotion).toBeNull();
+    expect(summary(notifier)).toEqual(['dumplingsx2@8.00']);
   });
 
   it('leaves a choice the diner made while the vouchers were loading', async () => {

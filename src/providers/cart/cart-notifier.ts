@@ -67,7 +67,7 @@ export class CartNotifier extends NamedLogging {
   private info: CartInfo | null = null;
   /** The menu the visit shows, once its sold-out marks are in. */
   private menu: MerchantMenuModel | null = null;
-  private menuWaiters: ((menu: MerchantMenuModel) => void)[] = [];
+  private menuWaiters: ((menu: MerchantMenuModel | null) => void)[] = [];
   /** Counts the carts of this notifier; work begun for an earlier one is dropped. */
   private generation = 0;
   /** Counts the restores; only the latest one sets the cart. */
@@ -154,7 +154,8 @@ export class CartNotifier extends NamedLogging {
     for (const waiter of waiters) waiter(menu);
   }
 
-  private menuShown(): Promise<MerchantMenuModel> {
+  /** The menu once it is shown; null when the cart ends first. */
+  private menuShown(): Promise<MerchantMenuModel | null> {
     const { menu } = this;
     if (menu !== null) return Promise.resolve(menu);
     return new Promise((resolve) => this.menuWaiters.push(resolve));
@@ -194,7 +195,9 @@ export class CartNotifier extends NamedLogging {
           this.devLog.write(this.logName, `the saved cart was paid as ${kept.paymentOrderNumber}`);
           void this.enqueue(() => cleanLocalCartDetailsByMerchant(storage, info.merchant));
         } else {
+          if (!isCurrent()) return;
           const menu = await this.menuShown();
+          if (menu === null || !isCurrent()) return;
           const lines = linesOnCurrentMenu(saved.items, menu);
           droppedDishes = lines.dropped;
           cart = withItems(cart, lines.kept, this.context());
@@ -243,7 +246,7 @@ export class CartNotifier extends NamedLogging {
     this.isInitialised = false;
     this.info = null;
     this.menu = null;
-    this.menuWaiters = [];
+    for (const waiter of this.menuWaiters.splice(0)) waiter(null);
     this.restoring = null;
     this.stopFollowing();
     this.stopFollowing = () => undefined;
