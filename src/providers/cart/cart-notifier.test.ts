@@ -28,8 +28,8 @@ import {
 } from '../../../test/fixtures/menu';
 import { decodedPromotion } from '../../../test/fixtures/promotions';
 import { createRecordingDevLog } from '../../../test/fixtures/recording-dev-log';
-import { CartNotifier, itemCountInCart } from './cart-notifier';
 import { createCartNotices } from './cart-notices';
+import { CartNotifier, itemCountInCart } from './cart-notifier';
 import { createCartProvider } from './cart-provider';
 
 const monday = DateTime.local(2026, 3, 2, 12, 0);

@@ -1,5 +1,5 @@
-import { CartNotifier, type CartNotifierDeps } from './cart-notifier';
 import { type CartNotices } from './cart-notices';
+import { CartNotifier, type CartNotifierDeps } from './cart-notifier';
 import { cleanLocalCartDetailsByMerchant, savePaymentLink } from './saved-cart';
 
 /** The registry key of a merchant's cart store. */
