@@ -221,7 +221,8 @@ export function decodeKeptChoice(text: string | null): KeptCartChoice {
   const choice = json.choice;
   if (isObject(choice)) {
     const { kind, id, name } = choice;
-    if (typeof kind !== 'string' || !choiceKinds.includes(kind) || typeof id !== 'string') return autoChoiceDue;
+    if (typeof kind !== 'string' || !choiceKinds.includes(kind) || typeof id !== 'string')
+      return autoChoiceDue;
     return Object.freeze({
       kind: 'chosen',
       choiceKind: kind as VoucherOrPromotion['kind'],

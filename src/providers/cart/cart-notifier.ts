@@ -10,11 +10,7 @@ import { type VoucherModel } from '@/models/voucher/voucher-model';
 import { tryAutoApplyPromotion } from '@/ordering/candidates';
 import { type CartDetails, type CartInfo, emptyCartDetails } from '@/ordering/cart-details';
 import { type CartItemModel } from '@/ordering/cart-item-model';
-import {
-  type DroppedChoice,
-  linesOnCurrentMenu,
-  restoreKeptChoice,
-} from '@/ordering/cart-local-cache-model';
+import { type DroppedChoice, linesOnCurrentMenu, restoreKeptChoice } from '@/ordering/cart-local-cache-model';
 import {
   addItem,
   applyChosenPromotion,
