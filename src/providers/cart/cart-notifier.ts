@@ -260,6 +260,22 @@ export class CartNotifier extends NamedLogging {
   }
 
   /**
+   * Asks again whether the order this cart was handed to a payment as is paid, and ends the cart
+   * when it is; true when it did. For a live cart whose own read-back failed (before placing it
+   * again, or when the app comes back to the foreground).
+   */
+  async endIfLinkedOrderPaid(): Promise<boolean> {
+    const { info } = this;
+    if (info === null) return false;
+    const generation = this.generation;
+    const { paymentOrderNumber } = await readKeptBesideCart(this.deps.storage, info.merchant.merchantId);
+    if (paymentOrderNumber === null || !(await this.isPaid(paymentOrderNumber, info))) return false;
+    if (generation !== this.generation) return false;
+    await this.endAfterPaidOrder(paymentOrderNumber);
+    return true;
+  }
+
+  /**
    * The order `orderNumber` of this cart read back paid: the visit's cart starts empty, here, on
    * the device and so in any other tab. Settles once the device copy is gone.
    */

@@ -297,6 +297,26 @@ describe('the cart of a visit, started by its page', () => {
     },
   );
 
+  it('ends a live cart whose linked order is found paid later, and only then', async () => {
+    const storage = createFakeKeyValueStore();
+    let isPaid = false;
+    const tab = openTab(storage, { isOrderPaid: async () => isPaid });
+    await readyCart(tab);
+    await addDish(tab, 'noodles');
+    const { notifier } = tab.result.current;
+    expect(await notifier.endIfLinkedOrderPaid()).toBe(false);
+    await tab.carts.linkToPayment(merchantId, 'ORDER-3');
+    expect(await notifier.endIfLinkedOrderPaid()).toBe(false);
+    expect(linesOf(tab)).toEqual(['Noodles x1 @12.5']);
+    isPaid = true;
+    let hasEnded = false;
+    await act(async () => {
+      hasEnded = await notifier.endIfLinkedOrderPaid();
+    });
+    expect(hasEnded).toBe(true);
+    expect(linesOf(tab)).toEqual([]);
+  });
+
   it('is emptied in memory and on the device after a paid order, and another tab of the table follows', async () => {
     const storage = createFakeKeyValueStore();
     const first = openTab(storage);
