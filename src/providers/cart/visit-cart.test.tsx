@@ -22,6 +22,7 @@ import { type RealtimeDatabase } from '@/platform/realtime-database/types';
 
 import { cartInfo, merchant, table } from '../../../test/fixtures/cart';
 import { createRecordingLog } from '../../../test/fixtures/decode-log';
+import { createFakeServices } from '../../../test/fixtures/fake-services';
 import { categoryJson, itemJson, menuJson } from '../../../test/fixtures/menu';
 import { fakeMenuStateDeps } from '../../../test/fixtures/menu-state';
 import { merchantJson } from '../../../test/fixtures/merchant';
@@ -132,10 +133,13 @@ function openTab(
     isOrderPaid: options.isOrderPaid ?? (async () => false),
     notices,
   });
+  const app = createFakeServices();
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <MenuStateProvider state={menuState}>
-      <CartProviderScope provider={carts}>{children}</CartProviderScope>
-    </MenuStateProvider>
+    <app.wrapper>
+      <MenuStateProvider state={menuState}>
+        <CartProviderScope provider={carts}>{children}</CartProviderScope>
+      </MenuStateProvider>
+    </app.wrapper>
   );
   const view = renderHook(
     () => {
@@ -145,7 +149,7 @@ function openTab(
     { wrapper },
   );
   const now = DateTime.fromMillis(fake.deps.clock.nowMs());
-  return { ...view, carts, notices, answerSoldOut: late.answer, now };
+  return { ...view, carts, notices, answerSoldOut: late.answer, now, lifecycle: app.appLifecycle };
 }
 
 const linesOf = (tab: Tab) =>
@@ -297,24 +301,29 @@ describe('the cart of a visit, started by its page', () => {
     },
   );
 
-  it('ends a live cart whose linked order is found paid later, and only then', async () => {
+  it('ends a live cart whose linked order is found paid when the app comes back to the front', async () => {
     const storage = createFakeKeyValueStore();
     let isPaid = false;
-    const tab = openTab(storage, { isOrderPaid: async () => isPaid });
+    const asked: string[] = [];
+    const tab = openTab(storage, {
+      isOrderPaid: async (orderNumber) => {
+        asked.push(orderNumber);
+        return isPaid;
+      },
+    });
     await readyCart(tab);
     await addDish(tab, 'noodles');
-    const { notifier } = tab.result.current;
-    expect(await notifier.endIfLinkedOrderPaid()).toBe(false);
     await tab.carts.linkToPayment(merchantId, 'ORDER-3');
-    expect(await notifier.endIfLinkedOrderPaid()).toBe(false);
+    const away = async () => {
+      await act(async () => tab.lifecycle.moveTo('paused'));
+      await act(async () => tab.lifecycle.moveTo('resumed'));
+    };
+    await away();
+    await waitFor(() => expect(asked).toEqual(['ORDER-3']));
     expect(linesOf(tab)).toEqual(['Noodles x1 @12.5']);
     isPaid = true;
-    let hasEnded = false;
-    await act(async () => {
-      hasEnded = await notifier.endIfLinkedOrderPaid();
-    });
-    expect(hasEnded).toBe(true);
-    expect(linesOf(tab)).toEqual([]);
+    await away();
+    await waitFor(() => expect(linesOf(tab)).toEqual([]));
   });
 
   it('is emptied in memory and on the device after a paid order, and another tab of the table follows', async () => {

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { useAppLifecycleState } from '@/extensions/hooks/use-app-lifecycle-state';
 import { type CartInfo } from '@/ordering/cart-details';
 
 import { useMenu } from '../menu/menu-hooks';
@@ -23,5 +24,14 @@ export function useVisitCart(info: CartInfo): CartNotifier {
   useEffect(() => {
     if (shown !== null) notifier.showMenu(shown);
   }, [notifier, shown]);
+  // Back in front (another tab, or the app from the background): the order this cart was handed
+  // to a payment as may have been paid meanwhile, though no read-back here saw it.
+  const lifecycle = useAppLifecycleState();
+  const lastLifecycle = useRef(lifecycle);
+  useEffect(() => {
+    const wasAway = lastLifecycle.current !== 'resumed';
+    lastLifecycle.current = lifecycle;
+    if (wasAway && lifecycle === 'resumed') void notifier.endIfLinkedOrderPaid();
+  }, [lifecycle, notifier]);
   return notifier;
 }
