@@ -7,11 +7,13 @@ import { isDev } from '@/core/config/environment';
 import { ServicesProvider, useServices } from '@/core/services-context';
 import { ServerStateProvider } from '@/providers/api-service-provider';
 import { CartProviderScope } from '@/providers/cart/cart-hooks';
+import { createCartNotices } from '@/providers/cart/cart-notices';
 import { createCartProvider } from '@/providers/cart/cart-provider';
-import { activeVouchers } from '@/providers/rewards/reward-queries';
+import { cartServerSources } from '@/providers/cart/cart-sources';
 import {
   type RootScope,
   useAppSettings,
+  useAuthenticationNotifier,
   useLocalStorageService,
   useRootVisitStore,
   useServerStateScope,
@@ -56,6 +58,7 @@ function SettledApp() {
   const visit = useRootVisitStore();
   offerJourneyApiService(apiService);
   const localStorageService = useLocalStorageService();
+  const authentication = useAuthenticationNotifier();
   const [userState] = useState(() =>
     createUserState(serverState, {
       places: services.places,
@@ -69,7 +72,8 @@ function SettledApp() {
       storage: services.keyValueStore,
       clock: services.clock,
       devLog: services.devLog,
-      activeVouchers: () => activeVouchers(serverState),
+      ...cartServerSources(serverState, authentication.firebaseUser),
+      notices: createCartNotices(),
     }),
   );
   return (

@@ -3,6 +3,9 @@ import { type ReactNode, useState } from 'react';
 
 import { ServicesProvider, useServices } from '@/core/services-context';
 import { ServerStateProvider } from '@/providers/api-service-provider';
+import { CartProviderScope } from '@/providers/cart/cart-hooks';
+import { createCartNotices } from '@/providers/cart/cart-notices';
+import { createCartProvider } from '@/providers/cart/cart-provider';
 import { useLocalStorageService, useRootVisitStore, useServerStateScope } from '@/providers/root-scope';
 import { createUserState } from '@/providers/user-state/user-state';
 import { UserStateProvider } from '@/providers/user-state/user-state-hooks';
@@ -26,10 +29,22 @@ function DinerState({ children }: { children: ReactNode }) {
       storage,
     }),
   );
+  const [cart] = useState(() =>
+    createCartProvider({
+      storage: services.keyValueStore,
+      clock: services.clock,
+      devLog: services.devLog,
+      activeVouchers: async () => [],
+      isOrderPaid: async () => false,
+      notices: createCartNotices(),
+    }),
+  );
   return (
     <ServerStateProvider queryClient={queryClient} apiService={apiService}>
       <UserStateProvider state={state}>
-        <VisitProvider store={visit}>{children}</VisitProvider>
+        <CartProviderScope provider={cart}>
+          <VisitProvider store={visit}>{children}</VisitProvider>
+        </CartProviderScope>
       </UserStateProvider>
     </ServerStateProvider>
   );

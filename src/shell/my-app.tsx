@@ -21,6 +21,7 @@ import {
   WidgetEnvironmentProvider,
 } from '@/widgets/environment/widget-environment';
 
+import { CartRestoreNotices } from './cart-restore-notices';
 import { DebugBanner } from './debug-banner';
 import { RootNavigator } from './routes/root-navigator';
 
@@ -85,6 +86,7 @@ export function MyApp({ languageCode, isDevEnvironment = false, showErrorDetails
         <VoucherStateProvider port={userVoucherState}>
           <RewardSheetsOnDemandProvider>
             <DialogHost>
+              <CartRestoreNotices />
               <RootNavigator theme={theme} />
             </DialogHost>
           </RewardSheetsOnDemandProvider>

@@ -530,6 +530,12 @@ export const enUS = Object.freeze({
   dishGoneMessage: 'The restaurant has taken it off its menu. Choose another dish from the menu.',
   orderNotFoundMessage: 'No order with this number can be found. Find your orders in My orders.',
   seeMyOrders: 'My orders',
+  // A cart restored from the device, and what it lost since it was saved
+  cartChangedTitle: 'Your cart has changed',
+  cartDishesDropped: 'No longer available, so taken out of your cart: @dishes.',
+  cartDiscountDropped: '@discount no longer applies: @reason',
+  cartDiscountGone: '@discount is no longer available and was taken off your cart.',
+  cartYourDiscount: 'Your discount',
   paymentReturnChecking: 'Checking your payment…',
   failedToOpen: 'Failed to open %s',
   invalidUrl: 'Invalid URL',

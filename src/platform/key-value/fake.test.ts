@@ -22,4 +22,25 @@ describe('fake key-value store', () => {
     await store.setItem('a', 'b');
     expect(await store.getItem('a')).toBe('b');
   });
+
+  it('tells another tab of every change, and a tab never of its own', async () => {
+    const first = createFakeKeyValueStore({ kept: 'same' });
+    const second = first.otherTab();
+    const seenByFirst: (string | null)[] = [];
+    const seenBySecond: (string | null)[] = [];
+    first.subscribe((key) => seenByFirst.push(key));
+    const stop = second.subscribe((key) => seenBySecond.push(key));
+
+    await first.setItem('cart', '1');
+    await first.setItem('kept', 'same');
+    await second.removeItem('cart');
+    await second.removeItem('missing');
+    expect(seenBySecond).toEqual(['cart']);
+    expect(seenByFirst).toEqual(['cart']);
+    expect(await first.getItem('cart')).toBeNull();
+
+    stop();
+    await first.setItem('cart', '2');
+    expect(seenBySecond).toEqual(['cart']);
+  });
 });

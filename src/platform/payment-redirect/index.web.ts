@@ -8,6 +8,8 @@ function sessionStore(storage: Storage): KeyValueStore {
     setItem: async (key, value) => storage.setItem(key, value),
     removeItem: async (key) => storage.removeItem(key),
     getAllKeys: async () => Array.from({ length: storage.length }, (_, index) => storage.key(index) ?? ''),
+    // A tab's session storage is its own.
+    subscribe: () => () => undefined,
   };
 }
 

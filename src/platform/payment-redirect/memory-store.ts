@@ -12,5 +12,6 @@ export function createMemoryStore(): KeyValueStore {
       entries.delete(key);
     },
     getAllKeys: async () => [...entries.keys()],
+    subscribe: () => () => undefined,
   };
 }

@@ -13,7 +13,8 @@ export function CartProviderScope({ provider, children }: { provider: CartProvid
   return <CartProviderContext.Provider value={provider}>{children}</CartProviderContext.Provider>;
 }
 
-function useCartProvider(): CartProvider {
+/** The carts of the visits on screen; the checkout ends or links a merchant's cart through it. */
+export function useCartProvider(): CartProvider {
   const provider = useContext(CartProviderContext);
   if (!provider) throw new Error('cartProvider is not implemented outside CartProviderScope');
   return provider;

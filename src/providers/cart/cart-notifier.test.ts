@@ -28,6 +28,7 @@ import {
 } from '../../../test/fixtures/menu';
 import { decodedPromotion } from '../../../test/fixtures/promotions';
 import { createRecordingDevLog } from '../../../test/fixtures/recording-dev-log';
+import { createCartNotices } from './cart-notices';
 import { CartNotifier, itemCountInCart } from './cart-notifier';
 import { createCartProvider } from './cart-provider';
 
@@ -87,8 +88,23 @@ function setUp(
 ) {
   const devLog = createRecordingDevLog();
   const clock = createFakeClock(at.toMillis());
-  const notifier = new CartNotifier({ storage, clock, devLog, activeVouchers });
-  return { notifier, storage, devLog, clock };
+  const notices = createCartNotices();
+  const notifier = new CartNotifier({
+    storage,
+    clock,
+    devLog,
+    activeVouchers,
+    isOrderPaid: async () => false,
+    notices,
+  });
+  return { notifier, storage, devLog, clock, notices };
+}
+
+/** Starts the cart and shows it the visit's menu, as the menu page does once the menu is in. */
+function startWith(notifier: CartNotifier, info: CartInfo, shown: MerchantMenuModel): Promise<void> {
+  const starting = notifier.init(info);
+  notifier.showMenu(shown);
+  return starting;
 }
 
 const summary = (notifier: CartNotifier) =>
@@ -106,7 +122,7 @@ describe('the saved cart on start', () => {
     ['only the takeaway setting changed', monday, dineIn('5', { allowTakeaway: false }), true],
   ])('opened %s: restored %s', async (_case, openedAt, openedTable, isRestored) => {
     const { notifier, storage } = setUp(openedAt, savedStore(lines(), monday));
-    await notifier.init(infoAt(openedTable), menu);
+    await startWith(notifier, infoAt(openedTable), menu);
     await settle();
     expect(summary(notifier)).toEqual(isRestored ? ['noodlesx2@12.50', 'dumplingsx1@8.00'] : []);
     // The cart is saved again at once: an unusable copy gives way to the empty cart.
@@ -118,7 +134,7 @@ describe('the saved cart on start', () => {
 
   it('removes a copy that does not decode and starts empty', async () => {
     const { notifier, storage, devLog } = setUp(monday, createFakeKeyValueStore({ [key]: '{"items": [' }));
-    await notifier.init(infoAt(), menu);
+    await startWith(notifier, infoAt(), menu);
     await settle();
     expect(notifier.state?.items).toEqual([]);
     await notifier.saved();
@@ -133,7 +149,7 @@ describe('the saved cart on start', () => {
       { ...dumplingsJson, price: 9 },
     );
     const { notifier } = setUp(monday, savedStore([noodles!, dumplings!], monday));
-    await notifier.init(infoAt(), current);
+    await startWith(notifier, infoAt(), current);
     const restored = notifier.state!.items;
     expect(summary(notifier)).toEqual(['noodlesx2@13.00', 'dumplingsx1@9.00']);
     expect(restored[0]!.size!.price.toFixed(2)).toBe('15.00');
@@ -146,7 +162,7 @@ describe('the saved cart on start', () => {
     ['the option is gone', menuOf({ ...noodlesJson, groups: [groupJson({ options: [] })] }, dumplingsJson)],
   ])('drops a restored line when %s', async (_case, current) => {
     const { notifier } = setUp(monday, savedStore(lines(), monday));
-    await notifier.init(infoAt(), current);
+    await startWith(notifier, infoAt(), current);
     expect(summary(notifier)).toEqual(['dumplingsx1@8.00']);
   });
 
@@ -161,13 +177,13 @@ describe('the saved cart on start', () => {
       })),
     };
     const { notifier } = setUp(monday, savedStore(lines(), monday));
-    await notifier.init(infoAt(), soldOut);
+    await startWith(notifier, infoAt(), soldOut);
     expect(summary(notifier)).toEqual(['dumplingsx1@8.00']);
   });
 
   it('stays ended when destroyed while the saved copy is read', async () => {
     const { notifier } = setUp(monday, savedStore(lines(), monday));
-    const starting = notifier.init(infoAt(), menu);
+    const starting = startWith(notifier, infoAt(), menu);
     notifier.destroy();
     await starting;
     expect(notifier.state).toBeNull();
@@ -176,27 +192,35 @@ describe('the saved cart on start', () => {
   it('keeps the first cart when started twice', async () => {
     const { notifier } = setUp(monday);
     const first = infoAt(dineIn('5'));
-    await notifier.init(first, menu);
-    await notifier.init(infoAt(dineIn('6')), menu);
+    await startWith(notifier, first, menu);
+    await startWith(notifier, infoAt(dineIn('6')), menu);
     expect(notifier.state?.info).toBe(first);
   });
 
-  it('restores without a discount: promotion lines are gone and the automatic choice is still due', async () => {
-    const picked = copyCartItemWith(cartItemFromMenuItemModel(itemOf('dumplings')), {
-      type: 'userSelectedFromPromo',
-    });
-    const { notifier } = setUp(monday, savedStore([lines()[0]!, picked], monday));
-    await notifier.init(infoAt(), menu);
-    expect(summary(notifier)).toEqual(['noodlesx2@12.50']);
-    expect(notifier.state?.voucherOrPromotion).toBeNull();
-    expect(notifier.state?.canAutoApplyPromotion).toBe(true);
-  });
+  it.each([
+    ['a fitting promotion', [decodedPromotion({ id: 'p10', isPercentage: true, percentage: 10 })], 'p10'],
+    ['nothing that fits', [], null],
+  ])(
+    'takes the automatic choice once for a cart saved without its discount state, with %s',
+    async (_case, promotions, chosen) => {
+      const picked = copyCartItemWith(cartItemFromMenuItemModel(itemOf('dumplings')), {
+        type: 'userSelectedFromPromo',
+      });
+      const { notifier } = setUp(monday, savedStore([lines()[0]!, picked], monday));
+      await startWith(notifier, infoAt(dineIn('5'), promotions), menu);
+      // A saved promotion line has lost its link, so it does not come back.
+      expect(summary(notifier)).toEqual(['noodlesx2@12.50']);
+      const choice = notifier.state!.voucherOrPromotion;
+      expect(choice === null ? null : choiceId(choice)).toBe(chosen);
+      expect(notifier.state?.canAutoApplyPromotion).toBe(false);
+    },
+  );
 });
 
 describe('saving', () => {
   it('writes every cart in the saved form and keeps the copy when the cart ends', async () => {
     const { notifier, storage } = setUp(monday);
-    await notifier.init(infoAt(), menu);
+    await startWith(notifier, infoAt(), menu);
     await notifier.addItem(lines()[0]!);
     await notifier.saved();
     const text = storage.snapshot()[key]!;
@@ -219,7 +243,7 @@ describe('saving', () => {
 
   it('logs a failed write and goes on', async () => {
     const { notifier, storage, devLog } = setUp(monday);
-    await notifier.init(infoAt(), menu);
+    await startWith(notifier, infoAt(), menu);
     storage.failWith(new Error('disk full'));
     await notifier.addItem(lines()[1]!);
     await notifier.saved();
@@ -233,7 +257,7 @@ describe('line changes', () => {
 
   async function started(promotions = [tenOffFrom20], vouchers = async (): Promise<VoucherModel[]> => []) {
     const set = setUp(monday, createFakeKeyValueStore(), vouchers);
-    await set.notifier.init(infoAt(dineIn('5'), promotions), menu);
+    await startWith(set.notifier, infoAt(dineIn('5'), promotions), menu);
     return set;
   }
 
@@ -312,34 +336,46 @@ describe('the automatic choice', () => {
     return { promise, resolve };
   }
 
-  it('runs for the first line added after a restore, on the cart as it is when the vouchers arrive', async () => {
+  it('runs for a restored cart once its vouchers are in; lines added meanwhile wait for that cart', async () => {
     const vouchers = deferred();
     const loads = jest.fn(() => vouchers.promise);
     const { notifier } = setUp(monday, savedStore([lines()[0]!], monday), loads);
-    await notifier.init(infoAt(dineIn('5'), [tenOff]), menu);
-    expect(notifier.state?.canAutoApplyPromotion).toBe(true);
+    const starting = startWith(notifier, infoAt(dineIn('5'), [tenOff]), menu);
+    const adding = notifier.addItem(lines()[1]!);
+    await settle();
+    expect(notifier.state).toBeNull();
+    vouchers.resolve([]);
+    await Promise.all([starting, adding]);
+    expect(choiceId(notifier.state!.voucherOrPromotion!)).toBe('p10');
+    expect(notifier.state?.canAutoApplyPromotion).toBe(false);
+    // The engine puts the lines that receive a share in ascending order of their totals.
+    expect(summary(notifier)).toEqual(['dumplingsx1@8.00', 'noodlesx2@12.50']);
 
+    await notifier.addItem(lines()[1]!);
+    expect(loads).toHaveBeenCalledTimes(1);
+    notifier.applyPromotion(null);
+    await notifier.addItem(lines()[1]!);
+    expect(notifier.state?.voucherOrPromotion).toBeNull();
+  });
+
+  it('runs for the first line added to a cart that started empty', async () => {
+    const vouchers = deferred();
+    const { notifier } = setUp(monday, createFakeKeyValueStore(), () => vouchers.promise);
+    await startWith(notifier, infoAt(dineIn('5'), [tenOff]), menu);
+    expect(notifier.state?.canAutoApplyPromotion).toBe(true);
     const first = notifier.addItem(lines()[1]!);
     const second = notifier.addItem(lines()[1]!);
     expect(notifier.state?.voucherOrPromotion).toBeNull();
     vouchers.resolve([]);
     await Promise.all([first, second]);
     expect(choiceId(notifier.state!.voucherOrPromotion!)).toBe('p10');
-    expect(notifier.state?.canAutoApplyPromotion).toBe(false);
-    // The engine puts the lines that receive a share in ascending order of their totals.
-    expect(summary(notifier)).toEqual(['dumplingsx2@8.00', 'noodlesx2@12.50']);
-
-    await notifier.addItem(lines()[1]!);
-    expect(loads).toHaveBeenCalledTimes(2);
-    notifier.applyPromotion(null);
-    await notifier.addItem(lines()[1]!);
-    expect(notifier.state?.voucherOrPromotion).toBeNull();
+    expect(summary(notifier)).toEqual(['dumplingsx2@8.00']);
   });
 
   it('leaves a choice the diner made while the vouchers were loading', async () => {
     const vouchers = deferred();
     const { notifier } = setUp(monday, createFakeKeyValueStore(), () => vouchers.promise);
-    await notifier.init(infoAt(dineIn('5'), [tenOff]), menu);
+    await startWith(notifier, infoAt(dineIn('5'), [tenOff]), menu);
     const adding = notifier.addItem(lines()[1]!);
     notifier.applyPromotion(null);
     vouchers.resolve([]);
@@ -351,7 +387,7 @@ describe('the automatic choice', () => {
     const { notifier, devLog } = setUp(monday, createFakeKeyValueStore(), async () => {
       throw new Error('offline');
     });
-    await notifier.init(infoAt(dineIn('5'), [tenOff]), menu);
+    await startWith(notifier, infoAt(dineIn('5'), [tenOff]), menu);
     await notifier.addItem(lines()[1]!);
     expect(notifier.state?.canAutoApplyPromotion).toBe(true);
     expect(devLog.lines.map((entry) => entry.message)).toContain('Error: Error: offline');
@@ -367,12 +403,14 @@ describe('cart provider', () => {
         clock: createFakeClock(monday.toMillis()),
         devLog: createRecordingDevLog(),
         activeVouchers: async () => [],
+        isOrderPaid: async () => false,
+        notices: createCartNotices(),
       },
       { defer: (run) => queued.push(run) },
     );
     const release = provider.watch('m1');
     const notifier = provider.notifier('m1');
-    await notifier.init(infoAt(), menu);
+    await startWith(notifier, infoAt(), menu);
     release();
     const again = provider.watch('m1');
     queued.splice(0).forEach((run) => run());

@@ -1,4 +1,6 @@
+import { type CartNotices } from './cart-notices';
 import { CartNotifier, type CartNotifierDeps } from './cart-notifier';
+import { cleanLocalCartDetailsByMerchant, savePaymentLink } from './saved-cart';
 
 /** The registry key of a merchant's cart store. */
 const cartKey = (merchantId: string): string => merchantId;
@@ -15,6 +17,19 @@ export type CartProvider = {
   watch(merchantId: string): () => void;
   /** The merchant's notifier when one is alive. */
   read(merchantId: string): CartNotifier | null;
+  /**
+   * The checkout hands the merchant's cart to a payment as `orderNumber`: a later restore of that
+   * cart (a reload, Back, another tab, a new visit) first asks whether the order is paid.
+   * Settles once written on the device.
+   */
+  linkToPayment(merchantId: string, orderNumber: string): Promise<void>;
+  /**
+   * The order read back paid: the merchant's cart is emptied in memory and on the device, and so
+   * in any other tab. Settles once the device copy is gone.
+   */
+  endAfterPaidOrder(merchantId: string, orderNumber: string): Promise<void>;
+  /** What restored carts lost, for the diner to read. */
+  readonly notices: CartNotices;
 };
 
 export type CartProviderOptions = {
@@ -39,6 +54,18 @@ export function createCartProvider(deps: CartNotifierDeps, options: CartProvider
   return {
     notifier: (merchantId) => entry(merchantId).notifier,
     read: (merchantId) => entries.get(cartKey(merchantId))?.notifier ?? null,
+    notices: deps.notices,
+    async linkToPayment(merchantId, orderNumber) {
+      const live = entries.get(cartKey(merchantId))?.notifier;
+      // The live cart writes it after its own saves, so none of them lands after it.
+      if (live?.isStarted === true) await live.linkToPayment(orderNumber);
+      else await savePaymentLink(deps.storage, merchantId, orderNumber);
+    },
+    async endAfterPaidOrder(merchantId, orderNumber) {
+      const live = entries.get(cartKey(merchantId))?.notifier;
+      if (live?.isStarted === true) await live.endAfterPaidOrder(orderNumber);
+      else await cleanLocalCartDetailsByMerchant(deps.storage, { merchantId });
+    },
     watch(merchantId) {
       const watched = entry(merchantId);
       watched.watchers += 1;

@@ -57,24 +57,32 @@ function setUp(options: { displayed?: boolean | null; merchantId?: string; menu?
   const streams = createMenuStreams(fake.deps, { defer: (run) => run() });
   const key = input(options.merchantId ?? 'm1');
   const seen: unknown[] = [];
-  const stop = streams.subscribe(key, () => seen.push(shape(streams.snapshot(key))));
-  return { ...fake, streams, key, seen, stop };
+  const known: boolean[] = [];
+  const stop = streams.subscribe(key, () => {
+    const emission = streams.snapshot(key);
+    seen.push(shape(emission));
+    if (emission.status === 'success') known.push(emission.isSoldOutKnown);
+  });
+  return { ...fake, streams, key, seen, known, stop };
 }
 
 describe('the live menu', () => {
   it('emits the cleaned menu, then each sold-out record from the unmarked menu', async () => {
-    const { posDatabase, seen, stop } = setUp({ merchantId: 'm1_x' });
+    const { posDatabase, seen, known, stop } = setUp({ merchantId: 'm1_x' });
     await settle();
     posDatabase.set('inactiveMenus/m1', soldOut('a'));
     posDatabase.set('inactiveMenus/m1', soldOut('b'));
     stop();
 
+    const clean = [
+      ['soups', ['b', 'a']],
+      ['buns', ['c']],
+    ];
     expect(seen).toEqual([
       'loading',
-      [
-        ['soups', ['b', 'a']],
-        ['buns', ['c']],
-      ],
+      clean,
+      // The record's first answer (empty) tells that nothing is sold out.
+      clean,
       [
         ['soups', ['b', 'a sold out']],
         ['buns', ['c']],
@@ -85,6 +93,7 @@ describe('the live menu', () => {
       ],
     ]);
     expect(posDatabase.watcherCount('inactiveMenus/m1')).toBe(0);
+    expect(known).toEqual([false, true, true, true]);
   });
 
   it.each([
@@ -119,7 +128,8 @@ describe('the live menu', () => {
     posDatabase.set('inactiveMenus/m1', null);
     stop();
 
-    expect(seen).toHaveLength(3);
+    // Loading, the clean menu, the same menu once the record answered, then the first record.
+    expect(seen).toHaveLength(4);
     expect(devLog.lines).toEqual([
       { name: 'menu.provider', message: expect.stringMatching(/^Error: Error: /) },
     ]);

@@ -31,11 +31,13 @@ export type MenuStreamDeps = MenuStateDeps & {
 /**
  * Follows the merchant's sold-out record: each readable value, with today's inactive entries
  * dropped, goes to `onGroup`; an empty value is ignored and an unreadable one logged and skipped.
+ * `onHeard` follows every answer of the record, those included, and a failure of the watch.
  */
 function watchSoldOutItems(
   deps: MenuStreamDeps,
   merchantId: string,
   onGroup: (group: SoldOutItemsGroup) => void,
+  onHeard: () => void,
 ): () => void {
   const errors = Logger.getLogger(menuProviderLogName, deps.devLog);
   return deps.posDatabase.watch(
@@ -43,15 +45,27 @@ function watchSoldOutItems(
     (value) => {
       const group = decodeSoldOutValue(value, DateTime.fromJSDate(deps.clock.now()), deps.log, errors);
       if (group !== null) onGroup(group);
+      else onHeard();
     },
-    // The menu stays as last emitted; the diner can still order from it.
-    (error) => errors.logError(error),
+    (error) => {
+      // The menu stays as last emitted; the diner can still order from it.
+      errors.logError(error);
+      onHeard();
+    },
   );
 }
 
 export type MenuEmission =
   | { readonly status: 'loading' }
-  | { readonly status: 'success'; readonly menu: MerchantMenuModel }
+  | {
+      readonly status: 'success';
+      readonly menu: MerchantMenuModel;
+      /**
+       * Whether the sold-out record has answered since the menu loaded (or its watch failed): until
+       * then the menu may still offer dishes that are sold out.
+       */
+      readonly isSoldOutKnown: boolean;
+    }
   | { readonly status: 'error'; readonly error: unknown };
 
 const loading: MenuEmission = Object.freeze({ status: 'loading' });
@@ -124,17 +138,29 @@ export function createMenuStreams(deps: MenuStreamDeps, options: MenuStreamOptio
       if (!isCurrent()) return () => undefined;
       if (menu === null) throw new Error('Menu is null');
       const now = () => DateTime.fromJSDate(deps.clock.now());
-      emit({ status: 'success', menu: cleanMenu(menu, now(), deps.log) });
+      emit({ status: 'success', menu: cleanMenu(menu, now(), deps.log), isSoldOutKnown: false });
       // A listener may have let go on that emission.
       if (!isCurrent()) return () => undefined;
-      const stopSoldOut = watchSoldOutItems(deps, input.merchantID, (group) => {
-        if (!isCurrent()) return;
-        const areSoldOutItemsDisplayed = merchant.settings?.areSoldOutItemsDisplayedInApp ?? null;
-        emit({
-          status: 'success',
-          menu: menuWithSoldOut(menu, group, { areSoldOutItemsDisplayed, now: now(), log: deps.log }),
-        });
-      });
+      const stopSoldOut = watchSoldOutItems(
+        deps,
+        input.merchantID,
+        (group) => {
+          if (!isCurrent()) return;
+          const areSoldOutItemsDisplayed = merchant.settings?.areSoldOutItemsDisplayedInApp ?? null;
+          emit({
+            status: 'success',
+            menu: menuWithSoldOut(menu, group, { areSoldOutItemsDisplayed, now: now(), log: deps.log }),
+            isSoldOutKnown: true,
+          });
+        },
+        () => {
+          // An answer without marks: the menu as last emitted is what is sold now.
+          const last = stream.emission;
+          if (isCurrent() && last.status === 'success' && !last.isSoldOutKnown) {
+            emit({ ...last, isSoldOutKnown: true });
+          }
+        },
+      );
       // The merchant and the menu are watched: a reload of either runs the sequence again.
       const watched = new Set([
         deps.queryClient

@@ -10,6 +10,7 @@ import { type VoucherOrPromotion } from '@/ordering/voucher-or-promotion';
 import { createFakeClock } from '@/platform/clock/fake';
 import { createFakeKeyValueStore } from '@/platform/key-value/fake';
 import { CartProviderScope } from '@/providers/cart/cart-hooks';
+import { createCartNotices } from '@/providers/cart/cart-notices';
 import { type CartProvider, createCartProvider } from '@/providers/cart/cart-provider';
 
 import { dish, line, merchant, table } from '../../../test/fixtures/cart';
@@ -27,6 +28,8 @@ function cartProvider(): CartProvider {
     clock: createFakeClock(new Date('2026-05-10T09:00:00+10:00')),
     devLog: createRecordingDevLog(),
     activeVouchers: async () => [],
+    isOrderPaid: async () => false,
+    notices: createCartNotices(),
   });
 }
 

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useMemo } from 'react';
+import { type ReactNode, useCallback, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/localization/translate';
@@ -9,7 +9,8 @@ import { type MerchantModel, merchantOffers, merchantPromotions } from '@/models
 import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
 import type { OrderTable } from '@/models/order-table/order-table';
 import { type CartDetails, cartInfoFromPayload } from '@/ordering/cart-details';
-import { useCart, useCartNotifier } from '@/providers/cart/cart-hooks';
+import { useCart } from '@/providers/cart/cart-hooks';
+import { useVisitCart } from '@/providers/cart/visit-cart';
 import { ScopedContainer } from '@/providers/current-ordering-scope';
 import { useMenu } from '@/providers/menu/menu-hooks';
 import { useVisitByKeys } from '@/providers/merchants/merchant-hooks';
@@ -65,11 +66,10 @@ function VisitGone() {
 }
 
 /**
- * Starts the visit's cart (its saved lines restored from the device) once the merchant, table and menu
- * are known; a page below that started it already leaves it as it is.
+ * Starts the visit's cart (its saved lines restored from the device and checked against the menu)
+ * once the merchant, table and menu are known; a page below that started it already leaves it as it is.
  */
-function useVisitCart(merchant: MerchantModel, table: OrderTable): CartDetails | null {
-  const notifier = useCartNotifier(merchant.merchantId);
+function useStartedCart(merchant: MerchantModel, table: OrderTable): CartDetails | null {
   const info = useMemo(
     () =>
       cartInfoFromPayload(
@@ -82,9 +82,7 @@ function useVisitCart(merchant: MerchantModel, table: OrderTable): CartDetails |
       ),
     [merchant, table],
   );
-  useEffect(() => {
-    void notifier.init(info);
-  }, [notifier, info]);
+  useVisitCart(info);
   return useCart(merchant.merchantId, (cart) => cart);
 }
 
@@ -103,7 +101,7 @@ function VisitReady({
   waitsForCart: boolean;
   children: ReactNode;
 }) {
-  const cart = useVisitCart(merchant, table);
+  const cart = useStartedCart(merchant, table);
   if (waitsForCart && cart === null) return <VisitWaiting title={title} />;
   return (
     <ScopedContainer merchant={merchant} table={table} menu={menu}>
