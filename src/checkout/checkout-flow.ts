@@ -119,7 +119,13 @@ export type CheckoutDeps = UsePromoLaterDeps &
     readonly giftCardBalance?: () => Decimal | null;
     /** Marks the diner's order history, DI Dozadu balance and records, vouchers and loyalty as stale. */
     readonly invalidateAfterOrder: () => void | Promise<void>;
-    readonly cleanLocalCartDetailsByMerchant: (merchant: MerchantModel) => Promise<void>;
+    /** The order read back paid: the merchant's cart ends, in memory, on the device and in other tabs. */
+    readonly cleanLocalCartDetailsByMerchant: (merchant: MerchantModel, orderNumber: string) => Promise<void>;
+    /**
+     * The cart goes to a payment as the order: until that order reads back paid or the cart
+     * changes, any later restore of the cart asks whether it was paid meanwhile.
+     */
+    readonly linkCartToPayment?: (merchant: MerchantModel, orderNumber: string) => Promise<void>;
     readonly devLog: DevLog;
     /** Absent or null when nobody is signed in: nothing is remembered or looked up then. */
     readonly pendingOrders?: PendingOrderPort | null;
@@ -215,6 +221,9 @@ async function _pay(
     return CheckoutResult.error(merchant, new OrderCheckoutInvalidStateException('Invalid Payment URL'));
   }
   if (!ui.isMounted()) throw new BuildContextNotMountedException();
+  await deps
+    .linkCartToPayment?.(merchant, orderNumber)
+    .catch((error: unknown) => logOf(deps).logError(error));
   if (deps.paymentRedirect) {
     await deps.paymentRedirect.saveHandOff({
       orderNumber,
@@ -452,7 +461,9 @@ async function _paymentSuccess(
 ): Promise<void> {
   deps.analytics.logEvent('paymentSuccess');
   invalidateRelatedProviders(deps);
-  deps.cleanLocalCartDetailsByMerchant(merchant).catch((error: unknown) => logOf(deps).logError(error));
+  deps
+    .cleanLocalCartDetailsByMerchant(merchant, order.orderNumber)
+    .catch((error: unknown) => logOf(deps).logError(error));
 
   const show = async (dialog: () => Promise<void>) => {
     if (ui.isMounted()) await dialog();

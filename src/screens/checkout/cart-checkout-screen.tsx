@@ -32,7 +32,7 @@ import { describe } from '@/logging/dev-log';
 import { isPayNow, type PaymentType } from '@/models/enums/payment-type';
 import { cartSubtotal } from '@/ordering/cart-details';
 import { useApiService } from '@/providers/api-service-provider';
-import { useCart } from '@/providers/cart/cart-hooks';
+import { useCart, useCartProvider } from '@/providers/cart/cart-hooks';
 import { useAuthenticationNotifier, useLocalStorageService, useUid } from '@/providers/root-scope';
 import { useUserState } from '@/providers/user-state/user-state-hooks';
 import { useVisitStore } from '@/providers/visit/visit-context';
@@ -86,6 +86,7 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
   const theme = useAppTheme();
   const api = useApiService();
   const visit = useVisitStore();
+  const carts = useCartProvider();
   const uid = useUid();
   const { scope } = useUserState();
   const dialogs = useDialogContext();
@@ -146,7 +147,7 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
     if (!handle.validate()) return;
     setLoading(true);
     const ui = createCheckoutUi({ dialogs, isMounted, services });
-    const deps = createCheckoutDeps({ services, api, scope, merchant: payload.merchant, visit, uid });
+    const deps = createCheckoutDeps({ services, api, scope, merchant: payload.merchant, visit, carts, uid });
     try {
       await saveLocalUserDetailsIfNotMatch(ui, contactDetails, form.current);
       if (!isMounted()) return;
@@ -178,7 +179,7 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
       );
     };
     const deps = {
-      ...createCheckoutDeps({ services, api, scope, merchant: payload.merchant, visit, uid }),
+      ...createCheckoutDeps({ services, api, scope, merchant: payload.merchant, visit, carts, uid }),
       readBackEnded: consume,
     };
     resumeAfterPaymentRedirect(ui, deps, resume, payload.merchant)

@@ -19,7 +19,7 @@ import { type PageRouteName, pageScreenName } from '@/core/routes/route-names';
 import { translate } from '@/localization/translate';
 import { type MerchantModel } from '@/models/merchant/merchant-model';
 import { type VoucherModel } from '@/models/voucher/voucher-model';
-import { cleanLocalCartDetailsByMerchant } from '@/providers/cart/saved-cart';
+import { type CartProvider } from '@/providers/cart/cart-provider';
 import { giftCardBalanceOf, invalidateAfterOrder } from '@/providers/rewards/reward-queries';
 import { type ServerStateScope } from '@/providers/user-state/user-state-scope';
 import type { VisitStore } from '@/providers/visit/visit-store';
@@ -118,6 +118,8 @@ export type CheckoutDepsOptions = {
   scope: ServerStateScope;
   merchant: MerchantModel;
   visit: VisitStore;
+  /** The visits' carts, which a placed order's payment ends. */
+  carts: CartProvider;
   /** The signed-in diner's uid; null when nobody is signed in. */
   uid?: string | null;
 };
@@ -155,6 +157,7 @@ export function createCheckoutDeps({
   scope,
   merchant,
   visit,
+  carts,
   uid = null,
 }: CheckoutDepsOptions): CheckoutDeps {
   return {
@@ -171,8 +174,9 @@ export function createCheckoutDeps({
     merchantMenuKey: () => visit.getState().table,
     giftCardBalance: () => giftCardBalanceOf(scope),
     invalidateAfterOrder: () => invalidateAfterOrder(scope),
-    cleanLocalCartDetailsByMerchant: (placedAt) =>
-      cleanLocalCartDetailsByMerchant(services.keyValueStore, placedAt),
+    cleanLocalCartDetailsByMerchant: (paid, orderNumber) =>
+      carts.endAfterPaidOrder(paid.merchantId, orderNumber),
+    linkCartToPayment: (paid, orderNumber) => carts.linkToPayment(paid.merchantId, orderNumber),
     devLog: services.devLog,
     paymentRedirect: paymentRedirectDeps(services),
   };
