@@ -116,7 +116,7 @@ describe('a reload comes back to the same page', () => {
   });
 
   it('keeps the table of a reloaded details page and the dish and table of a reloaded dish page', async () => {
-    const { page, baseUrl } = journey();
+    const { page, baseUrl, screenshot } = journey();
     // The welcome was closed by the journey before, in this same browser profile.
     await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
@@ -128,7 +128,12 @@ describe('a reload comes back to the same page', () => {
     );
     const orderForTable = page.getByRole('button', { name: String(enUS.orderForDineIn) });
     await orderForTable.waitFor({ timeout: 30_000 });
-    await reloadAndWait(page, () => orderForTable.waitFor({ timeout: 30_000 }));
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await reloadAndWait(page, () => orderForTable.waitFor({ timeout: 30_000 }));
+      await screenshot(`details-reloaded-${scheme}-en`);
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
     expect(await page.getByText(String(enUS.pageGoneTitle)).count()).toBe(0);
     await orderForTable.click();
 
@@ -144,6 +149,7 @@ describe('a reload comes back to the same page', () => {
     await reloadAndWait(page, () =>
       page.getByRole('heading', { name: 'Xiao Long Bao' }).first().waitFor({ timeout: 30_000 }),
     );
+    await screenshot('dish-reloaded-light-en');
     await page.getByRole('button', { name: 'Add to cart' }).click();
     // The dish page closes onto the visit's menu, rebuilt below it, with the dish in the table's cart.
     await page.getByRole('button', { name: /^Cart 1$/ }).waitFor();
@@ -225,6 +231,15 @@ describe('pages that come back, in Chinese', () => {
     }
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
+      await page.goto(`${baseUrl}/merchant_menu_screen?merchant=m-no-such-place`);
+      await page.getByText(String(zhCN.visitGoneTitle)).first().waitFor({ timeout: 30_000 });
+      await screenshot(`visit-gone-${scheme}-zh`);
+      await page.goto(`${baseUrl}/item_details?merchant=${lotus}&table=T5&item=no-such-dish`);
+      await page.getByText(String(zhCN.dishGoneTitle)).first().waitFor({ timeout: 30_000 });
+      await screenshot(`dish-gone-${scheme}-zh`);
+      await page.goto(`${baseUrl}/item_details?merchant=${lotus}&table=T5&item=lotus-xlb`);
+      await page.getByRole('button', { name: String(zhCN.addToCart) }).waitFor({ timeout: 30_000 });
+      await screenshot(`dish-by-address-${scheme}-zh`);
       await page.goto(`${baseUrl}/page?id=0a1b2c3d`);
       await page.getByText(String(zhCN.pageGoneTitle)).first().waitFor({ timeout: 30_000 });
       await screenshot(`page-gone-${scheme}-zh`);

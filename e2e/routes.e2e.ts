@@ -1,3 +1,4 @@
+import { enUS } from '../src/localization/tables/en-us';
 import { useJourney } from './harness';
 
 // A seeded merchant's table: the details page's address carries these ids, and it reads the rest.
@@ -67,7 +68,8 @@ describe('page routes', () => {
     // The address alone opens the page again, with its table.
     await page.goto(detailsUrl);
     await page.getByRole('heading', { name: 'Lotus Dumpling House' }).waitFor();
-    await page.getByRole('button', { name: 'Order', exact: true }).waitFor();
+    // Signed out, its order button asks for a sign-in first.
+    await page.getByRole('button', { name: String(enUS.loginToOrderPickup) }).waitFor();
     expect(await page.getByText('This page is no longer open').count()).toBe(0);
   });
 });
