@@ -1,10 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import diners from '../dev-stack/seed/diners.json';
 import { enUS } from '../src/localization/tables/en-us';
 import { zhCN } from '../src/localization/tables/zh-cn';
-import { closeFirstLaunchWelcome, type Journey, resetBackend, useJourney } from './harness';
+import { closeFirstLaunchWelcome, type Journey, resetBackend, signInThroughApp, useJourney } from './harness';
 
 const lotus = 'm-lotus-dumpling';
+const [alice] = diners;
 const run = (page: Page, script: string) => page.evaluate(script);
 
 /** Every frame of the page shows the top page's own origin: no other origin is ever framed by the app. */
@@ -28,6 +30,15 @@ async function openHome({ page, baseUrl }: Journey, search: string) {
   await page.getByRole('button', { name: search, exact: true }).waitFor();
   await closeFirstLaunchWelcome(page);
 }
+
+/** What the backend stand-in recorded of a placed order: its merchant part, as the app sent it. */
+async function recordedOrder({ stack }: Journey, orderNumber: string) {
+  const reply = await fetch(`${stack.backendUrl}/dev/orders/${encodeURIComponent(orderNumber)}`);
+  expect(reply.status).toBe(200);
+  return (await reply.json()) as { merchant: { merchantMenuId: string | null; rawTableId: string | null } };
+}
+
+const searchParams = (page: Page) => Object.fromEntries(new URL(page.url()).searchParams);
 
 describe('a reload comes back to the same page', () => {
   const journey = useJourney({ locale: 'en-US' });
@@ -69,6 +80,11 @@ describe('a reload comes back to the same page', () => {
     await page.getByRole('button', { name: 'Pay' }).waitFor();
     await reloadAndWait(page, () => page.getByRole('button', { name: 'Pay' }).waitFor());
     const orderNumber = (await page.locator('strong').first().textContent()) ?? '';
+    // Placed after reloads of the menu and checkout, the order still names the visit's menu.
+    expect((await recordedOrder(journey(), orderNumber)).merchant).toMatchObject({
+      merchantMenuId: lotus,
+      rawTableId: 'PICKUP',
+    });
     const amount = (await page.getByLabel('Amount').textContent()) ?? '';
     await page.getByRole('button', { name: 'Pay' }).click();
 
@@ -97,6 +113,76 @@ describe('a reload comes back to the same page', () => {
     await other.getByRole('heading', { name: `Order #${shortId}` }).waitFor({ timeout: 30_000 });
     await other.getByText('Paid', { exact: true }).first().waitFor();
     await other.close();
+  });
+
+  it('keeps the table of a reloaded details page and the dish and table of a reloaded dish page', async () => {
+    const { page, baseUrl, screenshot } = journey();
+    // The welcome was closed by the journey before, in this same browser profile.
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
+    await signInThroughApp(journey(), alice as { email: string; password: string; name: string });
+    // As a scanned table opens it: the merchant and the table in the address.
+    await run(
+      page,
+      `void globalThis.plovioRoutes.toNamed('/merchant_details', { arguments: { merchant: '${lotus}', table: 'T5' } })`,
+    );
+    const orderForTable = page.getByRole('button', { name: String(enUS.orderForDineIn) });
+    await orderForTable.waitFor({ timeout: 30_000 });
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await reloadAndWait(page, () => orderForTable.waitFor({ timeout: 30_000 }));
+      await screenshot(`details-reloaded-${scheme}-en`);
+    }
+    await page.emulateMedia({ colorScheme: 'light' });
+    expect(await page.getByText(String(enUS.pageGoneTitle)).count()).toBe(0);
+    await orderForTable.click();
+
+    const menuHeading = page.getByRole('heading', { name: 'Lotus Dumpling House' });
+    await menuHeading.waitFor();
+    await page.getByText('Table 5').first().waitFor();
+    expect(searchParams(page)).toEqual({ merchant: lotus, table: 'T5' });
+
+    await page.getByRole('button', { name: 'Xiao Long Bao', exact: true }).last().click();
+    await page.getByRole('button', { name: 'Add to cart' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/item_details');
+    expect(searchParams(page)).toEqual({ merchant: lotus, table: 'T5', item: 'lotus-xlb' });
+    await reloadAndWait(page, () =>
+      page.getByRole('heading', { name: 'Xiao Long Bao' }).first().waitFor({ timeout: 30_000 }),
+    );
+    await screenshot('dish-reloaded-light-en');
+    await page.getByRole('button', { name: 'Add to cart' }).click();
+    // The dish page closes onto the visit's menu, rebuilt below it, with the dish in the table's cart.
+    await page.getByRole('button', { name: /^Cart 1$/ }).waitFor();
+    await menuHeading.waitFor();
+    expect(new URL(page.url()).pathname).toBe('/merchant_menu_screen');
+    await page.getByText('Table 5').first().waitFor();
+
+    // Back from a reloaded checkout goes through the visit's cart to its menu.
+    await page.getByRole('button', { name: /^Cart 1$/ }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByLabel('Name').first().waitFor();
+    await reloadAndWait(page, () => page.getByLabel('Name').first().waitFor({ timeout: 30_000 }));
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByText('Your Order').waitFor();
+    await page.getByText('Xiao Long Bao').filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await menuHeading.waitFor();
+    expect(new URL(page.url()).pathname).toBe('/merchant_menu_screen');
+  });
+
+  it('says what is gone, and the way on, for an address whose ids find nothing', async () => {
+    const { page, baseUrl, screenshot } = journey();
+    await page.goto(`${baseUrl}/merchant_menu_screen?merchant=m-no-such-place`);
+    await page.getByText(String(enUS.visitGoneTitle)).first().waitFor({ timeout: 30_000 });
+    await screenshot('visit-gone-light-en');
+    await page.goto(`${baseUrl}/item_details?merchant=${lotus}&table=T5&item=no-such-dish`);
+    await page.getByText(String(enUS.dishGoneTitle)).first().waitFor({ timeout: 30_000 });
+    await screenshot('dish-gone-light-en');
+    await page.getByRole('button', { name: String(enUS.backToMenu) }).click();
+    await page.getByRole('heading', { name: 'Lotus Dumpling House' }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/merchant_menu_screen');
+    await page.goto(`${baseUrl}/my_order_detail_screen?order=PVNOSUCH`);
+    await page.getByText(String(enUS.orderNotFoundMessage)).first().waitFor({ timeout: 30_000 });
   });
 
   it('says what is gone, and the way on, for a page whose record cannot come back', async () => {
@@ -145,6 +231,15 @@ describe('pages that come back, in Chinese', () => {
     }
     for (const scheme of ['light', 'dark'] as const) {
       await page.emulateMedia({ colorScheme: scheme });
+      await page.goto(`${baseUrl}/merchant_menu_screen?merchant=m-no-such-place`);
+      await page.getByText(String(zhCN.visitGoneTitle)).first().waitFor({ timeout: 30_000 });
+      await screenshot(`visit-gone-${scheme}-zh`);
+      await page.goto(`${baseUrl}/item_details?merchant=${lotus}&table=T5&item=no-such-dish`);
+      await page.getByText(String(zhCN.dishGoneTitle)).first().waitFor({ timeout: 30_000 });
+      await screenshot(`dish-gone-${scheme}-zh`);
+      await page.goto(`${baseUrl}/item_details?merchant=${lotus}&table=T5&item=lotus-xlb`);
+      await page.getByRole('button', { name: String(zhCN.addToCart) }).waitFor({ timeout: 30_000 });
+      await screenshot(`dish-by-address-${scheme}-zh`);
       await page.goto(`${baseUrl}/page?id=0a1b2c3d`);
       await page.getByText(String(zhCN.pageGoneTitle)).first().waitFor({ timeout: 30_000 });
       await screenshot(`page-gone-${scheme}-zh`);

@@ -1,18 +1,8 @@
+import { enUS } from '../src/localization/tables/en-us';
 import { useJourney } from './harness';
 
-// A seeded merchant, so that the details page loads it and stays on screen.
-const payload = {
-  merchant: {
-    merchantId: 'm-lotus-dumpling',
-    name: 'Lotus Dumpling House',
-    address: '1 George St',
-    phoneNumber: '',
-    logoImages: [],
-    promotions: [],
-  },
-  table: { merchantID: 'm-lotus-dumpling', tableID: null },
-  defaultTab: null,
-};
+// A seeded merchant's table: the details page's address carries these ids, and it reads the rest.
+const payload = { merchant: 'm-lotus-dumpling', table: 'T5' };
 
 describe('page routes', () => {
   const journey = useJourney();
@@ -59,7 +49,7 @@ describe('page routes', () => {
     await page.getByRole('heading', { name: 'Lotus Dumpling House' }).waitFor();
     const detailsUrl = page.url();
     expect(new URL(detailsUrl).pathname).toBe('/merchant_details');
-    expect(new URL(detailsUrl).searchParams.get('arg')).toMatch(/^[0-9a-f]{8}$/);
+    expect(Object.fromEntries(new URL(detailsUrl).searchParams)).toEqual(payload);
 
     await page.goBack();
     await page.getByRole('heading', { name: 'FAQ' }).waitFor();
@@ -75,11 +65,11 @@ describe('page routes', () => {
     await page.getByRole('heading', { name: 'login/sign up', exact: true }).waitFor();
     expect(new URL(page.url()).pathname).toBe('/home_account');
 
-    // After a reload the record behind the key is gone: the page says so and leads home.
+    // The address alone opens the page again, with its table.
     await page.goto(detailsUrl);
-    await page.getByRole('heading', { name: 'This page is no longer open' }).waitFor();
-    await page.getByRole('button', { name: 'Home' }).click();
-    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/');
+    await page.getByRole('heading', { name: 'Lotus Dumpling House' }).waitFor();
+    // Signed out, its order button asks for a sign-in first.
+    await page.getByRole('button', { name: String(enUS.loginToOrderPickup) }).waitFor();
+    expect(await page.getByText('This page is no longer open').count()).toBe(0);
   });
 });

@@ -343,6 +343,7 @@ function createOrder(core: Core, caller: Caller, input: Args) {
       merchantName: merchant.name,
       tableId: text(merchantInput['tableId']) ?? 'pickup',
       rawTableId,
+      merchantMenuId: text(merchantInput['merchantMenuId']),
     },
     orderFrom: text(input['orderFrom']) ?? '',
     user: {

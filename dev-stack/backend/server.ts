@@ -324,6 +324,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         else throw new HttpError(400, 'Send {"now": "<ISO instant>"} or {"now": null}');
         return sendJson(res, 200, { now: clock.now().toISOString(), isFixed: now !== null });
       }
+      if (second === 'orders' && third && segments.length === 3 && method === 'GET') {
+        // What the stand-in recorded of a placed order, as the app sent it.
+        const order = core.state.orders.find((stored) => stored.orderNumber === third);
+        if (!order) throw new HttpError(404, `No order ${third}`);
+        return sendJson(res, 200, { merchant: order.merchant, user: order.user });
+      }
       if (second === 'inactive-menus' && third && segments.length === 3 && method === 'PUT') {
         core.setInactiveMenus(third, parseJson(await readBody(req, MAX_DEV_BODY)));
         return sendJson(res, 200, { ok: true });

@@ -315,6 +315,8 @@ export type StoredOrder = {
     merchantName: string | null;
     tableId: string | null;
     rawTableId: string | null;
+    /** The menu key the app sent ("merchantMenuId"), kept so journeys can check it. */
+    merchantMenuId: string | null;
   };
   orderFrom: string;
   user: {

@@ -157,6 +157,7 @@ function order(
       merchantName: fields.merchant.name,
       tableId: fields.table ?? 'pickup',
       rawTableId: fields.table,
+      merchantMenuId: null,
     },
     orderFrom: 'plovioAppAndroid',
     user: {

@@ -7,5 +7,6 @@ import { GraphQLException } from './graphql-exception';
  */
 export function isNothingFound(error: unknown): boolean {
   if (!(error instanceof GraphQLException)) return false;
-  return /"code":\s*"NOT_FOUND"/.test(error.message) || error.message.startsWith('Failed to extract ');
+  // The client keeps each error item in its text form ("extensions: {code: NOT_FOUND}").
+  return /\bcode: NOT_FOUND\b/.test(error.message) || error.message.startsWith('Failed to extract ');
 }

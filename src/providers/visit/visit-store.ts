@@ -3,9 +3,10 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 import { MerchantWithTableInputModel } from '@/models/merchant/merchant-with-table';
 
 /**
- * The diner's current visit: the merchant and table of the details page in front, which a placed
- * order carries as its menu key. Pages receive their merchant and table in their route arguments
- * and claim the visit when they come to the front; a new scan leaves it.
+ * The diner's current visit: the merchant and table key of the visit page in front (details, menu,
+ * dish, cart or checkout), which a placed order carries as its menu key. Each of those pages reads its
+ * merchant and table from its address and claims the visit when it comes to the front, so a reload
+ * claims it again; a new scan leaves it.
  */
 type VisitState = {
   readonly table: MerchantWithTableInputModel | null;

@@ -8,6 +8,7 @@ import { orderTableFromMerchantInfo } from '@/models/order-table/order-table';
 import { emptyCartDetails } from '@/ordering/cart-details';
 import { cartItemFromMenuItemModel } from '@/ordering/cart-item-model';
 import { saveToLocalCache } from '@/providers/cart/saved-cart';
+import { pickupOrderTable } from '@/providers/merchants/merchant-table-rules';
 import type { ApiService } from '@/services/api-service';
 
 import { openCheckoutPage } from './cart-checkout-screen';
@@ -31,7 +32,8 @@ export async function openCheckoutForJourneys(
   ]);
   // As a table lookup keeps it: the merchant carries the point-of-sale settings of the table's restaurant.
   const merchant = copyWith(merchantAlone, { posRestaurantInfo: info.restaurant ?? null });
-  const table = orderTableFromMerchantInfo({ pOSMerchantInfo: info });
+  // The table the visit's pages find for this key: without a table id, the pickup table.
+  const table = tableId === null ? pickupOrderTable() : orderTableFromMerchantInfo({ pOSMerchantInfo: info });
   const items = dishIds.map((id) => {
     const dish = getMenuItem(menu, id);
     if (!dish) throw new Error(`No dish ${id} on the menu of ${merchantId}`);

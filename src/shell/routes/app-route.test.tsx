@@ -185,6 +185,25 @@ describe('AppRoute.toNamed', () => {
     expect(stackNames()).toEqual(['dashboard']);
   });
 
+  it.each([
+    [
+      '/item_details',
+      { merchant: 'm-1', table: 't-7', item: 'd-1' },
+      { merchant: 'm-1', table: 't-7', item: 'd-1' },
+    ],
+    ['/cart_screen', { merchant: 'm-1', table: undefined }, { merchant: 'm-1' }],
+    [
+      '/merchant_details',
+      { merchant: 'm-1', table: '', tab: 'loyalty' },
+      { merchant: 'm-1', tab: 'loyalty' },
+    ],
+    ['/my_order_detail_screen', { order: 'PV12AB' }, { order: 'PV12AB' }],
+  ] as const)('opens %s with only its ids in the address', async (name, given, params) => {
+    await startApp();
+    await open(name, { arguments: given } as never);
+    expect(navigationRef.getRootState()?.routes.at(-1)?.params).toEqual(params);
+  });
+
   it('refuses an address page without its ids', async () => {
     await startApp();
     await expect((await open('/merchant_details' as NamedRoute)).result).rejects.toBeInstanceOf(
