@@ -63,8 +63,11 @@ async function leaveVisit(journey: Journey) {
 describe('a cart that comes back', () => {
   const journey = useJourney({ locale: 'en-US' });
 
-  beforeAll(async () => {
-    await openHome(journey(), { isFirstLaunch: true });
+  let isFirstJourney = true;
+  // Each journey starts on Home with the page freshly loaded, whatever the one before left.
+  beforeEach(async () => {
+    await openHome(journey(), { isFirstLaunch: isFirstJourney });
+    isFirstJourney = false;
   });
 
   afterEach(async () => {
@@ -87,7 +90,6 @@ describe('a cart that comes back', () => {
     await page.getByText(/^Voucher\*: 10% off dumplings$/).waitFor();
     expect(await subtotal(page).getAttribute('aria-label')).toBe(before);
     await screenshot('cart-restored-discount-light-en');
-    await leaveVisit(journey());
   });
 
   it('drops a dish sold out since the last visit and says so', async () => {
@@ -110,11 +112,10 @@ describe('a cart that comes back', () => {
     await openCart(page, 1);
     await page.getByText('Xiao Long Bao').filter({ visible: true }).first().waitFor();
     expect(await page.getByText('Pork Bao').filter({ visible: true }).count()).toBe(0);
-    await leaveVisit(journey());
   });
 
   it('takes the prices of the menu for a saved cart of old prices, and drops a dish the menu no longer has', async () => {
-    const { page } = journey();
+    const { page, screenshot } = journey();
     await openMenu(page, 'T5');
     await addDish(page, 'Xiao Long Bao');
     await openCart(page, 1);
@@ -137,10 +138,12 @@ describe('a cart that comes back', () => {
     await cartChanged(page)
       .getByText(/Retired Special/)
       .waitFor({ timeout: 30_000 });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await screenshot('cart-restored-removed-dish-dark-en');
+    await page.emulateMedia({ colorScheme: 'light' });
     await cartChanged(page).getByRole('button', { name: 'Close' }).click();
     // $12.50 less the kept 10% off dumplings, as before the copy was tampered with.
     expect(await subtotal(page).getAttribute('aria-label')).toBe(before);
-    await leaveVisit(journey());
   });
 
   it('follows another tab of the same table: its emptied cart, then its new lines', async () => {
@@ -166,7 +169,6 @@ describe('a cart that comes back', () => {
     } finally {
       await other.close();
     }
-    await leaveVisit(journey());
   });
 
   it('keeps a chosen voucher of a signed-in diner over a reload, at the same total', async () => {
@@ -208,7 +210,6 @@ describe('a cart that comes back', () => {
     await page.goBack();
     await page.getByText('Your Order').waitFor();
     await screenshot('cart-restored-voucher-light-en');
-    await leaveVisit(journey());
   });
 });
 
