@@ -10,7 +10,7 @@ const lotus = 'm-lotus-dumpling';
 const run = (page: Page, script: string) => page.evaluate(script);
 const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-type SentOrder = { finalTotal: string; giftCardAmount: string; merchantMenuID: string | null };
+type SentOrder = { finalTotal: string; giftCardAmount: string; merchantMenuId: string | null };
 
 /** The create-order mutations the page sends, as the backend receives them. */
 function recordOrders(page: Page): SentOrder[] {
@@ -18,9 +18,16 @@ function recordOrders(page: Page): SentOrder[] {
   page.on('request', (request: Request) => {
     const body = request.postData() ?? '';
     if (!request.url().endsWith('/graphql') || !body.includes('createOrderV2')) return;
-    const { variables } = JSON.parse(body) as { variables: { order: { order: SentOrder } } };
-    const { finalTotal, giftCardAmount, merchantMenuID } = variables.order.order;
-    sent.push({ finalTotal, giftCardAmount, merchantMenuID });
+    type Sent = {
+      order: { finalTotal: string; giftCardAmount: string };
+      merchant: { merchantMenuId: string | null };
+    };
+    const { order, merchant } = (JSON.parse(body) as { variables: { order: Sent } }).variables.order;
+    sent.push({
+      finalTotal: order.finalTotal,
+      giftCardAmount: order.giftCardAmount,
+      merchantMenuId: merchant.merchantMenuId,
+    });
   });
   return sent;
 }
@@ -263,7 +270,7 @@ describe('a guest paying by card through the provider page', () => {
     await page.getByText(String(enUS.OrderSuccessContent)).waitFor({ timeout: 30_000 });
     await screenshot('checkout-road-paid-light-en');
     expect(sent).toHaveLength(2);
-    expect(sent.map((order) => order.merchantMenuID)).toEqual([lotus, lotus]);
+    expect(sent.map((order) => order.merchantMenuId)).toEqual([lotus, lotus]);
 
     // Back twice from the success, then the return's address again: the order's own state each
     // time, never the success a second time.
@@ -275,5 +282,42 @@ describe('a guest paying by card through the provider page', () => {
     await page.getByRole('heading', { name: /^Order #/ }).waitFor({ timeout: 30_000 });
     await visible(page, 'Paid').waitFor();
     expect(await page.getByText(String(enUS.OrderSuccessContent)).count()).toBe(0);
+  });
+});
+
+describe("an order's details far from its merchant", () => {
+  const journey = useJourney({ locale: 'en-US', timezoneId: 'America/Los_Angeles' });
+
+  beforeAll(async () => {
+    await openHome(journey());
+    await signIn(journey().page);
+  });
+
+  it("read the order on the merchant's day after a reload", async () => {
+    const { page } = journey();
+    const days: string[] = [];
+    page.on('request', (request) => {
+      const body = request.postData() ?? '';
+      if (!request.url().endsWith('/graphql') || !body.includes('getOrder')) return;
+      days.push((JSON.parse(body) as { variables: { dateStr: string } }).variables.dateStr);
+    });
+    await run(page, `globalThis.plovioRoutes.toNamed('/my_orders_screen')`);
+    await page.getByText(String(enUS.recentOrders)).waitFor();
+    await page.getByText(/3N1A$/).first().click();
+    await page.getByRole('heading', { name: 'Order #3N1A' }).waitFor();
+    await page.reload();
+    await page.getByRole('heading', { name: 'Order #3N1A' }).waitFor({ timeout: 30_000 });
+    await visible(page, 'Paid').first().waitFor();
+    // The dumpling house is in Melbourne, a day ahead of the diner's device for most of the day.
+    const melbourneDay = new Intl.DateTimeFormat('en-GB', {
+      timeZone: 'Australia/Melbourne',
+      day: '2-digit',
+      month: '2-digit',
+      year: '2-digit',
+    })
+      .format(new Date())
+      .replaceAll('/', '-');
+    expect(days.length).toBeGreaterThan(0);
+    expect(days.every((day) => day === melbourneDay)).toBe(true);
   });
 });

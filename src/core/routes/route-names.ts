@@ -100,7 +100,7 @@ type AddressPageParams = {
   merchant_details: (VisitAddressParams & { tab?: string }) | undefined;
   merchant_menu_screen: VisitAddressParams | undefined;
   item_details: (VisitAddressParams & { item?: string }) | undefined;
-  my_order_detail_screen: { order?: string } | undefined;
+  my_order_detail_screen: { order?: string; merchant?: string } | undefined;
   cart_screen: VisitAddressParams | undefined;
   cart_checkout_screen: VisitAddressParams | undefined;
   nearby_map: { merchant?: string } | undefined;

@@ -16,7 +16,7 @@ export type PageArguments = {
   '/item_details': VisitAddress & { readonly item: string };
   '/cart_screen': VisitAddress;
   '/cart_checkout_screen': VisitAddress;
-  '/my_order_detail_screen': { readonly order: string };
+  '/my_order_detail_screen': { readonly order: string; readonly merchant?: string };
   '/nearby_map': { readonly merchant: string };
 };
 

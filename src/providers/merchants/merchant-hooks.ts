@@ -25,9 +25,9 @@ export function useMerchant(merchantId: string) {
 }
 
 /** The full record when already loaded, else the basic fields. */
-export function useMerchantBasicInfo(merchantId: string) {
+export function useMerchantBasicInfo(merchantId: string, { enabled = true }: { enabled?: boolean } = {}) {
   const { deps } = useMenuState();
-  return useQuery(merchantBasicInfoQueryOptions(deps, merchantId));
+  return useQuery({ ...merchantBasicInfoQueryOptions(deps, merchantId), enabled });
 }
 
 /** The merchant with the table to order at. */

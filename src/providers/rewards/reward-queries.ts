@@ -136,11 +136,19 @@ export const giftCardOrderQuery = (scope: ServerStateScope, uid: Uid, activityId
     queryFn: () => scope.api().order.getOrderByGiftCardActivity(activityId),
   });
 
-/** One order by its number, as its details page reads it again after a reload (always fresh). */
-export const orderByNumberQuery = (scope: ServerStateScope, uid: Uid, orderNumber: string) =>
+/**
+ * One order by its number, as its details page reads it again after a reload (always fresh); the
+ * merchant's zone, when known, picks the day it is looked up on.
+ */
+export const orderByNumberQuery = (
+  scope: ServerStateScope,
+  uid: Uid,
+  orderNumber: string,
+  timeZone: string | null = null,
+) =>
   queryOptions({
     queryKey: rewardKeys.order(uid, orderNumber),
-    queryFn: () => scope.api().order.getOrder(orderNumber),
+    queryFn: () => scope.api().order.getOrder(orderNumber, timeZone),
     staleTime: 0,
   });
 

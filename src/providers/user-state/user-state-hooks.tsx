@@ -107,9 +107,13 @@ export function useGiftCardRecords() {
   return useQuery(giftCardRecordsQuery(scope, uid));
 }
 
-export function useOrderByNumber(orderNumber: string) {
+/** The order read in its merchant's zone: waits for the merchant's record while that is being read. */
+export function useOrderByNumber(
+  orderNumber: string,
+  { timeZone, enabled = true }: { timeZone: string | null; enabled?: boolean },
+) {
   const { scope, uid } = useDiner();
-  return useQuery(orderByNumberQuery(scope, uid, orderNumber));
+  return useQuery({ ...orderByNumberQuery(scope, uid, orderNumber, timeZone), enabled });
 }
 
 /** Keeps an order the caller holds as the entry its details page shows while it reads it again. */

@@ -139,7 +139,9 @@ export function GiftCardDebitRecordView({ record, sidePadding }: RowProps<GiftCa
       const order = await scope.queryClient.fetchQuery(giftCardOrderQuery(scope, scope.uid(), record.id));
       closeLoading();
       keepOrder(scope, scope.uid(), order);
-      await AppRoute.toNamed('/my_order_detail_screen', { arguments: { order: order.orderNumber } });
+      await AppRoute.toNamed('/my_order_detail_screen', {
+        arguments: { order: order.orderNumber, merchant: order.merchant.merchantId },
+      });
     } catch (error) {
       closeLoading();
       scope.log.logError(error);

@@ -23,7 +23,7 @@ import {
 } from '@/models/order/pv-order';
 import { isTakeaway, type OrderTable } from '@/models/order-table/order-table';
 import { orderCostDataFromOrder } from '@/ordering/order-cost-data';
-import { useMerchant } from '@/providers/merchants/merchant-hooks';
+import { useMerchant, useMerchantBasicInfo } from '@/providers/merchants/merchant-hooks';
 import { useOrderByNumber } from '@/providers/user-state/user-state-hooks';
 import { isNothingFound } from '@/services/not-found';
 import { useAppTheme, useAppThemeExt } from '@/theme/theme-context';
@@ -71,8 +71,20 @@ export function MyOrderDetail({ order }: { order: PVOrder }) {
  * An order's details by its number, from its address: the order as the server has it now (a list that
  * opened it leaves its copy to show meanwhile).
  */
-export function OrderDetailScreen({ orderNumber }: { orderNumber: string }) {
-  const order = useOrderByNumber(orderNumber);
+export function OrderDetailScreen({
+  orderNumber,
+  merchantId = null,
+}: {
+  orderNumber: string;
+  /** The order's merchant when its address names it: its zone picks the day the order is read on. */
+  merchantId?: string | null;
+}) {
+  const merchant = useMerchantBasicInfo(merchantId ?? '', { enabled: merchantId !== null });
+  const order = useOrderByNumber(orderNumber, {
+    timeZone: merchant.data?.timeZone ?? null,
+    // A merchant that cannot be read leaves the order read in the device's zone, never unread.
+    enabled: merchantId === null || merchant.status !== 'pending',
+  });
   const title = `Order #${orderNumber.slice(-4).toUpperCase()}`;
   if (order.data) return <MyOrderDetail order={order.data} />;
   if (order.status === 'error' && !order.isFetching) {

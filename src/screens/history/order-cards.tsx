@@ -39,7 +39,9 @@ function useOpenDetails(): (order: PVOrder) => void {
   const keep = useKeepOrder();
   return (order) => {
     keep(order);
-    void AppRoute.toNamed('/my_order_detail_screen', { arguments: { order: order.orderNumber } });
+    void AppRoute.toNamed('/my_order_detail_screen', {
+      arguments: { order: order.orderNumber, merchant: order.merchant.merchantId },
+    });
   };
 }
 

@@ -158,7 +158,8 @@ function CheckoutPage() {
 function OrderDetailPage() {
   const route = usePageRoute<'my_order_detail_screen'>();
   const orderNumber = textParam(route.params?.order);
-  if (orderNumber !== null) return <OrderDetailScreen orderNumber={orderNumber} />;
+  const merchantId = textParam(route.params?.merchant);
+  if (orderNumber !== null) return <OrderDetailScreen orderNumber={orderNumber} merchantId={merchantId} />;
   return (
     <GonePage
       title={translate('orderGoneTitle')}
