@@ -81,6 +81,8 @@ describe('checkout', () => {
     await page.getByRole('button', { name: 'Order now' }).click();
     await page.getByText(String(enUS.saveContactDetailsForNextTime)).waitFor();
     await page.getByRole('button', { name: 'Yes' }).click();
+    // The restored cart took its one automatic discount, which pay at the counter may keep for later.
+    await page.getByRole('button', { name: String(enUS.btnUseItNow) }).click();
     await page.getByText(String(enUS.OrderSuccessContent)).waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Close' }).last().click();
   });
