@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { translate } from '@/localization/translate';
+import { translate, translateArgs } from '@/localization/translate';
 import { toCurrency } from '@/models/common/decimal-extension';
 import {
   isPaymentSettled,
@@ -40,7 +40,7 @@ import { OrderCostDetails } from './order-cost-details';
 /** One past order, read from the route's argument; only its merchant is looked up. */
 export function MyOrderDetail({ order }: { order: PVOrder }) {
   const merchant = useMerchant(order.merchant.merchantId);
-  const title = `Order #${pvOrderShortId(order)}`;
+  const title = translateArgs('orderShortTitle', [pvOrderShortId(order)]);
   const table = orderTableOfOrder(order);
   if (merchant.data) {
     return (
@@ -71,7 +71,7 @@ export function MyOrderDetail({ order }: { order: PVOrder }) {
  */
 export function RestoredOrderDetail({ orderNumber }: { orderNumber: string }) {
   const order = useOrderByNumber(orderNumber);
-  const title = `Order #${orderNumber.slice(-4).toUpperCase()}`;
+  const title = translateArgs('orderShortTitle', [orderNumber.slice(-4).toUpperCase()]);
   if (order.data) return <MyOrderDetail order={order.data} />;
   if (order.status === 'error' && !order.isFetching) {
     return (
