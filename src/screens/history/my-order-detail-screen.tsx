@@ -205,6 +205,8 @@ function OrderItemView({ item, isRefunded }: { item: OrderItem; isRefunded: bool
   const theme = useAppThemeExt();
   const options = (item.options ?? []).map(OrderOption.fromOrderHistory);
   if (item.isTakeaway) options.push(OrderOption.free(translate('takeaway')));
+  // The diner's note went with the order; the details show it so they can check it did.
+  options.push(...OrderOption.notes(item.specialInstructions));
   return (
     <View>
       <View style={styles.row}>
