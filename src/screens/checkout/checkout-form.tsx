@@ -108,7 +108,8 @@ export function CartCheckoutForm({
         if (!isActive) return;
         const value = copyCheckoutFormWith(
           mergeWith(checkoutFormFromAuthState(contactDetails.authState()), remembered),
-          { pickupTime },
+          // Without a pickup time to choose, the order takes the moment it is placed as its time.
+          { pickupTime: isPickupTimeShown(table) ? pickupTime : null },
         );
         current.current = value;
         setShown(value);
