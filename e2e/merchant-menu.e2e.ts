@@ -208,6 +208,9 @@ describe('the menu and a dish in the dark theme and in Chinese', () => {
     await page.waitForTimeout(1600);
     await dishRow(page, 'Pork & Chive Dumplings').click();
     await page.getByRole('heading', { name: 'Pork & Chive Dumplings' }).waitFor();
+    // The takeaway choice is the app's own, so it is in the diner's language.
+    await page.getByText('外带', { exact: true }).waitFor();
+    expect(await page.getByText('Takeaway', { exact: true }).count()).toBe(0);
     await screenshot('item-dark-zh');
   });
 });

@@ -19,6 +19,14 @@ async function signInAlice({ page, baseUrl }: Journey, search: string) {
   );
 }
 
+/** The time line of an order's card: the text under its label. */
+async function cardTime(page: Page, shortId: string): Promise<string> {
+  // The recent card comes before the same order's row in the list.
+  const card = page.getByRole('button', { name: `Lotus Dumpling House ${shortId}`, exact: true }).first();
+  const lines = (await card.innerText()).split('\n').map((line) => line.trim());
+  return lines[lines.indexOf(String(enUS.orderTime)) + 1] ?? '';
+}
+
 const openOrders = (page: Page) => run(page, `globalThis.plovioRoutes.toNamed('/my_orders_screen')`);
 
 describe('order history and order details', () => {
@@ -29,7 +37,10 @@ describe('order history and order details', () => {
     await signInAlice(journey(), 'Search');
     await openOrders(page);
     await page.getByText(String(enUS.recentOrders)).waitFor();
-    await page.getByText('Table T12 • 3N1A').first().waitFor();
+    // The seeded order reads as one the app placed: its table as the app sends it, and its time.
+    await page.getByText('Table 12 • 3N1A').first().waitFor();
+    const time = await cardTime(page, '3N1A');
+    expect(time).toMatch(/^\d{2} \w{3} \d{4}, \d{2}:\d{2} [AP]M$/);
     // Its card shows what was paid: the lines, the surcharges and the card surcharge.
     await page.getByText('$48.12', { exact: true }).first().waitFor();
     expect(await page.getByText('4P6E').count()).toBe(0);
@@ -37,10 +48,11 @@ describe('order history and order details', () => {
 
     await page.getByRole('combobox', { name: 'Past 30 days' }).click();
     await page.getByRole('menuitem', { name: 'Past 90 days' }).click();
-    await page.getByText('Table T5 • 4P6E').or(page.getByText('4P6E')).first().waitFor();
+    await page.getByText('Table 7 • 4P6E').first().waitFor();
 
-    await page.getByText('Table T12 • 3N1A').first().click();
+    await page.getByText('Table 12 • 3N1A').first().click();
     await page.getByRole('heading', { name: 'Order #3N1A' }).waitFor();
+    await page.getByText(time, { exact: true }).waitFor();
     for (const amount of ['$43.10', '$4.31', '$0.71', '$48.12']) {
       await page.getByText(amount, { exact: true }).first().waitFor();
     }
@@ -83,7 +95,7 @@ describe('order history in dark mode and Chinese', () => {
     await page.getByText('3N1A').first().waitFor();
     await screenshot('order-history-dark-zh');
     await page.getByText('3N1A').first().click();
-    await page.getByRole('heading', { name: 'Order #3N1A' }).waitFor();
+    await page.getByRole('heading', { name: '订单 #3N1A' }).waitFor();
     await screenshot('order-detail-paid-dark-zh');
   });
 });

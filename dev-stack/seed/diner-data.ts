@@ -9,7 +9,7 @@ import {
   type VoucherStatus,
 } from '../backend/types';
 import diners from './diners.json';
-import { BRUNSWICK, LOTUS, LYGON, SAIGON } from './merchants';
+import { BRUNSWICK, LOTUS, LYGON, SAIGON, seedTables } from './merchants';
 import { type SeedTime } from './seed-time';
 
 export type SeedDiner = { uid: string; name: string; email: string; password: string; phone: string };
@@ -130,6 +130,14 @@ function line(dish: DishLine, index: number, options: OrderLine['options'] = [])
   };
 }
 
+/** The table id an order placed at `rawTableId` carries: the table's own id, without its settings. */
+function posTableId(merchant: Merchant, rawTableId: string | null): string {
+  const table = seedTables()
+    .get(merchant.merchantId)
+    ?.find((candidate) => candidate.rawTableId === rawTableId);
+  return table?.tableId.split(';')[0] ?? 'pickup';
+}
+
 function order(
   t: SeedTime,
   fields: {
@@ -155,7 +163,7 @@ function order(
     merchant: {
       merchantId: fields.merchant.merchantId,
       merchantName: fields.merchant.name,
-      tableId: fields.table ?? 'pickup',
+      tableId: posTableId(fields.merchant, fields.table),
       rawTableId: fields.table,
       merchantMenuId: null,
     },
@@ -171,7 +179,8 @@ function order(
       geolocation: null,
     },
     order: {
-      pickupTimestamp: fields.type === 'pickup' ? created + 1200 : null,
+      // The app sends the pickup time it was given, and the moment it ordered when there is none.
+      pickupTimestamp: fields.type === 'pickup' ? created + 1200 : created,
       total: Math.round(total * 100) / 100,
       finalTotal: Math.round(total * 100) / 100,
       giftCardAmount: null,

@@ -236,6 +236,8 @@ function lygonPromotions(t: SeedTime): Promotion[] {
       type: 'buynGetFree',
       buyN: 1,
       freeN: 1,
+      isPercentage: true,
+      percentage: 100,
       includedPromotionTags: ['dessert'],
       includedGetItemsPromoTags: ['dessert'],
       availableType: ['dinein'],

@@ -104,6 +104,19 @@ describe('the seeded next-visit offer', () => {
   });
 });
 
+// A free item is a full discount on it; the promotion's display value says what the diner gets.
+it.each([
+  ['m-lotus-dumpling', 'p-lotus-b2g1', 'Buy 2, get 1 free on special items'],
+  ['m-lygon-pasta', 'p-lygon-b1g1', 'Buy 1, get 1 free on special items'],
+])('gives %s a buy-get-free promotion %s that reads as its name promises', (merchantId, id, text) => {
+  const state = buildSeed(new Date('2026-12-26T13:00:05Z'));
+  const merchant = MerchantModelCodec.fromJson(
+    state.merchants.find((m) => m.merchantId === merchantId),
+    quiet,
+  );
+  expect(promotionDisplayValue(merchant.promotions.find((p) => p.id === id)!)).toBe(text);
+});
+
 it('gives every seeded order details that add up to what its card shows and what was paid', () => {
   const state = buildSeed(new Date('2027-01-03T01:30:00Z'));
   const totals = state.orders.map((stored) => {

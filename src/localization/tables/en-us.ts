@@ -410,6 +410,7 @@ export const enUS = Object.freeze({
   // Cart, checkout and order result
   getFreeItem: 'Get Promo Item (%s)',
   yourOrder: 'Your Order',
+  orderShortTitle: 'Order #%s',
   phoneNumber: 'Phone number',
   guestNumber: 'Number of guests',
   invalidGuestNumber: 'Enter a whole number of at least 1',

@@ -402,6 +402,7 @@ export const zhCN: TranslationTable = Object.freeze({
   // Cart, checkout and order result
   getFreeItem: '领取活动商品（%s）',
   yourOrder: '您的订单',
+  orderShortTitle: '订单 #%s',
   phoneNumber: '手机号码',
   guestNumber: '用餐人数',
   invalidGuestNumber: '请输入不小于 1 的整数',

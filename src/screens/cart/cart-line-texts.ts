@@ -24,11 +24,10 @@ export function cartLineTags(
 
 /** The entries of a line's options text: size, options, tags, then the notes on one line. */
 export function cartLineOptions(line: CartItemModel, tags: readonly string[]): OrderOption[] {
-  const notes = (line.notes ?? '').replace(/[\r\n]+/g, ' ').trim();
   return [
     ...(line.size ? [OrderOption.free(line.size.name)] : []),
     ...line.options.map(OrderOption.fromMenuOption),
     ...tags.map(OrderOption.free),
-    ...(notes === '' ? [] : [OrderOption.free(notes)]),
+    ...OrderOption.notes(line.notes),
   ];
 }

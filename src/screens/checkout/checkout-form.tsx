@@ -130,7 +130,11 @@ export function CartCheckoutForm({
           mergeWith(checkoutFormFromAuthState(contactDetails.authState()), remembered),
           typed,
         );
-        const value = copyCheckoutFormWith(loaded, { pickupTime, ...edited.current });
+        const value = copyCheckoutFormWith(loaded, {
+          // Without a pickup time to choose, the order takes the moment it is placed as its time.
+          pickupTime: isPickupTimeShown(table) ? pickupTime : null,
+          ...edited.current,
+        });
         current.current = value;
         setShown(value);
         onChangeRef.current(value);

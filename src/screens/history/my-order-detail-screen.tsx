@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { translate } from '@/localization/translate';
+import { translate, translateArgs } from '@/localization/translate';
 import { toCurrency } from '@/models/common/decimal-extension';
 import {
   isPaymentSettled,
@@ -42,7 +42,7 @@ import { OrderCostDetails } from './order-cost-details';
 /** One past order as read; only its merchant is looked up. */
 export function MyOrderDetail({ order }: { order: PVOrder }) {
   const merchant = useMerchant(order.merchant.merchantId);
-  const title = `Order #${pvOrderShortId(order)}`;
+  const title = translateArgs('orderShortTitle', [pvOrderShortId(order)]);
   const table = orderTableOfOrder(order);
   if (merchant.data) {
     return (
@@ -85,7 +85,7 @@ export function OrderDetailScreen({
     // A merchant that cannot be read leaves the order read in the device's zone, never unread.
     enabled: merchantId === null || merchant.status !== 'pending',
   });
-  const title = `Order #${orderNumber.slice(-4).toUpperCase()}`;
+  const title = translateArgs('orderShortTitle', [orderNumber.slice(-4).toUpperCase()]);
   if (order.data) return <MyOrderDetail order={order.data} />;
   if (order.status === 'error' && !order.isFetching) {
     if (isNothingFound(order.error)) {
@@ -228,6 +228,8 @@ function OrderItemView({ item, isRefunded }: { item: OrderItem; isRefunded: bool
   const theme = useAppThemeExt();
   const options = (item.options ?? []).map(OrderOption.fromOrderHistory);
   if (item.isTakeaway) options.push(OrderOption.free(translate('takeaway')));
+  // The diner's note went with the order; the details show it so they can check it did.
+  options.push(...OrderOption.notes(item.specialInstructions));
   return (
     <View>
       <View style={styles.row}>

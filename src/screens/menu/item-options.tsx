@@ -3,6 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { type OptionGroupData, type OptionItemData, remaining } from '@/checkout/option-group-data';
 import type { ProductDetailOptionsController } from '@/checkout/product-detail-options-controller';
+import { takeawayId } from '@/checkout/takeaway-option';
 import { translate, translateParams } from '@/localization/translate';
 import { useAppThemeExt } from '@/theme/theme-context';
 import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
@@ -14,6 +15,11 @@ import { PVText } from '@/widgets/text/pv-text';
 import { menuPriceText } from './menu-rows';
 
 export type OptionChange = (group: OptionGroupData, option: OptionItemData, count: number) => void;
+
+/** The option's name as the diner reads it: the takeaway choice is the app's own, so its name is translated. */
+function optionLabel(option: OptionItemData): string {
+  return option.id === takeawayId ? translate('takeaway') : option.name;
+}
 
 /**
  * The page's rule before the controller hears a change: a single choice clears the group first,
@@ -61,7 +67,7 @@ function OptionItem({
         <PVRadio
           size={22}
           value={option.count >= 1}
-          accessibilityLabel={option.name}
+          accessibilityLabel={optionLabel(option)}
           onChange={(isOn) => onChange(isOn ? 1 : 0)}
         />
       );
@@ -70,7 +76,7 @@ function OptionItem({
         <PVCheckBox
           size={22}
           value={option.count >= 1}
-          accessibilityLabel={option.name}
+          accessibilityLabel={optionLabel(option)}
           onChange={(isOn) => onChange(isOn ? 1 : 0)}
         />
       );
@@ -127,7 +133,7 @@ export function OptionGroup({
           <View key={option.id} style={styles.option}>
             {option.icon !== null ? <SvgIconAsset path={option.icon} size={24} /> : null}
             <View style={styles.optionName}>
-              <PVText text={option.name} size={16} />
+              <PVText text={optionLabel(option)} size={16} />
               {showsPrices ? (
                 <PVText text={menuPriceText(option.price)} size={14} color={theme.secondaryInk} />
               ) : null}

@@ -31,6 +31,11 @@ export const OrderOption = Object.freeze({
   free(name: string): OrderOption {
     return { name, price: new Decimal(0), quantity: 1 };
   },
+  /** A line's note as one chip on one line, its line breaks turned into blanks; none when blank. */
+  notes(notes: string | null): OrderOption[] {
+    const text = (notes ?? '').replace(/[\r\n]+/g, ' ').trim();
+    return text === '' ? [] : [OrderOption.free(text)];
+  },
 });
 
 export const isPaidOption = (option: OrderOption): boolean => option.price.greaterThan(0);
