@@ -598,6 +598,11 @@ export const enUS = Object.freeze({
   giftCardCreditMessage: '"@message"',
   giftCardSendBy: '- @sender',
   noPaymentNeeded: 'No payment needed',
+  // Why the order button is disabled
+  checkoutNoPaymentType:
+    "This order can't be placed here: it must be paid, and this merchant takes no payment the app can offer. Please order at the counter.",
+  checkoutChoosePaymentType: 'Choose a payment method to place the order.',
+  orderSignInToSee: 'Sign in to see this order',
   giftCardBalanceDescription: 'Your wallet has a balance of @balance',
   giftCardBalanceLeftDescription: 'You will have a balance of @remainingBalance',
   giftCardActivityTypeGiftCard: 'Gift card',

@@ -585,6 +585,10 @@ export const zhCN: TranslationTable = Object.freeze({
   giftCardCreditMessage: '"@message"',
   giftCardSendBy: '- @sender',
   noPaymentNeeded: '无需支付',
+  // Why the order button is disabled
+  checkoutNoPaymentType: '此订单需要付款，但该商家没有本应用可用的付款方式，无法在此下单。请到柜台点单。',
+  checkoutChoosePaymentType: '请选择付款方式后下单。',
+  orderSignInToSee: '登录后查看此订单',
   giftCardBalanceDescription: '您的钱包余额为 @balance',
   giftCardBalanceLeftDescription: '支付后您的余额为 @remainingBalance',
   giftCardActivityTypeGiftCard: '礼品卡',

@@ -29,12 +29,13 @@ import { ScopedContainer } from '@/providers/current-ordering-scope';
 import { useAuthenticationNotifier, useLocalStorageService, useUid } from '@/providers/root-scope';
 import { useUserState } from '@/providers/user-state/user-state-hooks';
 import { useVisitStore } from '@/providers/visit/visit-context';
-import { useAppTheme } from '@/theme/theme-context';
+import { useAppTheme, useAppThemeExt } from '@/theme/theme-context';
 import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
 import { MerchantHeader } from '@/widgets/cart/merchant-header';
 import { useDialogContext } from '@/widgets/dialog/dialog-host';
 import { makeErrorDialogWithContext } from '@/widgets/dialog/dialogs';
 import { ScreenLayout } from '@/widgets/layout/screen-layout';
+import { PVText } from '@/widgets/text/pv-text';
 
 import { CartDetailsBeforeCheckoutView } from './cart-details-before-checkout-view';
 import { CartCheckoutForm, type CheckoutFormHandle } from './checkout-form';
@@ -73,6 +74,7 @@ function CartCheckoutPage({ payload, resume = null }: CartCheckoutPageProps) {
 function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
   const services = useServices();
   const theme = useAppTheme();
+  const themeExt = useAppThemeExt();
   const api = useApiService();
   const visit = useVisitStore();
   const uid = useUid();
@@ -160,6 +162,8 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
   const giftCardRate = state.rates.get('giftCard') ?? null;
   const selectedType: PaymentType | null = state.paymentType ?? payload.defaultPaymentType;
   const noPaymentRequired = CheckoutCartStateModel.noPaymentRequired(state, current);
+  // A disabled order button always says why beside it.
+  const isOrderBlocked = state.paymentType === null && isPaymentNeeded;
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <CartCheckoutForm
@@ -194,9 +198,19 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
       ) : null}
       <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
       <CartDetailsBeforeCheckoutView state={state} now={current} />
+      {isOrderBlocked ? (
+        <PVText
+          text={translate(
+            payload.paymentTypes.length === 0 ? 'checkoutNoPaymentType' : 'checkoutChoosePaymentType',
+          )}
+          size={14}
+          color={themeExt.errorRed}
+          alignment="center"
+        />
+      ) : null}
       <PVPrimaryButton
         text={translate(orderButtonKey(state, current))}
-        isDisabled={state.paymentType === null && isPaymentNeeded}
+        isDisabled={isOrderBlocked}
         isLoading={isLoading}
         onPress={() => void placeOrder()}
       />
