@@ -36,6 +36,7 @@ import { PVText } from '@/widgets/text/pv-text';
 import { OrderOption, SimpleOrderItem } from '../order-options/order-options';
 import { OrderOptionsView } from '../order-options/order-options-view';
 import { OrderCostDetails } from './order-cost-details';
+import { OrderReadError } from './order-read-error';
 
 /** One past order, read from the route's argument; only its merchant is looked up. */
 export function MyOrderDetail({ order }: { order: PVOrder }) {
@@ -77,7 +78,7 @@ export function RestoredOrderDetail({ orderNumber }: { orderNumber: string }) {
     return (
       <ScreenLayout
         title={title}
-        body={<NetworkErrorWidget error={order.error} onRetry={() => void order.refetch()} />}
+        body={<OrderReadError error={order.error} onRetry={() => void order.refetch()} />}
       />
     );
   }
