@@ -687,6 +687,7 @@ export const enUS = Object.freeze({
   qrScannerPointCamera: "Point the camera at the table's QR code",
   qrScannerNoCamera: 'No camera: type or paste the table link below',
   qrScannerCamera: 'Camera',
+  tableNotFound: 'Table not found. Check the link and try again.',
   // The code page's countdown texts are shown as written in every language.
   'Code will expire in': 'Code will expire in',
   "Haven't received an SMS?": "Haven't received an SMS?",

@@ -672,6 +672,7 @@ export const zhCN: TranslationTable = Object.freeze({
   qrScannerPointCamera: '将相机对准餐桌上的二维码',
   qrScannerNoCamera: '无法使用相机扫描，请在下方输入或粘贴餐桌链接',
   qrScannerCamera: '相机',
+  tableNotFound: '未找到该餐桌，请检查链接后重试。',
   // The code page's countdown texts are shown as written in every language.
   'Code will expire in': 'Code will expire in',
   "Haven't received an SMS?": "Haven't received an SMS?",
