@@ -160,11 +160,12 @@ describe('home tab with the location denied', () => {
   const journey = useJourney({ locale: 'en-US', permissions: [] });
 
   it('offers no distance chip', async () => {
-    const { page, screenshot } = journey();
-    await openHome(journey());
-    await chip(page, 'Types (0)').waitFor();
-    // The app asks for the permission once; the diner declines again.
+    const { page, baseUrl, screenshot } = journey();
+    await page.goto(baseUrl);
+    // The app asks for the permission once; the diner declines again. The welcome waits for that.
     await page.getByRole('button', { name: 'Not now', exact: true }).click();
+    await closeFirstLaunchWelcome(page);
+    await chip(page, 'Types (0)').waitFor();
     await chip(page, 'Promotions').click();
     await chip(page, 'Categories (0)').waitFor();
     expect(await chip(page, 'Distance').count()).toBe(0);

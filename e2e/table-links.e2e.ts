@@ -87,9 +87,11 @@ describe('a table link typed into the scanner offline', () => {
     await screenshot('table-lookup-offline-light-en');
     await page.getByRole('button', { name: enUS.cancel, exact: true }).click();
     await page.getByText(enUS.failedToFetchedData).waitFor({ state: 'hidden' });
-    expect(new URL(page.url()).pathname).toBe('/');
+    // Still on the scanner, with the link as typed, to send again.
+    const field = page.getByLabel(enUS.qrScannerTypeLink);
+    await expect(field.inputValue()).resolves.toBe(onThisRun(lotus.link, baseUrl));
 
-    await typeLink();
+    await field.press('Enter');
     await page.getByText(enUS.failedToFetchedData).waitFor();
     await page.context().setOffline(false);
     await page.getByRole('button', { name: enUS.retry, exact: true }).click();

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { enUS } from '../src/localization/tables/en-us';
+import { zhCN } from '../src/localization/tables/zh-cn';
 import { useJourney } from './harness';
 
 /** A seeded table's link as its QR code holds it, on the web host the build knows. */
@@ -49,14 +51,30 @@ describe('scanning a table code', () => {
       (base: string) => `https://evil${new URL(base).hostname}/table/m-lotus-dumpling/T12`,
     ],
     ['no link at all', () => 'table twelve'],
-  ])('shows "Invalid QR Code" for %s', async (_case, link) => {
+  ])('shows "Invalid QR Code" for %s on the scanner, keeping what was typed', async (_case, link) => {
     const { page, baseUrl } = journey();
     await page.goto(baseUrl);
     await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
     await scan(page, link(baseUrl));
     await page.getByText('Invalid QR Code').waitFor();
     await page.getByRole('button', { name: 'OK', exact: true }).click();
-    expect(new URL(page.url()).pathname).toBe('/');
+    await expect(page.getByLabel('Type or paste the table link').inputValue()).resolves.toBe(link(baseUrl));
+  });
+
+  it('says a table the merchant does not have was not found, and opens the corrected link', async () => {
+    const { page, baseUrl, screenshot } = journey();
+    await page.goto(baseUrl);
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
+    const unknown = tableLink(baseUrl, 'm-lotus-dumpling', 'T99');
+    await scan(page, unknown);
+    await page.getByText('Table not found. Check the link and try again.').waitFor();
+    await screenshot('qr-scanner-table-not-found-light-en');
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    const field = page.getByLabel('Type or paste the table link');
+    await expect(field.inputValue()).resolves.toBe(unknown);
+    await field.fill(tableLink(baseUrl, 'm-docklands-banquet', 'D1'));
+    await field.press('Enter');
+    await page.getByRole('heading', { name: 'Docklands Banquet Hall' }).waitFor();
   });
 });
 
@@ -71,6 +89,13 @@ describe.each([
     const { page, baseUrl, screenshot } = journey();
     await page.goto(baseUrl);
     await page.getByRole('button', { name: scanner }).click();
+    await page.getByLabel(field).fill(tableLink(baseUrl, 'm-lotus-dumpling', 'T99'));
+    await page.getByLabel(field).press('Enter');
+    await page.getByText(String((language === 'en' ? enUS : zhCN).tableNotFound)).waitFor();
+    await screenshot(`qr-scanner-table-not-found-${scheme}-${language}`);
+    await page
+      .getByRole('button', { name: String((language === 'en' ? enUS : zhCN).ok), exact: true })
+      .click();
     await page.getByLabel(field).fill(tableLink(baseUrl, 'm-lotus-dumpling', 'T12'));
     await screenshot(`qr-scanner-${scheme}-${language}`);
     await page.getByLabel(field).press('Enter');

@@ -518,7 +518,7 @@ export function seedRestaurants(): Map<string, Restaurant> {
         onlineSettings: onlineSettings({ foodCourtPaymentRequired: true, foodCourtTakeawayEnabled: false }),
       }),
     ],
-    [LYGON, base('r-lygon', { onlinePaymentRate: 0, giftCardRate: 0, takeawayPayment: false })],
+    [LYGON, base('r-lygon', { giftCardRate: 0, takeawayPayment: false })],
     [DOCKLANDS, base('r-docklands', { onlineSettings: onlineSettings({ dineinTakeawayEnabled: false }) })],
   ]);
 }

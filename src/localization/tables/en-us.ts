@@ -610,6 +610,11 @@ export const enUS = Object.freeze({
   giftCardCreditMessage: '"@message"',
   giftCardSendBy: '- @sender',
   noPaymentNeeded: 'No payment needed',
+  // Why the order button is disabled
+  checkoutNoPaymentType:
+    "This order can't be placed here: it must be paid, and this merchant takes no payment the app can offer. Please order at the counter.",
+  checkoutChoosePaymentType: 'Choose a payment method to place the order.',
+  orderSignInToSee: 'Sign in to see this order',
   giftCardBalanceDescription: 'Your wallet has a balance of @balance',
   giftCardBalanceLeftDescription: 'You will have a balance of @remainingBalance',
   giftCardActivityTypeGiftCard: 'Gift card',
@@ -694,6 +699,7 @@ export const enUS = Object.freeze({
   qrScannerPointCamera: "Point the camera at the table's QR code",
   qrScannerNoCamera: 'No camera: type or paste the table link below',
   qrScannerCamera: 'Camera',
+  tableNotFound: 'Table not found. Check the link and try again.',
   // The code page's countdown texts are shown as written in every language.
   'Code will expire in': 'Code will expire in',
   "Haven't received an SMS?": "Haven't received an SMS?",

@@ -596,6 +596,10 @@ export const zhCN: TranslationTable = Object.freeze({
   giftCardCreditMessage: '"@message"',
   giftCardSendBy: '- @sender',
   noPaymentNeeded: '无需支付',
+  // Why the order button is disabled
+  checkoutNoPaymentType: '此订单需要付款，但该商家没有本应用可用的付款方式，无法在此下单。请到柜台点单。',
+  checkoutChoosePaymentType: '请选择付款方式后下单。',
+  orderSignInToSee: '登录后查看此订单',
   giftCardBalanceDescription: '您的钱包余额为 @balance',
   giftCardBalanceLeftDescription: '支付后您的余额为 @remainingBalance',
   giftCardActivityTypeGiftCard: '礼品卡',
@@ -679,6 +683,7 @@ export const zhCN: TranslationTable = Object.freeze({
   qrScannerPointCamera: '将相机对准餐桌上的二维码',
   qrScannerNoCamera: '无法使用相机扫描，请在下方输入或粘贴餐桌链接',
   qrScannerCamera: '相机',
+  tableNotFound: '未找到该餐桌，请检查链接后重试。',
   // The code page's countdown texts are shown as written in every language.
   'Code will expire in': 'Code will expire in',
   "Haven't received an SMS?": "Haven't received an SMS?",

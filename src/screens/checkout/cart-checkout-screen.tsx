@@ -36,7 +36,7 @@ import { useCart, useCartProvider } from '@/providers/cart/cart-hooks';
 import { useAuthenticationNotifier, useLocalStorageService, useUid } from '@/providers/root-scope';
 import { useUserState } from '@/providers/user-state/user-state-hooks';
 import { useVisitStore } from '@/providers/visit/visit-context';
-import { useAppTheme } from '@/theme/theme-context';
+import { useAppTheme, useAppThemeExt } from '@/theme/theme-context';
 import { PVPrimaryButton } from '@/widgets/button/pv-primary-button';
 import { MerchantHeader } from '@/widgets/cart/merchant-header';
 import { useDialogContext } from '@/widgets/dialog/dialog-host';
@@ -84,6 +84,7 @@ export function CartCheckoutPage({ payload, resume = null }: CartCheckoutPagePro
 function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
   const services = useServices();
   const theme = useAppTheme();
+  const themeExt = useAppThemeExt();
   const api = useApiService();
   const visit = useVisitStore();
   const carts = useCartProvider();
@@ -202,6 +203,8 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
   const noPaymentRequired = CheckoutCartStateModel.noPaymentRequired(state, current);
   // Another tab of this table may have ordered the cart meanwhile: nothing is left to order here.
   const isCartEmpty = state.details.items.length === 0 && !isLoading;
+  // A disabled order button always says why beside it.
+  const isOrderBlocked = state.paymentType === null && isPaymentNeeded;
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <CartCheckoutForm
@@ -239,9 +242,19 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
       <View style={[styles.divider, { backgroundColor: theme.colors.border }]} />
       <CartDetailsBeforeCheckoutView state={state} now={current} />
       {isCartEmpty ? <PVText text={translate('cartGoneMessage')} size={14} alignment="center" /> : null}
+      {isOrderBlocked ? (
+        <PVText
+          text={translate(
+            payload.paymentTypes.length === 0 ? 'checkoutNoPaymentType' : 'checkoutChoosePaymentType',
+          )}
+          size={14}
+          color={themeExt.errorRed}
+          alignment="center"
+        />
+      ) : null}
       <PVPrimaryButton
         text={translate(orderButtonKey(state, current))}
-        isDisabled={isCartEmpty || (state.paymentType === null && isPaymentNeeded)}
+        isDisabled={isCartEmpty || isOrderBlocked}
         isLoading={isLoading}
         onPress={() => void placeOrder()}
       />

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { isTranslationKey, translate } from '@/localization/translate';
 import {
@@ -11,7 +11,7 @@ import {
 import { useAppThemeExt } from '@/theme/theme-context';
 import { FormSection } from '@/widgets/form/form-section';
 import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
-import { PVRadio } from '@/widgets/selection/pv-radio';
+import { PVRadioRow } from '@/widgets/selection/pv-radio';
 import { PVText } from '@/widgets/text/pv-text';
 
 export type PaymentTypesSelectionProps = {
@@ -41,18 +41,20 @@ export function PaymentTypesSelection({ selected: initial, types, onChange }: Pa
         const icon = paymentTypeIconAsset(type);
         const colour = paymentTypeColor(type);
         return (
-          <View key={type} style={styles.row}>
-            <PVRadio
-              value={isSelected}
-              size={22}
-              onChange={(isOn) => toggle(type, isOn)}
-              accessibilityLabel={label(type)}
-            />
+          <PVRadioRow
+            key={type}
+            value={isSelected}
+            size={22}
+            onChange={(isOn) => toggle(type, isOn)}
+            accessibilityLabel={label(type)}
+            radioAt="start"
+            style={styles.row}
+          >
             {icon ? (
               <SvgIconAsset path={icon} height={22} width={22} color={colour ? theme[colour] : undefined} />
             ) : null}
             <PVText text={label(type)} size={16} />
-          </View>
+          </PVRadioRow>
         );
       })}
     </FormSection>
@@ -60,5 +62,5 @@ export function PaymentTypesSelection({ selected: initial, types, onChange }: Pa
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
+  row: { paddingVertical: 6, gap: 8 },
 });

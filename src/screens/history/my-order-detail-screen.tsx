@@ -38,6 +38,7 @@ import { goneActions, GonePage } from '../common/page-stub';
 import { OrderOption, SimpleOrderItem } from '../order-options/order-options';
 import { OrderOptionsView } from '../order-options/order-options-view';
 import { OrderCostDetails } from './order-cost-details';
+import { OrderReadError } from './order-read-error';
 
 /** One past order as read; only its merchant is looked up. */
 export function MyOrderDetail({ order }: { order: PVOrder }) {
@@ -100,7 +101,7 @@ export function OrderDetailScreen({
     return (
       <ScreenLayout
         title={title}
-        body={<NetworkErrorWidget error={order.error} onRetry={() => void order.refetch()} />}
+        body={<OrderReadError error={order.error} onRetry={() => void order.refetch()} />}
       />
     );
   }

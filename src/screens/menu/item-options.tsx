@@ -8,7 +8,7 @@ import { translate, translateParams } from '@/localization/translate';
 import { useAppThemeExt } from '@/theme/theme-context';
 import { SvgIconAsset } from '@/widgets/icon/svg-icon-asset';
 import { PVCheckBox } from '@/widgets/selection/pv-check-box';
-import { PVRadio } from '@/widgets/selection/pv-radio';
+import { PVRadioRow } from '@/widgets/selection/pv-radio';
 import { QuantityStepper } from '@/widgets/stepper/quantity-stepper';
 import { PVText } from '@/widgets/text/pv-text';
 
@@ -60,15 +60,6 @@ function OptionItem({
           minimum={0}
           maximum={maximum}
           onChange={onChange}
-        />
-      );
-    case 'single':
-      return (
-        <PVRadio
-          size={22}
-          value={option.count >= 1}
-          accessibilityLabel={optionLabel(option)}
-          onChange={(isOn) => onChange(isOn ? 1 : 0)}
         />
       );
     case 'multiple':
@@ -129,23 +120,46 @@ export function OptionGroup({
         </View>
       ) : null}
       <View style={styles.options}>
-        {group.items.map((option) => (
-          <View key={option.id} style={styles.option}>
-            {option.icon !== null ? <SvgIconAsset path={option.icon} size={24} /> : null}
-            <View style={styles.optionName}>
-              <PVText text={optionLabel(option)} size={16} />
-              {showsPrices ? (
-                <PVText text={menuPriceText(option.price)} size={14} color={theme.secondaryInk} />
-              ) : null}
+        {group.items.map((option) => {
+          const change = (count: number) => applyOptionChange(group, option, count, onOptionChanged);
+          const described = (
+            <>
+              {option.icon !== null ? <SvgIconAsset path={option.icon} size={24} /> : null}
+              <View style={styles.optionName}>
+                <PVText text={optionLabel(option)} size={16} />
+                {showsPrices ? (
+                  <PVText text={menuPriceText(option.price)} size={14} color={theme.secondaryInk} />
+                ) : null}
+              </View>
+            </>
+          );
+          // A single choice is chosen by a tap anywhere on its line.
+          if (group.type === 'single') {
+            return (
+              <PVRadioRow
+                key={option.id}
+                size={22}
+                value={option.count >= 1}
+                accessibilityLabel={optionLabel(option)}
+                onChange={(isOn) => change(isOn ? 1 : 0)}
+                style={styles.option}
+              >
+                {described}
+              </PVRadioRow>
+            );
+          }
+          return (
+            <View key={option.id} style={styles.option}>
+              {described}
+              <OptionItem
+                group={group}
+                option={option}
+                maximum={remaining(group) + option.count}
+                onChange={change}
+              />
             </View>
-            <OptionItem
-              group={group}
-              option={option}
-              maximum={remaining(group) + option.count}
-              onChange={(count) => applyOptionChange(group, option, count, onOptionChanged)}
-            />
-          </View>
-        ))}
+          );
+        })}
       </View>
     </View>
   );

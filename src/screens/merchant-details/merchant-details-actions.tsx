@@ -50,12 +50,18 @@ export function MerchantDetailsActions({ merchant, table }: { merchant: Merchant
     );
   }
   const orderLabel = orderTypeOrderFor(table.orderType);
-  const orderButton = (
-    <PVButton type="primary" accessibilityLabel={orderLabel} onPress={order} style={styles.grow}>
+  // Alone in the column the button keeps its own height; it only grows across a row of buttons.
+  const orderButton = (isInRow: boolean) => (
+    <PVButton
+      type="primary"
+      accessibilityLabel={orderLabel}
+      onPress={order}
+      style={isInRow ? styles.grow : undefined}
+    >
       <PVText text={orderLabel} type="medium" color={theme.onAccentColour} alignment="center" />
     </PVButton>
   );
-  if (table.orderType === 'dinein') return orderButton;
+  if (table.orderType === 'dinein') return orderButton(false);
   const dineInLabel = translate('dinein');
   return (
     <View style={styles.row}>
@@ -81,7 +87,7 @@ export function MerchantDetailsActions({ merchant, table }: { merchant: Merchant
           </View>
         </PVButton>
       ) : null}
-      {canOrderPickup(merchant) ? orderButton : null}
+      {canOrderPickup(merchant) ? orderButton(true) : null}
     </View>
   );
 }

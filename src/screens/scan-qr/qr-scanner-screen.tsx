@@ -14,8 +14,17 @@ import { PVText } from '@/widgets/text/pv-text';
 
 const closeSize = 24;
 
-/** The full-screen scanner; completes once with the scanned text, or with why there is none. */
-function QRScannerScreen({ onComplete }: { onComplete: (result: ScanQRCodeResult) => void }) {
+type QRScannerScreenProps = {
+  /** Whether a code opens something; the page closes only with one that does. */
+  check: (text: string) => Promise<boolean>;
+  onComplete: (result: ScanQRCodeResult) => void;
+};
+
+/**
+ * The full-screen scanner; completes once with a scanned text its check took, or with why there is
+ * none. A code the check refuses leaves the page as it is, what the diner typed included.
+ */
+function QRScannerScreen({ check, onComplete }: QRScannerScreenProps) {
   const insets = useSafeAreaInsets();
   const controller = useScanController();
   const access = useCameraAccess();
@@ -27,8 +36,33 @@ function QRScannerScreen({ onComplete }: { onComplete: (result: ScanQRCodeResult
     onComplete(result);
   }).current;
 
+  const isChecking = useRef(false);
+  const refused = useRef<string | null>(null);
+  const latestCheck = useRef(check);
+  latestCheck.current = check;
+
   useEffect(
-    () => controller.subscribe(({ rawValue }) => complete({ code: rawValue, reason: null })),
+    () =>
+      controller.subscribe(({ rawValue, format }) => {
+        if (isDone.current || isChecking.current) return;
+        // The camera sees a refused code again at once; a typed one is the diner asking again.
+        if (format !== 'typed' && rawValue === refused.current) return;
+        isChecking.current = true;
+        latestCheck
+          .current(rawValue)
+          .then(
+            (isTaken) => {
+              if (isTaken) complete({ code: rawValue, reason: null });
+              else refused.current = rawValue;
+            },
+            () => {
+              refused.current = rawValue;
+            },
+          )
+          .finally(() => {
+            isChecking.current = false;
+          });
+      }),
     [controller, complete],
   );
   useEffect(() => {
@@ -69,10 +103,15 @@ function QRScannerScreen({ onComplete }: { onComplete: (result: ScanQRCodeResult
   );
 }
 
-/** Pushes the scanner page; undefined when it was left by the system back action. */
-export function openQRScannerScreen(): Promise<ScanQRCodeResult | undefined> {
+/**
+ * Pushes the scanner page, which closes with the first code `check` takes; undefined when it was
+ * left by the system back action.
+ */
+export function openQRScannerScreen(
+  check: (text: string) => Promise<boolean>,
+): Promise<ScanQRCodeResult | undefined> {
   return AppRoute.push<ScanQRCodeResult>((page) => (
-    <QRScannerScreen onComplete={(result) => page.complete(result)} />
+    <QRScannerScreen check={check} onComplete={(result) => page.complete(result)} />
   ));
 }
 

@@ -25,15 +25,31 @@ const info = (promotions: readonly Record<string, unknown>[] = [], pos?: Record<
   );
 };
 
-function fakeDeps(scanned: ScanQRCodeResult | undefined, lookUp: QrFlowDeps['lookUp'] = async () => info()) {
+const code = (text: string): ScanQRCodeResult => ({ code: text, reason: null });
+
+/**
+ * The flows over stand-ins of the app. `scanned` is how the scanner page ends: the diner types each
+ * code of a list in turn (closing the page when none is taken), or one result.
+ */
+function fakeDeps(
+  scanned: ScanQRCodeResult | undefined | readonly string[],
+  lookUp: QrFlowDeps['lookUp'] = async () => info(),
+) {
   let overlays = 0;
   const retryAnswers: boolean[] = [];
   const opened: string[] = [];
   const errors: [string, string][] = [];
+  const shown: string[] = [];
   let isMounted = true;
+  const result = Array.isArray(scanned) ? undefined : (scanned as ScanQRCodeResult | undefined);
+  const typed = Array.isArray(scanned) ? scanned : typeof result?.code === 'string' ? [result.code] : null;
   const deps: QrFlowDeps = {
     webDomain,
-    scan: jest.fn(async () => scanned),
+    scan: jest.fn(async (check: (text: string) => Promise<boolean>) => {
+      if (typed === null) return result;
+      for (const text of typed) if (await check(text)) return code(text);
+      return { code: null, reason: 'quit' } as const;
+    }),
     lookUp: jest.fn(lookUp),
     isMounted: () => isMounted,
     showLoading: () => {
@@ -52,12 +68,17 @@ function fakeDeps(scanned: ScanQRCodeResult | undefined, lookUp: QrFlowDeps['loo
       expect(overlays).toBe(0);
       return retryAnswers.shift() ?? false;
     }),
+    showError: async (text) => {
+      shown.push(text);
+    },
     logger: createFakeLogger(),
   };
   return {
     deps,
     opened,
     errors,
+    /** The error dialogs shown, the scanner page still open under them. */
+    shown,
     overlays: () => overlays,
     /** The diner's answers to the offers to try again, in order; then "cancel". */
     answerRetries: (...answers: boolean[]) => retryAnswers.push(...answers),
@@ -66,8 +87,6 @@ function fakeDeps(scanned: ScanQRCodeResult | undefined, lookUp: QrFlowDeps['loo
     },
   };
 }
-
-const code = (text: string): ScanQRCodeResult => ({ code: text, reason: null });
 
 describe('scanning a table code', () => {
   it.each([
@@ -108,10 +127,12 @@ describe('scanning a table code', () => {
       `invalidQRCode ${webDomain}`,
     ],
   ])(
-    'rejects %s as "Invalid QR Code" and reports only why and the host',
+    'rejects %s as "Invalid QR Code" on the scanner and reports only why and the host',
     async (_case, text, reported, reason) => {
-      const { deps, errors, opened, overlays } = fakeDeps(code(text));
+      const { deps, errors, opened, overlays, shown } = fakeDeps(code(text));
+      // Told on the scanner page; closing it afterwards ends with the same text.
       await expect(tryScanAndOpenQRCode(deps)).rejects.toThrow('Invalid QR Code');
+      expect(shown).toEqual(['Invalid QR Code']);
       expect(errors).toEqual([[reported, reason]]);
       expect(deps.lookUp).not.toHaveBeenCalled();
       expect(opened).toEqual([]);
@@ -124,9 +145,11 @@ describe('scanning a table code', () => {
     await expect(tryScanAndOpenQRCode(deps)).rejects.toThrow('Allow camera access to scan QR codes');
   });
 
-  it("rejects another merchant's code when one is required, reporting nothing", async () => {
-    const { deps, errors } = fakeDeps(code(`https://${webDomain}/table/m2/T5`));
-    await expect(tryScanQRCode(deps, { merchantID: 'm1' })).rejects.toThrow('Invalid QR Code');
+  it("rejects another merchant's code when one is required, on the scanner, reporting nothing", async () => {
+    const { deps, errors, shown } = fakeDeps([`https://${webDomain}/table/m2/T5`, link]);
+    const [, key] = await tryScanQRCode(deps, { merchantID: 'm1' });
+    expect(key).toMatchObject({ merchantID: 'm1', tableID: 'T5' });
+    expect(shown).toEqual(['Invalid QR Code']);
     expect(errors).toEqual([]);
   });
 
@@ -168,17 +191,26 @@ describe('scanning a table code', () => {
       expect.objectContaining({ level: 'warn', message: expect.stringContaining('m1/T5') }),
     );
 
+    // Given up, the diner is back on the scanner; closing it opens nothing.
     const givenUp = fakeDeps(code(link), async () => Promise.reject(new Error('network down')));
-    await expect(tryScanAndOpenQRCode(givenUp.deps)).resolves.toBe(false);
+    await expect(tryScanAndOpenQRCode(givenUp.deps)).rejects.toThrow('Invalid QR Code');
     expect(givenUp.opened).toEqual([]);
+    expect(givenUp.shown).toEqual([]);
     expect(givenUp.overlays()).toBe(0);
   });
 
-  it('opens nothing and asks nothing for a table the server does not know', async () => {
-    const unknownTable = fakeDeps(code(link), async () => info([], null));
-    await expect(tryScanAndOpenQRCode(unknownTable.deps)).resolves.toBe(false);
-    expect(unknownTable.opened).toEqual([]);
-    expect(unknownTable.deps.offerRetry).not.toHaveBeenCalled();
+  it('tells the diner on the scanner that the server does not know the table, then opens the next link', async () => {
+    const unknown = `https://${webDomain}/table/m1/T99`;
+    const lookUp = jest
+      .fn<Promise<ReturnType<typeof info>>, []>()
+      .mockResolvedValueOnce(info([], null))
+      .mockResolvedValue(info());
+    const flow = fakeDeps([unknown, link], lookUp);
+    await expect(tryScanAndOpenQRCode(flow.deps)).resolves.toBe(true);
+    expect(flow.shown).toEqual(['Table not found. Check the link and try again.']);
+    expect(flow.deps.offerRetry).not.toHaveBeenCalled();
+    expect(flow.opened).toEqual(['forget key', 'menu m1']);
+    expect(flow.overlays()).toBe(0);
   });
 
   it('accepts the local web address over plain http only where the rules allow that origin', async () => {
@@ -194,11 +226,12 @@ describe('scanning a table code', () => {
     ]);
   });
 
-  it('holds the overlay over the lookup, not over the scanner page', async () => {
+  it('holds the overlay over the lookup only', async () => {
     const flow = fakeDeps(code(link));
     const seen: number[] = [];
-    (flow.deps.scan as jest.Mock).mockImplementation(async () => {
+    (flow.deps.scan as jest.Mock).mockImplementation(async (check: (text: string) => Promise<boolean>) => {
       seen.push(flow.overlays());
+      await check(link);
       return code(link);
     });
     (flow.deps.lookUp as jest.Mock).mockImplementation(async () => {

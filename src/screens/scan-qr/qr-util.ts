@@ -4,6 +4,8 @@ import {
   InvalidMerchantQRCodeException,
   InvalidQRCodeException,
 } from '@/errors/app-errors';
+import { shownTextOf } from '@/errors/shown-text';
+import { translate } from '@/localization/translate';
 import { describe } from '@/logging/dev-log';
 import type { MerchantInfo } from '@/models/merchant/merchant-info';
 import { merchantPromotions } from '@/models/merchant/merchant-model';
@@ -21,8 +23,12 @@ import type { Logger } from '@/platform/logger/types';
  * link rules say which hosts table-order links live on.
  */
 export type QrFlowDeps = PVLinkRules & {
-  /** Pushes the scanner page; undefined when it was popped without a result. */
-  scan(): Promise<ScanQRCodeResult | undefined>;
+  /**
+   * Pushes the scanner page; undefined when it was popped without a result. The page hands each code
+   * to `check` while it stays open, and closes with the first one `check` accepts; for any other it
+   * stays as it was (with what the diner typed), `check` having told them why.
+   */
+  scan(check: (text: string) => Promise<boolean>): Promise<ScanQRCodeResult | undefined>;
   /** Asks the server again for the table of `input`. */
   lookUp(input: MerchantWithTableInputModel): Promise<MerchantInfo>;
   /** Whether the calling screen is still on screen. */
@@ -44,6 +50,8 @@ export type QrFlowDeps = PVLinkRules & {
   isOwnAddress(link: string): boolean;
   /** Tells the diner the table could not be looked up; true when they ask to try again. */
   offerRetry(): Promise<boolean>;
+  /** The error dialog, above the scanner page too; completes once it has closed. */
+  showError(text: string): Promise<void>;
   readonly logger: Logger;
 };
 
@@ -106,40 +114,70 @@ async function lookUpWithRetry(deps: QrFlowDeps, link: string): Promise<Merchant
   }
 }
 
-async function scanText(deps: QrFlowDeps): Promise<string | null> {
-  const result = await deps.scan();
-  return result === undefined ? null : scannedCode(result);
+/**
+ * Why a scanned text is no table-order link (of `merchantID` when given), or null when it is one. A
+ * text that is no link at all is reported; an empty one or another merchant's link is not.
+ */
+function invalidLinkOf(deps: QrFlowDeps, text: string, merchantID?: string | null): Error | null {
+  if (text === '') return new InvalidQRCodeException();
+  try {
+    validatePVLink(text, { ...rulesOf(deps), merchantID });
+    return null;
+  } catch (error) {
+    if (error instanceof InvalidMerchantQRCodeException) return error;
+    deps.reportScanError(describe(error), scanErrorReason(text));
+    return new InvalidQRCodeException();
+  }
+}
+
+/**
+ * Pushes the scanner page and checks each code on it: `check` gives what the code found, or null
+ * when it found nothing to open and has told the diner why, so the page stays for another try. The
+ * page closes with the first code that found something; closed without one (its close button, the
+ * back action, a refused camera), the scan fails.
+ */
+async function scanChecked<T>(deps: QrFlowDeps, check: (text: string) => Promise<T | null>): Promise<T> {
+  ensureMounted(deps);
+  const outcome: { found?: { readonly value: T }; failure?: { readonly error: unknown } } = {};
+  const result = await deps.scan(async (text) => {
+    try {
+      const value = await check(text);
+      if (value === null) return false;
+      outcome.found = { value };
+    } catch (error) {
+      // Nothing the page could show (the calling screen is gone): the scan ends with it.
+      outcome.failure = { error };
+    }
+    return true;
+  });
+  if (outcome.failure) throw outcome.failure.error;
+  if (outcome.found) return outcome.found.value;
+  if (result !== undefined) scannedCode(result);
+  throw new InvalidQRCodeException();
+}
+
+/** The check of a scanned link: a valid one (of `merchantID` when given) closes the scanner. */
+async function checkLink(deps: QrFlowDeps, text: string, merchantID?: string | null): Promise<string | null> {
+  const invalid = invalidLinkOf(deps, text, merchantID);
+  if (invalid === null) return text;
+  ensureMounted(deps);
+  await deps.showError(shownTextOf(invalid));
+  return null;
 }
 
 /**
  * Scans a table's code and looks it up; with `merchantID`, only that merchant's codes pass. With
- * `isLoadingShown` the blocking overlay covers the lookup: the scanner page cannot lie above an
- * overlay here, so it is shown once the page has closed.
+ * `isLoadingShown` the blocking overlay covers the lookup once the scanner page has closed.
  */
 export async function tryScanQRCode(
   deps: QrFlowDeps,
   { merchantID, isLoadingShown = false }: { merchantID?: string | null; isLoadingShown?: boolean } = {},
 ): Promise<DecodedQRCode> {
-  const text = await scanValidLink(deps, merchantID);
+  const text = await scanChecked(deps, (scanned) => checkLink(deps, scanned, merchantID));
+  ensureMounted(deps);
   return isLoadingShown
     ? withLoading(deps, () => decodeQRCodeInfo(deps, text))
     : decodeQRCodeInfo(deps, text);
-}
-
-/** Scans a code and checks it is a table-order link (of `merchantID` when given). */
-async function scanValidLink(deps: QrFlowDeps, merchantID?: string | null): Promise<string> {
-  ensureMounted(deps);
-  const text = await scanText(deps);
-  if (!text) throw new InvalidQRCodeException();
-  try {
-    validatePVLink(text, { ...rulesOf(deps), merchantID });
-  } catch (error) {
-    if (error instanceof InvalidMerchantQRCodeException) throw error;
-    deps.reportScanError(describe(error), scanErrorReason(text));
-    throw new InvalidQRCodeException();
-  }
-  ensureMounted(deps);
-  return text;
 }
 
 /**
@@ -162,12 +200,22 @@ function openOrderLinkResult(deps: QrFlowDeps, info: MerchantInfo | null): boole
 }
 
 /**
- * The home button's action: scan, look up and open; false when the lookup gave nothing usable. A
- * lookup that fails offers to try again.
+ * The home button's action: scan, look up and open. The lookup runs while the scanner page stays, so
+ * a table the server does not know is told to the diner there, with what they typed kept; a lookup
+ * that fails offers to try again.
  */
 export async function tryScanAndOpenQRCode(deps: QrFlowDeps): Promise<boolean> {
-  const text = await scanValidLink(deps);
-  const info = await lookUpWithRetry(deps, text);
+  const info = await scanChecked(deps, async (scanned) => {
+    const text = await checkLink(deps, scanned);
+    if (text === null) return null;
+    const found = await lookUpWithRetry(deps, text);
+    ensureMounted(deps);
+    // Given up after a failed lookup: the diner is still on the scanner, which they may close.
+    if (found === null) return null;
+    if (found.pOSMerchantInfo !== null) return found;
+    await deps.showError(translate('tableNotFound'));
+    return null;
+  });
   ensureMounted(deps);
   return openOrderLinkResult(deps, info);
 }

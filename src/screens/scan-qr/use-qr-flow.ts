@@ -65,6 +65,7 @@ export function useQrFlowDeps(): QrFlowDeps {
           confirmText: 'retry',
           cancelText: 'cancel',
         }),
+      showError: (text) => makeErrorDialog(text),
       logger: services.logger,
     }),
     [services, dialogs, menuDeps, webEndpoint, isMounted, visit],

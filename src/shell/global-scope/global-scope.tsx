@@ -27,6 +27,7 @@ import { AppQrFlowProvider, useQrFlowDeps } from '@/screens/scan-qr/use-qr-flow'
 import { useDialogContext } from '@/widgets/dialog/dialog-host';
 
 import { checkDialogs, handleDialogActions } from '../pop-up-dialogs/check-dialogs';
+import { isRouteInFront, routeInFront } from '../pop-up-dialogs/page-in-front';
 import { showPopUpDialog } from '../pop-up-dialogs/pop-up-dialog';
 import { offerJourneyTableLookUp } from '../routes/load-journey-driver';
 import { showForceUpdateSheet } from './force-update-sheet';
@@ -96,6 +97,10 @@ export function GlobalScope() {
             return { isLogged: state.user !== null, firstLaunch: state.firstLaunch };
           },
           isMounted,
+          isDialogOpen: () => isDialogOpen(dialogs),
+          untilNoDialogOpen: () => dialogs.untilClosed((layer) => layer.kind === 'dialog'),
+          isActionInFront: (action) =>
+            action.actionType === 'openPage' && isRouteInFront(action.payload, routeInFront()),
           showDialog: (view) =>
             showPopUpDialog(dialogs, view, (error) => logger.error(`Error: ${describe(error)}`)),
           handleDialogAction: (action) =>

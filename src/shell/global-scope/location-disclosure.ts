@@ -31,7 +31,8 @@ export function createAskForLocationPermission(deps: LocationDisclosureDeps): ()
     try {
       const last = await deps.preferences.getInt(lastLocationPermissionRequestKey, 0);
       const now = deps.clock.nowMs();
-      if (now - last < oneDayMs) return false;
+      // A pop-up may have opened while the time was read: one dialog at a time.
+      if (now - last < oneDayMs || deps.isDialogOpen()) return false;
       deps.preferences
         .setInt(lastLocationPermissionRequestKey, now)
         .catch((error: unknown) =>

@@ -1,5 +1,8 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { createFakeClock } from '@/platform/clock/fake';
 import { createFakeLogger } from '@/platform/logger/fake';
+import { createDialogStack } from '@/widgets/dialog/dialog-stack';
 
 import { createMemoryIntPreferences } from '../../../test/fixtures/int-preferences';
 import {
@@ -17,6 +20,7 @@ import {
   dialogConfigToString,
   newInstalledDialog,
 } from './dialog-config';
+import { isRouteInFront } from './page-in-front';
 
 const nowMs = Date.UTC(2026, 5, 1, 9, 30, 0, 999);
 const nowSeconds = Math.trunc(nowMs / 1000);
@@ -29,6 +33,8 @@ function setUp(
     stored?: number;
     isMounted?: boolean;
     configs?: readonly DialogConfig[];
+    /** The route of the page in front. */
+    front?: string;
   } = {},
 ) {
   const preferences = createMemoryIntPreferences(
@@ -40,6 +46,8 @@ function setUp(
     shown.push(view);
   });
   const handleDialogAction = jest.fn(async () => {});
+  // Other dialogs above the app, such as the location disclosure.
+  const dialogs = createDialogStack();
   const deps: CheckDialogsDeps = {
     clock: createFakeClock(nowMs),
     preferences,
@@ -50,11 +58,14 @@ function setUp(
       firstLaunch: options.firstLaunch ?? true,
     }),
     isMounted: () => options.isMounted ?? true,
+    isDialogOpen: () => dialogs.layers().length > 0,
+    untilNoDialogOpen: () => dialogs.untilClosed(() => true),
+    isActionInFront: (action) => isRouteInFront(action.payload, options.front ?? '/'),
     showDialog,
     handleDialogAction,
     loadConfigs: options.configs ? async () => options.configs ?? [] : undefined,
   };
-  return { deps, preferences, logError, shown, handleDialogAction };
+  return { deps, preferences, logError, shown, handleDialogAction, dialogs };
 }
 
 describe('checkDialogs with the welcome dialog', () => {
@@ -99,6 +110,39 @@ describe('checkDialogs with the welcome dialog', () => {
       actionType: 'openPage',
       payload: '/home_account',
     });
+  });
+
+  it('waits while another dialog is open; two runs waiting on it show the welcome once', async () => {
+    const { deps, shown, dialogs } = setUp();
+    deps.showDialog = jest.fn(async (view: PopUpDialogView) => {
+      shown.push(view);
+      await dialogs.show('dialog', () => null).result;
+    });
+    const disclosure = dialogs.show('dialog', () => null);
+    const runs = [checkDialogs(deps), checkDialogs(deps)];
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(shown).toHaveLength(0);
+
+    dialogs.close(disclosure.id);
+    await waitFor(() => expect(shown).toHaveLength(1));
+    dialogs.back();
+    await Promise.all(runs);
+    expect(shown).toHaveLength(1);
+  });
+
+  it.each([
+    ['the sign-in page', '/login', 0],
+    ['the e-mail sign-in page', '/login_email_screen', 0],
+    ['the sign-up page', '/sign_up_screen', 0],
+    ['the account tab', '/home_account', 0],
+    ['the home tab', '/', 1],
+    ['a merchant page', '/merchant_details', 1],
+  ])('over %s the welcome is shown %s times', async (_page, front, times) => {
+    const { deps, shown, preferences } = setUp({ front });
+    await checkDialogs(deps);
+    expect(shown).toHaveLength(times);
+    // Left for a later run, it is not marked as shown.
+    expect(preferences.values.has(popKey)).toBe(times === 1);
   });
 
   it('ends the run without storing when the view is gone', async () => {

@@ -31,6 +31,12 @@ export type CheckDialogsDeps = {
   readAuthentication(): { isLogged: boolean; firstLaunch: boolean };
   /** Whether the view that shows the dialogs is still on screen. */
   isMounted(): boolean;
+  /** Whether another dialog or sheet is open above the app. */
+  isDialogOpen(): boolean;
+  /** Completes once no dialog or sheet is open; at once when none is. */
+  untilNoDialogOpen(): Promise<void>;
+  /** Whether the page in front already does what the action invites to (the sign-in page for "sign up"). */
+  isActionInFront(action: DialogActionConfig): boolean;
   /** Shows a modal dialog and completes when it has closed. */
   showDialog(view: PopUpDialogView): Promise<void>;
   handleDialogAction(action: DialogActionConfig): Promise<void>;
@@ -42,7 +48,9 @@ const unixSeconds = (clock: Clock) => Math.trunc(clock.nowMs() / 1000);
 /**
  * Shows, one after another, the dialogs whose condition holds. The sign-in state and the time are
  * read once per run. A condition that fails or gives no truth value ends the run with its error; one
- * over the evaluation budget counts as false and is logged.
+ * over the evaluation budget counts as false and is logged. A dialog waits while another one is
+ * open (the location disclosure, or this dialog from an earlier run), and is left for a later run
+ * while the page in front already does what it invites to.
  */
 export async function checkDialogs(deps: CheckDialogsDeps): Promise<void> {
   const configs = await (deps.loadConfigs ?? dialogConfigsProvider)();
@@ -54,16 +62,21 @@ export async function checkDialogs(deps: CheckDialogsDeps): Promise<void> {
 
   for (const config of configs) {
     const key = dialogPopKey(config.id);
-    const lastPopAt = await deps.preferences.getInt(key, -1);
     let holds: boolean;
-    try {
-      holds = evaluateDialogCondition(config.condition, { isLogged, firstLaunch, lastPopAt, now });
-    } catch (error) {
-      if (!(error instanceof DialogConditionOverBudget)) throw error;
-      deps.logError(`The condition of dialog ${config.id} is not run: ${error.message}`);
-      holds = false;
+    for (;;) {
+      await deps.untilNoDialogOpen();
+      // Read after the wait: a run that waited beside this one may have shown the dialog meanwhile.
+      const lastPopAt = await deps.preferences.getInt(key, -1);
+      try {
+        holds = evaluateDialogCondition(config.condition, { isLogged, firstLaunch, lastPopAt, now });
+      } catch (error) {
+        if (!(error instanceof DialogConditionOverBudget)) throw error;
+        deps.logError(`The condition of dialog ${config.id} is not run: ${error.message}`);
+        holds = false;
+      }
+      if (!holds || !deps.isDialogOpen()) break;
     }
-    if (!holds) continue;
+    if (!holds || deps.isActionInFront(config.action)) continue;
     if (!deps.isMounted()) {
       deps.logError('Context not mounted');
       return;

@@ -9,7 +9,7 @@ import { PVPrimaryButton } from '../button/pv-primary-button';
 import { showPVBottomSheet, useSheetBottomInset } from '../dialog/bottom-sheets';
 import { useCloseLayer } from '../dialog/dialog-host';
 import { PVCheckBox } from '../selection/pv-check-box';
-import { PVRadio } from '../selection/pv-radio';
+import { PVRadioRow } from '../selection/pv-radio';
 import { PVText } from '../text/pv-text';
 import { containsFilter } from './filter-options';
 
@@ -71,26 +71,34 @@ export function FilterOptionSheet({ options, isMultiSelect, chosen, title }: Fil
         {options.map((option, index) => {
           const label = option.label ?? '';
           const isChosen = containsFilter(selection, option);
+          const text = (
+            <View style={styles.fill}>
+              <PVText text={label} size={14} />
+            </View>
+          );
+          if (!isMultiSelect) {
+            return (
+              <PVRadioRow
+                key={`${index}-${label}`}
+                value={isChosen}
+                size={22}
+                onChange={() => toggle(option)}
+                accessibilityLabel={label}
+                style={styles.row}
+              >
+                {text}
+              </PVRadioRow>
+            );
+          }
           return (
             <View key={`${index}-${label}`} style={styles.row}>
-              <View style={styles.fill}>
-                <PVText text={label} size={14} />
-              </View>
-              {isMultiSelect ? (
-                <PVCheckBox
-                  value={isChosen}
-                  size={22}
-                  onChange={() => toggle(option)}
-                  accessibilityLabel={label}
-                />
-              ) : (
-                <PVRadio
-                  value={isChosen}
-                  size={22}
-                  onChange={() => toggle(option)}
-                  accessibilityLabel={label}
-                />
-              )}
+              {text}
+              <PVCheckBox
+                value={isChosen}
+                size={22}
+                onChange={() => toggle(option)}
+                accessibilityLabel={label}
+              />
             </View>
           );
         })}
