@@ -49,6 +49,8 @@ export class Core {
   pictureBaseUrl: string | undefined = undefined;
   /** The sign-in emulator in which new e-mail accounts are created; none in plain tests. */
   authEmulatorUrl: string | null = null;
+  /** The sign-in project whose users the emulator holds. */
+  authProjectId = 'demo-plovio';
   /** Called with the merchant whose sold-out value changed, or null when every value may have. */
   readonly soldOutListeners = new Set<(merchantId: string | null) => void>();
 

@@ -13,6 +13,7 @@ import { seedPictureSvg } from '../seed/pictures';
 import { type Caller, callerOf } from './auth';
 import { Clock, Core } from './core';
 import { messagePage, paymentPage } from './payment-page';
+import { holdsPaymentKey, mayMovePayment } from './payments';
 import { autocomplete, placeDetails, type PlacesReply, reverseGeocode } from './places';
 import { buildResolvers, type Context, settlePayment } from './resolvers';
 
@@ -111,7 +112,9 @@ function sendHtml(res: ServerResponse, status: number, html: string, nonce: stri
   const scripts = nonce === null ? '' : `; script-src 'nonce-${nonce}'; connect-src 'self'`;
   res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',
-    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'${scripts}`,
+    // No other page may frame these: a payment page in a frame could be clicked through unseen.
+    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'${scripts}; frame-ancestors 'none'`,
+    'x-frame-options': 'DENY',
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
     'cache-control': 'no-store',
@@ -156,6 +159,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const clock = new Clock(options.now ? parseInstant(options.now) : null);
   const core = new Core(clock);
   core.authEmulatorUrl = options.authEmulatorUrl ?? null;
+  core.authProjectId = projectId;
   const streams = new Set<ServerResponse>();
 
   const yoga = createYoga<Context>({
@@ -237,7 +241,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     send();
   }
 
-  async function handlePayment(req: IncomingMessage, res: ServerResponse, segments: string[]): Promise<void> {
+  async function handlePayment(
+    req: IncomingMessage,
+    res: ServerResponse,
+    segments: string[],
+    url: URL,
+  ): Promise<void> {
     const [, orderId, action] = segments;
     const order =
       orderId === undefined ? undefined : core.state.orders.find((o) => o.orderNumber === orderId);
@@ -247,28 +256,30 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     }
     if (action === undefined) {
       if (req.method !== 'GET') throw new HttpError(405, 'Use GET');
+      if (!holdsPaymentKey(order, url.searchParams.get('key'))) {
+        sendHtml(res, 403, messagePage('Payment', 'This payment link is not valid.'));
+        return;
+      }
       const nonce = randomBytes(16).toString('base64');
       sendHtml(res, 200, paymentPage(order, nonce), nonce);
       return;
     }
     if (req.method !== 'POST') throw new HttpError(405, 'Use POST');
     requireJson(req);
-    await readBody(req, MAX_DEV_BODY);
-    const id = encodeURIComponent(orderId);
-    let location: string;
-    if (action === 'pay') {
-      settlePayment(core, orderId, true);
-      location = `/pvPaymentSuccess/${id}`;
-    } else if (action === 'fail') {
-      if (order.paymentStatus !== 'paymentSuccess') settlePayment(core, orderId, false);
-      location =
-        order.paymentStatus === 'paymentSuccess' ? `/pvPaymentSuccess/${id}` : `/pvPaymentError/${id}`;
-    } else if (action === 'cancel') {
-      location = `/pvPaymentError/${id}/cancelled`;
-    } else {
+    const body = parseJson(await readBody(req, MAX_DEV_BODY));
+    const key = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['key'] : null;
+    const caller = callerOf(header(req, 'authorization'), projectId, Math.trunc(Date.now() / 1000));
+    if (!mayMovePayment(order, caller, key)) {
+      throw new HttpError(403, "Only the order's diner or the holder of its payment link can pay it");
+    }
+    if (action !== 'pay' && action !== 'fail' && action !== 'cancel') {
       sendHtml(res, 404, messagePage('Payment', 'Unknown payment action.'));
       return;
     }
+    settlePayment(core, order, action === 'pay');
+    const id = encodeURIComponent(orderId);
+    let location = `/pvPaymentError/${id}${action === 'cancel' ? '/cancelled' : ''}`;
+    if (order.paymentStatus === 'paymentSuccess') location = `/pvPaymentSuccess/${id}`;
     // The page's own script follows the address; a fetch cannot follow a redirect to the app.
     res.setHeader('cache-control', 'no-store');
     sendJson(res, 200, { location: `${internalBaseUrl}${location}` });
@@ -289,7 +300,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const method = req.method ?? 'GET';
 
     if (url.pathname === '/graphql') return handleGraphQL(req, res, url);
-    if (first === 'fake-pay') return handlePayment(req, res, segments);
+    if (first === 'fake-pay') return handlePayment(req, res, segments, url);
     if (first === 'pvPaymentSuccess' && method === 'GET') {
       return sendHtml(res, 200, messagePage('Payment complete', 'You can return to the app.'));
     }
