@@ -248,6 +248,7 @@ export function settlePayment(core: Core, order: StoredOrder, isPaid: boolean): 
   } else {
     releaseOrder(core, order);
   }
+  core.changed();
 }
 
 function createOrder(core: Core, caller: Caller, input: Args) {

@@ -16,6 +16,7 @@ import { messagePage, paymentPage } from './payment-page';
 import { holdsPaymentKey, mayMovePayment } from './payments';
 import { autocomplete, placeDetails, type PlacesReply, reverseGeocode } from './places';
 import { buildResolvers, type Context, settlePayment } from './resolvers';
+import { readStore, storeMutations } from './store';
 
 export type BackendOptions = {
   /** 0 picks a free port. */
@@ -32,6 +33,10 @@ export type BackendOptions = {
   /** Where the payment page ends (success and error paths); the server's own address by default. */
   internalBaseUrl?: string;
   log?: boolean;
+  /** Where orders, balances, vouchers and accounts are kept across restarts; none: in memory. */
+  dataFile?: string;
+  /** Start from the seed, whatever the data file holds. */
+  resetData?: boolean;
 };
 
 export type RunningBackend = {
@@ -158,6 +163,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const allowedOrigins = new Set(options.allowedOrigins ?? []);
   const clock = new Clock(options.now ? parseInstant(options.now) : null);
   const core = new Core(clock);
+  const stored = options.dataFile ? readStore(options.dataFile, { reset: options.resetData }) : null;
   core.authEmulatorUrl = options.authEmulatorUrl ?? null;
   core.authProjectId = projectId;
   const streams = new Set<ServerResponse>();
@@ -177,6 +183,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       maxDepthPlugin({ n: QUERY_BUDGET.depth, exposeLimits: true }),
       maxAliasesPlugin({ n: QUERY_BUDGET.aliases, exposeLimits: true }),
       costLimitPlugin({ maxCost: QUERY_BUDGET.cost, exposeLimits: true }),
+      storeMutations(core),
     ],
   });
 
@@ -437,6 +444,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   // The seed's pictures point at this server, whose address is known only now.
   core.pictureBaseUrl = url;
   core.reset();
+  const store = stored?.open(core) ?? null;
 
   return {
     url,
@@ -446,7 +454,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       new Promise<void>((resolve, reject) => {
         for (const stream of streams) stream.end();
         server.closeAllConnections();
-        server.close((error) => (error ? reject(error) : resolve()));
+        server.close((error) => {
+          store?.flush();
+          return error ? reject(error) : resolve();
+        });
       }),
   };
 }
