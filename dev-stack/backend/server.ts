@@ -10,6 +10,7 @@ import { maxDepthPlugin } from '@escape.tech/graphql-armor-max-depth';
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { seedPictureSvg } from '../seed/pictures';
+import { createAdmission } from './admission';
 import { type Caller, callerOf } from './auth';
 import { Clock, Core } from './core';
 import { messagePage, paymentPage } from './payment-page';
@@ -187,6 +188,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     ],
   });
 
+  const admission = createAdmission();
   let internalBaseUrl = '';
 
   async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -202,23 +204,28 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     }
     const body = await readBody(req, MAX_GRAPHQL_BODY);
     const caller: Caller = callerOf(header(req, 'authorization'), projectId, Math.trunc(Date.now() / 1000));
-    const response = await yoga.fetch(
-      url.toString(),
-      {
-        method: 'POST',
-        headers: {
-          'content-type': header(req, 'content-type') ?? 'application/json',
-          accept: 'application/json',
+    const text = body.toString('utf8');
+    const answer = await admission.run(text, async () => {
+      const response = await yoga.fetch(
+        url.toString(),
+        {
+          method: 'POST',
+          headers: {
+            'content-type': header(req, 'content-type') ?? 'application/json',
+            accept: 'application/json',
+          },
+          body: text,
         },
-        body: body.toString('utf8'),
-      },
-      { core, caller },
-    );
-    const text = await response.text();
-    res.writeHead(response.status, {
-      'content-type': response.headers.get('content-type') ?? 'application/json',
+        { core, caller },
+      );
+      const contentType = response.headers.get('content-type') ?? 'application/json';
+      return { status: response.status, contentType, text: await response.text() };
     });
-    res.end(text);
+    res.writeHead(answer.status, {
+      'content-type': answer.contentType,
+      ...(answer.retryAfter === undefined ? {} : { 'retry-after': String(answer.retryAfter) }),
+    });
+    res.end(answer.text);
   }
 
   function handleInactiveMenusStream(req: IncomingMessage, res: ServerResponse, merchantId: string): void {
