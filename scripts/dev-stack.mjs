@@ -38,9 +38,26 @@ async function emulatorRequest(authUrl, method, route, body) {
   return response.json();
 }
 
-/** Replaces every account of the emulator with the seeded diners (e-mail, password and phone). */
-export async function seedAuthEmulator(authUrl, diners, projectId = devProjectId) {
-  await emulatorRequest(authUrl, 'DELETE', `/emulator/v1/projects/${projectId}/accounts`);
+/**
+ * Replaces every account of the emulator with the seeded diners (e-mail, password and phone);
+ * with `keepOthers`, only the seeded diners' own accounts, so that diners who signed up are kept.
+ */
+export async function seedAuthEmulator(
+  authUrl,
+  diners,
+  projectId = devProjectId,
+  { keepOthers = false } = {},
+) {
+  if (keepOthers) {
+    const route = `/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:delete`;
+    for (const diner of diners) {
+      await emulatorRequest(authUrl, 'POST', route, { localId: diner.uid }).catch((error) => {
+        if (!String(error).includes('USER_NOT_FOUND')) throw error;
+      });
+    }
+  } else {
+    await emulatorRequest(authUrl, 'DELETE', `/emulator/v1/projects/${projectId}/accounts`);
+  }
   for (const diner of diners) {
     await emulatorRequest(
       authUrl,
@@ -99,6 +116,8 @@ function stopChild(child) {
  * up to `restarts` times in all, and seeded again: so one lost process fails neither the start nor
  * every later test. Each try takes new hub and logging ports; a first start on a free auth port
  * takes a new one too, since nobody knows its address yet.
+ *
+ * With `dataDir` the emulator loads its accounts from there and writes them back when it stops.
  */
 export async function startAuthEmulator({
   authPort = 0,
@@ -106,6 +125,7 @@ export async function startAuthEmulator({
   log = false,
   restarts = 3,
   seed = async () => {},
+  dataDir = null,
 } = {}) {
   let port = authPort === 0 ? await freePort() : authPort;
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'plovio-auth-'));
@@ -113,6 +133,7 @@ export async function startAuthEmulator({
   const configFile = path.join(workDir, 'firebase.json');
   const cli = require.resolve('firebase-tools/lib/bin/firebase.js');
   const args = ['emulators:start', '--only', 'auth', '--project', projectId, '--config', configFile];
+  if (dataDir !== null) args.push('--import', dataDir, '--export-on-exit', dataDir);
   const urlOf = () => `http://${host}:${port}`;
   let stopping = false;
   let restartsLeft = restarts;
@@ -206,16 +227,29 @@ async function loadBackend() {
 
 /**
  * Starts the emulator (seeded) and the backend. Ports default to 0 (free ones); the backend's
- * options are passed on; `log` turns on its request lines, `emulatorLog` shows the emulator's output. Resolves with their addresses, `resetAuth` (back to the seeded diners),
- * `reset` (both back to the seed) and `stop`.
+ * options are passed on (`dataFile` and `resetData` among them); `authDataDir` keeps the emulator's
+ * accounts there across runs (emptied by `resetData`); `log` turns on its request lines,
+ * `emulatorLog` shows the emulator's output. Resolves with their addresses, `resetAuth` (back to
+ * the seeded diners), `reset` (both back to the seed) and `stop`.
  */
 export async function startDevStack(options = {}) {
-  const { authPort = 0, backendPort = 0, log = false, emulatorLog = false, ...backendOptions } = options;
+  const {
+    authPort = 0,
+    backendPort = 0,
+    log = false,
+    emulatorLog = false,
+    authDataDir = null,
+    ...backendOptions
+  } = options;
   const diners = await readDiners();
+  if (authDataDir !== null && backendOptions.resetData)
+    await rm(authDataDir, { recursive: true, force: true });
+  const keepOthers = authDataDir !== null;
   const emulator = await startAuthEmulator({
     authPort,
     log: emulatorLog,
-    seed: (url) => seedAuthEmulator(url, diners),
+    dataDir: authDataDir,
+    seed: (url) => seedAuthEmulator(url, diners, devProjectId, { keepOthers }),
   });
   let backend;
   try {
