@@ -38,9 +38,26 @@ async function emulatorRequest(authUrl, method, route, body) {
   return response.json();
 }
 
-/** Replaces every account of the emulator with the seeded diners (e-mail, password and phone). */
-export async function seedAuthEmulator(authUrl, diners, projectId = devProjectId) {
-  await emulatorRequest(authUrl, 'DELETE', `/emulator/v1/projects/${projectId}/accounts`);
+/**
+ * Replaces every account of the emulator with the seeded diners (e-mail, password and phone);
+ * with `keepOthers`, only the seeded diners' own accounts, so that diners who signed up are kept.
+ */
+export async function seedAuthEmulator(
+  authUrl,
+  diners,
+  projectId = devProjectId,
+  { keepOthers = false } = {},
+) {
+  if (keepOthers) {
+    const route = `/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:delete`;
+    for (const diner of diners) {
+      await emulatorRequest(authUrl, 'POST', route, { localId: diner.uid }).catch((error) => {
+        if (!String(error).includes('USER_NOT_FOUND')) throw error;
+      });
+    }
+  } else {
+    await emulatorRequest(authUrl, 'DELETE', `/emulator/v1/projects/${projectId}/accounts`);
+  }
   for (const diner of diners) {
     await emulatorRequest(
       authUrl,
@@ -91,38 +108,45 @@ function stopChild(child) {
 
 /**
  * Starts the Auth emulator on `authPort` (0: a free one) from a copy of firebase.json in a
- * temporary folder of its own, so parallel runs share no ports, logs or locator files.
+ * temporary folder of its own, so parallel runs share no ports, logs or locator files, and runs
+ * `seed(url, { pid })` once it answers.
  *
- * An emulator that exits on its own (seen on loaded machines) is reported with the tail of its
- * output and started again on the same port, up to `restarts` times; `onRestart` runs once it
- * answers again (the stack seeds it there), so one lost process does not fail every later test.
+ * A process that exits on its own (seen on loaded machines, and when another run takes one of its
+ * ports first) or whose seeding fails is reported with the tail of its output and started again,
+ * up to `restarts` times in all, and seeded again: so one lost process fails neither the start nor
+ * every later test. Each try takes new hub and logging ports; a first start on a free auth port
+ * takes a new one too, since nobody knows its address yet.
+ *
+ * With `dataDir` the emulator loads its accounts from there and writes them back when it stops.
  */
 export async function startAuthEmulator({
   authPort = 0,
   projectId = devProjectId,
   log = false,
   restarts = 3,
-  onRestart = async () => {},
+  seed = async () => {},
+  dataDir = null,
 } = {}) {
-  const port = authPort === 0 ? await freePort() : authPort;
+  let port = authPort === 0 ? await freePort() : authPort;
   const workDir = await mkdtemp(path.join(os.tmpdir(), 'plovio-auth-'));
   const config = JSON.parse(await readFile(path.join(repoRoot, 'firebase.json'), 'utf8'));
-  config.emulators.auth = { ...config.emulators.auth, host, port };
-  // The hub and the log stream listen too, on fixed ports unless told: every run gets its own.
-  config.emulators.hub = { host, port: await freePort() };
-  config.emulators.logging = { host, port: await freePort() };
   const configFile = path.join(workDir, 'firebase.json');
-  await writeFile(configFile, JSON.stringify(config, null, 2));
-
   const cli = require.resolve('firebase-tools/lib/bin/firebase.js');
   const args = ['emulators:start', '--only', 'auth', '--project', projectId, '--config', configFile];
-  const url = `http://${host}:${port}`;
+  if (dataDir !== null) args.push('--import', dataDir, '--export-on-exit', dataDir);
+  const urlOf = () => `http://${host}:${port}`;
   let stopping = false;
   let restartsLeft = restarts;
   let child;
   let output = [];
 
-  const spawnChild = () => {
+  const spawnChild = async () => {
+    config.emulators.auth = { ...config.emulators.auth, host, port };
+    // The hub and the log stream listen too, on fixed ports unless told: every try gets its own.
+    config.emulators.hub = { host, port: await freePort() };
+    config.emulators.logging = { host, port: await freePort() };
+    await writeFile(configFile, JSON.stringify(config, null, 2));
+    if (stopping) throw new Error('The Auth emulator is stopping');
     const spawned = spawn(process.execPath, [cli, ...args], {
       cwd: workDir,
       env: { ...process.env, TMPDIR: workDir, CI: '1', NO_UPDATE_NOTIFIER: '1' },
@@ -141,39 +165,58 @@ export async function startAuthEmulator({
     return spawned;
   };
 
-  const watch = (watched) => {
+  /** Spawns, waits and seeds until one try holds or the restarts are spent. */
+  const bringUp = async (isFirst) => {
+    for (;;) {
+      try {
+        const spawned = await spawnChild();
+        await waitForEmulator(urlOf(), spawned, output);
+        await seed(urlOf(), { pid: spawned.pid });
+        if (spawned.exitCode !== null || spawned.signalCode !== null) {
+          throw new Error(
+            `The Auth emulator exited (${spawned.exitCode ?? spawned.signalCode}) while seeded`,
+          );
+        }
+        watch(spawned);
+        return;
+      } catch (error) {
+        if (child) await stopChild(child);
+        if (stopping || restartsLeft <= 0) throw error;
+        restartsLeft -= 1;
+        process.stderr.write(
+          `The Auth emulator on ${urlOf()} failed (${error instanceof Error ? error.message : error}); its last output:\n${output.join('')}\nStarting it again.\n`,
+        );
+        if (isFirst && authPort === 0) port = await freePort();
+      }
+    }
+  };
+
+  function watch(watched) {
     watched.once('exit', (code, signal) => {
       if (stopping) return;
       process.stderr.write(
-        `The Auth emulator on ${url} exited (${code ?? signal}); its last output:\n${output.join('')}\n`,
+        `The Auth emulator on ${urlOf()} exited (${code ?? signal}); its last output:\n${output.join('')}\n`,
       );
       if (restartsLeft <= 0) return;
       restartsLeft -= 1;
-      const again = spawnChild();
-      waitForEmulator(url, again, output)
-        .then(() => onRestart(url))
-        .then(() => {
-          process.stderr.write(`The Auth emulator on ${url} runs again.\n`);
-          watch(again);
-        })
+      bringUp(false)
+        .then(() => process.stderr.write(`The Auth emulator on ${urlOf()} runs again.\n`))
         .catch((error) => process.stderr.write(`The Auth emulator did not come back: ${error}\n`));
     });
-  };
+  }
 
   const stop = async () => {
     stopping = true;
-    await stopChild(child);
+    if (child) await stopChild(child);
     await rm(workDir, { recursive: true, force: true });
   };
-  spawnChild();
   try {
-    await waitForEmulator(url, child, output);
+    await bringUp(true);
   } catch (error) {
     await stop();
     throw error;
   }
-  watch(child);
-  return { url, port, projectId, stop };
+  return { url: urlOf(), port, projectId, stop };
 }
 
 async function loadBackend() {
@@ -184,20 +227,32 @@ async function loadBackend() {
 
 /**
  * Starts the emulator (seeded) and the backend. Ports default to 0 (free ones); the backend's
- * options are passed on; `log` turns on its request lines, `emulatorLog` shows the emulator's output. Resolves with their addresses, `resetAuth` (back to the seeded diners),
- * `reset` (both back to the seed) and `stop`.
+ * options are passed on (`dataFile` and `resetData` among them); `authDataDir` keeps the emulator's
+ * accounts there across runs (emptied by `resetData`); `log` turns on its request lines,
+ * `emulatorLog` shows the emulator's output. Resolves with their addresses, `resetAuth` (back to
+ * the seeded diners), `reset` (both back to the seed) and `stop`.
  */
 export async function startDevStack(options = {}) {
-  const { authPort = 0, backendPort = 0, log = false, emulatorLog = false, ...backendOptions } = options;
+  const {
+    authPort = 0,
+    backendPort = 0,
+    log = false,
+    emulatorLog = false,
+    authDataDir = null,
+    ...backendOptions
+  } = options;
   const diners = await readDiners();
+  if (authDataDir !== null && backendOptions.resetData)
+    await rm(authDataDir, { recursive: true, force: true });
+  const keepOthers = authDataDir !== null;
   const emulator = await startAuthEmulator({
     authPort,
     log: emulatorLog,
-    onRestart: (url) => seedAuthEmulator(url, diners),
+    dataDir: authDataDir,
+    seed: (url) => seedAuthEmulator(url, diners, devProjectId, { keepOthers }),
   });
   let backend;
   try {
-    await seedAuthEmulator(emulator.url, diners);
     const { startBackend } = await loadBackend();
     backend = await startBackend({
       ...backendOptions,

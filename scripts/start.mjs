@@ -1,6 +1,10 @@
 // `npm start`: the Auth emulator, the backend stand-in and the web app pointed at them, on
 // 127.0.0.1 until Ctrl+C stops all three. PORT, PLOVIO_BACKEND_PORT and PLOVIO_AUTH_PORT choose
-// the ports.
+// the ports. The backend and the emulator keep what diners do in a data folder (PLOVIO_DATA_DIR,
+// or .plovio-data); `npm start -- --reset` starts both from the seed again.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
 import { startDevStack } from './dev-stack.mjs';
 import { exportWeb, localStackSettings } from './export-web.mjs';
 import { isPortTaken } from './ports.mjs';
@@ -29,6 +33,9 @@ if (taken.length > 0) {
 }
 
 const [webPort, backendPort, authPort] = ports.map(({ port }) => port);
+const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dataDir = path.resolve(process.env.PLOVIO_DATA_DIR || path.join(repoRoot, '.plovio-data'));
+const resetData = process.argv.includes('--reset');
 const webUrl = `http://127.0.0.1:${webPort}`;
 console.log('Starting the Auth emulator and the backend stand-in...');
 const stack = await startDevStack({
@@ -39,6 +46,9 @@ const stack = await startDevStack({
   internalBaseUrl: webUrl,
   log: true,
   emulatorLog: process.env.PLOVIO_STACK_LOG === '1',
+  dataFile: path.join(dataDir, 'backend.json'),
+  authDataDir: path.join(dataDir, 'auth'),
+  resetData,
 });
 
 let server;
@@ -75,4 +85,5 @@ Plovio is running (Ctrl+C stops everything):
   web app        ${webUrl}
   backend        ${stack.graphqlUrl}
   Auth emulator  ${stack.authEmulatorUrl} (project ${stack.projectId})
+  data folder    ${dataDir}${resetData ? ' (started from the seed)' : ''}
 Sign in as a seeded diner, e.g. ${diner?.email} with ${diner?.password} (README: "Seeded diners").`);

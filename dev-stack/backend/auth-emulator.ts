@@ -4,9 +4,14 @@ import { fail } from './core';
 
 type SignUpReply = { localId?: string; error?: { message?: string } };
 
-function post(url: string, body: unknown): Promise<{ status: number; body: SignUpReply }> {
+function post(
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: SignUpReply }> {
   return new Promise((resolve, reject) => {
-    const req = request(url, { method: 'POST', headers: { 'content-type': 'application/json' } }, (res) => {
+    const options = { method: 'POST', headers: { 'content-type': 'application/json', ...headers } };
+    const req = request(url, options, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () => {
@@ -48,4 +53,22 @@ export async function createEmulatorUser(
   if (reply.status !== 200 || !reply.body.localId)
     return fail(`The account could not be created: ${code || reply.status}`);
   return reply.body.localId;
+}
+
+/**
+ * Deletes the diner's sign-in user from the emulator, as the real service does when an account is
+ * deleted. "owner" is the emulator's administrator credential; a user already gone is no failure.
+ */
+export async function deleteEmulatorUser(emulatorUrl: string, projectId: string, uid: string): Promise<void> {
+  const base = emulatorUrl.replace(/\/+$/, '');
+  const url = `${base}/identitytoolkit.googleapis.com/v1/projects/${encodeURIComponent(projectId)}/accounts:delete`;
+  let reply: { status: number; body: SignUpReply };
+  try {
+    reply = await post(url, { localId: uid }, { authorization: 'Bearer owner' });
+  } catch {
+    return fail('The sign-in service cannot be reached', 'UNAVAILABLE');
+  }
+  const code = reply.body.error?.message ?? '';
+  if (reply.status !== 200 && !code.startsWith('USER_NOT_FOUND'))
+    fail(`The sign-in account could not be deleted: ${code || reply.status}`);
 }

@@ -49,8 +49,12 @@ export class Core {
   pictureBaseUrl: string | undefined = undefined;
   /** The sign-in emulator in which new e-mail accounts are created; none in plain tests. */
   authEmulatorUrl: string | null = null;
+  /** The sign-in project whose users the emulator holds. */
+  authProjectId = 'demo-plovio';
   /** Called with the merchant whose sold-out value changed, or null when every value may have. */
   readonly soldOutListeners = new Set<(merchantId: string | null) => void>();
+  /** Told after each change worth keeping (the data file's store, when there is one). */
+  onChange: (() => void) | null = null;
 
   constructor(clock: Clock) {
     this.clock = clock;
@@ -60,6 +64,11 @@ export class Core {
   reset(): void {
     this.state = buildSeed(this.clock.now(), this.pictureBaseUrl);
     for (const listener of this.soldOutListeners) listener(null);
+    this.changed();
+  }
+
+  changed(): void {
+    this.onChange?.();
   }
 
   setInactiveMenus(merchantId: string, value: unknown): void {

@@ -257,7 +257,9 @@ describe('seeded answers decode with the app decoders', () => {
     });
     const result = decodeAll((j, l) => CreateOrderResultCodec.fromJson(j, l), placed.createOrderV2);
     expect(result.luckyDrawPromotion.map((p) => p.id)).toEqual(['p-lotus-lucky']);
-    expect(result.paymentLink).toBe(`${backend.url}/fake-pay/${result.orderNumber}`);
+    expect(result.paymentLink).toMatch(
+      new RegExp(`^${backend.url}/fake-pay/${result.orderNumber}\\?key=[\\w-]{32}$`),
+    );
   });
 
   it('answers the gift-card balance, records and a redeemed card', async () => {

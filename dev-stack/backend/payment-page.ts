@@ -27,11 +27,12 @@ function page(title: string, body: string, script = ''): string {
 }
 
 /**
- * The buttons send their outcome as JSON, as the stand-in takes developer writes, and follow the
- * address the answer names. The script runs under the page's nonce and reads the order from the page.
+ * The buttons send their outcome as JSON, as the stand-in takes developer writes, with the key of
+ * the payment link, and follow the address the answer names. The script runs under the page's
+ * nonce and reads the order and its key from the page.
  */
 const actionsScript = `
-const order = document.querySelector('main').dataset.order;
+const { order, key } = document.querySelector('main').dataset;
 const buttons = [...document.querySelectorAll('button[data-action]')];
 for (const button of buttons) {
   button.addEventListener('click', async () => {
@@ -40,7 +41,7 @@ for (const button of buttons) {
       const reply = await fetch('/fake-pay/' + encodeURIComponent(order) + '/' + button.dataset.action, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: '{}',
+        body: JSON.stringify({ key }),
       });
       if (!reply.ok) throw new Error('HTTP ' + reply.status);
       window.location.assign((await reply.json()).location);
@@ -54,7 +55,7 @@ for (const button of buttons) {
 /** The stand-in for the payment provider's page: the order, its amount and three outcomes. */
 export function paymentPage(order: StoredOrder, nonce: string): string {
   const amountText = `$${order.order.finalTotal.toFixed(2)}`;
-  const isOpen = order.paymentStatus === 'paymentPending' || order.paymentStatus === 'paymentFailed';
+  const isOpen = order.paymentStatus === 'paymentPending';
   const actions = isOpen
     ? `<button class="pay" type="button" data-action="pay">Pay</button>
 <button class="fail" type="button" data-action="fail">Fail</button>
@@ -68,7 +69,10 @@ export function paymentPage(order: StoredOrder, nonce: string): string {
 <div class="amount" aria-label="Amount">${escapeHtml(amountText)}</div>
 ${actions}`,
     isOpen ? `<script nonce="${escapeHtml(nonce)}">${actionsScript}</script>` : '',
-  ).replace('<main>', `<main data-order="${escapeHtml(order.orderNumber)}">`);
+  ).replace(
+    '<main>',
+    `<main data-order="${escapeHtml(order.orderNumber)}" data-key="${escapeHtml(order.paymentKey ?? '')}">`,
+  );
 }
 
 export function messagePage(title: string, message: string): string {

@@ -3,8 +3,9 @@ import { randomInt } from 'node:crypto';
 import Decimal from 'decimal.js';
 
 import { type Caller } from './auth';
-import { createEmulatorUser } from './auth-emulator';
+import { createEmulatorUser, deleteEmulatorUser } from './auth-emulator';
 import { type Core, fail } from './core';
+import { newPaymentKey, paymentLinkOf, releaseOrder } from './payments';
 import { checkSentTotals, type ChosenDiscount, plainAmount, priceOrder } from './pricing';
 import {
   type GiftCard,
@@ -233,18 +234,21 @@ function settleRewards(core: Core, order: StoredOrder): void {
   enterLuckyDraws(core, order);
 }
 
-/** Marks a pending order paid or failed, as the payment page reports it. */
-export function settlePayment(core: Core, orderNumber: string, isPaid: boolean): StoredOrder | null {
-  const order = core.state.orders.find((o) => o.orderNumber === orderNumber);
-  if (!order) return null;
-  if (order.paymentStatus === 'paymentSuccess') return order;
+/**
+ * Ends a pending payment as the payment page reports it: paid, or failed (a cancel is a failure
+ * too), giving back what the order took. An order whose payment has ended stays as it is.
+ */
+export function settlePayment(core: Core, order: StoredOrder, isPaid: boolean): void {
+  if (order.paymentStatus !== 'paymentPending') return;
   order.paymentStatus = isPaid ? 'paymentSuccess' : 'paymentFailed';
   order.orderStatus = isPaid ? 'received' : 'paymentFailed';
   if (isPaid) {
     order.order.paymentMethod = 'visa 4242';
     settleRewards(core, order);
+  } else {
+    releaseOrder(core, order);
   }
-  return order;
+  core.changed();
 }
 
 function createOrder(core: Core, caller: Caller, input: Args) {
@@ -270,6 +274,8 @@ function createOrder(core: Core, caller: Caller, input: Args) {
     orderInput['giftCardAmount'] == null
       ? new Decimal(0)
       : plainAmount(orderInput['giftCardAmount'], 'Gift card amount');
+  // The balance is kept in cents: a finer amount would be rounded off it while the card pays in full.
+  if (!giftCard.times(100).isInteger()) fail('The gift card amount must be whole cents');
   const paymentType = orderInput['paymentType'] as string;
 
   const diner = uid === null ? null : core.diner(uid);
@@ -414,11 +420,13 @@ function createOrder(core: Core, caller: Caller, input: Args) {
       total.greaterThanOrEqualTo(p.minimumAmount ?? 0),
   );
   stored.luckyDrawIds = luckyDraws.map((p) => p.id);
+  stored.voucherIds = usedVouchers.map((v) => v.voucherId);
+  if (needsPayment) stored.paymentKey = newPaymentKey();
   core.state.orders.push(stored);
   if (!needsPayment) settleRewards(core, stored);
   return {
     orderNumber,
-    paymentLink: needsPayment ? `${core.publicBaseUrl}/fake-pay/${encodeURIComponent(orderNumber)}` : '',
+    paymentLink: needsPayment ? paymentLinkOf(core, stored) : '',
     luckyDrawPromotion: luckyDraws,
   };
 }
@@ -681,8 +689,14 @@ export function buildResolvers() {
         diner.account = { id: uid, name: text(user['name']), phoneNumber: text(user['phoneNumber']), email };
         return true;
       },
-      deleteAccount: (_: unknown, __: Args, { core, caller }: Context) => {
+      deleteAccount: async (_: unknown, __: Args, { core, caller }: Context) => {
         const uid = core.requireUid(caller);
+        // The sign-in user goes first: with it left, the same e-mail and password would sign in
+        // again as a new diner.
+        if (core.authEmulatorUrl !== null)
+          await deleteEmulatorUser(core.authEmulatorUrl, core.authProjectId, uid);
+        const emails = [core.state.diners.get(uid)?.account?.email, caller.claims?.email];
+        for (const email of emails) if (email) core.state.registeredEmails.delete(email.toLowerCase());
         core.state.diners.delete(uid);
         core.state.orders = core.state.orders.filter((o) => o.userId !== uid);
         return true;

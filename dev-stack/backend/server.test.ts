@@ -200,11 +200,15 @@ describe('who is calling', () => {
 });
 
 describe('the fake payment page', () => {
-  async function placePayNowOrder(): Promise<string> {
-    const reply = await call(documents.createOrder, { order: orderInput({ paymentType: 'card' }) }, alice);
+  type Placed = { orderNumber: string; link: URL; key: string };
+
+  async function placePayNowOrder(fields = {}, token: string | null = alice): Promise<Placed> {
+    const order = orderInput({ paymentType: 'card', ...fields });
+    const reply = await call(documents.createOrder, { order }, token ?? undefined);
     const result = reply.data?.createOrderV2 as { orderNumber: string; paymentLink: string };
-    expect(result.paymentLink).toBe(`${backend.url}/fake-pay/${result.orderNumber}`);
-    return result.orderNumber;
+    const link = new URL(result.paymentLink);
+    expect(`${link.origin}${link.pathname}`).toBe(`${backend.url}/fake-pay/${result.orderNumber}`);
+    return { orderNumber: result.orderNumber, link, key: link.searchParams.get('key') ?? '' };
   }
 
   const status = async (orderNumber: string) =>
@@ -215,34 +219,104 @@ describe('the fake payment page', () => {
       >
     )['paymentStatus'];
 
-  it('shows the order and amount with the three outcomes', async () => {
-    const orderNumber = await placePayNowOrder();
-    const page = await http(`${backend.url}/fake-pay/${orderNumber}`);
+  /** What the page's own buttons send: the link's key, from the backend's own origin. */
+  const press = ({ orderNumber, key }: Placed, action: string, headers: Record<string, string> = {}) =>
+    http(`${backend.url}/fake-pay/${orderNumber}/${action}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify({ key }),
+    });
+
+  it('shows the order and amount with the three outcomes, to the holder of its link only', async () => {
+    const placed = await placePayNowOrder();
+    const page = await http(placed.link.href);
     expect(page.status).toBe(200);
-    expect(page.text).toContain(orderNumber);
+    expect(page.text).toContain(placed.orderNumber);
     const charged = pricedNow(orderInput({ paymentType: 'card' })).finalTotal;
     expect(page.text).toContain(`$${charged.toFixed(2)}`);
     for (const label of ['>Pay<', '>Fail<', '>Cancel<']) expect(page.text).toContain(label);
+    expect(page.headers['content-security-policy']).toContain("frame-ancestors 'none'");
     expect((await http(`${backend.url}/fake-pay/PVNOSUCH`)).status).toBe(404);
+    for (const query of ['', '?key=', `?key=${placed.key.slice(1)}`]) {
+      expect((await http(`${backend.url}/fake-pay/${placed.orderNumber}${query}`)).status).toBe(403);
+    }
   });
 
   it.each([
     ['pay', '/pvPaymentSuccess/{order}', 'paymentSuccess'],
     ['fail', '/pvPaymentError/{order}', 'paymentFailed'],
-    ['cancel', '/pvPaymentError/{order}/cancelled', 'paymentPending'],
+    ['cancel', '/pvPaymentError/{order}/cancelled', 'paymentFailed'],
   ])('ends "%s" on %s of the internal host', async (action, path, paymentStatus) => {
-    const orderNumber = await placePayNowOrder();
-    expect(await status(orderNumber)).toBe('paymentPending');
-    const reply = await devPost(`/fake-pay/${orderNumber}/${action}`);
+    const placed = await placePayNowOrder();
+    expect(await status(placed.orderNumber)).toBe('paymentPending');
+    const reply = await press(placed, action);
     expect(reply.status).toBe(200);
     expect(JSON.parse(reply.text)).toEqual({
-      location: `http://web.plovio.test${path.replace('{order}', orderNumber)}`,
+      location: `http://web.plovio.test${path.replace('{order}', placed.orderNumber)}`,
     });
-    expect(await status(orderNumber)).toBe(paymentStatus);
+    expect(await status(placed.orderNumber)).toBe(paymentStatus);
   });
 
+  it.each([
+    ['no key and no sign-in', { key: '' }, {}, 403],
+    ['a wrong key', { key: 'x'.repeat(32) }, {}, 403],
+    ["another diner's token", { key: '' }, { authorization: `Bearer ${bob}` }, 403],
+    ["the diner's own token", { key: '' }, { authorization: `Bearer ${alice}` }, 200],
+  ])('takes a payment move with %s: %s', async (_, change, headers, expected) => {
+    const placed = await placePayNowOrder();
+    expect((await press({ ...placed, ...change }, 'pay', headers)).status).toBe(expected);
+    expect(await status(placed.orderNumber)).toBe(expected === 200 ? 'paymentSuccess' : 'paymentPending');
+  });
+
+  it("moves a guest's payment with its link's key alone", async () => {
+    const placed = await placePayNowOrder({}, null);
+    const signedIn = { authorization: `Bearer ${alice}` };
+    expect((await press({ ...placed, key: '' }, 'pay', signedIn)).status).toBe(403);
+    expect((await press(placed, 'pay')).status).toBe(200);
+    const read = await call(documents.getOrder, { orderNumber: placed.orderNumber, dateStr: '27-12-26' });
+    expect(read.data?.order).toMatchObject({ paymentStatus: 'paymentSuccess' });
+  });
+
+  const activeVouchers = async () =>
+    (
+      (await call(documents.getVouchers, { status: 'active' }, alice)).data?.vouchers as {
+        voucherId: string;
+      }[]
+    ).map((v) => v.voucherId);
+  const balance = async () =>
+    ((await call(documents.getGiftCardBalance, null, alice)).data?.giftCardBalance as { balance: number })
+      .balance;
+
+  it.each(['cancel', 'fail'])(
+    'gives back the voucher and balance an order took when its payment ends with "%s", once',
+    async (action) => {
+      const before = { vouchers: await activeVouchers(), balance: await balance() };
+      const placed = await placePayNowOrder({ voucherId: 'v-alice-welcome', giftCard: '5' });
+      expect(await activeVouchers()).not.toContain('v-alice-welcome');
+      expect(await balance()).toBe(before.balance - 500);
+
+      expect((await press(placed, action)).status).toBe(200);
+      expect((await press(placed, action)).status).toBe(200);
+      expect(await activeVouchers()).toEqual(before.vouchers);
+      expect(await balance()).toBe(before.balance);
+      const records = (await call(documents.getGiftCardAdjustmentRecords, null, alice)).data
+        ?.giftCardAdjustmentRecords as Record<string, unknown>[];
+      expect(records[0]).toMatchObject({
+        type: 'credit',
+        activityType: 'refund',
+        amount: 500,
+        orderNumber: placed.orderNumber,
+      });
+      // The order stays failed: it can no longer be paid without what it gave back.
+      const paid = await press(placed, 'pay');
+      expect(JSON.parse(paid.text).location).toMatch(/pvPaymentError/);
+      expect(await status(placed.orderNumber)).toBe('paymentFailed');
+      expect((await http(placed.link.href)).text).not.toContain('>Pay<');
+    },
+  );
+
   it('runs only its own script on the page', async () => {
-    const page = await http(`${backend.url}/fake-pay/${await placePayNowOrder()}`);
+    const page = await http((await placePayNowOrder()).link.href);
     const nonce = /<script nonce="([^"]+)">/.exec(page.text)?.[1];
     expect(nonce).toBeTruthy();
     expect(page.headers['content-security-policy']).toContain(`script-src 'nonce-${nonce}'`);
@@ -256,7 +330,7 @@ describe('the fake payment page', () => {
     ['a multipart form', 'multipart/form-data; boundary=x', '--x--'],
     ['no type', '', ''],
   ])('refuses developer writes sent as %s', async (_, type, body) => {
-    const orderNumber = await placePayNowOrder();
+    const { orderNumber } = await placePayNowOrder();
     const send = (path: string) =>
       http(`${backend.url}${path}`, {
         method: 'POST',
@@ -272,7 +346,7 @@ describe('the fake payment page', () => {
   });
 
   it('refuses to move a payment with GET', async () => {
-    const orderNumber = await placePayNowOrder();
+    const { orderNumber } = await placePayNowOrder();
     expect((await http(`${backend.url}/fake-pay/${orderNumber}/pay`)).status).toBe(405);
     expect(await status(orderNumber)).toBe('paymentPending');
   });
@@ -462,6 +536,12 @@ describe('bad input', () => {
       /more than the order comes to/,
     ],
     ['a negative total', { ...orderInput({ paymentType: 'card', finalTotal: '-3' }) }, /negative/],
+    // The balance is kept in cents: half a cent would be rounded off it while the card paid in full.
+    [
+      'a balance part finer than a cent',
+      orderInput({ paymentType: 'card', giftCard: '0.005' }),
+      /whole cents/,
+    ],
     ...['0x10', '1e-30', '1e400', 'Infinity', 'NaN', ' 16', '16.000001', '1,000', '+16', ''].map(
       (text): RefusedOrder => [
         `the amount text "${text}"`,

@@ -10,11 +10,14 @@ import { maxDepthPlugin } from '@escape.tech/graphql-armor-max-depth';
 import { createSchema, createYoga } from 'graphql-yoga';
 
 import { seedPictureSvg } from '../seed/pictures';
+import { createAdmission } from './admission';
 import { type Caller, callerOf } from './auth';
 import { Clock, Core } from './core';
 import { messagePage, paymentPage } from './payment-page';
+import { holdsPaymentKey, mayMovePayment } from './payments';
 import { autocomplete, placeDetails, type PlacesReply, reverseGeocode } from './places';
 import { buildResolvers, type Context, settlePayment } from './resolvers';
+import { readStore, storeMutations } from './store';
 
 export type BackendOptions = {
   /** 0 picks a free port. */
@@ -31,6 +34,10 @@ export type BackendOptions = {
   /** Where the payment page ends (success and error paths); the server's own address by default. */
   internalBaseUrl?: string;
   log?: boolean;
+  /** Where orders, balances, vouchers and accounts are kept across restarts; none: in memory. */
+  dataFile?: string;
+  /** Start from the seed, whatever the data file holds. */
+  resetData?: boolean;
 };
 
 export type RunningBackend = {
@@ -111,7 +118,9 @@ function sendHtml(res: ServerResponse, status: number, html: string, nonce: stri
   const scripts = nonce === null ? '' : `; script-src 'nonce-${nonce}'; connect-src 'self'`;
   res.writeHead(status, {
     'content-type': 'text/html; charset=utf-8',
-    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'${scripts}`,
+    // No other page may frame these: a payment page in a frame could be clicked through unseen.
+    'content-security-policy': `default-src 'none'; style-src 'unsafe-inline'${scripts}; frame-ancestors 'none'`,
+    'x-frame-options': 'DENY',
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
     'cache-control': 'no-store',
@@ -155,7 +164,9 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const allowedOrigins = new Set(options.allowedOrigins ?? []);
   const clock = new Clock(options.now ? parseInstant(options.now) : null);
   const core = new Core(clock);
+  const stored = options.dataFile ? readStore(options.dataFile, { reset: options.resetData }) : null;
   core.authEmulatorUrl = options.authEmulatorUrl ?? null;
+  core.authProjectId = projectId;
   const streams = new Set<ServerResponse>();
 
   const yoga = createYoga<Context>({
@@ -173,9 +184,11 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       maxDepthPlugin({ n: QUERY_BUDGET.depth, exposeLimits: true }),
       maxAliasesPlugin({ n: QUERY_BUDGET.aliases, exposeLimits: true }),
       costLimitPlugin({ maxCost: QUERY_BUDGET.cost, exposeLimits: true }),
+      storeMutations(core),
     ],
   });
 
+  const admission = createAdmission();
   let internalBaseUrl = '';
 
   async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -191,23 +204,28 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     }
     const body = await readBody(req, MAX_GRAPHQL_BODY);
     const caller: Caller = callerOf(header(req, 'authorization'), projectId, Math.trunc(Date.now() / 1000));
-    const response = await yoga.fetch(
-      url.toString(),
-      {
-        method: 'POST',
-        headers: {
-          'content-type': header(req, 'content-type') ?? 'application/json',
-          accept: 'application/json',
+    const text = body.toString('utf8');
+    const answer = await admission.run(text, async () => {
+      const response = await yoga.fetch(
+        url.toString(),
+        {
+          method: 'POST',
+          headers: {
+            'content-type': header(req, 'content-type') ?? 'application/json',
+            accept: 'application/json',
+          },
+          body: text,
         },
-        body: body.toString('utf8'),
-      },
-      { core, caller },
-    );
-    const text = await response.text();
-    res.writeHead(response.status, {
-      'content-type': response.headers.get('content-type') ?? 'application/json',
+        { core, caller },
+      );
+      const contentType = response.headers.get('content-type') ?? 'application/json';
+      return { status: response.status, contentType, text: await response.text() };
     });
-    res.end(text);
+    res.writeHead(answer.status, {
+      'content-type': answer.contentType,
+      ...(answer.retryAfter === undefined ? {} : { 'retry-after': String(answer.retryAfter) }),
+    });
+    res.end(answer.text);
   }
 
   function handleInactiveMenusStream(req: IncomingMessage, res: ServerResponse, merchantId: string): void {
@@ -237,7 +255,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     send();
   }
 
-  async function handlePayment(req: IncomingMessage, res: ServerResponse, segments: string[]): Promise<void> {
+  async function handlePayment(
+    req: IncomingMessage,
+    res: ServerResponse,
+    segments: string[],
+    url: URL,
+  ): Promise<void> {
     const [, orderId, action] = segments;
     const order =
       orderId === undefined ? undefined : core.state.orders.find((o) => o.orderNumber === orderId);
@@ -247,28 +270,30 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     }
     if (action === undefined) {
       if (req.method !== 'GET') throw new HttpError(405, 'Use GET');
+      if (!holdsPaymentKey(order, url.searchParams.get('key'))) {
+        sendHtml(res, 403, messagePage('Payment', 'This payment link is not valid.'));
+        return;
+      }
       const nonce = randomBytes(16).toString('base64');
       sendHtml(res, 200, paymentPage(order, nonce), nonce);
       return;
     }
     if (req.method !== 'POST') throw new HttpError(405, 'Use POST');
     requireJson(req);
-    await readBody(req, MAX_DEV_BODY);
-    const id = encodeURIComponent(orderId);
-    let location: string;
-    if (action === 'pay') {
-      settlePayment(core, orderId, true);
-      location = `/pvPaymentSuccess/${id}`;
-    } else if (action === 'fail') {
-      if (order.paymentStatus !== 'paymentSuccess') settlePayment(core, orderId, false);
-      location =
-        order.paymentStatus === 'paymentSuccess' ? `/pvPaymentSuccess/${id}` : `/pvPaymentError/${id}`;
-    } else if (action === 'cancel') {
-      location = `/pvPaymentError/${id}/cancelled`;
-    } else {
+    const body = parseJson(await readBody(req, MAX_DEV_BODY));
+    const key = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['key'] : null;
+    const caller = callerOf(header(req, 'authorization'), projectId, Math.trunc(Date.now() / 1000));
+    if (!mayMovePayment(order, caller, key)) {
+      throw new HttpError(403, "Only the order's diner or the holder of its payment link can pay it");
+    }
+    if (action !== 'pay' && action !== 'fail' && action !== 'cancel') {
       sendHtml(res, 404, messagePage('Payment', 'Unknown payment action.'));
       return;
     }
+    settlePayment(core, order, action === 'pay');
+    const id = encodeURIComponent(orderId);
+    let location = `/pvPaymentError/${id}${action === 'cancel' ? '/cancelled' : ''}`;
+    if (order.paymentStatus === 'paymentSuccess') location = `/pvPaymentSuccess/${id}`;
     // The page's own script follows the address; a fetch cannot follow a redirect to the app.
     res.setHeader('cache-control', 'no-store');
     sendJson(res, 200, { location: `${internalBaseUrl}${location}` });
@@ -289,7 +314,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     const method = req.method ?? 'GET';
 
     if (url.pathname === '/graphql') return handleGraphQL(req, res, url);
-    if (first === 'fake-pay') return handlePayment(req, res, segments);
+    if (first === 'fake-pay') return handlePayment(req, res, segments, url);
     if (first === 'pvPaymentSuccess' && method === 'GET') {
       return sendHtml(res, 200, messagePage('Payment complete', 'You can return to the app.'));
     }
@@ -432,6 +457,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   // The seed's pictures point at this server, whose address is known only now.
   core.pictureBaseUrl = url;
   core.reset();
+  const store = stored?.open(core) ?? null;
 
   return {
     url,
@@ -441,7 +467,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       new Promise<void>((resolve, reject) => {
         for (const stream of streams) stream.end();
         server.closeAllConnections();
-        server.close((error) => (error ? reject(error) : resolve()));
+        server.close((error) => {
+          store?.flush();
+          return error ? reject(error) : resolve();
+        });
       }),
   };
 }

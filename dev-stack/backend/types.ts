@@ -361,6 +361,12 @@ export type StoredOrder = {
   orderStatus: string;
   /** The lucky draws the order qualified for, drawn once it is settled. */
   luckyDrawIds?: string[];
+  /** The diner's vouchers the order redeemed, given back if its payment fails or is cancelled. */
+  voucherIds?: string[];
+  /** The secret of its payment link (pay-now orders only). */
+  paymentKey?: string;
+  /** When a failed or cancelled payment gave back what the order took. */
+  releasedAt?: number;
 };
 
 export type GiftCardRecord = {

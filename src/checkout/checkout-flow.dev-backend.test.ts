@@ -39,10 +39,10 @@ async function atTable(api: ApiService, rawTableId: string) {
 function payingUi(saveForLater: (boolean | null)[] = []) {
   const fake = createFakeCheckoutUi({ saveForLater });
   fake.ui.openPaymentPage = async (link) => {
-    const reply = await nodeFetch()(`${link.href}/pay`, {
+    const reply = await nodeFetch()(`${link.origin}${link.pathname}/pay`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: '{}',
+      body: JSON.stringify({ key: link.searchParams.get('key') }),
     });
     return reply.ok;
   };

@@ -60,9 +60,8 @@ describe('the local stack end to end', () => {
     });
   });
 
-  it('registers a new diner at the backend, who can then sign in at the emulator', async () => {
-    const email = `new-${Date.now()}@plovio.test`;
-    const registered = await graphql(
+  const register = (email: string) =>
+    graphql(
       `
         mutation registerAccount($email: String!, $password: String!) {
           registerAccount(email: $email, password: $password)
@@ -71,10 +70,30 @@ describe('the local stack end to end', () => {
       '',
       { email, password: 'new-pass-1' },
     );
-    expect(registered).toEqual({ data: { registerAccount: true } });
+
+  it('registers a new diner at the backend, who can then sign in at the emulator', async () => {
+    const email = `new-${Date.now()}@plovio.test`;
+    expect(await register(email)).toEqual({ data: { registerAccount: true } });
     const { user } = await signInWithEmailAndPassword(auth, email, 'new-pass-1');
     expect(user.email).toBe(email);
     await signOut(auth);
+  });
+
+  it('deletes the sign-in user with the account, so its e-mail and password no longer sign in', async () => {
+    const email = `leaving-${Date.now()}@plovio.test`;
+    await register(email);
+    const { user } = await signInWithEmailAndPassword(auth, email, 'new-pass-1');
+    const token = await user.getIdToken();
+    expect(await graphql('mutation { createAccountTrigger }', token)).toEqual({
+      data: { createAccountTrigger: true },
+    });
+    expect(await graphql('mutation { deleteAccount }', token)).toEqual({ data: { deleteAccount: true } });
+    await signOut(auth);
+    await expect(signInWithEmailAndPassword(auth, email, 'new-pass-1')).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
+    // The address is free again: a new diner may take it.
+    expect(await register(email)).toEqual({ data: { registerAccount: true } });
   });
 
   it('signs a diner in by phone with the code the emulator hands out', async () => {

@@ -45,8 +45,9 @@ async function waitUntilUp(url: string, child: ChildProcess, output: () => strin
   throw new Error(`The Auth emulator did not start:\n${output()}`);
 }
 
-/** Starts an Auth emulator of its own on free ports (hub and log ports too); stop it after use. */
-export async function startAuthEmulator(): Promise<AuthEmulator> {
+type Running = { url: string; stop(): Promise<void> };
+
+async function spawnEmulator(): Promise<Running> {
   const [port, hub, logging] = [await freePort(), await freePort(), await freePort()];
   const folder = mkdtempSync(join(tmpdir(), 'plovio-auth-emulator-'));
   writeFileSync(
@@ -88,6 +89,24 @@ export async function startAuthEmulator(): Promise<AuthEmulator> {
     await stop();
     throw error;
   }
+  return { url, stop };
+}
+
+/**
+ * Starts an Auth emulator of its own on free ports (hub and log ports too); stop it after use. A
+ * run started beside another can lose one of its ports to it between the choice and the bind, and
+ * exits: it is tried again on new ports.
+ */
+export async function startAuthEmulator(): Promise<AuthEmulator> {
+  let running: Running | null = null;
+  for (let attempt = 1; running === null; attempt += 1) {
+    try {
+      running = await spawnEmulator();
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+  const { url, stop } = running;
   const admin = `${url}/emulator/v1/projects/${emulatorProjectId}`;
   const read = async <T>(path: string, field: string): Promise<T[]> => {
     const body = (await (await fetch(`${admin}/${path}`)).json()) as Record<string, T[] | undefined>;
