@@ -57,7 +57,7 @@ export function line(
   format: (value: number) => string,
   goal?: Goal,
 ): string {
-  const figure = `${name.padEnd(64)} ${range(values, format).padStart(30)}`;
+  const figure = `${name.padEnd(76)} ${range(values, format).padStart(30)}`;
   if (goal === undefined) return figure;
   const isMet = summarize(values)[goal.by ?? 'median'] <= goal.atMost;
   return `${figure}   goal ${goal.by === 'max' ? 'every round' : 'median'} <= ${(goal.format ?? format)(goal.atMost)}: ${isMet ? 'met' : 'MISSED'}`;

@@ -244,7 +244,7 @@ console.log(
     `no collection forced between jobs; menu text ${(text.length / 1024).toFixed(0)} KiB, 2,000 dishes; ` +
     `30 discounts per cart, a fresh cart for every engine job`,
 );
-console.log(`${''.padEnd(64)} ${'min / median / max'.padStart(30)}`);
+console.log(`${''.padEnd(76)} ${'min / median / max'.padStart(30)}`);
 const baseline = samples[0] ?? [];
 jobs.forEach((job, index) => {
   const own = samples[index] ?? [];

@@ -190,7 +190,7 @@ type Row = {
 };
 
 function report(visits: Record<SubjectName, Visit[]>, heading: string, rows: readonly Row[]) {
-  console.log(`\n${heading.padEnd(64)} ${'min / median / max'.padStart(30)}`);
+  console.log(`\n${heading.padEnd(76)} ${'min / median / max'.padStart(30)}`);
   for (const { name, figure, format, goal } of rows) {
     for (const subject of subjectNames)
       console.log(line(`${name}: ${titles[subject]}`, visits[subject].map(figure), format));
@@ -223,7 +223,7 @@ const loadRows: Row[] = [
 
 const byteRows: Row[] = [
   {
-    name: 'JS before the tab bar as served (brotli)',
+    name: 'JS before the tab bar, as served (brotli)',
     figure: (v) => v.jsServed,
     format: kib,
     goal: goals.bytes,

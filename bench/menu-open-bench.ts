@@ -153,7 +153,7 @@ function report(label: string, small: Open[], large: Open[], isFullCpu: boolean)
   const firstRow = (opens: Open[]) => opens.map((open) => open.firstRowMs);
   const heap = (opens: Open[]) => opens.map((open) => open.heapDelta);
   const scrolls = large.flatMap((open) => (open.scroll ? [open.scroll] : []));
-  console.log(`\n${label.padEnd(64)} ${'min / median / max'.padStart(30)}`);
+  console.log(`\n${label.padEnd(76)} ${'min / median / max'.padStart(30)}`);
   console.log(line('open to first dish row: small menu', firstRow(small), ms));
   console.log(line('open to first dish row: large menu', firstRow(large), ms));
   console.log(

@@ -53,7 +53,13 @@ const goals = { full: 1.3, slow: 1.5 } as const;
 const forwardedHeaders = ['clientid', 'x-app-version', 'x-app-buildnumber', 'x-firebase-appcheck'];
 
 type Subject = { readonly name: 'app' | 'floor'; readonly url: string };
-type Visit = { readonly rowMs: number; readonly bytes: Bytes };
+type Visit = {
+  readonly rowMs: number;
+  readonly bytes: Bytes;
+  /** When the first request to the backend and the table look-up went out, ms after navigation. */
+  readonly firstApiMs: number;
+  readonly lookUpMs: number;
+};
 type Load = { readonly first: Visit; readonly repeat: Visit };
 
 const isFirstRow = `document.querySelector(${JSON.stringify(`[aria-label="${table.firstDish}"]`)}) !== null`;
@@ -68,14 +74,23 @@ async function visit(
   const cdp = await context.newCDPSession(page);
   await throttleCpu(cdp, cpuRate);
   const network = await recordNetwork(cdp, apiUrl);
+  const sent = { firstApi: NaN, lookUp: NaN };
+  cdp.on('Network.requestWillBeSent', ({ request, wallTime }) => {
+    if (request.method !== 'POST' || !request.url.startsWith(apiUrl)) return;
+    if (Number.isNaN(sent.firstApi)) sent.firstApi = wallTime * 1000;
+    if (Number.isNaN(sent.lookUp) && (request.postData ?? '').includes('MerchantInfo('))
+      sent.lookUp = wallTime * 1000;
+  });
+  // The look-up is told by its body, which the browser reports only up to this size.
+  await cdp.send('Network.enable', { maxPostDataSize: 64 * 1024 });
   await page.goto(url);
   const rowMs = (await page.evaluate('globalThis.__ready')) as number;
-  const rowWallMs = (await page.evaluate(`performance.timeOrigin + ${rowMs}`)) as number;
+  const origin = (await page.evaluate('performance.timeOrigin')) as number;
   // What the visit stores for the next one (the menu, the cart) is written by the time it is idle.
   await settle(page, 8000);
-  const bytes = network.before(rowWallMs);
+  const bytes = network.before(origin + rowMs);
   await page.close();
-  return { rowMs, bytes } satisfies Visit;
+  return { rowMs, bytes, firstApiMs: sent.firstApi - origin, lookUpMs: sent.lookUp - origin } satisfies Visit;
 }
 
 async function load(browser: Browser, subject: Subject, apiUrl: string, cpuRate: number): Promise<Load> {
@@ -131,7 +146,7 @@ const kindNames: Record<ByteKind, string> = {
 
 function report(label: string, app: Visit[], floor: Visit[], goal: number | undefined) {
   const rowMs = (visits: Visit[]) => visits.map((v) => v.rowMs);
-  console.log(`\n${label.padEnd(64)} ${'min / median / max'.padStart(30)}`);
+  console.log(`\n${label.padEnd(76)} ${'min / median / max'.padStart(30)}`);
   console.log(line('link to first dish row: app', rowMs(app), ms));
   console.log(line('link to first dish row: road floor', rowMs(floor), ms));
   console.log(
@@ -142,10 +157,39 @@ function report(label: string, app: Visit[], floor: Visit[], goal: number | unde
       goal === undefined ? undefined : { atMost: goal },
     ),
   );
+  const sentAt = (visits: Visit[], pick: (visit: Visit) => number) => visits.map(pick);
+  console.log(
+    line(
+      'first backend request sent: app',
+      sentAt(app, (v) => v.firstApiMs),
+      ms,
+    ),
+  );
+  console.log(
+    line(
+      'first backend request sent: road floor',
+      sentAt(floor, (v) => v.firstApiMs),
+      ms,
+    ),
+  );
+  console.log(
+    line(
+      'table look-up sent: app',
+      sentAt(app, (v) => v.lookUpMs),
+      ms,
+    ),
+  );
+  console.log(
+    line(
+      'table look-up sent: road floor',
+      sentAt(floor, (v) => v.lookUpMs),
+      ms,
+    ),
+  );
 }
 
 function reportBytes(label: string, app: Visit[], floor: Visit[]) {
-  console.log(`\n${label.padEnd(64)} ${'min / median / max'.padStart(30)}`);
+  console.log(`\n${label.padEnd(76)} ${'min / median / max'.padStart(30)}`);
   const total = (visits: Visit[]) => visits.map((v) => totalBytes(v.bytes));
   console.log(line('all: app', total(app), kib));
   console.log(line('all: road floor', total(floor), kib));
