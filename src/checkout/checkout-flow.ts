@@ -98,13 +98,13 @@ type CheckoutAnalytics = {
   logError(error: unknown, options?: { readonly additionalReason?: string }): void;
 };
 
-/** The signed-in diner's create-order attempt that got no answer, and their recent orders. */
+/** The diner's create-order attempt on this device that got no answer, and their recent orders. */
 export type PendingOrderPort = {
   read(): Promise<PendingOrder | null>;
   write(pending: PendingOrder): Promise<void>;
   clear(): Promise<void>;
-  /** The diner's orders placed since the instant (Unix milliseconds). */
-  recentOrders(sinceMs: number): Promise<readonly PVOrder[]>;
+  /** The diner's orders placed since the instant (Unix milliseconds); null for a guest, who has no list. */
+  recentOrders: ((sinceMs: number) => Promise<readonly PVOrder[]>) | null;
 };
 
 export type CheckoutDeps = UsePromoLaterDeps &
@@ -118,7 +118,7 @@ export type CheckoutDeps = UsePromoLaterDeps &
     readonly invalidateAfterOrder: () => void | Promise<void>;
     readonly cleanLocalCartDetailsByMerchant: (merchant: MerchantModel) => Promise<void>;
     readonly devLog: DevLog;
-    /** Absent or null when nobody is signed in: nothing is remembered or looked up then. */
+    /** Absent or null: nothing is remembered or looked up. */
     readonly pendingOrders?: PendingOrderPort | null;
     /**
      * A web build's payment in the whole window: the hand-off is kept in the browser session, then the
@@ -232,7 +232,8 @@ function background(deps: CheckoutDeps, work: Promise<unknown> | undefined): voi
 /**
  * The order an earlier unanswered attempt of this same cart placed, found among the diner's recent
  * orders; null when there was no such attempt or it placed nothing. When the orders cannot be read
- * the diner is sent to them rather than risk a second order.
+ * the diner is sent to them rather than risk a second order; a guest, whose orders cannot be listed,
+ * is held the same way until the attempt is out of its window.
  */
 async function findEarlierAttempt(
   deps: CheckoutDeps,
@@ -247,6 +248,7 @@ async function findEarlierAttempt(
     return null;
   }
   if (pending === null || !isPendingFor(pending, fingerprint, deps.now().toMillis())) return null;
+  if (port.recentOrders === null) throw new OrderMayHaveBeenPlacedException();
   let orders: readonly PVOrder[];
   try {
     orders = await port.recentOrders(pendingOrderSearchStartMs(pending));
@@ -267,8 +269,8 @@ function continueWith(input: PVOrderInput, order: PVOrder): CreateOrderResult {
 
 /**
  * Sends the order; a failed call is reported and passed on unchanged, except one whose request may
- * have reached the server: the order may exist, so the diner is told so (and a signed-in diner's
- * next checkout of this cart first looks for it among their recent orders).
+ * have reached the server: the order may exist, so the diner is told so (and the next checkout of
+ * this cart on the device first looks for it).
  */
 async function _checkout(deps: CheckoutDeps, payload: BuildOrderPayload): Promise<CreateOrderResult> {
   const input = await buildOrder(payload, deps);
@@ -302,14 +304,18 @@ async function _checkout(deps: CheckoutDeps, payload: BuildOrderPayload): Promis
   return result;
 }
 
-/** Tells the diner that the order may have been placed; the button leads to the orders list. */
+/**
+ * Tells the diner that the order may have been placed; the button leads to the orders list. A guest has
+ * none, so they are asked to check with the staff instead.
+ */
 export async function showOrderMayHaveBeenPlaced(ui: CheckoutUi, deps: CheckoutDeps): Promise<void> {
+  const isGuest = deps.pendingOrders?.recentOrders === null;
   const answer = await ui.showNotification({
     title: translate('orderMayHaveBeenPlacedTitle'),
-    message: translate('orderMayHaveBeenPlacedContent'),
-    button: translate('myOrders'),
+    message: translate(isGuest ? 'orderMayHaveBeenPlacedGuestContent' : 'orderMayHaveBeenPlacedContent'),
+    button: translate(isGuest ? 'close' : 'myOrders'),
   });
-  if (answer !== 'pressed') return;
+  if (answer !== 'pressed' || isGuest) return;
   Promise.resolve(deps.navigation.toNamed('/my_orders_screen')).catch((error: unknown) =>
     logOf(deps).logError(error),
   );

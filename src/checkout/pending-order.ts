@@ -17,6 +17,9 @@ export function pendingOrderKey(uid: string): string {
   return `pendingOrder_${uid}`;
 }
 
+/** The device preference of the pending order of whoever checks out without signing in. */
+export const guestPendingOrderKey = 'guestPendingOrder';
+
 /** How long after the unanswered attempt the next checkout looks for its order first. */
 export const pendingOrderWindowMs = 10 * 60_000;
 
