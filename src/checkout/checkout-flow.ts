@@ -79,8 +79,8 @@ export type NotificationAnswer = 'pressed' | 'dismissed';
 
 /** The checkout page and the app's navigator, as the flow drives them. */
 export type CheckoutUi = UsePromoLaterUi & {
-  /** The payment page for the link: true paid, false failed, null closed otherwise. */
-  openPaymentPage(link: URL): Promise<boolean | null>;
+  /** The payment page for the order's link: true paid, false failed, null closed otherwise. */
+  openPaymentPage(link: URL, orderNumber: string): Promise<boolean | null>;
   /** Completes when the dialog is closed; the barrier never dismisses these. */
   showLuckyDrawDialog(dialog: LuckyDrawDialog): Promise<void>;
   showLoyaltyOrderReward(voucher: VoucherModel): Promise<void>;
@@ -219,7 +219,7 @@ async function _pay(
     // The window is leaving for the provider's page: this checkout ends when the diner is back.
     return new Promise<never>(() => undefined);
   }
-  const isPaid = await ui.openPaymentPage(link);
+  const isPaid = await ui.openPaymentPage(link, orderNumber);
   return isPaid === true
     ? CheckoutResult.succeed({ orderNumber, merchant, paymentRequired: true, luckDrawPromotions })
     : CheckoutResult.failed({ orderNumber, merchant, luckDrawPromotions });

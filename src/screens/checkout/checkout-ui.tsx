@@ -85,8 +85,8 @@ export function createCheckoutUi({
       ));
       return (await result) ?? null;
     },
-    async openPaymentPage(link) {
-      return (await openPaymentScreen(link.toString())) ?? null;
+    async openPaymentPage(link, orderNumber) {
+      return (await openPaymentScreen(link.toString(), orderNumber)) ?? null;
     },
     showLuckyDrawDialog: (dialog) => rewardDialogs.showLuckyDrawDialog(dialog),
     showLoyaltyOrderReward: (voucher) => rewardDialogs.showLoyaltyOrderReward(voucher),
