@@ -8,7 +8,7 @@ import { FormSection } from './form-section';
 import { buildInputDecoration } from './input-decoration';
 
 /** A sign-in field: typed as it is (no capitals, correction or spelling marks) and offered to the password manager. */
-export type CredentialKind = 'email' | 'current-password' | 'new-password';
+type CredentialKind = 'email' | 'current-password' | 'new-password';
 
 const credentialSettings: Readonly<Record<CredentialKind, TextInputProps>> = {
   email: { autoComplete: 'email', textContentType: 'emailAddress' },
