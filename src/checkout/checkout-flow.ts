@@ -188,7 +188,7 @@ async function _pay(
 ): Promise<CheckoutResult> {
   const hasAmountToPay = payload.finalTotal.greaterThan(0);
   deps.analytics.logEvent('createOrder', getLogData(payload));
-  const result = await _checkout(deps, payload);
+  const result = await _checkout(deps, payload, merchant);
   const luckDrawPromotions = result.luckyDrawPromotion;
   deps.analytics.logEvent('payment', {
     orderID: result.orderNumber,
@@ -230,15 +230,17 @@ function background(deps: CheckoutDeps, work: Promise<unknown> | undefined): voi
 }
 
 /**
- * The order an earlier unanswered attempt of this same cart placed, found among the diner's recent
- * orders; null when there was no such attempt or it placed nothing. When the orders cannot be read
- * the diner is sent to them rather than risk a second order; a guest, whose orders cannot be listed,
- * is held the same way until the attempt is out of its window.
+ * The order an earlier attempt of this same cart placed: read back by its number when its answer came
+ * (and the order's end was not seen), else found among the diner's recent orders; null when there was
+ * no such attempt or it placed nothing. When the order cannot be read the diner is sent to their
+ * orders rather than risk a second one; a guest, whose orders cannot be listed, is held the same way
+ * until the attempt is out of its window.
  */
 async function findEarlierAttempt(
   deps: CheckoutDeps,
   port: PendingOrderPort,
   fingerprint: string,
+  merchant: MerchantModel,
 ): Promise<PVOrder | null> {
   let pending: PendingOrder | null;
   try {
@@ -248,6 +250,14 @@ async function findEarlierAttempt(
     return null;
   }
   if (pending === null || !isPendingFor(pending, fingerprint, deps.now().toMillis())) return null;
+  if (pending.orderNumber !== undefined) {
+    try {
+      return await deps.orderService.getOrder(pending.orderNumber, merchant.timeZone);
+    } catch (error) {
+      logOf(deps).logError(error);
+      throw new OrderMayHaveBeenPlacedException();
+    }
+  }
   if (port.recentOrders === null) throw new OrderMayHaveBeenPlacedException();
   let orders: readonly PVOrder[];
   try {
@@ -272,12 +282,16 @@ function continueWith(input: PVOrderInput, order: PVOrder): CreateOrderResult {
  * have reached the server: the order may exist, so the diner is told so (and the next checkout of
  * this cart on the device first looks for it).
  */
-async function _checkout(deps: CheckoutDeps, payload: BuildOrderPayload): Promise<CreateOrderResult> {
+async function _checkout(
+  deps: CheckoutDeps,
+  payload: BuildOrderPayload,
+  merchant: MerchantModel,
+): Promise<CreateOrderResult> {
   const input = await buildOrder(payload, deps);
   const port = deps.pendingOrders ?? null;
   const fingerprint = orderInputFingerprint(input);
   if (port !== null) {
-    const earlier = await findEarlierAttempt(deps, port, fingerprint);
+    const earlier = await findEarlierAttempt(deps, port, fingerprint, merchant);
     if (earlier !== null) {
       deps.devLog.write(logName, `Continuing with order ${earlier.orderNumber} of an unanswered attempt`);
       return continueWith(input, earlier);
@@ -301,7 +315,22 @@ async function _checkout(deps: CheckoutDeps, payload: BuildOrderPayload): Promis
   }
   if (result === null || result === undefined) throw new Error('result is null');
   if (!isValidCreateOrderResult(result)) throw new Error('result is invalid');
+  if (port !== null) {
+    // Until the device sees how this order ends, a retry of the cart continues with it.
+    const placed = {
+      merchantId: input.merchant.merchantId ?? '',
+      fingerprint,
+      attemptedAtMs: deps.now().toMillis(),
+      orderNumber: result.orderNumber,
+    };
+    await port.write(placed).catch((failure: unknown) => logOf(deps).logError(failure));
+  }
   return result;
+}
+
+/** The order's end is known: the next checkout of the cart is a new order. */
+function forgetPendingOrder(deps: CheckoutDeps): void {
+  background(deps, deps.pendingOrders?.clear());
 }
 
 /**
@@ -446,6 +475,7 @@ async function _paymentSuccess(
   order: PVOrder,
 ): Promise<void> {
   deps.analytics.logEvent('paymentSuccess');
+  forgetPendingOrder(deps);
   invalidateRelatedProviders(deps);
   deps.cleanLocalCartDetailsByMerchant(merchant).catch((error: unknown) => logOf(deps).logError(error));
 
@@ -479,6 +509,7 @@ async function _paymentSuccess(
 }
 
 async function _paymentFailed(ui: CheckoutUi, deps: CheckoutDeps): Promise<void> {
+  forgetPendingOrder(deps);
   invalidateRelatedProviders(deps);
   deps.analytics.logEvent('paymentFailed');
   await ui.showNotification({

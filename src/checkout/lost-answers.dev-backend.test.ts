@@ -17,20 +17,20 @@ import { createCheckoutDeps } from '../../test/fixtures/checkout-deps';
 import { devBackendApi } from '../../test/fixtures/dev-backend-api';
 import { createFakeCheckoutUi } from '../../test/fixtures/fake-checkout-ui';
 import { CheckoutCartStateModel as State } from './checkout-cart-state';
-import { checkout, type PendingOrderPort, showOrderMayHaveBeenPlaced } from './checkout-flow';
+import { checkout, type PendingOrderPort, postCheckout, showOrderMayHaveBeenPlaced } from './checkout-flow';
 import { createCheckoutForm } from './checkout-form-model';
 import { decodePendingOrder } from './pending-order';
 
-/** What the loopback proxy does with the backend's answer to the next create-order request. */
-type CreateAnswer = 'pass' | 'badGateway' | 'cut';
+/** What the loopback proxy does with the backend's answer to the next request of an operation. */
+type Answer = 'badGateway' | 'cut';
 
 /**
  * A TCP proxy in front of the backend, as a gateway sits in front of the real service: it forwards
- * every request and, when armed, replaces the answer to one create-order request that the backend
- * has already answered (the order is placed) with a 502 page or a closed connection.
+ * every request and, when armed, replaces the answer to one request of an operation that the
+ * backend has already answered (the order is placed) with a 502 page or a closed connection.
  */
 async function startGateway(backendPort: number) {
-  let next: CreateAnswer = 'pass';
+  let armed: { answer: Answer; operation: string } | null = null;
   let createsForwarded = 0;
   const sockets = new Set<Socket>();
   const server: Server = createServer((client) => {
@@ -49,12 +49,12 @@ async function startGateway(backendPort: number) {
     });
     upstream.on('data', (chunk: Buffer) => {
       isAnswered = true;
-      const answer = request.includes('createOrderV2') ? next : 'pass';
-      if (answer === 'pass') {
+      const answer = armed !== null && request.includes(armed.operation) ? armed.answer : null;
+      if (answer === null) {
         client.write(chunk);
         return;
       }
-      next = 'pass';
+      armed = null;
       upstream.destroy();
       if (answer === 'cut') {
         client.destroy();
@@ -79,8 +79,8 @@ async function startGateway(backendPort: number) {
   const port = typeof address === 'object' && address !== null ? address.port : 0;
   return {
     url: `http://127.0.0.1:${port}`,
-    arm(answer: CreateAnswer) {
-      next = answer;
+    arm(answer: Answer, operation = 'createOrderV2') {
+      armed = { answer, operation };
     },
     createsForwarded: () => createsForwarded,
     stop: () =>
@@ -194,5 +194,28 @@ describe('a create-order answer lost between the backend and the app', () => {
       'notification Your order may have been placed | The connection broke after your order was sent, so it may have been placed. Please ask the staff before ordering again. | Close',
     );
     expect(fake.calls).not.toContain('to /my_orders_screen');
+  });
+
+  it("continues a guest's placed order whose read-back was cut, by its number, until its end is seen", async () => {
+    const { fake, deps, attempt } = await attempts(null, 'T5', 'payAtCounter');
+    const before = gateway.createsForwarded();
+    const placed = await attempt();
+    if (placed.kind !== 'succeed') throw new Error(`checkout ended ${placed.kind}`);
+    gateway.arm('cut', 'order(orderNumber');
+    await postCheckout(fake.ui, deps, placed);
+    expect(fake.calls).not.toContain(
+      'notification Order Success | Your order has been successfully placed! | Close',
+    );
+
+    // The cart is still there: pressing again continues with the same order and places none.
+    const retry = await attempt();
+    expect(retry).toMatchObject({ kind: 'succeed', orderNumber: placed.orderNumber });
+    expect(gateway.createsForwarded() - before).toBe(1);
+    await postCheckout(fake.ui, deps, retry);
+    expect(fake.calls.at(-1)).toContain('Your order has been successfully placed!');
+
+    // Its end seen, the next checkout of the same cart is a new order.
+    await expect(attempt()).resolves.toMatchObject({ kind: 'succeed' });
+    expect(gateway.createsForwarded() - before).toBe(2);
   });
 });
