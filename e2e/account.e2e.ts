@@ -1,3 +1,5 @@
+import type { Locator } from 'playwright-core';
+
 import diners from '../dev-stack/seed/diners.json';
 import { expectEmulatorRefusals, type Journey, useJourney } from './harness';
 
@@ -19,6 +21,12 @@ async function latestCode(journey: Journey, phoneNumber: string, known: string[]
   }
   throw new Error(`no code was sent to ${phoneNumber}`);
 }
+
+/** What a phone keyboard and a password manager read from a field. */
+const fieldSettings = (field: Locator) =>
+  field.evaluate((input) =>
+    ['autocapitalize', 'autocorrect', 'spellcheck', 'autocomplete'].map((name) => input.getAttribute(name)),
+  );
 
 async function signOut(journey: Journey) {
   const { page } = journey;
@@ -90,6 +98,33 @@ describe('the account journeys', () => {
     it('by e-mail: a wrong password refused, then signed in', async () => {
       const current = journey();
       const { page, baseUrl } = current;
+      await page.goto(`${baseUrl}/home_account`);
+      await page.getByRole('button', { name: 'Email' }).click();
+      await page.getByRole('heading', { name: 'Login' }).waitFor();
+      // Typed as it is: a phone keyboard capitalises or corrects neither field.
+      expect(await fieldSettings(page.getByRole('textbox', { name: 'Email' }))).toEqual([
+        'none',
+        'off',
+        'false',
+        'email',
+      ]);
+      expect(await fieldSettings(page.getByRole('textbox', { name: 'Password' }))).toEqual([
+        'none',
+        'off',
+        'false',
+        'current-password',
+      ]);
+      await page.getByText('Sign up', { exact: true }).click();
+      await page.getByRole('heading', { name: 'Sign up' }).waitFor();
+      const signUpFields = [
+        page.getByRole('textbox', { name: 'Email' }),
+        ...(await page.getByRole('textbox', { name: 'Password' }).all()),
+      ];
+      expect(await Promise.all(signUpFields.map(fieldSettings))).toEqual([
+        ['none', 'off', 'false', 'email'],
+        ['none', 'off', 'false', 'new-password'],
+        ['none', 'off', 'false', 'new-password'],
+      ]);
       await page.goto(`${baseUrl}/home_account`);
       await page.getByRole('button', { name: 'Email' }).click();
       await page.getByRole('heading', { name: 'Login' }).waitFor();

@@ -4,6 +4,7 @@ import { spawnDevStack } from '../scripts/dev-stack-process.mjs';
 import { exportWeb, localStackSettings } from '../scripts/export-web.mjs';
 import { freePort } from '../scripts/ports.mjs';
 import { startStaticServer } from '../scripts/static-server.mjs';
+import { readBuildEnvironment } from '../scripts/web-build-settings.mjs';
 import { journeyEnvironment, journeyPasscode, type RunningParts } from './stack';
 
 /**
@@ -18,13 +19,7 @@ export default async function globalSetup(_globalConfig: unknown, projectConfig:
   });
   const parts: RunningParts = { stack };
   (globalThis as { plovioJourneyParts?: RunningParts }).plovioJourneyParts = parts;
-  parts.server = await startStaticServer({
-    root: path.join(projectConfig.rootDir, 'dist'),
-    port: Number(new URL(webUrl).port),
-    backendUrl: stack.backendUrl,
-    serviceUrls: [stack.authEmulatorUrl],
-  });
-  exportWeb({
+  const settings = {
     ...localStackSettings({ webUrl, backendUrl: stack.backendUrl, authEmulatorUrl: stack.authEmulatorUrl }),
     EXPO_PUBLIC_DEV_REMOTE_APP_SETTINGS: JSON.stringify({
       switchEnvCode: journeyPasscode,
@@ -32,7 +27,17 @@ export default async function globalSetup(_globalConfig: unknown, projectConfig:
       minimumBuildNumber: -1,
       testMerchantIds: [],
     }),
+    // The journeys' own stand-in for a help site, which the in-app web page frames.
+    EXPO_PUBLIC_WEB_PAGE_HOSTS: 'plovio.test',
+  };
+  parts.server = await startStaticServer({
+    root: path.join(projectConfig.rootDir, 'dist'),
+    port: Number(new URL(webUrl).port),
+    backendUrl: stack.backendUrl,
+    serviceUrls: [stack.authEmulatorUrl],
+    buildSettings: readBuildEnvironment(settings, { cwd: projectConfig.rootDir }),
   });
+  exportWeb(settings);
   process.env[journeyEnvironment.webUrl] = webUrl;
   process.env[journeyEnvironment.backendUrl] = stack.backendUrl;
   process.env[journeyEnvironment.authEmulatorUrl] = stack.authEmulatorUrl;

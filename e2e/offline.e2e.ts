@@ -63,6 +63,31 @@ describe.each([
     dropOfflineNoise(journey());
   });
 
+  it('an order placed offline is not sent: the diner is told the device is offline, and the order goes once online', async () => {
+    const { page } = journey();
+    await page.evaluate(`void globalThis.plovioRoutes.openCheckout('m-lotus-dumpling', 'T5', ['lotus-xlb'])`);
+    await page.getByRole('heading', { name: String(texts.Cart) }).waitFor();
+    await page.getByLabel(String(texts.name)).first().fill('Ada at T5');
+    await page.getByLabel(String(texts.guestNumber)).first().fill('2');
+    const orderNow = page.getByRole('button', { name: String(texts.orderNow) });
+    await page.context().setOffline(true);
+    await orderNow.click();
+    await page.getByText(String(texts.deviceIsOffline)).waitFor({ timeout: 10_000 });
+    expect(await page.getByText(String(texts.orderMayHaveBeenPlacedTitle)).count()).toBe(0);
+    await shots('offline-order');
+    await page.getByRole('button', { name: String(texts.ok), exact: true }).click();
+
+    // Nothing was held back for this cart: once online the same order goes through.
+    await page.context().setOffline(false);
+    await orderNow.click();
+    await page.getByText(String(texts.OrderSuccessContent)).waitFor({ timeout: 20_000 });
+    await page
+      .getByRole('button', { name: String(texts.close) })
+      .last()
+      .click();
+    dropOfflineNoise(journey());
+  });
+
   it('a menu whose load loses the network shows its error with a retry, which loads it once online', async () => {
     const { page, stack } = journey();
     // The connection drops just as the menu is asked for.

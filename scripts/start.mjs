@@ -9,6 +9,7 @@ import { startDevStack } from './dev-stack.mjs';
 import { exportWeb, localStackSettings } from './export-web.mjs';
 import { isPortTaken } from './ports.mjs';
 import { startStaticServer } from './static-server.mjs';
+import { readBuildEnvironment } from './web-build-settings.mjs';
 
 const ports = [
   { name: 'web app', variable: 'PORT', fallback: 8081 },
@@ -64,16 +65,20 @@ process.on('SIGINT', () => void stop());
 process.on('SIGTERM', () => void stop());
 
 try {
+  const settings = localStackSettings({
+    webUrl,
+    backendUrl: stack.backendUrl,
+    authEmulatorUrl: stack.authEmulatorUrl,
+  });
   // Bound before the build, so that the port checked above cannot be taken meanwhile.
   server = await startStaticServer({
     root: 'dist',
     port: webPort,
     backendUrl: stack.backendUrl,
     serviceUrls: [stack.authEmulatorUrl],
+    buildSettings: readBuildEnvironment(settings),
   });
-  exportWeb(
-    localStackSettings({ webUrl, backendUrl: stack.backendUrl, authEmulatorUrl: stack.authEmulatorUrl }),
-  );
+  exportWeb(settings);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   await stop(1);

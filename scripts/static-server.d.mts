@@ -1,6 +1,15 @@
-export function contentSecurityPolicy(options?: { serviceUrls?: string[] }): string;
+/** The build settings of the export (its `EXPO_PUBLIC_*` environment). */
+type BuildSettings = Readonly<Record<string, string | undefined>>;
 
-export function securityHeaders(options?: { serviceUrls?: string[] }): Record<string, string>;
+export function contentSecurityPolicy(options?: {
+  serviceUrls?: string[];
+  buildSettings?: BuildSettings;
+}): string;
+
+export function securityHeaders(options?: {
+  serviceUrls?: string[];
+  buildSettings?: BuildSettings;
+}): Record<string, string>;
 
 /** Whether the file's name changes with its content, so that it may be cached for good. */
 export function isHashedPath(urlPath: string): boolean;
@@ -18,6 +27,8 @@ export function startStaticServer(options: {
   backendUrl?: string;
   /** Further addresses the content security policy allows (Auth emulator, places). */
   serviceUrls?: string[];
+  /** The settings the export was built with: the hosts they name are allowed too. */
+  buildSettings?: BuildSettings;
 }): Promise<{
   url: string;
   stop: () => Promise<void>;

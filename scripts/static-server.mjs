@@ -30,20 +30,24 @@ const types = {
   '.map': 'application/json; charset=utf-8',
 };
 
-/** Hosts of the Firebase JS SDK's services (Auth, App Check, Remote Config, Analytics, Database). */
+/** Hosts of the Firebase JS SDK's services (Auth, App Check, Remote Config, Database). */
 const firebaseConnect = [
   'https://*.googleapis.com',
   'https://*.firebaseio.com',
   'wss://*.firebaseio.com',
   'https://*.firebaseapp.com',
-  'https://www.google-analytics.com',
 ];
-const firebaseScripts = [
-  'https://www.googletagmanager.com',
-  'https://www.google.com/recaptcha/',
-  'https://www.gstatic.com/recaptcha/',
-];
-const firebaseFrames = ['https://*.firebaseapp.com', 'https://www.google.com/recaptcha/'];
+// Google's popup helper, which the sign-in SDK loads only when the diner picks Google sign-in.
+const googleSignInScripts = ['https://apis.google.com/js/api.js', 'https://apis.google.com/_/scs/'];
+// reCAPTCHA: App Check's site check and the phone sign-in's check (the local stack's emulator needs neither).
+const recaptchaScripts = ['https://www.google.com/recaptcha/', 'https://www.gstatic.com/recaptcha/'];
+const recaptchaFrames = ['https://www.google.com/recaptcha/'];
+// The Firebase Analytics loader and where it sends its events.
+const analyticsScripts = ['https://www.googletagmanager.com/gtag/js'];
+const analyticsConnect = ['https://www.google-analytics.com', 'https://*.google-analytics.com'];
+// The Maps JavaScript API, with its tiles and fonts.
+const mapsScripts = ['https://maps.googleapis.com'];
+const mapsPictures = ['https://maps.googleapis.com', 'https://maps.gstatic.com'];
 
 const originOf = (url) => {
   try {
@@ -53,24 +57,75 @@ const originOf = (url) => {
   }
 };
 
+const listOf = (setting) =>
+  (setting ?? '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== '');
+
+const isSet = (setting) => (setting ?? '').trim() !== '';
+
+/**
+ * What the build's settings (its `EXPO_PUBLIC_*` environment) let the page reach beyond the
+ * services: the web pages the in-app web page shows (the app's own web host, the terms, privacy and
+ * feedback addresses and `EXPO_PUBLIC_WEB_PAGE_HOSTS`, over https), the hosts of the pictures
+ * (`EXPO_PUBLIC_PICTURE_HOSTS`), and what only a production build loads: reCAPTCHA, Analytics and,
+ * with a key, the Maps JavaScript API.
+ */
+function buildSources(settings) {
+  const mode = settings.EXPO_PUBLIC_SERVICE_MODE;
+  const isProduction = mode !== 'local' && mode !== 'fake';
+  const hasMaps = isSet(settings.EXPO_PUBLIC_WEB_MAPS_KEY);
+  const webPages = [
+    settings.EXPO_PUBLIC_PROD_WEB_ENDPOINT,
+    settings.EXPO_PUBLIC_DEV_WEB_ENDPOINT,
+    settings.EXPO_PUBLIC_INFO_SITE_URL,
+    settings.EXPO_PUBLIC_FEEDBACK_FORM_URL,
+  ]
+    .filter(isSet)
+    .map((url) => originOf(url.trim()))
+    .filter((origin) => origin !== undefined && origin !== 'null');
+  return {
+    scripts: [
+      ...googleSignInScripts,
+      ...(isProduction ? [...recaptchaScripts, ...analyticsScripts] : []),
+      ...(hasMaps ? mapsScripts : []),
+    ],
+    connect: isProduction ? analyticsConnect : [],
+    pictures: [
+      ...listOf(settings.EXPO_PUBLIC_PICTURE_HOSTS).map((host) => `https://${host}`),
+      ...(hasMaps ? mapsPictures : []),
+    ],
+    fonts: hasMaps ? ['https://fonts.gstatic.com'] : [],
+    styles: hasMaps ? ['https://fonts.googleapis.com'] : [],
+    frames: [
+      ...webPages,
+      ...listOf(settings.EXPO_PUBLIC_WEB_PAGE_HOSTS).map((host) => `https://${host}`),
+      ...(isProduction ? recaptchaFrames : []),
+    ],
+  };
+}
+
 /**
  * The content security policy: the app's own origin, the configured service addresses (backend,
- * Auth emulator, places) and Firebase. Styles allow inline rules because react-native-web writes
- * them at run time; 'wasm-unsafe-eval' lets expo-sqlite compile its WebAssembly.
+ * Auth emulator, places), Firebase, and what the build's settings name (`buildSources`). Styles
+ * allow inline rules because react-native-web writes them at run time; 'wasm-unsafe-eval' lets
+ * expo-sqlite compile its WebAssembly.
  */
-export function contentSecurityPolicy({ serviceUrls = [] } = {}) {
+export function contentSecurityPolicy({ serviceUrls = [], buildSettings = {} } = {}) {
   const services = [...new Set(serviceUrls.map(originOf).filter((origin) => origin !== undefined))];
+  const build = buildSources(buildSettings);
   const directives = {
     'default-src': ["'self'"],
-    'script-src': ["'self'", "'wasm-unsafe-eval'", ...firebaseScripts],
-    'style-src': ["'self'", "'unsafe-inline'"],
-    'img-src': ["'self'", 'data:', 'blob:', 'https:', ...services],
-    'font-src': ["'self'", 'data:'],
-    'connect-src': ["'self'", ...services, ...firebaseConnect],
+    'script-src': ["'self'", "'wasm-unsafe-eval'", ...build.scripts],
+    'style-src': ["'self'", "'unsafe-inline'", ...build.styles],
+    'img-src': ["'self'", 'data:', 'blob:', ...services, ...build.pictures],
+    'font-src': ["'self'", 'data:', ...build.fonts],
+    'connect-src': ["'self'", ...services, ...firebaseConnect, ...build.connect],
     'worker-src': ["'self'", 'blob:'],
-    // The in-app web pages (terms, booking) and Firebase's frames; the payment leaves the app's window
+    // The in-app web pages and the sign-in SDK's frame; the payment leaves the app's window
     // instead, and no service of the local stack is ever framed.
-    'frame-src': ["'self'", 'https:', ...firebaseFrames],
+    'frame-src': ["'self'", 'https://*.firebaseapp.com', ...build.frames],
     'frame-ancestors': ["'self'"],
     'base-uri': ["'self'"],
     'form-action': ["'self'", ...services],
@@ -81,10 +136,15 @@ export function contentSecurityPolicy({ serviceUrls = [] } = {}) {
     .join('; ');
 }
 
+// The camera (table scanner) and the location (nearby merchants) are for the app's own pages only;
+// no framed page may ask for them, nor for the microphone.
+const permissionsPolicy = 'camera=(self), geolocation=(self), microphone=()';
+
 /** Headers of every answer of the app's own files. */
 export function securityHeaders(options) {
   return {
     'Content-Security-Policy': contentSecurityPolicy(options),
+    'Permissions-Policy': permissionsPolicy,
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'strict-origin-when-cross-origin',
     // expo-sqlite's web worker needs cross-origin isolation.
@@ -228,12 +288,22 @@ async function encodedVariant(realRoot, found, accepted) {
 }
 
 /**
- * Starts serving `root`; port 0 picks a free one. `backendUrl` and `serviceUrls` are allowed by the
- * content security policy. Resolves with the URL and a stop function.
+ * Starts serving `root`; port 0 picks a free one. `backendUrl`, `serviceUrls` and what the export's
+ * `buildSettings` name are allowed by the content security policy. Resolves with the URL and a stop
+ * function.
  */
-export async function startStaticServer({ root, port = 0, backendUrl, serviceUrls = [] }) {
+export async function startStaticServer({
+  root,
+  port = 0,
+  backendUrl,
+  serviceUrls = [],
+  buildSettings = {},
+}) {
   const absoluteRoot = path.resolve(root);
-  const headers = securityHeaders({ serviceUrls: backendUrl ? [backendUrl, ...serviceUrls] : serviceUrls });
+  const headers = securityHeaders({
+    serviceUrls: backendUrl ? [backendUrl, ...serviceUrls] : serviceUrls,
+    buildSettings,
+  });
   const hashOf = createHashCache();
 
   async function serveFile(request, response, urlPath) {

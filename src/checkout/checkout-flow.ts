@@ -80,8 +80,8 @@ export type NotificationAnswer = 'pressed' | 'dismissed';
 
 /** The checkout page and the app's navigator, as the flow drives them. */
 export type CheckoutUi = UsePromoLaterUi & {
-  /** The payment page for the link: true paid, false failed, null closed otherwise. */
-  openPaymentPage(link: URL): Promise<boolean | null>;
+  /** The payment page for the order's link: true paid, false failed, null closed otherwise. */
+  openPaymentPage(link: URL, orderNumber: string): Promise<boolean | null>;
   /** Completes when the dialog is closed; the barrier never dismisses these. */
   showLuckyDrawDialog(dialog: LuckyDrawDialog): Promise<void>;
   showLoyaltyOrderReward(voucher: VoucherModel): Promise<void>;
@@ -99,13 +99,13 @@ type CheckoutAnalytics = {
   logError(error: unknown, options?: { readonly additionalReason?: string }): void;
 };
 
-/** The signed-in diner's create-order attempt that got no answer, and their recent orders. */
+/** The diner's create-order attempt on this device that got no answer, and their recent orders. */
 export type PendingOrderPort = {
   read(): Promise<PendingOrder | null>;
   write(pending: PendingOrder): Promise<void>;
   clear(): Promise<void>;
-  /** The diner's orders placed since the instant (Unix milliseconds). */
-  recentOrders(sinceMs: number): Promise<readonly PVOrder[]>;
+  /** The diner's orders placed since the instant (Unix milliseconds); null for a guest, who has no list. */
+  recentOrders: ((sinceMs: number) => Promise<readonly PVOrder[]>) | null;
 };
 
 export type CheckoutDeps = UsePromoLaterDeps &
@@ -127,7 +127,7 @@ export type CheckoutDeps = UsePromoLaterDeps &
      */
     readonly linkCartToPayment?: (merchant: MerchantModel, orderNumber: string) => Promise<void>;
     readonly devLog: DevLog;
-    /** Absent or null when nobody is signed in: nothing is remembered or looked up then. */
+    /** Absent or null: nothing is remembered or looked up. */
     readonly pendingOrders?: PendingOrderPort | null;
     /**
      * A web build's payment in the whole window: the hand-off is kept in the browser session, then the
@@ -203,7 +203,7 @@ async function _pay(
 ): Promise<CheckoutResult> {
   const hasAmountToPay = payload.finalTotal.greaterThan(0);
   deps.analytics.logEvent('createOrder', getLogData(payload));
-  const result = await _checkout(deps, payload);
+  const result = await _checkout(deps, payload, merchant);
   const luckDrawPromotions = result.luckyDrawPromotion;
   deps.analytics.logEvent('payment', {
     orderID: result.orderNumber,
@@ -237,7 +237,7 @@ async function _pay(
     // The window is leaving for the provider's page: this checkout ends when the diner is back.
     return new Promise<never>(() => undefined);
   }
-  const isPaid = await ui.openPaymentPage(link);
+  const isPaid = await ui.openPaymentPage(link, orderNumber);
   return isPaid === true
     ? CheckoutResult.succeed({ orderNumber, merchant, paymentRequired: true, luckDrawPromotions })
     : CheckoutResult.failed({ orderNumber, merchant, luckDrawPromotions });
@@ -248,14 +248,17 @@ function background(deps: CheckoutDeps, work: Promise<unknown> | undefined): voi
 }
 
 /**
- * The order an earlier unanswered attempt of this same cart placed, found among the diner's recent
- * orders; null when there was no such attempt or it placed nothing. When the orders cannot be read
- * the diner is sent to them rather than risk a second order.
+ * The order an earlier attempt of this same cart placed: read back by its number when its answer came
+ * (and the order's end was not seen), else found among the diner's recent orders; null when there was
+ * no such attempt or it placed nothing. When the order cannot be read the diner is sent to their
+ * orders rather than risk a second one; a guest, whose orders cannot be listed, is held the same way
+ * until the attempt is out of its window.
  */
 async function findEarlierAttempt(
   deps: CheckoutDeps,
   port: PendingOrderPort,
   fingerprint: string,
+  merchant: MerchantModel,
 ): Promise<PVOrder | null> {
   let pending: PendingOrder | null;
   try {
@@ -265,6 +268,15 @@ async function findEarlierAttempt(
     return null;
   }
   if (pending === null || !isPendingFor(pending, fingerprint, deps.now().toMillis())) return null;
+  if (pending.orderNumber !== undefined) {
+    try {
+      return await deps.orderService.getOrder(pending.orderNumber, merchant.timeZone);
+    } catch (error) {
+      logOf(deps).logError(error);
+      throw new OrderMayHaveBeenPlacedException();
+    }
+  }
+  if (port.recentOrders === null) throw new OrderMayHaveBeenPlacedException();
   let orders: readonly PVOrder[];
   try {
     orders = await port.recentOrders(pendingOrderSearchStartMs(pending));
@@ -285,15 +297,19 @@ function continueWith(input: PVOrderInput, order: PVOrder): CreateOrderResult {
 
 /**
  * Sends the order; a failed call is reported and passed on unchanged, except one whose request may
- * have reached the server: the order may exist, so the diner is told so (and a signed-in diner's
- * next checkout of this cart first looks for it among their recent orders).
+ * have reached the server: the order may exist, so the diner is told so (and the next checkout of
+ * this cart on the device first looks for it).
  */
-async function _checkout(deps: CheckoutDeps, payload: BuildOrderPayload): Promise<CreateOrderResult> {
+async function _checkout(
+  deps: CheckoutDeps,
+  payload: BuildOrderPayload,
+  merchant: MerchantModel,
+): Promise<CreateOrderResult> {
   const input = await buildOrder(payload, deps);
   const port = deps.pendingOrders ?? null;
   const fingerprint = orderInputFingerprint(input);
   if (port !== null) {
-    const earlier = await findEarlierAttempt(deps, port, fingerprint);
+    const earlier = await findEarlierAttempt(deps, port, fingerprint, merchant);
     if (earlier !== null) {
       deps.devLog.write(logName, `Continuing with order ${earlier.orderNumber} of an unanswered attempt`);
       return continueWith(input, earlier);
@@ -317,17 +333,36 @@ async function _checkout(deps: CheckoutDeps, payload: BuildOrderPayload): Promis
   }
   if (result === null || result === undefined) throw new Error('result is null');
   if (!isValidCreateOrderResult(result)) throw new Error('result is invalid');
+  if (port !== null) {
+    // Until the device sees how this order ends, a retry of the cart continues with it.
+    const placed = {
+      merchantId: input.merchant.merchantId ?? '',
+      fingerprint,
+      attemptedAtMs: deps.now().toMillis(),
+      orderNumber: result.orderNumber,
+    };
+    await port.write(placed).catch((failure: unknown) => logOf(deps).logError(failure));
+  }
   return result;
 }
 
-/** Tells the diner that the order may have been placed; the button leads to the orders list. */
+/** The order's end is known: the next checkout of the cart is a new order. */
+function forgetPendingOrder(deps: CheckoutDeps): void {
+  background(deps, deps.pendingOrders?.clear());
+}
+
+/**
+ * Tells the diner that the order may have been placed; the button leads to the orders list. A guest has
+ * none, so they are asked to check with the staff instead.
+ */
 export async function showOrderMayHaveBeenPlaced(ui: CheckoutUi, deps: CheckoutDeps): Promise<void> {
+  const isGuest = deps.pendingOrders?.recentOrders === null;
   const answer = await ui.showNotification({
     title: translate('orderMayHaveBeenPlacedTitle'),
-    message: translate('orderMayHaveBeenPlacedContent'),
-    button: translate('myOrders'),
+    message: translate(isGuest ? 'orderMayHaveBeenPlacedGuestContent' : 'orderMayHaveBeenPlacedContent'),
+    button: translate(isGuest ? 'close' : 'myOrders'),
   });
-  if (answer !== 'pressed') return;
+  if (answer !== 'pressed' || isGuest) return;
   Promise.resolve(deps.navigation.toNamed('/my_orders_screen')).catch((error: unknown) =>
     logOf(deps).logError(error),
   );
@@ -460,6 +495,7 @@ async function _paymentSuccess(
   order: PVOrder,
 ): Promise<void> {
   deps.analytics.logEvent('paymentSuccess');
+  forgetPendingOrder(deps);
   invalidateRelatedProviders(deps);
   deps
     .cleanLocalCartDetailsByMerchant(merchant, order.orderNumber)
@@ -495,6 +531,7 @@ async function _paymentSuccess(
 }
 
 async function _paymentFailed(ui: CheckoutUi, deps: CheckoutDeps): Promise<void> {
+  forgetPendingOrder(deps);
   invalidateRelatedProviders(deps);
   deps.analytics.logEvent('paymentFailed');
   await ui.showNotification({

@@ -19,7 +19,7 @@ describe('page requests of the payment page', () => {
   it.each([
     [
       'success path with more segments',
-      'https://plovio.app/pvPaymentSuccess/order/42',
+      'https://plovio.app/pvPaymentSuccess/o-1/42',
       'prevent',
       [['pop', true]],
     ],

@@ -7,6 +7,8 @@ export type NavigationDecision = 'navigate' | 'prevent';
 export type PaymentPageContext = {
   /** The service's own web hosts (a build setting). */
   readonly internalHosts: readonly string[];
+  /** The order being paid: only a return that names it ends the payment. */
+  readonly orderNumber: string;
   /** Closes the payment page with the payment's result. */
   pop(result: boolean): void;
   /**
@@ -143,17 +145,20 @@ export function isWechatPay(address: URL, internalHosts: readonly string[]): boo
   return isInternalHost(address, internalHosts) && pathSegments(address)[0] === 'h5WechatPay';
 }
 
-/** Ends the payment on the service's success or error path; no decision for any other address. */
+/**
+ * Ends the payment on the service's success or error path for the order in hand; a return that names
+ * another order, or one that cannot be read, is not loaded and ends nothing. No decision for any other
+ * address.
+ */
 export function handlePaymentCallback(context: PaymentPageContext, address: URL): NavigationDecision | null {
-  if (isPaymentSuccess(address, context.internalHosts)) {
-    context.pop(true);
+  const isSuccess = isPaymentSuccess(address, context.internalHosts);
+  if (!isSuccess && !isPaymentError(address, context.internalHosts)) return null;
+  if (returnedOrderNumber(address, context.internalHosts) !== context.orderNumber) {
+    context.log('Ignored a payment return that does not name the order being paid');
     return 'prevent';
   }
-  if (isPaymentError(address, context.internalHosts)) {
-    context.pop(false);
-    return 'prevent';
-  }
-  return null;
+  context.pop(isSuccess);
+  return 'prevent';
 }
 
 /** The decision for a page request of the payment page's web view. */

@@ -2,20 +2,25 @@ import { type PVOrderInput } from '@/models/order/order-input';
 import { type PVOrder } from '@/models/order/pv-order';
 
 /**
- * A create-order request that may have reached the server without its answer arriving. The diner's
- * next checkout of the same cart within `pendingOrderWindowMs` looks for that order among their
- * recent orders before it creates another.
+ * A create-order request that may have reached the server without its answer arriving, or a placed
+ * order whose end the device has not seen yet (`orderNumber`). The next checkout of the same cart
+ * within `pendingOrderWindowMs` continues with that order (read back by its number, or looked for
+ * among the diner's recent orders) before it creates another.
  */
 export type PendingOrder = {
   readonly merchantId: string;
   readonly fingerprint: string;
   readonly attemptedAtMs: number;
+  readonly orderNumber?: string;
 };
 
 /** The device preference of one diner's pending order (removed with the diner's other data). */
 export function pendingOrderKey(uid: string): string {
   return `pendingOrder_${uid}`;
 }
+
+/** The device preference of the pending order of whoever checks out without signing in. */
+export const guestPendingOrderKey = 'guestPendingOrder';
 
 /** How long after the unanswered attempt the next checkout looks for its order first. */
 export const pendingOrderWindowMs = 10 * 60_000;
@@ -108,8 +113,11 @@ export function pendingOrderSearchStartMs(pending: PendingOrder): number {
 /** Decodes a stored pending attempt; anything else is none. */
 export function decodePendingOrder(value: unknown): PendingOrder | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { merchantId, fingerprint, attemptedAtMs } = value as Record<string, unknown>;
+  const { merchantId, fingerprint, attemptedAtMs, orderNumber } = value as Record<string, unknown>;
   if (typeof merchantId !== 'string' || typeof fingerprint !== 'string') return null;
   if (typeof attemptedAtMs !== 'number' || !Number.isFinite(attemptedAtMs)) return null;
+  if (typeof orderNumber === 'string' && orderNumber !== '') {
+    return { merchantId, fingerprint, attemptedAtMs, orderNumber };
+  }
   return { merchantId, fingerprint, attemptedAtMs };
 }

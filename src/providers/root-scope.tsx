@@ -27,6 +27,7 @@ import {
   type AuthenticationState,
   type AuthenticationStore,
   createAuthenticationNotifier,
+  type FirebaseUserValue,
 } from './authentication-provider';
 import { OTPNotifier, type OTPProviderState } from './otp-provider';
 import { refreshVouchers } from './rewards/reward-queries';
@@ -219,6 +220,10 @@ function useRootScope(provider: string): RootScope {
 /** The root scope where there is one; a subtree with state of its own (tests, previews) may run without. */
 export const useRootScopeIfAny = (): RootScope | null => useContext(RootScopeContext);
 
+/** The package information start-up read. @public */
+export const usePackageInfo = (): PackageInfo => useRootScope('packageInfoProvider').packageInfo;
+/** The Remote Config record start-up decoded; it never changes while the app runs. @public */
+export const useRemoteConfig = (): RemoteConfigModel => useRootScope('remoteConfigProvider').remoteConfig;
 export const useAppConfig = (): AppConfigModel => useRootScope('appConfigProvider').appConfig;
 export const useLocalConfigNotifier = (): LocalConfigNotifier =>
   useRootScope('localConfigProvider').localConfig;
@@ -251,6 +256,11 @@ export function useAuthentication<T>(select: (state: AuthenticationState) => T):
 /** The notifier behind `useAuthentication`, for its operations. */
 export const useAuthenticationNotifier = (): AuthenticationNotifier =>
   useRootScope('authenticationProvider').authenticationNotifier;
+
+/** The signed-in user as the sign-in service reports it (loading until it first does). @public */
+export function useFirebaseUser(): FirebaseUserValue {
+  return useStore(useRootScope('firebaseUserProvider').authenticationNotifier.firebaseUser);
+}
 
 export function useUid(): string | null {
   return useStore(useRootScope('uidProvider').authenticationNotifier.uid);

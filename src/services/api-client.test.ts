@@ -80,38 +80,59 @@ describe('ApiClient failures', () => {
   const boom = { message: 'boom', path: ['account'], extensions: { code: 'BAD' } };
   const boomText = '{message: boom, path: [account], extensions: {code: BAD}}';
 
+  // The last column: whether a mutation may have run. Only the GraphQL server's own refusal says
+  // no; a gateway's or server's failure status without one may follow a mutation that ran.
   it.each([
-    ['errors with status 200', { json: { data: { a: 1 }, errors: [boom] } }, boomText],
+    ['errors with status 200', { json: { data: { a: 1 }, errors: [boom] } }, boomText, false],
     [
       'two errors with status 500 (their texts, not the status)',
       { status: 500, json: { errors: [boom, { message: 'second' }] } },
       `${boomText}\n{message: second}`,
+      false,
     ],
     [
       'a non-list "errors" with status 500',
       { status: 500, json: { errors: 'nope' } },
       'Internal Server Error',
+      true,
     ],
-    ['an empty body with status 502', { status: 502 }, 'Bad Gateway'],
-    ['an empty "errors" list with status 503', { status: 503, json: { errors: [] } }, 'Service Unavailable'],
+    ['an empty body with status 502', { status: 502 }, 'Bad Gateway', true],
+    [
+      'an empty "errors" list with status 503',
+      { status: 503, json: { errors: [] } },
+      'Service Unavailable',
+      true,
+    ],
+    [
+      'a page with status 504',
+      { status: 504, text: '<html>Gateway Timeout</html>' },
+      'Gateway Timeout',
+      true,
+    ],
+    ['an empty body with status 400', { status: 400 }, 'Bad Request', false],
     [
       'a body that is not JSON with status 200',
       { text: '<html>' },
       'The reply is not a JSON object (HTTP 200)',
+      true,
     ],
-  ])('%s fails with one GraphQLException, logged and reported once', async (_case, answer, message) => {
-    server.answerWith(() => answer);
-    const { client, apiErrors, clientLogLines } = setUp();
+  ])(
+    '%s fails with one GraphQLException, logged and reported once',
+    async (_case, answer, message, mayHaveRun) => {
+      server.answerWith(() => answer);
+      const { client, apiErrors, clientLogLines } = setUp();
 
-    const failure = client.query('query { a }', 'someQuery');
+      const failure = client.query('query { a }', 'someQuery');
 
-    await expect(failure).rejects.toThrow(GraphQLException);
-    await expect(failure).rejects.toHaveProperty('message', message);
-    expect(apiErrors()).toEqual([
-      { name: 'apiError', parameters: { name: 'someQuery', type: 'query', error: message, reason: '' } },
-    ]);
-    expect(clientLogLines()).toEqual([{ name: 'ApiClient', message: `Error: ${message}` }]);
-  });
+      await expect(failure).rejects.toThrow(GraphQLException);
+      await expect(failure).rejects.toHaveProperty('message', message);
+      await expect(failure).rejects.toHaveProperty('mayHaveReachedServer', mayHaveRun);
+      expect(apiErrors()).toEqual([
+        { name: 'apiError', parameters: { name: 'someQuery', type: 'query', error: message, reason: '' } },
+      ]);
+      expect(clientLogLines()).toEqual([{ name: 'ApiClient', message: `Error: ${message}` }]);
+    },
+  );
 
   it.each([
     [
@@ -296,5 +317,25 @@ describe('ApiClient on a connection that fails', () => {
       'createOrder',
     );
     await expect(refused).rejects.toMatchObject({ name: 'GraphQLException', mayHaveReachedServer: false });
+  });
+
+  it('says the device is offline, and that nothing was sent, when the platform knows it is', async () => {
+    const cutter = await cuttingServer();
+    try {
+      const offline = setUp({
+        endpoint: cutter.url,
+        http: createFetchHttpClient(
+          () => Promise.reject(new TypeError('Failed to fetch')),
+          () => true,
+        ),
+      }).client.mutation('mutation { createOrderV2 }', 'createOrder');
+      await expect(offline).rejects.toMatchObject({ name: 'GraphQLException', mayHaveReachedServer: false });
+      expect(shownTextOf(await offline.catch((error: unknown) => error))).toBe(
+        'This device is offline, so nothing was sent. Please connect to the internet and try again.',
+      );
+      expect(cutter.received).toHaveLength(0);
+    } finally {
+      await cutter.stop();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import type { APIType, AppAnalytics } from '@/core/analytics/analytics-events';
 import { canCarrySignInToken } from '@/core/config/endpoint-security';
+import { translate } from '@/localization/translate';
 import { describe, type DevLog } from '@/logging/dev-log';
 import { NamedLogging } from '@/logging/named-logging';
 import { isJsonObject } from '@/models/common/json-codec';
@@ -137,6 +138,7 @@ export class ApiClient extends NamedLogging {
     let response: HttpResponse | null = null;
     let statusText: string;
     let mayHaveReachedServer = false;
+    let isOffline = false;
     try {
       response = await http.send({
         url: endpoint,
@@ -149,18 +151,30 @@ export class ApiClient extends NamedLogging {
     } catch (error) {
       statusText = describe(error);
       mayHaveReachedServer = !(error instanceof HttpTransportError) || error.mayHaveReachedServer;
+      isOffline = error instanceof HttpTransportError && error.isOffline;
     }
+    // Nothing left the device: the diner is told so, and nothing may have been placed.
+    if (isOffline) throw new GraphQLException(statusText, translate('deviceIsOffline'));
 
     const status = response?.status ?? null;
     const decoded = response === null ? undefined : decodeBody(response);
     // Some platforms give no status text; the status code is then the clearer message.
     const statusMessage = statusText !== '' || status === null ? statusText : `HTTP ${status}`;
     const errors = errorTexts(decoded);
+    // Only the GraphQL server's own refusal says the operation did not run.
     if (errors) throw new GraphQLException(errors.logged.join('\n'), errors.shown.join('\n'));
-    if (!isSuccess(status))
-      throw new GraphQLException(statusMessage, undefined, response === null && mayHaveReachedServer);
+    if (!isSuccess(status)) {
+      // A gateway's or server's failure status (502 after forwarding) may follow a mutation that ran.
+      const mayHaveRun = response === null ? mayHaveReachedServer : status !== null && status >= 500;
+      throw new GraphQLException(statusMessage, undefined, mayHaveRun);
+    }
     if (!isJsonObject(decoded)) {
-      throw new GraphQLException(`The reply is not a JSON object (HTTP ${status ?? 'no status'})`);
+      // The server answered, so a mutation may have run; only its answer is unreadable.
+      throw new GraphQLException(
+        `The reply is not a JSON object (HTTP ${status ?? 'no status'})`,
+        undefined,
+        true,
+      );
     }
     return { status, statusText, headers: response?.headers ?? {}, data: decoded.data };
   }

@@ -67,6 +67,14 @@ describe('the generated Android project', () => {
     expect(app).toContain("apply plugin: 'com.google.firebase.crashlytics'");
   });
 
+  it('may ask for the WeChat app, to hand it a payment', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    const queries = /<queries>([\s\S]*?)<\/queries>/.exec(manifest)?.[1] ?? '';
+    expect(queries).toMatch(
+      /<intent>\s*<action android:name="android\.intent\.action\.VIEW"\/>\s*<data android:scheme="weixin"\/>\s*<\/intent>/,
+    );
+  });
+
   it('links every native Firebase and Google sign-in module', () => {
     const { dependencies } = autolinked('android');
     for (const name of nativeModules) expect(dependencies[name]?.platforms.android).toBeTruthy();
@@ -101,6 +109,13 @@ describe('the generated iOS project', () => {
       '<string>com.googleusercontent.apps.100000000003-ios456789abcdefghijklmnopqrstuv</string>',
     );
     expect(info).toContain('<string>app-1-100000000003-ios-b5c6d7e8f90a1b2c3d4e5f</string>');
+  });
+
+  it('may ask for the WeChat app, to hand it a payment', () => {
+    const info = read('ios/Plovio/Info.plist');
+    const schemes =
+      /<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(info)?.[1] ?? '';
+    expect(schemes).toContain('<string>weixin</string>');
   });
 
   it('links every native Firebase and Google sign-in module', () => {

@@ -6,7 +6,12 @@ import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { precompress } from '../../scripts/precompress.mjs';
-import { acceptedEncodings, isHashedPath, startStaticServer } from '../../scripts/static-server.mjs';
+import {
+  acceptedEncodings,
+  contentSecurityPolicy,
+  isHashedPath,
+  startStaticServer,
+} from '../../scripts/static-server.mjs';
 
 const indexHtml = '<!DOCTYPE html><div id="root"></div>';
 const bundlePath = '/_expo/static/js/web/index-0f1e.js';
@@ -83,6 +88,7 @@ describe('static server of the web export', () => {
       port: 0,
       backendUrl,
       serviceUrls: ['http://127.0.0.1:9099/some/path'],
+      buildSettings: { EXPO_PUBLIC_SERVICE_MODE: 'local', EXPO_PUBLIC_WEB_PAGE_HOSTS: 'Help.Example , ' },
     });
   });
 
@@ -217,7 +223,76 @@ describe('static server of the web export', () => {
         expect.arrayContaining(["'self'", backendUrl, 'http://127.0.0.1:9099', 'https://*.googleapis.com']),
       );
       expect(policy['script-src']).not.toContain("'unsafe-inline'");
+      expect(policy['frame-src']).toContain('https://help.example');
+      expect(headers.get('permissions-policy')).toBe('camera=(self), geolocation=(self), microphone=()');
     }
+  });
+
+  const directivesOf = (policy: string) =>
+    Object.fromEntries(
+      policy.split('; ').map((directive) => {
+        const [name = '', ...sources] = directive.split(' ');
+        return [name, sources];
+      }),
+    );
+
+  it('allows no host the build does not name: no scheme-wide source, no tag manager of a local build', () => {
+    const local = directivesOf(
+      contentSecurityPolicy({
+        serviceUrls: [backendUrl],
+        buildSettings: { EXPO_PUBLIC_SERVICE_MODE: 'local' },
+      }),
+    );
+    for (const sources of Object.values(local)) {
+      expect(sources).not.toContain('https:');
+      expect(sources).not.toContain('*');
+    }
+    expect(local['script-src']).toEqual([
+      "'self'",
+      "'wasm-unsafe-eval'",
+      'https://apis.google.com/js/api.js',
+      'https://apis.google.com/_/scs/',
+    ]);
+    expect(local['img-src']).toEqual(["'self'", 'data:', 'blob:', backendUrl]);
+    expect(local['frame-src']).toEqual(["'self'", 'https://*.firebaseapp.com']);
+  });
+
+  it("allows a production build's analytics, pictures, web pages and maps, as its settings name them", () => {
+    const production = directivesOf(
+      contentSecurityPolicy({
+        serviceUrls: ['https://api.plovio.example/query'],
+        buildSettings: {
+          EXPO_PUBLIC_PROD_WEB_ENDPOINT: 'https://plovio.example',
+          EXPO_PUBLIC_INFO_SITE_URL: 'https://info.plovio.example/legal',
+          EXPO_PUBLIC_FEEDBACK_FORM_URL: 'https://forms.example/plovio?x=1',
+          EXPO_PUBLIC_WEB_PAGE_HOSTS: 'book.example',
+          EXPO_PUBLIC_PICTURE_HOSTS: 'pictures.plovio.example',
+          EXPO_PUBLIC_WEB_MAPS_KEY: 'maps-key',
+        },
+      }),
+    );
+    expect(production['script-src']).toEqual(
+      expect.arrayContaining(['https://www.googletagmanager.com/gtag/js', 'https://maps.googleapis.com']),
+    );
+    expect(production['script-src']).not.toContain('https://www.googletagmanager.com');
+    expect(production['img-src']).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://api.plovio.example',
+      'https://pictures.plovio.example',
+      'https://maps.googleapis.com',
+      'https://maps.gstatic.com',
+    ]);
+    expect(production['frame-src']).toEqual([
+      "'self'",
+      'https://*.firebaseapp.com',
+      'https://plovio.example',
+      'https://info.plovio.example',
+      'https://forms.example',
+      'https://book.example',
+      'https://www.google.com/recaptcha/',
+    ]);
   });
 
   it.each(['/pvPaymentSuccess/order-1', '/pvPaymentError/order-1/cancelled', '/fake-pay/order-1'])(

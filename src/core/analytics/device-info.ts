@@ -1,8 +1,9 @@
+import { type OrderFrom } from '@/models/enums/order-from';
 import type { DeviceInfoSource } from '@/platform/device-info/types';
 
 /** The device an order is placed from. */
 export type DeviceInfo = {
-  readonly orderFrom: 'plovioAppAndroid';
+  readonly orderFrom: OrderFrom;
   /** Manufacturer, one blank, model. */
   readonly mobileModel: string;
   readonly mobileOS: string;

@@ -450,6 +450,10 @@ export const enUS = Object.freeze({
   orderMayHaveBeenPlacedTitle: 'Your order may have been placed',
   orderMayHaveBeenPlacedContent:
     'The connection broke after your order was sent, so it may have been placed. Please check My orders before ordering again.',
+  orderMayHaveBeenPlacedGuestContent:
+    'The connection broke after your order was sent, so it may have been placed. Please ask the staff before ordering again.',
+  deviceIsOffline:
+    'This device is offline, so nothing was sent. Please connect to the internet and try again.',
   freeItemLeftReminder: "Hey! It looks like you're still eligible for another @qty discounted item.",
   noDiscountItemInCartReminder: 'You did not select any discounted items for the promotion “@name”',
   reminder: 'Reminder',

@@ -441,6 +441,8 @@ export const zhCN: TranslationTable = Object.freeze({
   OrderFailedContent: '您的订单提交失败',
   orderMayHaveBeenPlacedTitle: '您的订单可能已提交',
   orderMayHaveBeenPlacedContent: '订单发送后连接中断，订单可能已经提交。再次下单前请先查看我的订单。',
+  orderMayHaveBeenPlacedGuestContent: '订单发送后连接中断，订单可能已经提交。再次下单前请先询问店员。',
+  deviceIsOffline: '此设备已离线，未发送任何内容。请连接网络后重试。',
   freeItemLeftReminder: '提示！您还可以再选 @qty 件优惠商品。',
   noDiscountItemInCartReminder: '您还没有为优惠活动“@name”选择任何优惠商品',
   reminder: '提示',

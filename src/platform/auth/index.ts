@@ -23,11 +23,20 @@ let shared: Promise<Auth> | undefined;
 /** The default app's instance, connected to the emulator once when one is given. */
 export function firebaseAuthInstance(emulatorUrl?: string): Promise<Auth> {
   return (shared ??= (async () => {
-    const [{ getApp }, { getAuth, connectAuthEmulator }] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/auth'),
-    ]);
-    const auth = getAuth(getApp());
+    const [{ getApp }, sdk] = await Promise.all([import('firebase/app'), import('firebase/auth')]);
+    const { connectAuthEmulator } = sdk;
+    // The SDK's default would load Google's popup helper script on every page of a phone's browser;
+    // Google sign-in hands it to the popup when the diner picks it. Node (the tests) has no browser.
+    const auth =
+      typeof document === 'undefined'
+        ? sdk.getAuth(getApp())
+        : sdk.initializeAuth(getApp(), {
+            persistence: [
+              sdk.indexedDBLocalPersistence,
+              sdk.browserLocalPersistence,
+              sdk.browserSessionPersistence,
+            ],
+          });
     if (emulatorUrl) {
       connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });
       // The emulator sends no SMS and checks no reCAPTCHA: the SDK then skips the real widget.

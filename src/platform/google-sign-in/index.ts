@@ -16,12 +16,15 @@ const cancelCodes = new Set([
 export function createGoogleSignIn(auth: () => Promise<Auth>, _options: GoogleSignInOptions): GoogleSignIn {
   return {
     async signIn() {
-      const [instance, { GoogleAuthProvider, signInWithPopup }] = await Promise.all([
-        auth(),
-        import('firebase/auth'),
-      ]);
+      const [instance, { GoogleAuthProvider, signInWithPopup, browserPopupRedirectResolver }] =
+        await Promise.all([auth(), import('firebase/auth')]);
       try {
-        const result = await signInWithPopup(instance, new GoogleAuthProvider());
+        // The sign-in instance is made without the popup helper, which loads only now.
+        const result = await signInWithPopup(
+          instance,
+          new GoogleAuthProvider(),
+          browserPopupRedirectResolver,
+        );
         const credential = GoogleAuthProvider.credentialFromResult(result);
         if (!credential) return null;
         return { idToken: credential.idToken ?? null, accessToken: credential.accessToken ?? null };

@@ -34,8 +34,17 @@ function failureText(error: unknown): string {
   return cause === null ? message : `${message}: ${cause}`;
 }
 
+/** Browsers know when the device has no network; other platforms report nothing here. */
+function isDeviceOffline(): boolean {
+  const { navigator } = globalThis as { navigator?: { onLine?: unknown } };
+  return navigator?.onLine === false;
+}
+
 /** The platform's `fetch`, aborted when the request's time-out passes (the body read included). */
-export function createFetchHttpClient(fetchImpl: Fetch = (input, init) => fetch(input, init)): HttpClient {
+export function createFetchHttpClient(
+  fetchImpl: Fetch = (input, init) => fetch(input, init),
+  isOffline: () => boolean = isDeviceOffline,
+): HttpClient {
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
       const controller = new AbortController();
@@ -61,6 +70,7 @@ export function createFetchHttpClient(fetchImpl: Fetch = (input, init) => fetch(
         if (isTimedOut) {
           throw new HttpTransportError(`The request timed out after ${request.timeoutMs} ms`, true);
         }
+        if (isOffline()) throw new HttpTransportError(failureText(error), false, false, true);
         throw new HttpTransportError(failureText(error), false, mayHaveBeenSent(error));
       } finally {
         clearTimeout(timer);

@@ -27,6 +27,8 @@ export class HttpTransportError extends Error {
     message: string,
     readonly isTimeout = false,
     readonly mayHaveReachedServer = true,
+    /** The platform reported the device offline: nothing was sent. */
+    readonly isOffline = false,
   ) {
     super(message);
   }

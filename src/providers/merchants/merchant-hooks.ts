@@ -8,6 +8,8 @@ import {
   merchantBasicInfoQueryOptions,
   merchantQueryOptions,
   orderWithMerchantQueryOptions,
+  posMerchantQueryOptions,
+  qrCodeQueryOptions,
   visitQueryOptions,
 } from './merchant-queries';
 
@@ -28,6 +30,21 @@ export function useMerchant(merchantId: string) {
 export function useMerchantBasicInfo(merchantId: string, { enabled = true }: { enabled?: boolean } = {}) {
   const { deps } = useMenuState();
   return useQuery({ ...merchantBasicInfoQueryOptions(deps, merchantId), enabled });
+}
+
+/** The point-of-sale information of a merchant's table. @public */
+export function usePosMerchant(merchantId: string, tableId: string | null) {
+  const { deps } = useMenuState();
+  return useQuery(posMerchantQueryOptions(deps, useInput(merchantId, tableId)));
+}
+
+/**
+ * The lookup of a scanned table; a view that watches it makes the entry, so mount it only for a scan
+ * or a link. @public
+ */
+export function useQrCode(merchantId: string, tableId: string | null) {
+  const { deps } = useMenuState();
+  return useQuery(qrCodeQueryOptions(deps, useInput(merchantId, tableId)));
 }
 
 /** The merchant with the table to order at. */

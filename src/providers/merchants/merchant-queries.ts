@@ -49,7 +49,7 @@ export function fetchMerchantBasicInfo(deps: MenuStateDeps, merchantId: string):
   return deps.queryClient.fetchQuery(merchantBasicInfoQueryOptions(deps, merchantId));
 }
 
-function qrCodeQueryOptions(deps: MenuStateDeps, input: MerchantWithTableInputModel) {
+export function qrCodeQueryOptions(deps: MenuStateDeps, input: MerchantWithTableInputModel) {
   return {
     queryKey: merchantKeys.qrCode(input),
     queryFn: async (): Promise<MerchantInfo> => {
@@ -86,7 +86,7 @@ export async function lookUpQrCode(
   return info;
 }
 
-function posMerchantQueryOptions(deps: MenuStateDeps, input: MerchantWithTableInputModel) {
+export function posMerchantQueryOptions(deps: MenuStateDeps, input: MerchantWithTableInputModel) {
   return {
     queryKey: merchantKeys.posMerchant(input),
     queryFn: async (): Promise<POSMerchantInfo> => {

@@ -68,6 +68,7 @@ export function ChangePasswordScreen() {
             hint={translate('enterYourNewPassword')}
             value={values.next}
             onChangeText={set('next')}
+            kind="new"
             errorText={form.errorOf('next', values.next)}
           />
           <PasswordField
@@ -75,6 +76,7 @@ export function ChangePasswordScreen() {
             hint={translate('enterYourNewPassword')}
             value={values.repeated}
             onChangeText={set('repeated')}
+            kind="new"
             errorText={form.errorOf('repeated', values.repeated)}
           />
           <PVPrimaryButton text={translate('confirm')} onPress={() => void confirm()} />

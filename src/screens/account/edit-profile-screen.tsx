@@ -182,6 +182,7 @@ export function EditProfileScreen() {
             title={translate('email')}
             hint={translate('enterEmail')}
             keyboardType="email-address"
+            credential="email"
             isRequired={false}
             value={fields.email}
             onChangeText={set('email')}

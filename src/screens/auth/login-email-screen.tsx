@@ -64,6 +64,7 @@ export function LoginEmailScreen() {
             title={translate('email')}
             hint={translate('enterYourEmail')}
             keyboardType="email-address"
+            credential="email"
             isRequired
             value={email}
             onChangeText={setEmail}

@@ -82,6 +82,7 @@ export function SignUpScreen() {
             title={translate('email')}
             hint={translate('enterYourEmail')}
             keyboardType="email-address"
+            credential="email"
             isRequired
             value={email}
             onChangeText={field('email', setEmail)}
@@ -92,6 +93,7 @@ export function SignUpScreen() {
             hint={translate('enterYourPassword')}
             value={password}
             onChangeText={field('password', setPassword)}
+            kind="new"
             errorText={form.errorOf('password', password)}
           />
           <PasswordField
@@ -99,6 +101,7 @@ export function SignUpScreen() {
             hint={translate('enterYourPassword')}
             value={repeated}
             onChangeText={field('repeated', setRepeated)}
+            kind="new"
             errorText={form.errorOf('repeated', repeated)}
           />
           <View style={styles.terms}>

@@ -110,6 +110,13 @@ function CartCheckoutBody({ payload, resume = null }: CartCheckoutPageProps) {
   const stateRef = useRef(state);
   stateRef.current = state;
   const [isLoading, setLoading] = useState(false);
+  // The order carries the device's description, which loads on first use: loaded now, an order
+  // placed after the network has gone is still built and told that the device is offline.
+  useEffect(() => {
+    services.deviceInfo
+      .describe()
+      .catch((error: unknown) => services.logger.warn('The device description did not load', error));
+  }, [services]);
   const isMounted = useIsMounted();
 
   const contactDetails: ContactDetailsDeps = useMemo(

@@ -10,7 +10,7 @@ import {
 } from '@/checkout/checkout-flow';
 import { type ContactDetailsUi } from '@/checkout/contact-details';
 import { saveHandOff } from '@/checkout/payment-hand-off';
-import { decodePendingOrder, pendingOrderKey } from '@/checkout/pending-order';
+import { decodePendingOrder, guestPendingOrderKey, pendingOrderKey } from '@/checkout/pending-order';
 import { getDeviceInfo } from '@/core/analytics/device-info';
 import type { AppServices } from '@/core/app-services';
 import { AppRoute } from '@/core/routes/app-route';
@@ -85,8 +85,8 @@ export function createCheckoutUi({
       ));
       return (await result) ?? null;
     },
-    async openPaymentPage(link) {
-      return (await openPaymentScreen(link.toString())) ?? null;
+    async openPaymentPage(link, orderNumber) {
+      return (await openPaymentScreen(link.toString(), orderNumber)) ?? null;
     },
     showLuckyDrawDialog: (dialog) => rewardDialogs.showLuckyDrawDialog(dialog),
     showLoyaltyOrderReward: (voucher) => rewardDialogs.showLoyaltyOrderReward(voucher),
@@ -124,9 +124,13 @@ export type CheckoutDepsOptions = {
   uid?: string | null;
 };
 
-/** The diner's unanswered create-order attempt on this device, and their recent orders. */
-function createPendingOrderPort(services: AppServices, api: ApiService, uid: string): PendingOrderPort {
-  const key = pendingOrderKey(uid);
+/** The diner's unanswered create-order attempt on this device, and their recent orders (none for a guest). */
+function createPendingOrderPort(
+  services: AppServices,
+  api: ApiService,
+  uid: string | null,
+): PendingOrderPort {
+  const key = uid === null ? guestPendingOrderKey : pendingOrderKey(uid);
   const store = services.keyValueStore;
   return {
     async read() {
@@ -140,13 +144,16 @@ function createPendingOrderPort(services: AppServices, api: ApiService, uid: str
     },
     write: (pending) => store.setItem(key, JSON.stringify(pending)),
     clear: () => store.removeItem(key),
-    async recentOrders(sinceMs) {
-      const answer = await api.fetchOrderHistory(
-        DateTime.fromMillis(sinceMs),
-        DateTime.fromMillis(services.clock.nowMs()),
-      );
-      return [...answer.recentOrders, ...answer.orders];
-    },
+    recentOrders:
+      uid === null
+        ? null
+        : async (sinceMs) => {
+            const answer = await api.fetchOrderHistory(
+              DateTime.fromMillis(sinceMs),
+              DateTime.fromMillis(services.clock.nowMs()),
+            );
+            return [...answer.recentOrders, ...answer.orders];
+          },
   };
 }
 
@@ -161,7 +168,7 @@ export function createCheckoutDeps({
   uid = null,
 }: CheckoutDepsOptions): CheckoutDeps {
   return {
-    pendingOrders: uid === null ? null : createPendingOrderPort(services, api, uid),
+    pendingOrders: createPendingOrderPort(services, api, uid),
     currentMerchant: () => merchant,
     collectVoucher: (merchantId, promotionId) => api.collectVoucher(merchantId, promotionId),
     deviceInfo: () => getDeviceInfo(services.deviceInfo),

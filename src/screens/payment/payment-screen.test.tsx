@@ -35,7 +35,7 @@ async function openPayment(link = payLink, { canOpen = true, internalHosts }: Pa
   let settled = false;
   let outcome: PaymentResult;
   await act(async () => {
-    void openPaymentScreen(link).then((result) => {
+    void openPaymentScreen(link, 'o-1').then((result) => {
       settled = true;
       outcome = result;
     });
@@ -78,6 +78,22 @@ describe('PaymentScreen navigation', () => {
     expect(await navigate(url)).toBe('prevent');
     expect(result()).toEqual({ settled: true, outcome: expected });
     expect(stackNames()).toEqual(['dashboard']);
+  });
+
+  it.each([
+    ['a success return naming another order', 'https://plovio.app/pvPaymentSuccess/o-2'],
+    ['a success return whose order cannot be read', 'https://plovio.app/pvPaymentSuccess/%E0%A4%A'],
+    ['an error return naming another order', 'https://plovio.app/pvPaymentError/o-10/cancelled'],
+  ])('keeps the payment open on %s, loading nothing, and ends it on its own order', async (_case, url) => {
+    const { navigate, result, page, fakes } = await openPayment();
+    expect(await navigate(url)).toBe('prevent');
+    await act(async () => fakes.appLinks.emit(url));
+    expect(page.bridge.source).toEqual({ uri: payLink });
+    expect(result().settled).toBe(false);
+    expect(stackNames()).toEqual(['dashboard', 'page']);
+
+    expect(await navigate('https://plovio.app/pvPaymentSuccess/o-1')).toBe('prevent');
+    expect(result()).toEqual({ settled: true, outcome: true });
   });
 
   it('lets other web pages load, also the success path on a foreign host', async () => {

@@ -35,12 +35,14 @@ export type PaymentResult = boolean | undefined;
 type PaymentScreenProps = {
   /** The payment link of the created order. */
   paymentAddress: string;
+  /** The created order: only its own return ends the payment. */
+  orderNumber: string;
   /** Closes the page with its result; called at most once. */
   onComplete: (result: PaymentResult) => void;
 };
 
 /** The payment provider's pages in a web view, until the payment ends on the service's success or error path. */
-function PaymentScreen({ paymentAddress, onComplete }: PaymentScreenProps) {
+function PaymentScreen({ paymentAddress, orderNumber, onComplete }: PaymentScreenProps) {
   const services = useServices();
   const { analytics, deploymentSettings, logger } = services;
   const theme = useAppThemeExt();
@@ -59,6 +61,7 @@ function PaymentScreen({ paymentAddress, onComplete }: PaymentScreenProps) {
 
   const context: PaymentPageContext = {
     internalHosts: deploymentSettings.internalPaymentHosts,
+    orderNumber,
     pop: close,
     openExternally: (address) =>
       launchUrlIfPossible(services, address.href, {
@@ -188,10 +191,14 @@ function PaymentScreen({ paymentAddress, onComplete }: PaymentScreenProps) {
   );
 }
 
-/** Pushes the payment page as a full page; completes when it has closed. */
-export function openPaymentScreen(paymentAddress: string): Promise<PaymentResult> {
+/** Pushes the payment page of the order as a full page; completes when it has closed. */
+export function openPaymentScreen(paymentAddress: string, orderNumber: string): Promise<PaymentResult> {
   return AppRoute.push<PaymentResult>((page) => (
-    <PaymentScreen paymentAddress={paymentAddress} onComplete={(result) => page.complete(result)} />
+    <PaymentScreen
+      paymentAddress={paymentAddress}
+      orderNumber={orderNumber}
+      onComplete={(result) => page.complete(result)}
+    />
   ));
 }
 

@@ -57,8 +57,8 @@ export function webPagePolicy(ownAddresses: readonly string[], extraHosts: reado
 
 /**
  * Whether a page opened from an address may show `url` (a full address or a path on the web host):
- * https on one of the allowed hosts, or exactly one of the app's own origins (local builds serve
- * theirs over plain http on this machine).
+ * https on one of the allowed hosts at the scheme's own port (another port is another service), or
+ * exactly one of the app's own origins (local builds serve theirs over plain http on this machine).
  */
 export function isAllowedWebPageAddress(url: string, webEndpoint: string, policy: WebPagePolicy): boolean {
   const origin = originOf(resolveWebAddress(url, webEndpoint));
@@ -67,7 +67,7 @@ export function isAllowedWebPageAddress(url: string, webEndpoint: string, policy
     (own) => own.scheme === origin.scheme && own.host === origin.host && own.port === origin.port,
   );
   if (isOwnOrigin) return true;
-  if (origin.scheme !== 'https') return false;
+  if (origin.scheme !== 'https' || origin.port !== '') return false;
   return (
     policy.extraHosts.includes(origin.host) ||
     policy.ownOrigins.some((own) => own.scheme === 'https' && own.host === origin.host)

@@ -166,6 +166,17 @@ describe('AppRoute.toNamed', () => {
     expect(lines.some((line) => line.includes('card=1'))).toBe(false);
 
     const webHost = new URL(fakes.services.deploymentSettings.prod.webEndpoint).host;
+    // The app's own host on another port is another service.
+    await act(async () => {
+      navigationRef.dispatch(
+        StackActions.push('web_screen', { url: `https://${webHost}:8443/x`, title: 'X' }),
+      );
+    });
+    expect(await screen.findByText(translate('someErrorOccurred'))).toBeOnTheScreen();
+    expect(screen.queryByRole('header', { name: 'X' })).toBeNull();
+    expect(warnings.mock.calls.some((call) => String(call[0]).includes(`${webHost}:8443/x`))).toBe(true);
+    expect(fakes.webViewControllers.created).toHaveLength(created);
+
     await act(async () => {
       navigationRef.dispatch(
         StackActions.push('web_screen', { url: `https://${webHost}/public/FAQ/plovioApp`, title: 'FAQ' }),

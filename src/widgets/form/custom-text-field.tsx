@@ -1,11 +1,25 @@
 import type { ReactNode } from 'react';
-import { type KeyboardTypeOptions, StyleSheet, TextInput, View } from 'react-native';
+import { type KeyboardTypeOptions, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { useAppThemeExt } from '@/theme/theme-context';
 
 import { PVText } from '../text/pv-text';
 import { FormSection } from './form-section';
 import { buildInputDecoration } from './input-decoration';
+
+/** A sign-in field: typed as it is (no capitals, correction or spelling marks) and offered to the password manager. */
+type CredentialKind = 'email' | 'current-password' | 'new-password';
+
+const credentialSettings: Readonly<Record<CredentialKind, TextInputProps>> = {
+  email: { autoComplete: 'email', textContentType: 'emailAddress' },
+  'current-password': { autoComplete: 'current-password', textContentType: 'password' },
+  'new-password': { autoComplete: 'new-password', textContentType: 'newPassword' },
+};
+
+function settingsOf(credential: CredentialKind | undefined): TextInputProps {
+  if (credential === undefined) return {};
+  return { autoCapitalize: 'none', autoCorrect: false, spellCheck: false, ...credentialSettings[credential] };
+}
 
 export type CustomTextFieldProps = {
   title: string;
@@ -22,6 +36,7 @@ export type CustomTextFieldProps = {
   /** The message of the enclosing form's last validation (see `validateCustomTextField`). */
   errorText?: string;
   onBlur?: () => void;
+  credential?: CredentialKind;
 };
 
 export function CustomTextField({
@@ -37,6 +52,7 @@ export function CustomTextField({
   isEnabled = true,
   errorText,
   onBlur,
+  credential,
 }: CustomTextFieldProps) {
   const theme = useAppThemeExt();
   const decoration = buildInputDecoration(theme, hint);
@@ -53,6 +69,7 @@ export function CustomTextField({
           placeholderTextColor={decoration.hintColor}
           keyboardType={keyboardType ?? 'default'}
           secureTextEntry={isObscured}
+          {...settingsOf(credential)}
           editable={isEnabled}
           style={[styles.input, { color: isEnabled ? theme.textColour : theme.hintGrey }]}
         />

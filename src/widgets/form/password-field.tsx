@@ -13,10 +13,19 @@ export type PasswordFieldProps = {
   value: string;
   onChangeText: (text: string) => void;
   errorText?: string;
+  /** The password the diner has (sign-in) or is choosing (sign-up, a new password). */
+  kind?: 'current' | 'new';
 };
 
 /** A required, obscured field; strength and matching rules belong to the screens. */
-export function PasswordField({ title, hint, value, onChangeText, errorText }: PasswordFieldProps) {
+export function PasswordField({
+  title,
+  hint,
+  value,
+  onChangeText,
+  errorText,
+  kind = 'current',
+}: PasswordFieldProps) {
   const theme = useAppThemeExt();
   const [isObscured, setObscured] = useState(true);
   return (
@@ -28,6 +37,7 @@ export function PasswordField({ title, hint, value, onChangeText, errorText }: P
       isRequired
       isObscured={isObscured}
       errorText={errorText}
+      credential={kind === 'new' ? 'new-password' : 'current-password'}
       trailing={
         <Pressable
           testID={isObscured ? 'password-eye-open' : 'password-eye-crossed'}

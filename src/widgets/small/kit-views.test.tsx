@@ -5,8 +5,11 @@ import { createKeyedDebouncer } from '@/util/debouncer';
 
 import { CarouselSliderWithIndicator } from '../carousel/carousel-slider-with-indicator';
 import { ProductImage } from '../image/product-image';
+import { PagePlaceHolder } from '../layout/page-place-holder';
 import { CustomSearch } from '../search/custom-search';
 import { BulletList } from './bullet-list';
+import { type BoxOffset, GetBoxOffset } from './get-box-offset';
+import { type ListViewItemBuilder, PVMultiItemListView } from './pv-multi-item-list-view';
 
 const timers = {
   setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
@@ -94,5 +97,36 @@ describe('small views', () => {
   it('a product image of an unparsable source shows an empty box', () => {
     render(<ProductImage size={80} seed="cat-7" source="not an address" />);
     expect(screen.getByTestId('product-image-empty')).toBeOnTheScreen();
+  });
+});
+
+describe('list and layout helpers', () => {
+  it('a mixed list builds each entry and puts the separator between entries only', () => {
+    const entry = (key: string): ListViewItemBuilder => ({ key, build: () => <Text>{key}</Text> });
+    render(
+      <PVMultiItemListView
+        items={[entry('first'), entry('second'), entry('third')]}
+        renderSeparator={(index) => <Text>{`after ${index}`}</Text>}
+      />,
+    );
+    expect(screen.getAllByText(/^(first|second|third|after \d)$/).map((node) => node.props.children)).toEqual(
+      ['first', 'after 0', 'second', 'after 1', 'third'],
+    );
+  });
+
+  it('a box that reports its position shows its child and reports nothing before it is laid out', () => {
+    const offsets: BoxOffset[] = [];
+    render(
+      <GetBoxOffset onOffset={(offset) => offsets.push(offset)}>
+        <Text>child</Text>
+      </GetBoxOffset>,
+    );
+    expect(screen.getByText('child')).toBeOnTheScreen();
+    expect(offsets).toEqual([]);
+  });
+
+  it('a page placeholder shows its message under the three placeholder pictures', () => {
+    render(<PagePlaceHolder message="Nothing here yet" />);
+    expect(screen.getByText('Nothing here yet')).toBeOnTheScreen();
   });
 });
