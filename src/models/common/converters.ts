@@ -109,12 +109,22 @@ function pad(value: number, width: number): string {
   return value < 0 ? `-${digits}` : digits;
 }
 
+// The system zone answers its name with a new date formatter on every call; it is fixed for the
+// life of the process, so it is asked once.
+let systemZoneName: string | null | undefined;
+
+function isUtc(value: DateTime): boolean {
+  if (value.zone.type !== 'system') return value.zoneName === 'UTC';
+  systemZoneName ??= value.zoneName;
+  return systemZoneName === 'UTC';
+}
+
 /** yyyy-MM-ddTHH:mm:ss.mmm, with a Z for UTC values. */
 export function formatIso8601(value: DateTime): string {
   const body =
     `${pad(value.year, 4)}-${pad(value.month, 2)}-${pad(value.day, 2)}` +
     `T${pad(value.hour, 2)}:${pad(value.minute, 2)}:${pad(value.second, 2)}.${pad(value.millisecond, 3)}`;
-  return value.zoneName === 'UTC' ? `${body}Z` : body;
+  return isUtc(value) ? `${body}Z` : body;
 }
 
 export const ISO8601DateTimeConvertor: Codec<DateTime> = {
