@@ -109,14 +109,12 @@ function pad(value: number, width: number): string {
   return value < 0 ? `-${digits}` : digits;
 }
 
-// The system zone answers its name with a new date formatter on every call; it is fixed for the
-// life of the process, so it is asked once.
-let systemZoneName: string | null | undefined;
-
+/**
+ * Whether `value` is in UTC. A value in the device's own zone is local whatever that zone is, and is
+ * read back as local: the system zone would build a date formatter on every call to tell its name.
+ */
 function isUtc(value: DateTime): boolean {
-  if (value.zone.type !== 'system') return value.zoneName === 'UTC';
-  systemZoneName ??= value.zoneName;
-  return systemZoneName === 'UTC';
+  return value.zone.type !== 'system' && value.zoneName === 'UTC';
 }
 
 /** yyyy-MM-ddTHH:mm:ss.mmm, with a Z for UTC values. */
