@@ -57,7 +57,7 @@ export function line(
   format: (value: number) => string,
   goal?: Goal,
 ): string {
-  const figure = `${name.padEnd(52)} ${range(values, format).padStart(30)}`;
+  const figure = `${name.padEnd(64)} ${range(values, format).padStart(30)}`;
   if (goal === undefined) return figure;
   const isMet = summarize(values)[goal.by ?? 'median'] <= goal.atMost;
   return `${figure}   goal ${goal.by === 'max' ? 'every round' : 'median'} <= ${(goal.format ?? format)(goal.atMost)}: ${isMet ? 'met' : 'MISSED'}`;
@@ -79,9 +79,10 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
-      // The seeded pictures live on a host that does not exist: fail them at once, without a DNS
-      // look-up and without routing every request of the page through the driver.
-      '--host-resolver-rules=MAP *.plovio.test ~NOTFOUND',
+      // Everything the benchmarks serve is on 127.0.0.1. Any other host (the seeded pictures' host
+      // that does not exist, a production build's backend and Google's services) fails at once,
+      // without a DNS look-up and without routing every request of the page through the driver.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
     ],
   });
 }
@@ -106,6 +107,69 @@ export async function heapAfterCollection(cdp: CDPSession): Promise<number> {
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize;
 }
+
+/**
+ * An init script that sets `globalThis.__ready` to a promise of the page's time (ms since its
+ * navigation started) of the first frame painted after `isReady` (a script expression) turned true.
+ */
+export function readyScript(isReady: string): string {
+  return `
+    globalThis.__ready = new Promise((resolve) => {
+      const isReady = () => ${isReady};
+      const done = () => requestAnimationFrame(() => resolve(performance.now()));
+      if (isReady()) return done();
+      const observer = new MutationObserver(() => {
+        if (!isReady()) return;
+        observer.disconnect();
+        done();
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    });
+  `;
+}
+
+export type ByteKind = 'js' | 'fonts' | 'pictures' | 'api' | 'other';
+export const byteKinds: readonly ByteKind[] = ['js', 'fonts', 'pictures', 'api', 'other'];
+export type Bytes = Record<ByteKind, number>;
+
+/**
+ * Counts the bytes a page receives over the network (headers and bodies as sent, so compressed
+ * where the server compressed; nothing for what came from the cache), by kind. Attach it before
+ * the page navigates; `before(wallMs)` sums what had finished by that wall-clock time.
+ */
+export async function recordNetwork(cdp: CDPSession, apiUrl: string | undefined) {
+  const sent = new Map<string, { kind: ByteKind; clockOffsetMs: number }>();
+  const finished: { wallMs: number; kind: ByteKind; bytes: number }[] = [];
+  const kindOf = (type: string | undefined, url: string): ByteKind => {
+    if (apiUrl !== undefined && url.startsWith(apiUrl)) return 'api';
+    if (type === 'Script') return 'js';
+    if (type === 'Font') return 'fonts';
+    if (type === 'Image') return 'pictures';
+    return 'other';
+  };
+  cdp.on('Network.requestWillBeSent', ({ requestId, request, type, wallTime, timestamp }) => {
+    sent.set(requestId, { kind: kindOf(type, request.url), clockOffsetMs: (wallTime - timestamp) * 1000 });
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, timestamp, encodedDataLength }) => {
+    const request = sent.get(requestId);
+    if (request === undefined) return;
+    finished.push({
+      wallMs: timestamp * 1000 + request.clockOffsetMs,
+      kind: request.kind,
+      bytes: encodedDataLength,
+    });
+  });
+  await cdp.send('Network.enable');
+  return {
+    before(wallMs: number): Bytes {
+      const bytes: Bytes = { js: 0, fonts: 0, pictures: 0, api: 0, other: 0 };
+      for (const entry of finished) if (entry.wallMs <= wallMs) bytes[entry.kind] += entry.bytes;
+      return bytes;
+    },
+  };
+}
+
+export const totalBytes = (bytes: Bytes) => byteKinds.reduce((sum, kind) => sum + bytes[kind], 0);
 
 /** Waits until the page has had no request for half a second, or `timeout` passes. */
 export async function settle(page: Page, timeout = 15_000): Promise<void> {

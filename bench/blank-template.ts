@@ -48,6 +48,24 @@ function unmetDependencies(templateDir: string, rootDir: string): string[] {
     .map(([name, wanted]) => `${name}@${wanted}`);
 }
 
+function addChanges(
+  rootDir: string,
+  templateDir: string,
+  { files = {}, dependencies = [] }: TemplateChanges,
+) {
+  for (const [file, text] of Object.entries(files)) writeFileSync(path.join(templateDir, file), text);
+  if (dependencies.length === 0) return;
+  const packageFile = path.join(templateDir, 'package.json');
+  const packageJson = readPackageJson(packageFile);
+  const own = readPackageJson(path.join(rootDir, 'package.json')).dependencies ?? {};
+  for (const name of dependencies) {
+    const version = own[name];
+    if (version === undefined) throw new Error(`The project has no dependency ${name} to add`);
+    packageJson.dependencies = { ...packageJson.dependencies, [name]: version };
+  }
+  writeFileSync(packageFile, `${JSON.stringify(packageJson, null, 2)}\n`);
+}
+
 export type BlankTemplate = {
   /** The folder to build in. */
   readonly dir: string;
@@ -55,13 +73,27 @@ export type BlankTemplate = {
   readonly remove: () => void;
 };
 
+export type TemplateChanges = {
+  /** The unpacked folder's name under `workDir`. */
+  readonly folder?: string;
+  /** Files written over the template's (App.tsx, ...), by path inside it. */
+  readonly files?: Readonly<Record<string, string>>;
+  /** Packages added to the template's dependencies, at the project's own versions. */
+  readonly dependencies?: readonly string[];
+};
+
 /**
- * Unpacks the template under `workDir` (inside the repository, git-ignored). Where the project's
- * node_modules holds versions the template accepts (the same SDK, so it should), the template
- * builds with them: Node finds them walking up, and Metro is told to watch them. Otherwise it is
- * copied to a temporary folder and installed there from the registry.
+ * Unpacks the template under `workDir` (inside the repository, git-ignored), with `changes`
+ * written over it. Where the project's node_modules holds versions the template accepts (the same
+ * SDK, so it should), the template builds with them: Node finds them walking up, and Metro is
+ * told to watch them. Otherwise it is copied to a temporary folder and installed there from the
+ * registry.
  */
-export function prepareBlankTemplate(rootDir: string, workDir: string): BlankTemplate {
+export function prepareBlankTemplate(
+  rootDir: string,
+  workDir: string,
+  changes: TemplateChanges = {},
+): BlankTemplate {
   mkdirSync(workDir, { recursive: true });
   const spec = `${blankTemplate.name}@${blankTemplate.version}`;
   const tarball = path.join(
@@ -70,11 +102,12 @@ export function prepareBlankTemplate(rootDir: string, workDir: string): BlankTem
       encoding: 'utf8',
     }).trim(),
   );
-  const templateDir = path.join(workDir, 'blank-template');
+  const templateDir = path.join(workDir, changes.folder ?? 'blank-template');
   rmSync(templateDir, { recursive: true, force: true });
   mkdirSync(templateDir);
   execFileSync('tar', ['-xzf', tarball, '-C', templateDir, '--strip-components=1']);
   rmSync(tarball);
+  addChanges(rootDir, templateDir, changes);
   const removeUnpacked = () => rmSync(templateDir, { recursive: true, force: true });
 
   const unmet = unmetDependencies(templateDir, rootDir);

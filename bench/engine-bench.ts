@@ -3,7 +3,12 @@
  * runs the baseline and each job once, in an order that turns round by round, and each ratio is
  * taken within its round: a machine that slows down for a while slows both sides of a ratio. The
  * menu is parsed once outside the timed region, so the decode line times decoding and clean-up
- * alone. Run with `npm run bench` (BENCH_RUNS sets the rounds); it is not part of the test suite.
+ * alone. The engine gets a cart built afresh before each of its jobs (outside the timed region),
+ * as a diner's changed cart is: nothing the engine keeps per line is left from an earlier round.
+ * The discounts on offer are decoded once, as the app keeps them while the cart changes; a second
+ * line per cart size decodes them afresh as well.
+ * No collection is forced between jobs, so each pays for garbage as it would in the app. Run with
+ * `npm run bench` (BENCH_RUNS sets the rounds); it is not part of the test suite.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -85,10 +90,10 @@ function menuText(dishes: number): string {
   return JSON.stringify({ menuId: 'menu1', version: 'v1', categories });
 }
 
-/** A cart of `lineCount` lines with 18 promotions, 2 offers and 10 vouchers to choose from. */
-function engineCase(lineCount: number) {
+/** `lineCount` cart lines, each built afresh (a new line, as a diner's change makes). */
+function cartLines(lineCount: number) {
   const next = generator(11);
-  const lines = Array.from({ length: lineCount }, (_, i) =>
+  return Array.from({ length: lineCount }, (_, i) =>
     cartLine({
       id: `line${i}`,
       price: ((100 + next(2500)) / 100).toFixed(2),
@@ -97,6 +102,10 @@ function engineCase(lineCount: number) {
       options: next(2) === 0 ? [[(next(200) / 100).toFixed(2), 1]] : [],
     }),
   );
+}
+
+/** 18 promotions, 2 offers and 10 vouchers to choose from, decoded as the app decodes their answers. */
+function decodeDiscounts() {
   const promotions = Array.from({ length: 18 }, (_, i) =>
     PromotionTypeConvertor.fromJson(
       promotionJson({
@@ -138,10 +147,23 @@ function engineCase(lineCount: number) {
       decodeLog,
     ),
   );
-  return { cart: cartWith(lines, cartInfo({ promotions, offers })), vouchers };
+  return { promotions, offers, vouchers };
 }
 
-type Job = { readonly name: string; readonly run: () => unknown; readonly goal?: number };
+type Discounts = ReturnType<typeof decodeDiscounts>;
+
+/** A fresh cart of `lineCount` lines over `discounts`. */
+function engineCase(lineCount: number, { promotions, offers, vouchers }: Discounts) {
+  return { cart: cartWith(cartLines(lineCount), cartInfo({ promotions, offers })), vouchers };
+}
+
+type Job = {
+  readonly name: string;
+  /** Builds the job's input before its timed run, every round. */
+  readonly prepare?: () => unknown;
+  readonly run: (input: unknown) => unknown;
+  readonly goal?: number;
+};
 
 function candidatesAndApply({ cart, vouchers }: ReturnType<typeof engineCase>) {
   const candidates = applicablePromotionsOrVouchers(cart, vouchers, now);
@@ -158,9 +180,6 @@ function describeEngineCase(lineCount: number, engine: ReturnType<typeof engineC
   );
 }
 
-/** Collects garbage when node was started with --expose-gc, so no job pays for another's garbage. */
-const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
-
 /** Runs every job once a round, the order turning each round; returns each job's times in round order. */
 function interleave(jobs: readonly Job[], rounds: number): number[][] {
   const samples = jobs.map(() => [] as number[]);
@@ -169,9 +188,9 @@ function interleave(jobs: readonly Job[], rounds: number): number[][] {
       const index = (step + Math.max(round, 0)) % jobs.length;
       const job = jobs[index];
       if (job === undefined) continue;
-      collectGarbage();
+      const input = job.prepare?.();
       const start = performance.now();
-      job.run();
+      job.run(input);
       const elapsed = performance.now() - start;
       if (round >= 0) samples[index]?.push(elapsed);
     }
@@ -192,25 +211,40 @@ decodeAndCleanUp();
 if (JSON.stringify(parsed) !== text)
   throw new Error('Decoding changed its input: every round would time another menu');
 
-const small = engineCase(50);
-const large = engineCase(1000);
+type EngineCase = ReturnType<typeof engineCase>;
+// The discounts on offer are decoded once, as the app keeps them (the menu's promotions, the
+// diner's vouchers) while the cart changes; the second pair of jobs decodes them afresh as well,
+// as a reloaded menu and voucher list would be.
+const discounts = decodeDiscounts();
+const engineJob = (lineCount: number, goal?: number): Job => ({
+  name: `candidates + apply, ${lineCount.toLocaleString('en')} lines, fresh cart`,
+  prepare: () => engineCase(lineCount, discounts),
+  run: (input) => candidatesAndApply(input as EngineCase),
+  goal,
+});
+const engineJobFreshDiscounts = (lineCount: number): Job => ({
+  name: `  the same with the discounts decoded afresh too`,
+  prepare: () => engineCase(lineCount, decodeDiscounts()),
+  run: (input) => candidatesAndApply(input as EngineCase),
+});
 const jobs: Job[] = [
   { name: 'JSON.parse of the menu text', run: () => JSON.parse(text) },
   { name: 'menu decode and clean-up (no parse)', run: decodeAndCleanUp, goal: 3 },
-  { name: 'candidates + apply, 50 lines', run: () => candidatesAndApply(small), goal: 0.1 },
-  { name: 'candidates + apply, 1,000 lines', run: () => candidatesAndApply(large), goal: 1 },
+  engineJob(50, 0.1),
+  engineJobFreshDiscounts(50),
+  engineJob(1000, 1),
+  engineJobFreshDiscounts(1000),
 ];
 
-console.log(describeEngineCase(50, small));
-console.log(describeEngineCase(1000, large));
+console.log(describeEngineCase(50, engineCase(50, discounts)));
+console.log(describeEngineCase(1000, engineCase(1000, discounts)));
 const samples = interleave(jobs, RUNS);
-if ((globalThis as { gc?: unknown }).gc === undefined)
-  console.log('no --expose-gc: a job may pay for the garbage of the one before');
 console.log(
-  `${RUNS} rounds after ${WARM_UP_RUNS} warm-up rounds, every job once a round in a turning order; ` +
-    `menu text ${(text.length / 1024).toFixed(0)} KiB, 2,000 dishes; 30 discounts per cart`,
+  `${RUNS} rounds after ${WARM_UP_RUNS} warm-up rounds, every job once a round in a turning order, ` +
+    `no collection forced between jobs; menu text ${(text.length / 1024).toFixed(0)} KiB, 2,000 dishes; ` +
+    `30 discounts per cart, a fresh cart for every engine job`,
 );
-console.log(`${''.padEnd(52)} ${'min / median / max'.padStart(30)}`);
+console.log(`${''.padEnd(64)} ${'min / median / max'.padStart(30)}`);
 const baseline = samples[0] ?? [];
 jobs.forEach((job, index) => {
   const own = samples[index] ?? [];

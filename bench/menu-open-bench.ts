@@ -1,8 +1,10 @@
 /**
  * Opens a merchant's menu in the web app over the local stack: the large seeded menu (2,000
  * dishes) beside a small one, in rounds that alternate which goes first, at full CPU and with the
- * CPU throttled 4x. Per open: the time from the open call to the first dish row on screen and the
- * heap the menu adds; for the large menu also a fast scroll down its list, counting the frames
+ * CPU throttled 4x, each in two profiles: a fresh one (a new browser profile per open, so the
+ * menu is not on the device yet) and a warm one (one profile for the whole run, where each menu
+ * was opened before). Per open: the time from the open call to the first dish row on screen and
+ * the heap the menu adds; for the large menu also a fast scroll down its list, counting the frames
  * that were dropped. The web export goes into a folder of its own (never dist/, which a running
  * `npm start` serves).
  *
@@ -14,7 +16,7 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import { DateTime } from 'luxon';
-import { type CDPSession, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { seedMenus } from '../dev-stack/seed/menus';
 import { DOCKLANDS, LYGON } from '../dev-stack/seed/merchants';
@@ -41,7 +43,7 @@ import {
   times,
 } from './bench-support';
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+const rounds = Number(process.env.BENCH_ROUNDS ?? 10);
 const throttleRate = 4;
 const rootDir = path.resolve(__dirname, '..');
 const exportDir = path.join(rootDir, 'test-output', 'menu-open-bench', 'web');
@@ -147,11 +149,11 @@ async function closeWelcome(page: Page): Promise<void> {
   await welcome.waitFor({ state: 'detached' });
 }
 
-function report(label: string, small: Open[], large: Open[]) {
+function report(label: string, small: Open[], large: Open[], isFullCpu: boolean) {
   const firstRow = (opens: Open[]) => opens.map((open) => open.firstRowMs);
   const heap = (opens: Open[]) => opens.map((open) => open.heapDelta);
   const scrolls = large.flatMap((open) => (open.scroll ? [open.scroll] : []));
-  console.log(`\n${label.padEnd(52)} ${'min / median / max'.padStart(30)}`);
+  console.log(`\n${label.padEnd(64)} ${'min / median / max'.padStart(30)}`);
   console.log(line('open to first dish row: small menu', firstRow(small), ms));
   console.log(line('open to first dish row: large menu', firstRow(large), ms));
   console.log(
@@ -167,7 +169,7 @@ function report(label: string, small: Open[], large: Open[]) {
       'fast scroll of the large menu: frames dropped',
       dropped,
       percent,
-      label === 'full CPU' ? { atMost: 0.05 } : undefined,
+      isFullCpu ? { atMost: 0.02, by: 'max' } : undefined,
     ),
   );
   console.log(
@@ -184,6 +186,22 @@ function report(label: string, small: Open[], large: Open[]) {
       (v) => `${v.toFixed(0)} px`,
     ),
   );
+}
+
+type Diner = { readonly context: BrowserContext; readonly page: Page; readonly cdp: CDPSession };
+
+/** A new browser profile, as a diner's phone on its first start: at home, the welcome closed. */
+async function diner(browser: Browser, webUrl: string): Promise<Diner> {
+  const context = await phoneContext(browser, {
+    geolocation: { latitude: -37.8136, longitude: 144.9631 },
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(webUrl);
+  await waitForHome(page);
+  await closeWelcome(page);
+  return { context, page, cdp };
 }
 
 async function main() {
@@ -203,43 +221,56 @@ async function main() {
       localStackSettings({ webUrl, backendUrl: stack.backendUrl, authEmulatorUrl: stack.authEmulatorUrl }),
       { cwd: rootDir, outputDir: exportDir },
     );
-    // One profile for the whole run, as one diner's phone: the first start greets, later ones not.
-    const context = await phoneContext(browser, {
-      geolocation: { latitude: -37.8136, longitude: 144.9631 },
-      permissions: ['geolocation'],
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(webUrl);
-    await waitForHome(page);
-    await closeWelcome(page);
-    // One untimed open of each, so both start from a warm machine and a warm cache.
-    await openMenu(page, cdp, webUrl, 'small');
-    await openMenu(page, cdp, webUrl, 'large');
+    const warm = await diner(browser, webUrl);
+    // One untimed open of each in the warm profile: from then on both menus are on its device.
+    await openMenu(warm.page, warm.cdp, webUrl, 'small');
+    await openMenu(warm.page, warm.cdp, webUrl, 'large');
 
+    const profiles = ['fresh', 'warm'] as const;
+    const speeds = [
+      ['full', 1],
+      ['slow', throttleRate],
+    ] as const;
+    type Series = { small: Open[]; large: Open[] };
+    const empty = (): Series => ({ small: [], large: [] });
     const opens = {
-      full: { small: [] as Open[], large: [] as Open[] },
-      slow: { small: [] as Open[], large: [] as Open[] },
+      fresh: { full: empty(), slow: empty() },
+      warm: { full: empty(), slow: empty() },
     };
     for (let round = 0; round < rounds; round += 1) {
       const order: MenuName[] = round % 2 === 0 ? ['small', 'large'] : ['large', 'small'];
-      for (const [speed, rate] of [
-        ['full', 1],
-        ['slow', throttleRate],
-      ] as const) {
-        await throttleCpu(cdp, rate);
-        for (const name of order) opens[speed][name].push(await openMenu(page, cdp, webUrl, name));
+      for (const [speed, rate] of speeds) {
+        for (const name of order) {
+          const fresh = await diner(browser, webUrl);
+          try {
+            await throttleCpu(fresh.cdp, rate);
+            opens.fresh[speed][name].push(await openMenu(fresh.page, fresh.cdp, webUrl, name));
+          } finally {
+            await fresh.context.close();
+          }
+          await throttleCpu(warm.cdp, rate);
+          opens.warm[speed][name].push(await openMenu(warm.page, warm.cdp, webUrl, name));
+          await throttleCpu(warm.cdp, 1);
+        }
       }
-      await throttleCpu(cdp, 1);
       console.log(`round ${round + 1} of ${rounds} done`);
     }
     console.log(
-      `\n${rounds} rounds, each opening both menus at full CPU and throttled ${throttleRate}x, the first menu alternating; ` +
+      `\n${rounds} rounds, each opening both menus at full CPU and throttled ${throttleRate}x, the first menu alternating, ` +
+        `in a fresh profile and in a warm one; ` +
         `small menu ${dishCount(menus.small.merchantId)} dishes, large menu ${dishCount(menus.large.merchantId)} dishes; ` +
         `fast scroll ${scroll.pixelsPerSecond} px/s for ${scroll.durationMs} ms`,
     );
-    report('full CPU', opens.full.small, opens.full.large);
-    report(`CPU throttled ${throttleRate}x`, opens.slow.small, opens.slow.large);
+    for (const profile of profiles) {
+      const label = profile === 'fresh' ? 'fresh profile (first open)' : 'warm profile (opened before)';
+      report(`${label}, full CPU`, opens[profile].full.small, opens[profile].full.large, true);
+      report(
+        `${label}, CPU throttled ${throttleRate}x`,
+        opens[profile].slow.small,
+        opens[profile].slow.large,
+        false,
+      );
+    }
     console.log(
       `\nkeyword filter of the large menu (node, median of 50): ${ms(summarize(timeKeywordFilter()).median)}`,
     );

@@ -1,14 +1,16 @@
 /**
- * Weighs the app's Hermes bundles (Android and iOS) against those of Expo's blank TypeScript
- * template of the same SDK. The app is exported with the settings `npm run build:native` uses,
- * the ones a store build has. Run with `npm run bench:native`; it is not part of the test suite.
+ * Weighs the app's Hermes bundles (Android and iOS) against those of the "floor" (`floor-app.ts`:
+ * Expo's blank TypeScript template of the same SDK with React Navigation's bottom tabs) and of the
+ * bare template. The app is exported with the settings `npm run build:native` uses, the ones a
+ * store build has. Run with `npm run bench:native`; it is not part of the test suite.
  */
 import { spawnSync } from 'node:child_process';
 import { readFileSync, rmSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { line, times } from './bench-support';
-import { blankTemplate, prepareBlankTemplate } from './blank-template';
+import { type BlankTemplate, blankTemplate, prepareBlankTemplate } from './blank-template';
+import { prepareFloor } from './floor-app';
 
 const rootDir = path.resolve(__dirname, '..');
 const workDir = path.join(rootDir, 'test-output', 'native-bundle-bench');
@@ -41,21 +43,29 @@ function exportNative(cwd: string, outputDir: string): Record<(typeof platforms)
 
 const mb = (bytes: number) => `${(bytes / 1_000_000).toFixed(2)} MB`;
 
-function main() {
-  rmSync(workDir, { recursive: true, force: true });
-  const app = exportNative(rootDir, path.join(workDir, 'app-export'));
-  const template = prepareBlankTemplate(rootDir, workDir);
-  let blank: typeof app;
+function exportTemplate(template: BlankTemplate, outputDir: string) {
   try {
-    blank = exportNative(template.dir, path.join(workDir, 'blank-export'));
+    return exportNative(template.dir, outputDir);
   } finally {
     template.remove();
   }
-  console.log(`\nHermes bundles; baseline ${blankTemplate.name}@${blankTemplate.version}`);
+}
+
+function main() {
+  rmSync(workDir, { recursive: true, force: true });
+  const app = exportNative(rootDir, path.join(workDir, 'app-export'));
+  const floor = exportTemplate(prepareFloor(rootDir, workDir), path.join(workDir, 'floor-export'));
+  const blank = exportTemplate(prepareBlankTemplate(rootDir, workDir), path.join(workDir, 'blank-export'));
+  console.log(
+    `\nHermes bundles; floor: ${blankTemplate.name}@${blankTemplate.version} + bottom tabs, and the bare template`,
+  );
   for (const platform of platforms) {
     console.log(line(`${platform}: app`, [app[platform]], mb));
-    console.log(line(`${platform}: blank`, [blank[platform]], mb));
-    console.log(line(`${platform}: ratio`, [app[platform] / blank[platform]], times, { atMost: 3 }));
+    console.log(line(`${platform}: floor`, [floor[platform]], mb));
+    console.log(line(`${platform}: blank template`, [blank[platform]], mb));
+    console.log(line(`${platform}: app / floor`, [app[platform] / floor[platform]], times, { atMost: 2.5 }));
+    console.log(line(`${platform}: app / blank template`, [app[platform] / blank[platform]], times));
+    console.log(line(`${platform}: floor / blank template`, [floor[platform] / blank[platform]], times));
   }
 }
 

@@ -95,7 +95,9 @@ export function applicablePromotionsOrVouchers(
 ): readonly VoucherOrPromotion[] {
   if (cart === null) return Object.freeze([]);
   return buildCandidates({
-    items: cart.items,
+    // Every discount is weighed on the same lines: a read-only list lets each check take the
+    // lines' groups as they were made for the first, without comparing the lines again.
+    items: Object.isFrozen(cart.items) ? cart.items : Object.freeze([...cart.items]),
     vouchers,
     promotions: cart.info.promotions,
     offers: cart.info.offers,

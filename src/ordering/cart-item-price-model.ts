@@ -99,18 +99,41 @@ export function lineOriginalTotalWithoutOption(line: CartItemModel): Decimal {
   return (memo.withoutOption ??= priceTotalWithoutOption(originalPrice(line)));
 }
 
+const isSafe = Number.isSafeInteger;
+
+/**
+ * The line's total before discount in whole cents, worked out on the cents of its prices when
+ * each of them and every step is a safe whole number (where the decimals are exact too, so the
+ * total is the same); otherwise from the decimal total, NaN when that is not whole cents either.
+ * A fresh line's totals are then found without a decimal made on the way.
+ */
+function originalCentsOf(line: CartItemModel, withOptions: boolean): number {
+  let unit = centsOf(line.size?.price ?? line.itemPrice);
+  if (withOptions) {
+    for (const option of line.options) {
+      const options = centsOf(option.price) * option.count;
+      unit += options;
+      // NaN is no safe integer either.
+      if (!isSafe(options) || !isSafe(unit)) break;
+    }
+  }
+  const cents = unit * line.amount;
+  if (isSafe(unit) && isSafe(cents)) return cents;
+  return centsOf(withOptions ? lineOriginalTotal(line) : lineOriginalTotalWithoutOption(line));
+}
+
 /** `lineOriginalTotal` in whole cents; NaN when it is not a safe whole number of cents. */
 export function lineOriginalCents(line: CartItemModel): number {
   const memo = memoFor(line);
-  if (memo === null) return centsOf(lineOriginalTotal(line));
-  return (memo.originalCents ??= centsOf(lineOriginalTotal(line)));
+  if (memo === null) return originalCentsOf(line, true);
+  return (memo.originalCents ??= originalCentsOf(line, true));
 }
 
 /** `lineOriginalTotalWithoutOption` in whole cents; NaN when it is not a safe whole number of cents. */
 export function lineOriginalCentsWithoutOption(line: CartItemModel): number {
   const memo = memoFor(line);
-  if (memo === null) return centsOf(lineOriginalTotalWithoutOption(line));
-  return (memo.withoutOptionCents ??= centsOf(lineOriginalTotalWithoutOption(line)));
+  if (memo === null) return originalCentsOf(line, false);
+  return (memo.withoutOptionCents ??= originalCentsOf(line, false));
 }
 
 /** The line after its discount share: (unit + options) × quantity − share, as `priceTotal` has it. */

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { DateTime } from 'luxon';
 
 import { type OrderTable } from '@/models/order-table/order-table';
@@ -7,6 +8,7 @@ import { d, discount, line, percentOff, table } from '../../test/fixtures/cart';
 import { createRecordingLog } from '../../test/fixtures/decode-log';
 import { decodedPromotion } from '../../test/fixtures/promotions';
 import { type CartItemModel } from './cart-item-model';
+import { linesOriginalTotalPrice } from './cart-item-price-model';
 import { bankerRounding } from './money/banker-rounding';
 import { PromotionDiscountInfoModel } from './promotion-discount-info-model';
 import {
@@ -183,6 +185,42 @@ describe('canUsePromotion checks in order', () => {
     const reason = check([line({ price: 32, share: 5 })], draw);
     expect(reason?.kind === 'invalidMinimumAmount' && reason.orderTotal.toString()).toBe('27');
     expect(check([line({ price: 36, share: 5 })], draw)).toBeNull();
+  });
+
+  it('weighs the minimum on the exact total, in cents or beyond them', () => {
+    // Whole cents take the integer sums, parts of a cent and amounts past safe integers the decimals.
+    const amount = fc.oneof(
+      { weight: 3, arbitrary: fc.integer({ min: 0, max: 5000 }).map((cents) => d(cents).dividedBy(100)) },
+      fc.integer({ min: 0, max: 100_000 }).map((value) => d(value).dividedBy(1000)),
+      fc.bigInt({ min: 0n, max: 10n ** 17n }).map((value) => d(value.toString()).dividedBy(100)),
+    );
+    const lineArb = fc
+      .record({
+        price: amount,
+        amount: fc.integer({ min: 1, max: 5 }),
+        options: fc.array(fc.tuple(amount, fc.integer({ min: 1, max: 3 })), { maxLength: 2 }),
+        tags: fc.constantFrom(['mains'], ['drinks']),
+      })
+      .map((spec) =>
+        line({
+          ...spec,
+          price: spec.price.toString(),
+          options: spec.options.map(([price, count]) => [price.toString(), count] as const),
+        }),
+      );
+    fc.assert(
+      fc.property(fc.array(lineArb, { minLength: 1, maxLength: 8 }), amount, (lines, minimum) => {
+        const chosen = percentOff(10, { minimumAmount: minimum, includedPromotionTags: ['mains'] });
+        const counting = findEligibleItems(lines, chosen);
+        fc.pre(counting.length > 0);
+        const total = linesOriginalTotalPrice(counting);
+        const reason = check(lines, chosen);
+        expect(reason?.kind ?? null).toBe(total.lessThan(minimum) ? 'invalidMinimumAmount' : null);
+        if (reason?.kind === 'invalidMinimumAmount')
+          expect(reason.orderTotal.toString()).toBe(total.toString());
+      }),
+      { numRuns: 300 },
+    );
   });
 
   it('checks the table before the lines and the deals before the window', () => {

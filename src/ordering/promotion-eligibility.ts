@@ -10,9 +10,10 @@ import { type PromotionStage } from '@/models/promotion/promotion-stage';
 import { getReadableEffectiveDateTime } from '@/models/promotion/promotion-value-text';
 
 import { type CartItemModel } from './cart-item-model';
-import { linesOriginalTotalPrice, linesTotalPrice } from './cart-item-price-model';
+import { lineOriginalCents, linesOriginalTotalPrice, linesTotalPrice } from './cart-item-price-model';
 import { type EngineLog, silentEngineLog } from './engine-log';
 import { InvalidPromotionReason } from './invalid-promotion-reason';
+import { decimalOfCents } from './money/cents';
 import { type PromotionDiscountInfoModel } from './promotion-discount-info-model';
 import { isDiscountEligibleForTable } from './promotion-helper';
 
@@ -115,6 +116,7 @@ type LineGroup = {
   quantity: number;
   total?: Decimal;
   originalTotal?: Decimal;
+  originalCents?: number;
 };
 
 type KnownGroups = { readonly members: readonly CartItemModel[]; readonly groups: readonly LineGroup[] };
@@ -162,10 +164,37 @@ const groupTotal = (group: LineGroup): Decimal => (group.total ??= linesTotalPri
 const groupOriginalTotal = (group: LineGroup): Decimal =>
   (group.originalTotal ??= linesOriginalTotalPrice(group.lines));
 
+/** The group's total before discount in whole cents, NaN when a line's is not (see `centsOf`). */
+function groupOriginalCents(group: LineGroup): number {
+  if (group.originalCents === undefined) {
+    let cents = 0;
+    for (const line of group.lines) {
+      cents += lineOriginalCents(line);
+      if (!Number.isSafeInteger(cents)) break;
+    }
+    group.originalCents = Number.isSafeInteger(cents) ? cents : NaN;
+  }
+  return group.originalCents;
+}
+
 function sumOfGroups(groups: readonly LineGroup[], value: (group: LineGroup) => Decimal): Decimal {
   let total = value(groups[0] as LineGroup);
   for (let i = 1; i < groups.length; i += 1) total = total.plus(value(groups[i] as LineGroup));
   return total;
+}
+
+/**
+ * The groups' total before discount: summed in whole cents when every line's total is a safe
+ * whole number of cents, as a fresh cart's are, so no decimal is made for each line; the same
+ * value as the decimal sum, which is taken otherwise.
+ */
+function originalTotalOfGroups(groups: readonly LineGroup[]): Decimal {
+  let cents = 0;
+  for (const group of groups) {
+    cents += groupOriginalCents(group);
+    if (!Number.isSafeInteger(cents)) return sumOfGroups(groups, groupOriginalTotal);
+  }
+  return decimalOfCents(cents);
 }
 
 /** The first reason the discount cannot be used for the cart and table now, or null when it can. */
@@ -196,7 +225,7 @@ export function canUsePromotion(input: AppliedPromotionInput): InvalidPromotionR
       if (afterShares.lessThan(minimum))
         return InvalidPromotionReason.invalidMinimumAmount(afterShares, minimum);
     }
-    const total = sumOfGroups(counting, groupOriginalTotal);
+    const total = originalTotalOfGroups(counting);
     if (total.lessThan(minimum)) return InvalidPromotionReason.invalidMinimumAmount(total, minimum);
   }
   if (promotion?.type === 'spend') {

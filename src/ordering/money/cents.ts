@@ -16,7 +16,22 @@ export function centsOf(value: Decimal): number {
 
 const zero = new Decimal(0);
 
+/**
+ * Decimals of the amounts met lately: a cart's shares and totals come back in every run, and a
+ * decimal is never changed, so one may stand for each. Cleared when full, as a cache of the
+ * current carts' amounts needs no more.
+ */
+const recentDecimals = new Map<number, Decimal>();
+const recentDecimalsLimit = 4096;
+
 /** The decimal of a whole number of cents. */
 export function decimalOfCents(cents: number): Decimal {
-  return cents === 0 ? zero : new Decimal(`${cents}e-2`);
+  if (cents === 0) return zero;
+  let decimal = recentDecimals.get(cents);
+  if (decimal === undefined) {
+    if (recentDecimals.size >= recentDecimalsLimit) recentDecimals.clear();
+    decimal = new Decimal(`${cents}e-2`);
+    recentDecimals.set(cents, decimal);
+  }
+  return decimal;
 }
