@@ -1,4 +1,5 @@
-import type { ApplicationVerifier, Auth } from 'firebase/auth';
+import { getApp } from 'firebase/app';
+import { type ApplicationVerifier, type Auth, connectAuthEmulator, getAuth } from 'firebase/auth';
 
 import {
   createFirebaseAuthService,
@@ -20,13 +21,12 @@ export type FirebaseAuthOptions = {
 
 let shared: Promise<Auth> | undefined;
 
-/** The default app's instance, connected to the emulator once when one is given. */
+/**
+ * The default app's instance, connected to the emulator once when one is given. The SDK is part of
+ * the first bundle: start-up reads the signed-in diner before the first screen.
+ */
 export function firebaseAuthInstance(emulatorUrl?: string): Promise<Auth> {
   return (shared ??= (async () => {
-    const [{ getApp }, { getAuth, connectAuthEmulator }] = await Promise.all([
-      import('firebase/app'),
-      import('firebase/auth'),
-    ]);
     const auth = getAuth(getApp());
     if (emulatorUrl) {
       connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });

@@ -2,6 +2,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 
 import type { AppServices } from '@/core/app-services';
 import { reportUncaught } from '@/core/framework-errors';
+import { pendingPageAddress } from '@/extensions/app-link';
 import { showDisplayLocale } from '@/localization/translate';
 import type { BuildApiService } from '@/providers/api-service-provider';
 import { createRootScope, type RootScope, RootScopeProvider } from '@/providers/root-scope';
@@ -13,6 +14,7 @@ import {
   PageTableLookUpContext,
   startPageTableLookUp,
 } from '../global-scope/page-table';
+import { preloadTablePages } from '../routes/page-screens';
 import { initSplash, type StartupServices } from './init-splash';
 import { RootErrorBoundary } from './root-error-boundary';
 import { StartupErrorView } from './startup-error-view';
@@ -53,6 +55,9 @@ type Finished = Exclude<Startup, { status: 'starting' }>;
 
 /** Runs start-up, then the root scope; a failed start-up still removes the splash and offers a retry. */
 export async function startApp(services: GateServices): Promise<StartedApp> {
+  // An address that is no page of the app's own is most likely a table's: its pages' code loads
+  // meanwhile.
+  if (pendingPageAddress(services.appLinks) !== null) preloadTablePages();
   try {
     const values = await initSplash(services);
     const scope = createRootScope(values, {
