@@ -1,5 +1,4 @@
-import { getApp } from 'firebase/app';
-import { type ApplicationVerifier, type Auth, connectAuthEmulator, getAuth } from 'firebase/auth';
+import type { ApplicationVerifier, Auth } from 'firebase/auth';
 
 import {
   createFirebaseAuthService,
@@ -21,12 +20,13 @@ export type FirebaseAuthOptions = {
 
 let shared: Promise<Auth> | undefined;
 
-/**
- * The default app's instance, connected to the emulator once when one is given. The SDK is part of
- * the first bundle: start-up reads the signed-in diner before the first screen.
- */
+/** The default app's instance, connected to the emulator once when one is given. */
 export function firebaseAuthInstance(emulatorUrl?: string): Promise<Auth> {
   return (shared ??= (async () => {
+    const [{ getApp }, { getAuth, connectAuthEmulator }] = await Promise.all([
+      import('firebase/app'),
+      import('firebase/auth'),
+    ]);
     const auth = getAuth(getApp());
     if (emulatorUrl) {
       connectAuthEmulator(auth, emulatorUrl, { disableWarnings: true });

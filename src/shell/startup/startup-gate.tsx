@@ -2,7 +2,6 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 
 import type { AppServices } from '@/core/app-services';
 import { reportUncaught } from '@/core/framework-errors';
-import { pendingPageAddress } from '@/extensions/app-link';
 import { showDisplayLocale } from '@/localization/translate';
 import type { BuildApiService } from '@/providers/api-service-provider';
 import { createRootScope, type RootScope, RootScopeProvider } from '@/providers/root-scope';
@@ -55,9 +54,6 @@ type Finished = Exclude<Startup, { status: 'starting' }>;
 
 /** Runs start-up, then the root scope; a failed start-up still removes the splash and offers a retry. */
 export async function startApp(services: GateServices): Promise<StartedApp> {
-  // An address that is no page of the app's own is most likely a table's: its pages' code loads
-  // meanwhile.
-  if (pendingPageAddress(services.appLinks) !== null) preloadTablePages();
   try {
     const values = await initSplash(services);
     const scope = createRootScope(values, {
@@ -72,8 +68,10 @@ export async function startApp(services: GateServices): Promise<StartedApp> {
       openNewUserVoucherDialog,
       buildApiService: apiServiceBuilder(services),
     });
-    // The backend is known from here on: a table's address need not wait for the first screen.
+    // The backend is known from here on: a table's address need not wait for the first screen,
+    // and its pages' code loads meanwhile.
     const pageTable = startPageTableLookUp(services, scope);
+    if (pageTable !== null) preloadTablePages();
     // The first screen is drawn in the stored language; a table that fails to load leaves English.
     await showDisplayLocale(
       scope.appSettings.getState().languageCode ?? null,
