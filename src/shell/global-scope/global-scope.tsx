@@ -4,6 +4,7 @@ import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { checkIfOutdated } from '@/core/config/remote-config';
 import { reportUncaught } from '@/core/framework-errors';
 import { AppRoute } from '@/core/routes/app-route';
+import { appRoutesStreamController } from '@/core/routes/app-routes-stream';
 import { useServices } from '@/core/services-context';
 import { pendingPageAddress, takePageAddressOnce } from '@/extensions/app-link';
 import { useAppLifecycleState } from '@/extensions/hooks/use-app-lifecycle-state';
@@ -184,6 +185,19 @@ export function GlobalScope() {
   const isFocused = useIsFocused();
   const [isDashboardShown, setIsDashboardShown] = useState(false);
   if (!isDashboardShown && isFocused && !isOpeningPageTable) setIsDashboardShown(true);
+  // Tabs asked for before then (a page's "my orders", say) are handed to the dashboard once it is
+  // there: its bar hears only what is sent while it is drawn.
+  const missedRoutes = useRef<string[]>([]);
+  useEffect(() => {
+    if (isDashboardShown) return;
+    return appRoutesStreamController.listen((route) => {
+      missedRoutes.current.push(route);
+    });
+  }, [isDashboardShown]);
+  useEffect(() => {
+    if (!isDashboardShown) return;
+    for (const route of missedRoutes.current.splice(0)) appRoutesStreamController.add(route);
+  }, [isDashboardShown]);
 
   // Changes of the sign-in state only, not the state of the first build.
   const seenAuthentication = useRef(authentication);
