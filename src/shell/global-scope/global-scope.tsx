@@ -183,8 +183,9 @@ export function GlobalScope() {
 
   // The home tab is drawn (and fetches) once it is first in view, not while a page covers it.
   const isFocused = useIsFocused();
-  const [isDashboardShown, setIsDashboardShown] = useState(false);
-  if (!isDashboardShown && isFocused && !isOpeningPageTable) setIsDashboardShown(true);
+  const shouldShowDashboard = isFocused && !isOpeningPageTable;
+  const [isDashboardShown, setIsDashboardShown] = useState(shouldShowDashboard);
+  if (!isDashboardShown && shouldShowDashboard) setIsDashboardShown(true);
   // Tabs asked for before then (a page's "my orders", say) are handed to the dashboard once it is
   // there: its bar hears only what is sent while it is drawn.
   const missedRoutes = useRef<string[]>([]);
