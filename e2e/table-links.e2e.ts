@@ -34,12 +34,33 @@ async function openScanner(page: Page, baseUrl: string): Promise<void> {
 describe('a table link opened by its address', () => {
   const journey = useJourney({ locale: 'en-US' });
 
-  it.each(links)('$link reaches its details page or menu', async ({ link, name }) => {
+  it.each(links)('$link reaches its details page or menu, with no home tab first', async ({ link, name }) => {
     const { page, baseUrl } = journey();
+    // Nothing the previous address left running counts.
+    await page.goto('about:blank');
+    const operations: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().endsWith('/graphql')) return;
+      const body = request.postDataJSON() as { query?: unknown } | null;
+      const operation = /^\s*(?:query|mutation)\s+(\w+)/.exec(String(body?.query ?? ''))?.[1];
+      if (operation) operations.push(operation);
+    });
+    const lookUpAnswer = page.waitForResponse((response) =>
+      /query\s+merchant\(\$merchantId: ID!, \$tableId/.test(response.request().postData() ?? ''),
+    );
     await page.goto(onThisRun(link, baseUrl));
     await reachesMerchant(page, name);
+    // The address is the page: its table is the first thing asked for, and the home tab below it
+    // is neither drawn nor fetched until the diner goes back to it.
+    expect(operations[0]).toBe('merchant');
+    expect(operations).not.toContain('getHomeSections');
+    // The look-up answer, which carries the whole menu, comes compressed, as a production server's does.
+    expect((await lookUpAnswer).headers()['content-encoding']).toBe('br');
+    await expect(page.getByRole('button', { name: 'Search', exact: true }).count()).resolves.toBe(0);
     // The address is the page's own now, so a reload does not look the table up again.
     expect(new URL(page.url()).pathname).not.toMatch(/^\/table\//);
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: 'Search', exact: true }).waitFor();
   });
 });
 

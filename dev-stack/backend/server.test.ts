@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { costLimitRule } from '@escape.tech/graphql-armor-cost-limit';
 import { maxAliasesRule } from '@escape.tech/graphql-armor-max-aliases';
@@ -25,7 +26,14 @@ import * as userDocuments from '../../src/services/documents/user';
 import * as voucherDocuments from '../../src/services/documents/voucher';
 import { orderSelection } from '../../src/services/selection-sets';
 import { seedTables } from '../seed/merchants';
-import { KEEP_ALIVE_MS, QUERY_BUDGET, type RunningBackend, startBackend } from './server';
+import {
+  answerEncoding,
+  DEV_APP_CHECK_TOKEN,
+  KEEP_ALIVE_MS,
+  QUERY_BUDGET,
+  type RunningBackend,
+  startBackend,
+} from './server';
 import { documents } from './testing/app-documents';
 import { callGraphQL, emulatorToken, http } from './testing/client';
 import { orderInput, pricedNow } from './testing/order-input';
@@ -454,6 +462,57 @@ describe('the query budget', () => {
 it('keeps idle connections open far longer than a client waits to reuse them', async () => {
   const reply = await http(`${backend.url}/nowhere`);
   expect(reply.headers['keep-alive']).toBe(`timeout=${KEEP_ALIVE_MS / 1000}`);
+});
+
+describe('compressed answers', () => {
+  /** The large menu, asked with `acceptEncoding`: the raw body and its encoding. */
+  const askLargeMenu = (acceptEncoding: string | null, merchantId = 'm-docklands-banquet') =>
+    new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+      const req = request(
+        `${backend.url}/graphql`,
+        {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            'X-Firebase-AppCheck': DEV_APP_CHECK_TOKEN,
+            ...(acceptEncoding === null ? {} : { 'accept-encoding': acceptEncoding }),
+          },
+        },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(chunks) }),
+          );
+          res.on('error', reject);
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify({ query: documents.getMenuByMerchantID, variables: { merchantId } }));
+    });
+
+  it.each([
+    ['gzip, deflate, br, zstd', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['br;q=0, gzip;q=0.5', 'gzip', gunzipSync],
+    ['identity', undefined, (body: Buffer) => body],
+    [null, undefined, (body: Buffer) => body],
+  ])('answers "%s" with %s, the same menu in far fewer bytes', async (accept, encoding, decode) => {
+    const plain = await askLargeMenu('identity');
+    const answer = await askLargeMenu(accept);
+    expect(answer.encoding).toBe(encoding);
+    expect(decode(answer.body).equals(plain.body)).toBe(true);
+    if (encoding !== undefined) expect(answer.body.length).toBeLessThan(plain.body.length / 5);
+  });
+
+  it.each([
+    ['*', 'gzip'],
+    ['BR', 'br'],
+    ['gzip;q=0', null],
+    ['', null],
+  ])('reads Accept-Encoding "%s" as %s', (accept, expected) => {
+    expect(answerEncoding(accept)).toBe(expected);
+  });
 });
 
 describe('bad input', () => {

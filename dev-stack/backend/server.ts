@@ -3,6 +3,8 @@ import { readFileSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { type AddressInfo } from 'node:net';
 import { join } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { costLimitPlugin } from '@escape.tech/graphql-armor-cost-limit';
 import { maxAliasesPlugin } from '@escape.tech/graphql-armor-max-aliases';
@@ -158,6 +160,51 @@ function requireJson(req: IncomingMessage): void {
   }
 }
 
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/** Answers smaller than this go as they are: compressing them saves less than it costs. */
+const COMPRESS_FROM_BYTES = 1024;
+
+/**
+ * The encoding a production GraphQL server's gateway would answer with: brotli where the client
+ * takes it, else gzip, else none ("q=0" refuses one).
+ */
+export function answerEncoding(acceptEncoding: string | null): 'br' | 'gzip' | null {
+  const accepted = new Set<string>();
+  for (const part of (acceptEncoding ?? '').toLowerCase().split(',')) {
+    const [name = '', ...params] = part.split(';').map((piece) => piece.trim());
+    const quality = params.find((param) => param.startsWith('q='));
+    if (name !== '' && (quality === undefined || Number(quality.slice(2)) > 0)) accepted.add(name);
+  }
+  if (accepted.has('br')) return 'br';
+  if (accepted.has('gzip') || accepted.has('*')) return 'gzip';
+  return null;
+}
+
+/** `text` in the encoding `req` accepts, with the headers that say so; small answers stay plain. */
+async function encodedAnswer(
+  req: IncomingMessage,
+  text: string,
+): Promise<{ body: Buffer | string; headers: Record<string, string> }> {
+  const encoding = answerEncoding(header(req, 'accept-encoding'));
+  const plain = Buffer.from(text, 'utf8');
+  if (encoding === null || plain.length < COMPRESS_FROM_BYTES) {
+    return { body: plain, headers: { vary: 'accept-encoding' } };
+  }
+  // A gateway compresses on the fly at a middling quality, not the slow best of a static host.
+  const body =
+    encoding === 'br'
+      ? await brotliAsync(plain, {
+          params: {
+            [zlibConstants.BROTLI_PARAM_QUALITY]: 5,
+            [zlibConstants.BROTLI_PARAM_SIZE_HINT]: plain.length,
+          },
+        })
+      : await gzipAsync(plain, { level: 6 });
+  return { body, headers: { 'content-encoding': encoding, vary: 'accept-encoding' } };
+}
+
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const host = options.host ?? '127.0.0.1';
   const projectId = options.authProjectId ?? 'demo-plovio';
@@ -221,11 +268,13 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       const contentType = response.headers.get('content-type') ?? 'application/json';
       return { status: response.status, contentType, text: await response.text() };
     });
+    const { body: encoded, headers } = await encodedAnswer(req, answer.text);
     res.writeHead(answer.status, {
       'content-type': answer.contentType,
       ...(answer.retryAfter === undefined ? {} : { 'retry-after': String(answer.retryAfter) }),
+      ...headers,
     });
-    res.end(answer.text);
+    res.end(encoded);
   }
 
   function handleInactiveMenusStream(req: IncomingMessage, res: ServerResponse, merchantId: string): void {

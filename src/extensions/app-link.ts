@@ -52,3 +52,17 @@ export async function takeInitialLinkOnce(appLinks: AppLinks): Promise<string | 
   answeredInitialLink.add(appLinks);
   return link;
 }
+
+const takenPageAddress = new WeakSet<AppLinks>();
+
+/** The page's own address while no view has taken it yet in this process (a remounted view finds null). */
+export function pendingPageAddress(appLinks: AppLinks): string | null {
+  return takenPageAddress.has(appLinks) ? null : appLinks.pageAddress;
+}
+
+/** The page's own address the first time it is taken; afterwards null. */
+export function takePageAddressOnce(appLinks: AppLinks): string | null {
+  const address = pendingPageAddress(appLinks);
+  takenPageAddress.add(appLinks);
+  return address;
+}

@@ -45,7 +45,7 @@ function productionServicesOnADevice() {
 describe('a production build on a device', () => {
   it('sends backend requests with the platform’s App Check token and the diner’s identity token', async () => {
     const services = productionServicesOnADevice();
-    const scope = await startApp(services);
+    const { scope } = await startApp(services);
     expect(nativeFirebase.state.appCheck.options).toMatchObject({
       provider: {
         providerOptions: {
@@ -75,7 +75,7 @@ describe('a production build on a device', () => {
       testMerchantIds: [],
     };
     nativeFirebase.serveRemoteConfig({ appSettings: JSON.stringify(appSettings) });
-    const scope = await startApp(productionServicesOnADevice());
+    const { scope } = await startApp(productionServicesOnADevice());
     expect(scope.remoteConfig).toMatchObject({ minimumVersion: '2.1.0', minimumBuildNumber: 40 });
     await new Promise<void>((done) => setImmediate(done));
     expect(nativeFirebase.state.analytics.events).toContainEqual(

@@ -109,12 +109,20 @@ function pad(value: number, width: number): string {
   return value < 0 ? `-${digits}` : digits;
 }
 
+/**
+ * Whether `value` is in UTC. A value in the device's own zone is local whatever that zone is, and is
+ * read back as local: the system zone would build a date formatter on every call to tell its name.
+ */
+function isUtc(value: DateTime): boolean {
+  return value.zone.type !== 'system' && value.zoneName === 'UTC';
+}
+
 /** yyyy-MM-ddTHH:mm:ss.mmm, with a Z for UTC values. */
 export function formatIso8601(value: DateTime): string {
   const body =
     `${pad(value.year, 4)}-${pad(value.month, 2)}-${pad(value.day, 2)}` +
     `T${pad(value.hour, 2)}:${pad(value.minute, 2)}:${pad(value.second, 2)}.${pad(value.millisecond, 3)}`;
-  return value.zoneName === 'UTC' ? `${body}Z` : body;
+  return isUtc(value) ? `${body}Z` : body;
 }
 
 export const ISO8601DateTimeConvertor: Codec<DateTime> = {

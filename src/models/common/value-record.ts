@@ -79,8 +79,11 @@ export function valueHash(value: unknown): number {
     return stringHash(String(value));
   }
   if (value instanceof Decimal) return stringHash(value.toString());
-  if (DateTime.isDateTime(value))
-    return mix(stringHash(String(value.toMillis())), stringHash(value.zone.name));
+  if (DateTime.isDateTime(value)) {
+    // The system zone builds a date formatter to tell its name; every system zone is equal anyway.
+    const zone = value.zone.type === 'system' ? 'system' : value.zone.name;
+    return mix(stringHash(String(value.toMillis())), stringHash(zone));
+  }
   if (Array.isArray(value)) return value.reduce<number>((hash, item) => mix(hash, valueHash(item)), 7);
   if (value instanceof Map) {
     let hash = 11;

@@ -1,6 +1,16 @@
 import { sortedShared } from '@/util/sortable';
 
-import { copyWith, listOf, record, type RecordOf, required, text } from '../common';
+import {
+  copyWith,
+  type DecodeContext,
+  type JsonObject,
+  listOf,
+  record,
+  type RecordCodec,
+  type RecordOf,
+  required,
+  text,
+} from '../common';
 import { type MenuCategoryModel, MenuCategoryModelCodec, sortCategoryItems } from './menu-category-model';
 import { type MenuItemModel } from './menu-item-model';
 
@@ -13,7 +23,33 @@ const merchantMenuFields = {
 /** A merchant's menu: categories of dishes with their sizes and option groups. */
 export type MerchantMenuModel = RecordOf<typeof merchantMenuFields>;
 
-export const MerchantMenuModelCodec = record('MerchantMenuModel', merchantMenuFields);
+const menuRecord = record('MerchantMenuModel', merchantMenuFields);
+
+/**
+ * The last menu decoded and the JSON it was read from. A menu that arrives is stored on the device
+ * at once; its JSON is what it would encode to, so storing it writes that JSON instead of encoding
+ * the whole menu again. One menu is remembered, so no old answer is kept alive.
+ */
+let lastDecoded: { readonly menu: MerchantMenuModel; readonly json: JsonObject } | null = null;
+
+function decodeMenu(json: unknown, ctx: DecodeContext): MerchantMenuModel {
+  const menu = menuRecord.decode(json, ctx);
+  lastDecoded = { menu, json: json as JsonObject };
+  return menu;
+}
+
+function encodeMenu(menu: MerchantMenuModel): JsonObject {
+  if (lastDecoded?.menu === menu) return lastDecoded.json;
+  return menuRecord.toJson(menu);
+}
+
+export const MerchantMenuModelCodec: RecordCodec<MerchantMenuModel> = {
+  ...menuRecord,
+  decode: decodeMenu,
+  encode: encodeMenu,
+  toJson: encodeMenu,
+  fromJson: (json, log) => decodeMenu(json, { log, path: '' }),
+};
 
 export function copyMerchantMenuWith(
   menu: MerchantMenuModel,

@@ -15,11 +15,17 @@ export type FakeAppLinks = AppLinks & {
 export function createFakeAppLinks({
   initialLink = null,
   holdInitialLink = false,
-}: { initialLink?: string | null; holdInitialLink?: boolean } = {}): FakeAppLinks {
+  pageAddress = null,
+}: {
+  initialLink?: string | null;
+  holdInitialLink?: boolean;
+  pageAddress?: string | null;
+} = {}): FakeAppLinks {
   const links = createListeners<string>();
   const pending: ((link: string | null) => void)[] = [];
   let requests = 0;
   return {
+    pageAddress,
     getInitialLink() {
       requests += 1;
       if (!holdInitialLink) return Promise.resolve(initialLink);

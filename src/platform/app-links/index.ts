@@ -4,6 +4,7 @@ import type { AppLinks } from './types';
 
 export function createExpoAppLinks(): AppLinks {
   return {
+    pageAddress: null,
     getInitialLink: () => Linking.getInitialURL(),
     subscribe(listener) {
       const subscription = Linking.addEventListener('url', ({ url }) => listener(url));

@@ -14,6 +14,7 @@ export type DeliverableAppLinks = AppLinks & {
 export function withDeliveredLinks(platform: AppLinks): DeliverableAppLinks {
   const delivered = createListeners<string>();
   return {
+    pageAddress: platform.pageAddress,
     getInitialLink: () => platform.getInitialLink(),
     subscribe(listener) {
       const stopPlatform = platform.subscribe(listener);

@@ -61,8 +61,12 @@ function invisibleRecaptcha(auth: Auth, sdk: FirebaseAuthSdk): ResettableVerifie
   };
 }
 
-/** Sign-in on web: the SDK keeps the session in the browser's storage. */
+/**
+ * Sign-in on web: the SDK keeps the session in the browser's storage. Start-up reads the signed-in
+ * diner, and every backend request waits for that, so the SDK starts loading with the adapter.
+ */
 export function createFirebaseAuth(options: FirebaseAuthOptions = {}): AuthService {
+  import('firebase/auth').catch(() => undefined);
   return createFirebaseAuthService({
     auth: () => firebaseAuthInstance(options.emulatorUrl),
     appVerifier: (auth, sdk) =>

@@ -42,8 +42,12 @@ export function readLocalMenu(
   });
 }
 
-/** Stores the menu for this merchant and table; the next read comes from the store again. */
-export async function saveLocalMenu(
+/**
+ * Keeps the menu for this merchant and table: the next read has it at once, without reading and
+ * decoding the stored copy back, and the device's store is written meanwhile. A failed write is
+ * only a lost cache, so it is logged and the menu stays in use.
+ */
+export function saveLocalMenu(
   deps: MenuStateDeps,
   input: MerchantWithTableInputModel,
   menu: MerchantMenuModel,
@@ -54,6 +58,9 @@ export async function saveLocalMenu(
     menu,
     appVersion: null,
   });
-  await deps.storage.putMap(storageKey(deps, input), LocalMenuModelCodec.toJson(entry));
-  deps.queryClient.removeQueries({ queryKey: menuKeys.local(input, deps.appVersion), exact: true });
+  const key = storageKey(deps, input);
+  deps.queryClient.setQueryData(menuKeys.local(input, deps.appVersion), entry);
+  return deps.storage
+    .putMap(key, LocalMenuModelCodec.toJson(entry))
+    .catch((error: unknown) => deps.log.warn(`The menu could not be kept under "${key}"`, error));
 }

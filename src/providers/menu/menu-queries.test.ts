@@ -55,6 +55,32 @@ describe('the menu query and its device cache', () => {
     expect(keyValues.snapshot()['local_menu_m1_t7_2.3.0']).toBe(cachedText);
   });
 
+  it('stores a menu as it arrived, and reads it back without the store, even when the write fails', async () => {
+    const { deps, api, keyValues, warnings } = fakeMenuStateDeps();
+    // A key the app does not read shows the stored copy is the answer itself, not encoded again.
+    const received = {
+      ...menuJson({ version: 'v1', categories: [categoryJson({ items: [itemJson()] })] }),
+      note: 'x',
+    };
+    api.getMenuByMerchantID.mockResolvedValueOnce(menuOf(received));
+    await fetchMenu(deps, input('m1', 't7'));
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(JSON.parse(keyValues.snapshot()['local_menu_m1_t7_2.3.0'] ?? 'null')).toEqual({
+      merchantId: 'm1',
+      tableID: 't7',
+      menu: received,
+      appVersion: null,
+    });
+
+    jest.spyOn(keyValues, 'setItem').mockRejectedValue(new Error('quota'));
+    api.getMenuByMerchantID.mockResolvedValueOnce(fullMenu('v2'));
+    invalidateMenu(deps, input('m1', 't7'));
+    expect((await fetchMenu(deps, input('m1', 't7'))).version).toBe('v2');
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    expect(warnings).toEqual(['The menu could not be kept under "local_menu_m1_t7_2.3.0"']);
+    expect((await readLocalMenu(deps, input('m1', 't7')))?.menu.version).toBe('v2');
+  });
+
   it('stores a changed menu over the cached one', async () => {
     const { deps, api, keyValues } = fakeMenuStateDeps();
     await keyValues.setItem('local_menu_m1_2.3.0', stored('m1', null, 'v1'));

@@ -44,7 +44,7 @@ function menuQueryOptions(deps: MenuStateDeps, input: MerchantWithTableInputMode
         menuVersion: sent?.version ?? null,
       });
       const chosen = chooseMenu(answer, cached);
-      if (chosen.shouldStore) await saveLocalMenu(deps, input, chosen.menu);
+      if (chosen.shouldStore) void saveLocalMenu(deps, input, chosen.menu);
       return chosen.menu;
     },
     staleTime: Number.POSITIVE_INFINITY,

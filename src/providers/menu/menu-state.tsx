@@ -37,7 +37,7 @@ type AppMenuStateSources = {
 };
 
 /** The app's menu state, for flows that run outside a view (a scan, the checkout). */
-function appMenuState({ scope, services }: AppMenuStateSources): MenuState {
+export function appMenuState({ scope, services }: AppMenuStateSources): MenuState {
   const { queryClient, apiService } = scope;
   let state = appMenuStates.get(queryClient);
   if (state === undefined) {

@@ -59,7 +59,8 @@ export function qrCodeQueryOptions(deps: MenuStateDeps, input: MerchantWithTable
         .api()
         .fetchQRCodeInfo(input.merchantID, input.tableID, sent?.menuId ?? null, sent?.version ?? null);
       const { info, menuToStore } = resolveQrAnswer(answer, cached);
-      if (menuToStore !== null) await saveLocalMenu(deps, input, menuToStore);
+      // Stored meanwhile: the answer is in use from now on.
+      if (menuToStore !== null) void saveLocalMenu(deps, input, menuToStore);
       return info;
     },
     // Asked even when the device says it is offline: a lookup that fails at once can be told to

@@ -9,6 +9,7 @@ import {
   onAppLinked,
   onAppLocationPermissionChanged,
   onAppResumed,
+  onPageAddress,
 } from './lifecycle';
 
 const showDialogsKey = 'showDialogs';
@@ -40,6 +41,8 @@ export type GlobalScopeReactions = {
   authenticationChanged(): void;
   /** A link already marked with "_once"; a repeat of the previous text is dropped. */
   linkReceived(link: string): void;
+  /** The web page's own address at load; settles once a table there has opened or failed to. */
+  pageAddressKnown(address: string): Promise<void>;
   locationPermissionKnown(permission: LocationPermission): void;
   /** The scope is gone: a pending pop-up check is dropped. */
   dispose(): void;
@@ -71,6 +74,9 @@ export function createGlobalScopeReactions(deps: GlobalScopeDeps): GlobalScopeRe
       if (link === lastLink) return;
       lastLink = link;
       onAppLinked(deps.link, link).catch(logFailure('onAppLinked'));
+    },
+    pageAddressKnown(address) {
+      return onPageAddress(deps.link, address).catch(logFailure('onPageAddress'));
     },
     dispose() {
       deps.debouncer.cancel(showDialogsKey);

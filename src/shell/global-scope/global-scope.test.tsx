@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { translate } from '@/localization/translate';
+import { createFakeAppLinks } from '@/platform/app-links/fake';
 import { createFakePackageInfo } from '@/platform/package-info/fake';
 
 import { createFakeServices } from '../../../test/fixtures/fake-services';
@@ -69,6 +70,22 @@ describe('GlobalScope', () => {
     });
     expect(await screen.findByRole('header', { name: translate('my') })).toBeOnTheScreen();
     expect(screen.getByText(translate('myOrders'))).toBeOnTheScreen();
+  });
+
+  it('reports a page address that is no table link, as a link is, and shows the home tab at once', async () => {
+    const fakes = createFakeServices();
+    await startApp({
+      ...fakes,
+      services: {
+        ...fakes.services,
+        appLinks: createFakeAppLinks({ pageAddress: 'https://evil.example/table/m1/t9' }),
+      },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fakes.analyticsClient.events).toContainEqual({
+      name: 'scanQR',
+      parameters: expect.objectContaining({ reason: 'invalidQRCode evil.example' }),
+    });
   });
 
   it('returns to the home tab 100 ms after a table-order link and reports a link of another host', async () => {

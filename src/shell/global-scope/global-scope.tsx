@@ -1,9 +1,12 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
 import { checkIfOutdated } from '@/core/config/remote-config';
 import { reportUncaught } from '@/core/framework-errors';
 import { AppRoute } from '@/core/routes/app-route';
+import { appRoutesStreamController } from '@/core/routes/app-routes-stream';
 import { useServices } from '@/core/services-context';
+import { pendingPageAddress, takePageAddressOnce } from '@/extensions/app-link';
 import { useAppLifecycleState } from '@/extensions/hooks/use-app-lifecycle-state';
 import { useAppLink } from '@/extensions/hooks/use-app-link';
 import { useDeviceLocationPermission } from '@/extensions/hooks/use-device-location-permission';
@@ -22,6 +25,7 @@ import {
 } from '@/providers/root-scope';
 import { useUserState } from '@/providers/user-state/user-state-hooks';
 import { Dashboard } from '@/screens/dashboard/dashboard';
+import type { QrFlowDeps } from '@/screens/scan-qr/qr-util';
 import { tryOpenOrderLink } from '@/screens/scan-qr/qr-util';
 import { AppQrFlowProvider, useQrFlowDeps } from '@/screens/scan-qr/use-qr-flow';
 import { useDialogContext } from '@/widgets/dialog/dialog-host';
@@ -35,6 +39,7 @@ import { createGlobalScopeReactions } from './global-scope-reactions';
 import { createAskForLocationPermission } from './location-disclosure';
 import { isDialogOpen, showLocationDisclosure } from './location-disclosure-dialog';
 import { openRouteName } from './open-route-name';
+import { PageTableLookUpContext } from './page-table';
 
 /** A stand-in for opening a table-order link (tests); absent, the app's own opens it. */
 type GlobalScopePending = {
@@ -42,6 +47,20 @@ type GlobalScopePending = {
 };
 
 const GlobalScopePendingContext = createContext<GlobalScopePending>({});
+
+/** Checks a table-order link against the hosts of the build's web address; throws when it is none. */
+function validateLink(text: string, webEndpoint: string, isLocalBuild: boolean) {
+  return validatePVLink(text, pvLinkRulesFor(webEndpoint, { isLocalBuild }));
+}
+
+function isTableLink(text: string, webEndpoint: string, isLocalBuild: boolean): boolean {
+  try {
+    validateLink(text, webEndpoint, isLocalBuild);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** Around the dashboard: what concerns the whole app (launch, resume, links, location, pop-ups). */
 export function GlobalScope() {
@@ -53,11 +72,13 @@ export function GlobalScope() {
   const appBuildNumber = useAppSettings((settings) => settings.appBuildNumber);
   const minimumBuildNumber = useAppSettings((settings) => settings.minimumBuildNumber);
   const webEndpoint = useAppConfig().webEndpoint;
+  const isLocalBuild = services.deploymentSettings.isLocalStack === true;
   const lifecycle = useAppLifecycleState();
   const location = useDeviceLocationPermission(services.deviceLocation, lifecycle, services.logger);
   const qrFlow = useQrFlowDeps();
   const { scope: userScope } = useUserState();
   offerJourneyTableLookUp(qrFlow.lookUp);
+  const pageTable = useContext(PageTableLookUpContext);
 
   const latest = useLatest({
     authentication,
@@ -67,6 +88,7 @@ export function GlobalScope() {
     location,
     pending,
     qrFlow,
+    pageTable,
   });
   const isMounted = useIsMounted();
 
@@ -82,6 +104,12 @@ export function GlobalScope() {
       showDisclosure: () => showLocationDisclosure(dialogs),
     });
     const uncaught = reportUncaught(crashReporting, logger);
+    // Start-up's look-up of the page's table answers the first look-up of that table.
+    const withPageTable = (flow: QrFlowDeps): QrFlowDeps => {
+      const started = latest.current.pageTable;
+      if (started === null) return flow;
+      return { ...flow, lookUp: (input) => started.take(input) ?? flow.lookUp(input) };
+    };
     return createGlobalScopeReactions({
       logger,
       debouncer: services.debouncer,
@@ -132,17 +160,11 @@ export function GlobalScope() {
             additionalReason: reason,
             event: event === 'scanQR' ? 'scanQR' : 'failed',
           }),
-        validateLink: (text) =>
-          validatePVLink(
-            text,
-            pvLinkRulesFor(latest.current.webEndpoint, {
-              isLocalBuild: services.deploymentSettings.isLocalStack === true,
-            }),
-          ),
+        validateLink: (text) => validateLink(text, latest.current.webEndpoint, isLocalBuild),
         goHome: () => AppRoute.toNamed('/'),
         openOrderLink: (text) => {
           const opener = latest.current.pending.tryOpenOrderLink;
-          return opener ? opener(text) : tryOpenOrderLink(latest.current.qrFlow, text);
+          return opener ? opener(text) : tryOpenOrderLink(withPageTable(latest.current.qrFlow), text);
         },
       },
       location: {
@@ -153,6 +175,38 @@ export function GlobalScope() {
       },
     });
   });
+
+  // A table's address is the page: it opens from the first frame, with no home tab drawn below it.
+  const [isOpeningPageTable, setIsOpeningPageTable] = useState(() => {
+    const address = pendingPageAddress(services.appLinks);
+    return address !== null && isTableLink(address, webEndpoint, isLocalBuild);
+  });
+  useEffect(() => {
+    const address = takePageAddressOnce(services.appLinks);
+    if (address === null) return;
+    void reactions.pageAddressKnown(address).finally(() => {
+      if (isMounted()) setIsOpeningPageTable(false);
+    });
+  }, [reactions, services.appLinks, isMounted]);
+
+  // The home tab is drawn (and fetches) once it is first in view, not while a page covers it.
+  const isFocused = useIsFocused();
+  const shouldShowDashboard = isFocused && !isOpeningPageTable;
+  const [isDashboardShown, setIsDashboardShown] = useState(shouldShowDashboard);
+  if (!isDashboardShown && shouldShowDashboard) setIsDashboardShown(true);
+  // Tabs asked for before then (a page's "my orders", say) are handed to the dashboard once it is
+  // there: its bar hears only what is sent while it is drawn.
+  const missedRoutes = useRef<string[]>([]);
+  useEffect(() => {
+    if (isDashboardShown) return;
+    return appRoutesStreamController.listen((route) => {
+      missedRoutes.current.push(route);
+    });
+  }, [isDashboardShown]);
+  useEffect(() => {
+    if (!isDashboardShown) return;
+    for (const route of missedRoutes.current.splice(0)) appRoutesStreamController.add(route);
+  }, [isDashboardShown]);
 
   // Changes of the sign-in state only, not the state of the first build.
   const seenAuthentication = useRef(authentication);
@@ -177,9 +231,5 @@ export function GlobalScope() {
     if (lifecycle === 'resumed') reactions.resumed();
   }, [lifecycle, reactions]);
 
-  return (
-    <AppQrFlowProvider value={qrFlow}>
-      <Dashboard />
-    </AppQrFlowProvider>
-  );
+  return <AppQrFlowProvider value={qrFlow}>{isDashboardShown ? <Dashboard /> : null}</AppQrFlowProvider>;
 }

@@ -62,25 +62,44 @@ export type AppLinkDeps = {
   openOrderLink(text: string): Promise<unknown>;
 };
 
+/** Whether `link` is a table-order link; one that is not is reported and logged. */
+function isValidLink(deps: AppLinkDeps, link: string): boolean {
+  try {
+    deps.validateLink(link);
+    return true;
+  } catch (error) {
+    deps.reportError(error, scanErrorReason(link), 'scanQR');
+    deps.logger.warn(`Invalid PV link: ${String(error)}`);
+    return false;
+  }
+}
+
 /**
  * A table-order link from outside: back to the home tab after 100 ms, then the order opens 500 ms
  * later. Completes after the first wait; the opening is not awaited.
  */
 export async function onAppLinked(deps: AppLinkDeps, link: string): Promise<void> {
   const { logger } = deps;
-  try {
-    deps.validateLink(link);
-  } catch (error) {
-    deps.reportError(error, scanErrorReason(link), 'scanQR');
-    logger.warn(`Invalid PV link: ${String(error)}`);
-    return;
-  }
+  if (!isValidLink(deps, link)) return;
   await wait(appLinkHomeDelayMs);
   await deps.goHome();
   setTimeout(() => {
     // The opener reports its own failures; what is left is only worth a log line.
     deps.openOrderLink(link).catch((error: unknown) => logger.debug('Opening the order link failed', error));
   }, appLinkOpenDelayMs);
+}
+
+/**
+ * The web page opened at an address that is no page of the app's own: a table's address opens its
+ * table at once, as the page itself (nothing is drawn below it first, so there is no home to go
+ * back to and no wait); any other address is reported as an invalid link. Completes once the table
+ * has opened or failed to.
+ */
+export async function onPageAddress(deps: AppLinkDeps, address: string): Promise<void> {
+  if (!isValidLink(deps, address)) return;
+  await deps
+    .openOrderLink(address)
+    .catch((error: unknown) => deps.logger.debug('Opening the page address failed', error));
 }
 
 export type LocationPermissionDeps = {

@@ -233,6 +233,17 @@ type PageScreen = {
 };
 
 /** The page list, in route order, and the screen of pages pushed without a name. */
+/**
+ * Starts loading the pages a table's address opens (its menu, or its details page), so their code
+ * arrives while start-up and the table's look-up run.
+ */
+export function preloadTablePages(): void {
+  for (const page of [MerchantMenuScreen, MerchantDetailScreen]) {
+    // A failed load is tried again when the page is drawn, which shows the failure.
+    page.preload().catch(() => undefined);
+  }
+}
+
 export const pageScreens: readonly PageScreen[] = [
   { name: 'login_email_screen', component: LoginEmailScreen },
   { name: 'login', component: LoginPage },

@@ -8,13 +8,29 @@ import { createRootScope, type RootScope, RootScopeProvider } from '@/providers/
 import { createApiService } from '@/services/api-service';
 import { openNewUserVoucherDialog } from '@/widgets/dialog/new-user-voucher-dialog';
 
+import {
+  type PageTableLookUp,
+  PageTableLookUpContext,
+  startPageTableLookUp,
+} from '../global-scope/page-table';
+import { preloadTablePages } from '../routes/page-screens';
 import { initSplash, type StartupServices } from './init-splash';
 import { RootErrorBoundary } from './root-error-boundary';
 import { StartupErrorView } from './startup-error-view';
 
 /** Start-up's services and what the sign-in state and the backend client of the root scope need. */
 export type GateServices = StartupServices &
-  Pick<AppServices, 'auth' | 'googleSignIn' | 'clock' | 'httpClient' | 'identityToken' | 'deviceLocale'>;
+  Pick<
+    AppServices,
+    | 'auth'
+    | 'googleSignIn'
+    | 'clock'
+    | 'httpClient'
+    | 'identityToken'
+    | 'deviceLocale'
+    | 'appLinks'
+    | 'posDatabase'
+  >;
 
 /** A backend facade for the given settings over the app's ports. */
 function apiServiceBuilder(services: GateServices): BuildApiService {
@@ -30,11 +46,14 @@ function apiServiceBuilder(services: GateServices): BuildApiService {
     });
 }
 
-type Startup = { status: 'starting' } | { status: 'ready'; scope: RootScope } | { status: 'failed' };
+/** The root scope, and the look-up of the table at the page's address when it has one. */
+export type StartedApp = { scope: RootScope; pageTable: PageTableLookUp | null };
+
+type Startup = { status: 'starting' } | ({ status: 'ready' } & StartedApp) | { status: 'failed' };
 type Finished = Exclude<Startup, { status: 'starting' }>;
 
 /** Runs start-up, then the root scope; a failed start-up still removes the splash and offers a retry. */
-export async function startApp(services: GateServices): Promise<RootScope> {
+export async function startApp(services: GateServices): Promise<StartedApp> {
   try {
     const values = await initSplash(services);
     const scope = createRootScope(values, {
@@ -49,6 +68,10 @@ export async function startApp(services: GateServices): Promise<RootScope> {
       openNewUserVoucherDialog,
       buildApiService: apiServiceBuilder(services),
     });
+    // The backend is known from here on: a table's address need not wait for the first screen,
+    // and its pages' code loads meanwhile.
+    const pageTable = startPageTableLookUp(services, scope);
+    if (pageTable !== null) preloadTablePages();
     // The first screen is drawn in the stored language; a table that fails to load leaves English.
     await showDisplayLocale(
       scope.appSettings.getState().languageCode ?? null,
@@ -56,7 +79,7 @@ export async function startApp(services: GateServices): Promise<RootScope> {
     ).catch((error: unknown) =>
       services.logger.warn('The texts of the chosen language failed to load', error),
     );
-    return scope;
+    return { scope, pageTable };
   } catch (error) {
     services.logger.error('Start-up failed', error);
     await services.splash.remove().catch((failure: unknown) => {
@@ -67,9 +90,9 @@ export async function startApp(services: GateServices): Promise<RootScope> {
 }
 
 /** Settles without rejecting: `startApp` has already logged a failure. */
-function finish(starting: Promise<RootScope>): Promise<Finished> {
+function finish(starting: Promise<StartedApp>): Promise<Finished> {
   return starting.then(
-    (scope): Finished => ({ status: 'ready', scope }),
+    (started): Finished => ({ status: 'ready', ...started }),
     (): Finished => ({ status: 'failed' }),
   );
 }
@@ -123,7 +146,9 @@ export function StartupGate({
   if (startup.status === 'failed') return <StartupErrorView onRetry={retry} />;
   return (
     <RootScopeProvider scope={startup.scope}>
-      <RootErrorBoundary onError={services.frameworkErrors.report}>{children}</RootErrorBoundary>
+      <PageTableLookUpContext.Provider value={startup.pageTable}>
+        <RootErrorBoundary onError={services.frameworkErrors.report}>{children}</RootErrorBoundary>
+      </PageTableLookUpContext.Provider>
     </RootScopeProvider>
   );
 }
