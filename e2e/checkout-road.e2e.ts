@@ -298,8 +298,13 @@ describe("an order's details far from its merchant", () => {
     const days: string[] = [];
     page.on('request', (request) => {
       const body = request.postData() ?? '';
-      if (!request.url().endsWith('/graphql') || !body.includes('getOrder')) return;
-      days.push((JSON.parse(body) as { variables: { dateStr: string } }).variables.dateStr);
+      if (!request.url().endsWith('/graphql')) return;
+      const { variables } = JSON.parse(body) as {
+        variables: { orderNumber?: string; dateStr?: string } | null;
+      };
+      if (variables?.dateStr !== undefined && variables.orderNumber?.endsWith('3N1A') === true) {
+        days.push(variables.dateStr);
+      }
     });
     await run(page, `globalThis.plovioRoutes.toNamed('/my_orders_screen')`);
     await page.getByText(String(enUS.recentOrders)).waitFor();

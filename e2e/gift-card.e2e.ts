@@ -139,8 +139,11 @@ describe('DI Dozadu', () => {
     await page.getByRole('button', { name: 'Order now' }).click();
     const save = page.getByText(String(enUS.saveContactDetailsForNextTime));
     const success = page.getByText(String(enUS.OrderSuccessContent));
-    await save.or(success).first().waitFor({ timeout: 20_000 });
+    const useNow = page.getByRole('button', { name: String(enUS.btnUseItNow) });
+    await save.or(useNow).first().waitFor({ timeout: 20_000 });
     if (await save.isVisible()) await page.getByRole('button', { name: 'Yes' }).click();
+    // The cart's automatic discount on the dumplings, which pay at the counter may keep for later.
+    await useNow.click();
     await success.waitFor({ timeout: 20_000 });
     expect(await page.locator('iframe').count()).toBe(0);
     await page.getByRole('button', { name: 'Close' }).last().click();

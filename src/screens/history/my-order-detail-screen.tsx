@@ -24,6 +24,7 @@ import {
 import { isTakeaway, type OrderTable } from '@/models/order-table/order-table';
 import { orderCostDataFromOrder } from '@/ordering/order-cost-data';
 import { useMerchant, useMerchantBasicInfo } from '@/providers/merchants/merchant-hooks';
+import { useUid } from '@/providers/root-scope';
 import { useOrderByNumber } from '@/providers/user-state/user-state-hooks';
 import { isNothingFound } from '@/services/not-found';
 import { useAppTheme, useAppThemeExt } from '@/theme/theme-context';
@@ -86,10 +87,12 @@ export function OrderDetailScreen({
     // A merchant that cannot be read leaves the order read in the device's zone, never unread.
     enabled: merchantId === null || merchant.status !== 'pending',
   });
+  const isSignedIn = useUid() !== null;
   const title = translateArgs('orderShortTitle', [orderNumber.slice(-4).toUpperCase()]);
   if (order.data) return <MyOrderDetail order={order.data} />;
   if (order.status === 'error' && !order.isFetching) {
-    if (isNothingFound(order.error)) {
+    // Signed out, no order is found for anyone: the diner is asked to sign in instead.
+    if (isSignedIn && isNothingFound(order.error)) {
       return (
         <GonePage
           title={translate('orderGoneTitle')}
