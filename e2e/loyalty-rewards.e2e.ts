@@ -20,11 +20,11 @@ async function shootBoth(page: Page, screenshot: Journey['screenshot'], name: st
 const openPreview = (page: Page, name: string) =>
   run(page, `void globalThis.plovioRoutes.openPreview(${JSON.stringify(name)})`);
 
-/** A pay-at-counter order of $43.70 at T5, enough for the lucky draw; then the post-order dialogs. */
+/** A pay-at-counter order of $47 at T5, enough for the lucky draw; then the post-order dialogs. */
 async function orderForTheDraw(page: Page) {
   void run(
     page,
-    `globalThis.plovioRoutes.openCheckout(${JSON.stringify(lotus)}, 'T5', ['lotus-xlb', 'lotus-veg-dumplings', 'lotus-beef-noodle'])`,
+    `globalThis.plovioRoutes.openCheckout(${JSON.stringify(lotus)}, 'T5', ['lotus-xlb', 'lotus-beef-noodle', 'lotus-dandan'])`,
   );
   await page.getByRole('heading', { name: 'Cart' }).waitFor();
   await page.getByLabel('Name').first().fill('Alice at T5');

@@ -21,15 +21,15 @@ function useInput(merchantId: string, tableId: string | null): MerchantWithTable
 }
 
 /** The full merchant record. */
-export function useMerchant(merchantId: string) {
+export function useMerchant(merchantId: string, { enabled = true }: { enabled?: boolean } = {}) {
   const { deps } = useMenuState();
-  return useQuery(merchantQueryOptions(deps, merchantId));
+  return useQuery({ ...merchantQueryOptions(deps, merchantId), enabled });
 }
 
 /** The full record when already loaded, else the basic fields. */
-export function useMerchantBasicInfo(merchantId: string, { enabled = true }: { enabled?: boolean } = {}) {
+export function useMerchantBasicInfo(merchantId: string) {
   const { deps } = useMenuState();
-  return useQuery({ ...merchantBasicInfoQueryOptions(deps, merchantId), enabled });
+  return useQuery(merchantBasicInfoQueryOptions(deps, merchantId));
 }
 
 /** The point-of-sale information of a merchant's table. @public */

@@ -23,7 +23,7 @@ import {
 } from '@/models/order/pv-order';
 import { isTakeaway, type OrderTable } from '@/models/order-table/order-table';
 import { orderCostDataFromOrder } from '@/ordering/order-cost-data';
-import { useMerchant, useMerchantBasicInfo } from '@/providers/merchants/merchant-hooks';
+import { useMerchant } from '@/providers/merchants/merchant-hooks';
 import { useUid } from '@/providers/root-scope';
 import { useOrderByNumber } from '@/providers/user-state/user-state-hooks';
 import { isNothingFound } from '@/services/not-found';
@@ -81,7 +81,8 @@ export function OrderDetailScreen({
   /** The order's merchant when its address names it: its zone picks the day the order is read on. */
   merchantId?: string | null;
 }) {
-  const merchant = useMerchantBasicInfo(merchantId ?? '', { enabled: merchantId !== null });
+  // The details draw the full record anyway; its zone is not among the basic fields.
+  const merchant = useMerchant(merchantId ?? '', { enabled: merchantId !== null });
   const order = useOrderByNumber(orderNumber, {
     timeZone: merchant.data?.timeZone ?? null,
     // A merchant that cannot be read leaves the order read in the device's zone, never unread.
