@@ -35,9 +35,12 @@ async function orderForTheDraw(page: Page) {
     () => page.getByRole('button', { name: 'Yes' }).click(),
     () => undefined,
   );
-  // The cart's automatic discount on the dumplings, which pay at the counter may keep for later.
-  await page.getByRole('button', { name: String(enUS.btnUseItNow) }).click();
-  await page.getByText(String(enUS.luckDrawStartSpinningContent)).waitFor({ timeout: 30_000 });
+  // The cart's automatic discount, when it is one that pay at the counter may keep for later.
+  const useNow = page.getByRole('button', { name: String(enUS.btnUseItNow) });
+  const draw = page.getByText(String(enUS.luckDrawStartSpinningContent));
+  await useNow.or(draw).first().waitFor({ timeout: 30_000 });
+  if (await useNow.isVisible()) await useNow.click();
+  await draw.waitFor({ timeout: 30_000 });
 }
 
 /** Spins with the page's clock: nothing moves for 2 s, the wheel turns 10 s and closes 2 s later. */
