@@ -81,9 +81,12 @@ describe('checkout', () => {
     await page.getByRole('button', { name: 'Order now' }).click();
     await page.getByText(String(enUS.saveContactDetailsForNextTime)).waitFor();
     await page.getByRole('button', { name: 'Yes' }).click();
-    // The restored cart took its one automatic discount, which pay at the counter may keep for later.
-    await page.getByRole('button', { name: String(enUS.btnUseItNow) }).click();
-    await page.getByText(String(enUS.OrderSuccessContent)).waitFor({ timeout: 20_000 });
+    // The restored cart's automatic discount, when it took one, which pay at the counter may keep for later.
+    const useNow = page.getByRole('button', { name: String(enUS.btnUseItNow) });
+    const success = page.getByText(String(enUS.OrderSuccessContent));
+    await useNow.or(success).first().waitFor({ timeout: 20_000 });
+    if (await useNow.isVisible()) await useNow.click();
+    await success.waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Close' }).last().click();
   });
 

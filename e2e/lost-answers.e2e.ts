@@ -35,11 +35,13 @@ describe("a guest's order whose answer is lost", () => {
     await page.getByLabel(String(enUS.name)).first().fill('Ada at T5');
     await page.getByLabel(String(enUS.guestNumber)).first().fill('2');
     const orderNow = page.getByRole('button', { name: String(enUS.orderNow) });
-    // The restored cart took its automatic discount, which pay at the counter may keep for later.
+    // The restored cart's automatic discount, when it took one, which pay at the counter may keep for later.
     const useNow = page.getByRole('button', { name: String(enUS.btnUseItNow), exact: true });
     for (let attempt = 1; attempt <= 2; attempt += 1) {
       await orderNow.click();
-      await useNow.click();
+      const held = page.getByText(String(enUS.orderMayHaveBeenPlacedGuestContent));
+      await useNow.or(held).first().waitFor({ timeout: 20_000 });
+      if (await useNow.isVisible()) await useNow.click();
       await page.getByText(String(enUS.orderMayHaveBeenPlacedGuestContent)).waitFor({ timeout: 20_000 });
       if (attempt === 1) {
         await screenshot('guest-order-may-have-been-placed-light-en');

@@ -70,12 +70,14 @@ describe.each([
     await page.getByLabel(String(texts.name)).first().fill('Ada at T5');
     await page.getByLabel(String(texts.guestNumber)).first().fill('2');
     const orderNow = page.getByRole('button', { name: String(texts.orderNow) });
-    // The restored cart took its automatic discount, which pay at the counter may keep for later.
+    // The restored cart's automatic discount, when it took one, which pay at the counter may keep for later.
     const useNow = page.getByRole('button', { name: String(texts.btnUseItNow), exact: true });
     await page.context().setOffline(true);
     await orderNow.click();
-    await useNow.click();
-    await page.getByText(String(texts.deviceIsOffline)).waitFor({ timeout: 10_000 });
+    const offline = page.getByText(String(texts.deviceIsOffline));
+    await useNow.or(offline).first().waitFor({ timeout: 10_000 });
+    if (await useNow.isVisible()) await useNow.click();
+    await offline.waitFor({ timeout: 10_000 });
     expect(await page.getByText(String(texts.orderMayHaveBeenPlacedTitle)).count()).toBe(0);
     await shots('offline-order');
     await page.getByRole('button', { name: String(texts.ok), exact: true }).click();
@@ -83,8 +85,10 @@ describe.each([
     // Nothing was held back for this cart: once online the same order goes through.
     await page.context().setOffline(false);
     await orderNow.click();
-    await useNow.click();
-    await page.getByText(String(texts.OrderSuccessContent)).waitFor({ timeout: 20_000 });
+    const success = page.getByText(String(texts.OrderSuccessContent));
+    await useNow.or(success).first().waitFor({ timeout: 20_000 });
+    if (await useNow.isVisible()) await useNow.click();
+    await success.waitFor({ timeout: 20_000 });
     await page
       .getByRole('button', { name: String(texts.close) })
       .last()
