@@ -3,7 +3,13 @@ import type { Page } from 'playwright-core';
 import diners from '../dev-stack/seed/diners.json';
 import { enUS } from '../src/localization/tables/en-us';
 import { zhCN } from '../src/localization/tables/zh-cn';
-import { closeFirstLaunchWelcome, type Journey, resetBackend, useJourney } from './harness';
+import {
+  answerUseDiscountNow,
+  closeFirstLaunchWelcome,
+  type Journey,
+  resetBackend,
+  useJourney,
+} from './harness';
 
 const [alice] = diners;
 const lotus = 'm-lotus-dumpling';
@@ -82,11 +88,7 @@ describe('checkout', () => {
     await page.getByText(String(enUS.saveContactDetailsForNextTime)).waitFor();
     await page.getByRole('button', { name: 'Yes' }).click();
     // The restored cart's automatic discount, when it took one, which pay at the counter may keep for later.
-    const useNow = page.getByRole('button', { name: String(enUS.btnUseItNow) });
-    const success = page.getByText(String(enUS.OrderSuccessContent));
-    await useNow.or(success).first().waitFor({ timeout: 20_000 });
-    if (await useNow.isVisible()) await useNow.click();
-    await success.waitFor({ timeout: 20_000 });
+    await answerUseDiscountNow(page, page.getByText(String(enUS.OrderSuccessContent)));
     await page.getByRole('button', { name: 'Close' }).last().click();
   });
 

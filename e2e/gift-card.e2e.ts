@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import diners from '../dev-stack/seed/diners.json';
 import { enUS } from '../src/localization/tables/en-us';
 import { zhCN } from '../src/localization/tables/zh-cn';
-import { closeFirstLaunchWelcome, resetBackend, useJourney } from './harness';
+import { answerUseDiscountNow, closeFirstLaunchWelcome, resetBackend, useJourney } from './harness';
 
 const [alice] = diners;
 const lotus = 'm-lotus-dumpling';
@@ -140,11 +140,9 @@ describe('DI Dozadu', () => {
     const save = page.getByText(String(enUS.saveContactDetailsForNextTime));
     const success = page.getByText(String(enUS.OrderSuccessContent));
     const useNow = page.getByRole('button', { name: String(enUS.btnUseItNow) });
-    await save.or(useNow).first().waitFor({ timeout: 20_000 });
+    await save.or(useNow).or(success).first().waitFor({ timeout: 20_000 });
     if (await save.isVisible()) await page.getByRole('button', { name: 'Yes' }).click();
-    // The cart's automatic discount on the dumplings, which pay at the counter may keep for later.
-    await useNow.click();
-    await success.waitFor({ timeout: 20_000 });
+    await answerUseDiscountNow(page, success);
     expect(await page.locator('iframe').count()).toBe(0);
     await page.getByRole('button', { name: 'Close' }).last().click();
   });

@@ -6,6 +6,7 @@ import {
   type BrowserContext,
   type BrowserContextOptions,
   chromium,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -189,6 +190,23 @@ export async function signInThroughApp(
 }
 
 /** Closes the first-launch welcome dialog, which a fresh browser context shows once on the home tab. */
+/**
+ * Answers the pay-at-counter question whether to keep the cart's discount for later with "Use now",
+ * when it is asked, then waits for `next`. A restored cart takes its automatic discount only once the
+ * diner's vouchers have arrived, so whether the question comes depends on timing.
+ */
+export async function answerUseDiscountNow(
+  page: Page,
+  next: Locator,
+  useNowText = String(enUS.btnUseItNow),
+  timeout = 20_000,
+): Promise<void> {
+  const useNow = page.getByRole('button', { name: useNowText, exact: true });
+  await useNow.or(next).first().waitFor({ timeout });
+  if (await useNow.isVisible()) await useNow.click();
+  await next.waitFor({ timeout });
+}
+
 export async function closeFirstLaunchWelcome(page: Page): Promise<void> {
   const welcome = page.getByRole('heading', {
     name: new RegExp(`^(${[enUS.newInstalledWelcome, zhCN.newInstalledWelcome].join('|')})$`),

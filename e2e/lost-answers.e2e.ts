@@ -1,7 +1,7 @@
 import type { Route } from 'playwright-core';
 
 import { enUS } from '../src/localization/tables/en-us';
-import { closeFirstLaunchWelcome, useJourney } from './harness';
+import { answerUseDiscountNow, closeFirstLaunchWelcome, useJourney } from './harness';
 
 // What the browser reports for the cut connection, and the app's log of it; what the diner sees is
 // checked below.
@@ -36,12 +36,9 @@ describe("a guest's order whose answer is lost", () => {
     await page.getByLabel(String(enUS.guestNumber)).first().fill('2');
     const orderNow = page.getByRole('button', { name: String(enUS.orderNow) });
     // The restored cart's automatic discount, when it took one, which pay at the counter may keep for later.
-    const useNow = page.getByRole('button', { name: String(enUS.btnUseItNow), exact: true });
     for (let attempt = 1; attempt <= 2; attempt += 1) {
       await orderNow.click();
-      const held = page.getByText(String(enUS.orderMayHaveBeenPlacedGuestContent));
-      await useNow.or(held).first().waitFor({ timeout: 20_000 });
-      if (await useNow.isVisible()) await useNow.click();
+      await answerUseDiscountNow(page, page.getByText(String(enUS.orderMayHaveBeenPlacedGuestContent)));
       await page.getByText(String(enUS.orderMayHaveBeenPlacedGuestContent)).waitFor({ timeout: 20_000 });
       if (attempt === 1) {
         await screenshot('guest-order-may-have-been-placed-light-en');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import diners from '../dev-stack/seed/diners.json';
 import { enUS } from '../src/localization/tables/en-us';
-import { closeFirstLaunchWelcome, type Journey, useJourney } from './harness';
+import { answerUseDiscountNow, closeFirstLaunchWelcome, type Journey, useJourney } from './harness';
 
 const [alice] = diners;
 const lotus = 'm-lotus-dumpling';
@@ -36,11 +36,12 @@ async function orderForTheDraw(page: Page) {
     () => undefined,
   );
   // The cart's automatic discount, when it is one that pay at the counter may keep for later.
-  const useNow = page.getByRole('button', { name: String(enUS.btnUseItNow) });
-  const draw = page.getByText(String(enUS.luckDrawStartSpinningContent));
-  await useNow.or(draw).first().waitFor({ timeout: 30_000 });
-  if (await useNow.isVisible()) await useNow.click();
-  await draw.waitFor({ timeout: 30_000 });
+  await answerUseDiscountNow(
+    page,
+    page.getByText(String(enUS.luckDrawStartSpinningContent)),
+    String(enUS.btnUseItNow),
+    30_000,
+  );
 }
 
 /** Spins with the page's clock: nothing moves for 2 s, the wheel turns 10 s and closes 2 s later. */

@@ -2,7 +2,7 @@ import type { Page, Route } from 'playwright-core';
 
 import { enUS } from '../src/localization/tables/en-us';
 import { zhCN } from '../src/localization/tables/zh-cn';
-import { closeFirstLaunchWelcome, type Journey, useJourney } from './harness';
+import { answerUseDiscountNow, closeFirstLaunchWelcome, type Journey, useJourney } from './harness';
 
 const lotus = 'Lotus Dumpling House';
 
@@ -71,13 +71,10 @@ describe.each([
     await page.getByLabel(String(texts.guestNumber)).first().fill('2');
     const orderNow = page.getByRole('button', { name: String(texts.orderNow) });
     // The restored cart's automatic discount, when it took one, which pay at the counter may keep for later.
-    const useNow = page.getByRole('button', { name: String(texts.btnUseItNow), exact: true });
+    const useNowText = String(texts.btnUseItNow);
     await page.context().setOffline(true);
     await orderNow.click();
-    const offline = page.getByText(String(texts.deviceIsOffline));
-    await useNow.or(offline).first().waitFor({ timeout: 10_000 });
-    if (await useNow.isVisible()) await useNow.click();
-    await offline.waitFor({ timeout: 10_000 });
+    await answerUseDiscountNow(page, page.getByText(String(texts.deviceIsOffline)), useNowText, 10_000);
     expect(await page.getByText(String(texts.orderMayHaveBeenPlacedTitle)).count()).toBe(0);
     await shots('offline-order');
     await page.getByRole('button', { name: String(texts.ok), exact: true }).click();
@@ -85,10 +82,7 @@ describe.each([
     // Nothing was held back for this cart: once online the same order goes through.
     await page.context().setOffline(false);
     await orderNow.click();
-    const success = page.getByText(String(texts.OrderSuccessContent));
-    await useNow.or(success).first().waitFor({ timeout: 20_000 });
-    if (await useNow.isVisible()) await useNow.click();
-    await success.waitFor({ timeout: 20_000 });
+    await answerUseDiscountNow(page, page.getByText(String(texts.OrderSuccessContent)), useNowText);
     await page
       .getByRole('button', { name: String(texts.close) })
       .last()
